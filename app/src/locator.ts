@@ -1,0 +1,78 @@
+import { Api } from './services/api_service';
+import { AuthenticationService } from './services/authentication_service';
+import { GeocodingService } from './services/geocoding_service';
+import { LocationService } from './services/location_service';
+import { StorageService } from './services/storage_service';
+import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
+import { LeaveModel } from './viewmodels/leave_model';
+import { LoginModel } from './viewmodels/login_model';
+import { WorkspaceModel } from './viewmodels/workspace_model';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- registrations are keyed by arbitrary class constructors */
+type Token<T> = abstract new (...args: any[]) => T;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+interface Registration<T> {
+  kind: 'singleton' | 'factory';
+  create: () => T;
+  instance?: T;
+}
+
+/**
+ * The process-wide service locator: lazy singletons (made on first request,
+ * then shared) and factories (a new instance per request), keyed by class.
+ */
+export class Locator {
+  private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
+
+  registerLazySingleton<T>(type: Token<T>, create: () => T): void {
+    this.registrations.set(type, { kind: 'singleton', create });
+  }
+
+  registerFactory<T>(type: Token<T>, create: () => T): void {
+    this.registrations.set(type, { kind: 'factory', create });
+  }
+
+  /** Replaces a registration by a fixed instance (tests). */
+  registerInstance<T>(type: Token<T>, instance: T): void {
+    this.registrations.set(type, { kind: 'singleton', create: () => instance, instance });
+  }
+
+  get<T>(type: Token<T>): T {
+    const registration = this.registrations.get(type) as Registration<T> | undefined;
+    if (!registration) throw new Error(`${type.name} is not registered`);
+    if (registration.kind === 'factory') return registration.create();
+    if (registration.instance === undefined) registration.instance = registration.create();
+    return registration.instance;
+  }
+
+  isRegistered(type: Token<unknown>): boolean {
+    return this.registrations.has(type);
+  }
+
+  /** Forgets every registration and instance (tests). */
+  reset(): void {
+    this.registrations.clear();
+  }
+}
+
+export const locator = new Locator();
+
+/* The registrations of the app. Collaborators are taken from the locator when
+   an instance is made, so creation follows the requests: the first request for
+   AuthenticationService makes Api, which makes StorageService. */
+
+export function setupLocator(): void {
+  locator.registerLazySingleton(StorageService, () => new StorageService());
+  locator.registerLazySingleton(
+    AuthenticationService,
+    () => new AuthenticationService(locator.get(Api)),
+  );
+  locator.registerLazySingleton(Api, () => new Api(locator.get(StorageService)));
+  locator.registerLazySingleton(LocationService, () => new LocationService());
+  locator.registerLazySingleton(GeocodingService, () => new GeocodingService());
+  locator.registerFactory(WorkspaceModel, () => new WorkspaceModel(locator.get(AuthenticationService)));
+  locator.registerFactory(LoginModel, () => new LoginModel(locator.get(AuthenticationService)));
+  locator.registerFactory(LeaveModel, () => new LeaveModel(locator.get(Api)));
+  locator.registerFactory(EmployeeProfileModel, () => new EmployeeProfileModel(locator.get(Api)));
+}

@@ -1,0 +1,43 @@
+import { jsonObject, recordReader, text, v } from '../common/record';
+
+const schema = v.pipe(
+  jsonObject({
+    data: jsonObject({
+      EmpId: text,
+      EmpCode: text,
+      EmpName: text,
+      BranchName: text,
+      DepartmentName: text,
+      Designation: text,
+      EmploymentType: text,
+      LocationName: text,
+      DivisionName: text,
+      BusinessUnit: text,
+      SubBusinessUnit: text,
+      Telephone: text,
+      Mobile: text,
+      Email: text,
+      ExtensionNo: text,
+      DateOfJoin: text,
+      ImagePath: text,
+      DateOfBirth: text,
+      CompanyLogo: text,
+      EmpPersonalCode: text,
+      LevelName: text,
+      BloodGroup: text,
+      DateofJoinNepali: text,
+      CompanyName: text,
+      SupervisorName: text,
+      Supervisor2Name: text,
+    }),
+  }),
+  v.transform(({ data }) => data),
+);
+
+/** The employee's full profile; absent keys stay absent. */
+export type EmployeePorfile = v.InferOutput<typeof schema>;
+
+export const EmployeePorfile = {
+  /** Builds the profile from the whole profile reply (the keys sit in its `data`). */
+  fromJson: recordReader('EmployeePorfile', schema),
+};

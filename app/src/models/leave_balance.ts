@@ -1,0 +1,19 @@
+import { decimal, jsonObject, recordReader, text, v } from '../common/record';
+
+const item = jsonObject({
+  LeaveCode: text,
+  LeaveName: text,
+  TotalConsumed: decimal,
+  LeaveBalance: decimal,
+});
+
+/** One leave kind: what has been used and what is left. */
+export type LeaveBalance = v.InferOutput<typeof item>;
+
+/** The balances in the server's order. */
+export type LeaveBalanceList = LeaveBalance[];
+
+export const LeaveBalanceList = {
+  /** Builds the list from the reply's `data` array. */
+  fromJson: recordReader('LeaveBalanceList', v.array(item)),
+};

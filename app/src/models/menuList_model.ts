@@ -1,0 +1,39 @@
+import { flag, integer, jsonObject, opt, recordReader, text, v } from '../common/record';
+
+/** The names of the menu rights, in the server's order. */
+export const menuRights = [
+  'AttendanceRequest',
+  'AttendanceRecommendation',
+  'AttendanceApproval',
+  'LeaveRequest',
+  'LeaveRecommendation',
+  'LeaveApproval',
+  'LeaveBalance',
+  'BirthdayList',
+  'GroupAttendanceSummary',
+  'DailyAttendanceReport',
+  'SubmitAttendance',
+  'Notices',
+  'PaySlips',
+  'Holidays',
+] as const;
+
+export type MenuRight = (typeof menuRights)[number];
+
+const dataSchema = jsonObject(
+  Object.fromEntries(menuRights.map((right) => [right, flag])) as Record<MenuRight, typeof flag>,
+);
+
+/** The rights record: which features the employee may reach. */
+export type Data = v.InferOutput<typeof dataSchema>;
+
+const schema = jsonObject({ Status: integer, Message: text, data: opt(dataSchema) });
+
+/** The whole menu reply: status, message and the rights (absent when the reply has none). */
+export type MenuList = v.InferOutput<typeof schema>;
+
+export const MenuList = {
+  fromJson: recordReader('MenuList', schema),
+  /** The menu before any reply: no status, no message, no rights. */
+  empty: (): MenuList => ({ Status: undefined, Message: undefined, data: undefined }),
+};

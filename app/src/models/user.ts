@@ -1,0 +1,26 @@
+import { integer, jsonObject, recordReader, text, v } from '../common/record';
+
+/** The session record of a login: only the employee key is kept. */
+export interface User {
+  SourceTablePKID?: string;
+}
+
+const schema = v.pipe(
+  jsonObject({
+    data: jsonObject({
+      LoginID: text,
+      Token: text,
+      TokenGeneratedOn: text,
+      TokenExpiryOnSecond: integer,
+      SourceTablePKID: text,
+    }),
+  }),
+  // The token and login id are type-checked but not kept in memory: they are
+  // stored on their own by the login.
+  v.transform(({ data }): User => ({ SourceTablePKID: data.SourceTablePKID })),
+);
+
+export const User = {
+  /** Builds a `User` from the whole login reply (the keys sit in its `data`). */
+  fromJson: recordReader('User', schema),
+};

@@ -1,0 +1,208 @@
+import { DecodeError } from '../common/record';
+import { logger } from '../common/logger';
+import type { StorageService } from './storage_service';
+import { StorageKeys } from './storage_service';
+
+/** Why a server call failed. */
+export type ApiProblem =
+  | { kind: 'no-company' }
+  | { kind: 'cannot-connect'; detail: string }
+  | { kind: 'http'; status: number; body: unknown }
+  | { kind: 'bad-data'; detail: string };
+
+/** The one error every failed server call carries; its text never holds an address. */
+export class ApiError extends Error {
+  constructor(
+    readonly problem: ApiProblem,
+    readonly path = '',
+  ) {
+    super(`${path || 'request'}: ${describe(problem)}`);
+    this.name = 'ApiError';
+  }
+}
+
+function describe(problem: ApiProblem): string {
+  switch (problem.kind) {
+    case 'http':
+      return `HTTP ${problem.status}`;
+    case 'no-company':
+      return 'no organization record';
+    default:
+      return `${problem.kind}: ${problem.detail}`;
+  }
+}
+
+/** True when the failure means the server could not be reached at all. */
+export const isUnreachable = (error: unknown): boolean =>
+  error instanceof ApiError && error.problem.kind === 'cannot-connect';
+
+/** A reply with a 2xx status: its body decoded from JSON when declared as JSON, else text. */
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** The stored values a call may send. */
+export interface Session {
+  token: string;
+  empCode: string;
+  loginId: string;
+}
+
+type Need = keyof Session;
+export type QueryPairs = readonly (readonly [key: string, value: string])[];
+
+/**
+ * One server endpoint. `query` pairs are appended as literal text (values as
+ * they are; callers percent-encode values typed or scanned by the user);
+ * `queryMap` pairs are escaped in the standard form way.
+ */
+export interface Endpoint<T> {
+  method: 'GET' | 'POST';
+  path: string;
+  /** The directory lookup goes to the directory, not to the organization's server. */
+  origin?: 'organization' | 'directory';
+  /** Stored values read before sending, in this order (after the organization record). */
+  reads?: readonly Need[];
+  query?: (session: Session) => QueryPairs;
+  queryMap?: (session: Session) => QueryPairs;
+  body?: (session: Session) => Record<string, unknown>;
+  /** The four fixed headers sent by the directory lookup and the login. */
+  corsHeaders?: boolean;
+  /** The endpoint's success test; without one every reply is decoded. */
+  accept?: (reply: Reply) => boolean;
+  decode: (reply: Reply) => T | Promise<T>;
+  /** The result when the success test is not met. */
+  rejected?: (reply: Reply) => T;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': 'true',
+  'Access-Control-Allow-Credentials': 'true',
+  'Access-Control-Allow-Headers':
+    'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply's `Message`, when it has one. */
+export const messageOf = (reply: Reply): unknown =>
+  isObject(reply.body) ? reply.body.Message : undefined;
+
+/** Success tests. */
+export const messageIs =
+  (expected: 'Succes' | 'Success') =>
+  (reply: Reply): boolean =>
+    messageOf(reply) === expected;
+export const dataIs =
+  (expected: string) =>
+  (reply: Reply): boolean =>
+    isObject(reply.body) && reply.body.data === expected;
+
+/** Decoders: a record built from the whole reply, or from its `data`. */
+export const whole =
+  <T>(fromJson: (json: unknown) => T) =>
+  (reply: Reply): T =>
+    fromJson(reply.body);
+export const dataOf =
+  <T>(fromJson: (json: unknown) => T) =>
+  (reply: Reply): T =>
+    fromJson(isObject(reply.body) ? reply.body.data : undefined);
+export const absent = (): undefined => undefined;
+
+const literalQuery = (pairs: QueryPairs): string =>
+  pairs.map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${value}`).join('');
+
+const escapedQuery = (pairs: QueryPairs): string => {
+  const params = new URLSearchParams();
+  for (const [key, value] of pairs) params.append(key, value);
+  const text = params.toString();
+  return text ? `?${text}` : '';
+};
+
+export type Fetch = typeof fetch;
+
+/**
+ * Sends one request the way every endpoint does: reads the organization
+ * record and the stored values afresh, builds the address and body, sends,
+ * and maps the reply through the endpoint's test and decoder.
+ */
+export async function callEndpoint<T>(
+  endpoint: Endpoint<T>,
+  storage: StorageService,
+  directoryUrl: () => string,
+  fetchFn: Fetch,
+): Promise<T> {
+  const { path } = endpoint;
+  let base: string;
+  if (endpoint.origin === 'directory') {
+    base = directoryUrl();
+  } else {
+    const company = await storage.getCompany();
+    if (!company?.ApiBaseAddress) throw new ApiError({ kind: 'no-company' }, path);
+    base = company.ApiBaseAddress;
+  }
+  const session: Session = { token: '', empCode: '', loginId: '' };
+  for (const need of endpoint.reads ?? []) {
+    if (need === 'token') session.token = (await storage.readValueFromSecureStorage()) ?? '';
+    if (need === 'empCode')
+      session.empCode = (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
+    if (need === 'loginId')
+      session.loginId = (await storage.getDataFromSharedPrefs(StorageKeys.loginId)) ?? '';
+  }
+
+  let address = base + path;
+  if (endpoint.query) address += literalQuery(endpoint.query(session));
+  if (endpoint.queryMap) address += escapedQuery(endpoint.queryMap(session));
+
+  const headers: Record<string, string> = endpoint.corsHeaders ? { ...corsHeaders } : {};
+  let body: string | undefined;
+  if (endpoint.body) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(endpoint.body(session));
+  }
+
+  const reply = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
+  try {
+    if (endpoint.accept && !endpoint.accept(reply)) {
+      if (!endpoint.rejected) throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
+      return endpoint.rejected(reply);
+    }
+    return await endpoint.decode(reply);
+  } catch (error) {
+    if (error instanceof DecodeError || error instanceof SyntaxError) {
+      throw new ApiError({ kind: 'bad-data', detail: error.message }, path);
+    }
+    throw error;
+  }
+}
+
+async function send(fetchFn: Fetch, address: string, init: RequestInit, path: string) {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetchFn(address, { ...init, redirect: 'follow' });
+    text = await response.text();
+  } catch (error) {
+    // The address is left out: it may carry the token.
+    logger.debug(`${path}: no reply`, String(error));
+    throw new ApiError({ kind: 'cannot-connect', detail: String(error) }, path);
+  }
+  const declaredJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '');
+  let body: unknown = text;
+  let parseError: unknown;
+  if (declaredJson) {
+    try {
+      body = JSON.parse(text);
+    } catch (error) {
+      parseError = error;
+    }
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiError({ kind: 'http', status: response.status, body }, path);
+  }
+  if (parseError) throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
+  return { status: response.status, body } satisfies Reply;
+}

@@ -1,0 +1,63 @@
+import { logger } from '../common/logger';
+import { ValueChannel } from '../common/value_channel';
+import type { Company } from '../models/company';
+import type { FullUser } from '../models/full_user';
+import type { User } from '../models/user';
+import { BaseModel } from '../viewmodels/base_model';
+import { showErrorBanner } from '../widgets/common/custom_toast';
+import type { Api } from './api_service';
+import { isUnreachable } from './api_request';
+
+/** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
+export const unreachableMessage = 'Could not reach the server. Check your connection and try again.';
+
+/**
+ * Establishes the session: the organization lookup, the login and the
+ * current-user fetch, each publishing its record on a channel.
+ */
+export class AuthenticationService extends BaseModel {
+  readonly company = new ValueChannel<Company>();
+  readonly user = new ValueChannel<User>();
+  readonly fullUser = new ValueChannel<FullUser>();
+
+  constructor(private readonly api: Api) {
+    super();
+  }
+
+  /** Looks up the organization code; publishes the organization on success. */
+  async getCompanyInfo(code: string): Promise<boolean> {
+    let company: Company;
+    try {
+      company = await this.api.getWorkSpaceUrl(code);
+    } catch (error) {
+      logger.debug('Organization lookup failed', String(error));
+      showErrorBanner(isUnreachable(error) ? unreachableMessage : 'Invalid Company Code');
+      throw error;
+    }
+    this.company.publish(company);
+    return true;
+  }
+
+  /** Signs in; publishes the session record on success. */
+  async login(user: string, pass: string): Promise<boolean> {
+    let session: User | undefined;
+    try {
+      session = await this.api.login(user, pass);
+    } catch (error) {
+      logger.debug('Login failed', String(error));
+      showErrorBanner(isUnreachable(error) ? unreachableMessage : 'Invalid User Credentials!');
+      throw error;
+    }
+    if (!session) return false;
+    this.user.publish(session);
+    return true;
+  }
+
+  /** Fetches the signed-in employee; publishes the record when one comes back. */
+  async userDetail(empCode: string): Promise<boolean> {
+    const fullUser = await this.api.getCurrentUser(empCode);
+    if (!fullUser) return false;
+    this.fullUser.publish(fullUser);
+    return true;
+  }
+}

@@ -1,0 +1,25 @@
+import * as Location from 'expo-location';
+import type { Placemark } from '../models/placemark';
+import type { Position } from './location_service';
+
+/** The phone's reverse geocoder. */
+export class GeocodingService {
+  /** The first place the geocoder finds at the position; none found fails. */
+  async getPlacemarksFromLatLong(position: Position): Promise<Placemark> {
+    const [first] = await Location.reverseGeocodeAsync(position);
+    if (!first) throw new Error('No place found');
+    return {
+      name: first.name ?? '',
+      street: first.street ?? '',
+      isoCountryCode: first.isoCountryCode ?? '',
+      country: first.country ?? '',
+      postalCode: first.postalCode ?? '',
+      administrativeArea: first.region ?? '',
+      subAdministrativeArea: first.subregion ?? '',
+      locality: first.city ?? '',
+      subLocality: first.district ?? '',
+      thoroughfare: first.street ?? '',
+      subThoroughfare: first.streetNumber ?? '',
+    };
+  }
+}
