@@ -1,0 +1,113 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serverDir } from './paths.ts';
+
+/** A demo HR server running on loopback with its own throw-away data folder. */
+export interface DemoServer {
+  /** Base address, ending with "/": the web app, the directory and the HR API all live here. */
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+export interface DemoServerOptions {
+  /** Folder of a web export to serve at "/" instead of app/dist. */
+  webDir?: string;
+  /** How long to wait for the first answer; the first start compiles and seeds a database. */
+  startTimeoutMs?: number;
+}
+
+/** Asks the kernel for a port that is free right now on 127.0.0.1. */
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      if (address === null || typeof address === 'string') {
+        probe.close();
+        reject(new Error('could not read the probe port'));
+        return;
+      }
+      probe.close(() => {
+        resolve(address.port);
+      });
+    });
+  });
+}
+
+/** Starts server/src/main.ts and resolves once it answers HTTP. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const dataDir = await mkdtemp(join(tmpdir(), 'kestrava-e2e-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    PUBLIC_URL: url,
+    DATA_DIR: dataDir,
+  };
+  if (options.webDir !== undefined) env.WEB_DIR = options.webDir;
+
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    // The server's own banner lists the demo accounts with their password: keep it off our output.
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (chunk: string) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  // Set from the exit handler; an object so the checks below are not narrowed away.
+  const state = { exited: false };
+  const exit = new Promise<void>((resolve) => {
+    child.once('exit', () => {
+      state.exited = true;
+      resolve();
+    });
+  });
+
+  const stop = async (): Promise<void> => {
+    if (!state.exited) {
+      child.kill('SIGTERM');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exit;
+      clearTimeout(killer);
+    }
+    await rm(dataDir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + (options.startTimeoutMs ?? 90_000);
+  while (!(await answers(url))) {
+    if (state.exited || Date.now() > deadline) {
+      await stop();
+      const why = state.exited ? 'exited before answering' : 'did not answer in time';
+      throw new Error(`demo server ${why}${stderr ? `:\n${stderr}` : ''}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return { url, port, stop };
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    // Any HTTP answer will do: the question is only whether the server listens yet.
+    const reply = await fetch(
+      `${url}selfservicev2/HrmsApi/GetOrganizationPublicInfo?CompanyCode=demo`,
+      {
+        signal: AbortSignal.timeout(2000),
+      },
+    );
+    await reply.body?.cancel();
+    return true;
+  } catch {
+    return false;
+  }
+}

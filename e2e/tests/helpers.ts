@@ -1,0 +1,167 @@
+import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { BASE_URL_ENV } from '../support/global_setup.ts';
+
+/** The demo organization and its accounts, as seeded by the demo server. */
+export const demo = {
+  code: 'demo',
+  organization: 'Kestrava Demo Organization',
+  password: 'demo',
+  employee: 'employee',
+  employeeName: 'Asha Gurung',
+} as const;
+
+/**
+ * Playwright's test, pointed at the demo server started by the global setup.
+ * Every test gets a new browser context: an empty device, as after a fresh install.
+ */
+export const test = base.extend({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+  baseURL: async ({}, use) => {
+    const url = process.env[BASE_URL_ENV];
+    if (url === undefined)
+      throw new Error(`${BASE_URL_ENV} is not set: the global setup did not run`);
+    await use(url);
+  },
+});
+
+export { expect };
+
+/** Opens the app at its start address and waits for the first screen the stored state leads to. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(
+    page.getByTestId('workspace.screen').or(page.getByTestId('login.screen')),
+  ).toBeVisible();
+}
+
+/** Types an organization code on the organization code screen and submits it. */
+export async function enterOrganization(page: Page, code: string): Promise<void> {
+  await expect(page.getByTestId('workspace.screen')).toBeVisible();
+  await page.getByTestId('workspace.code').fill(code);
+  await page.getByTestId('workspace.submit').click();
+}
+
+/** Fills the login form and presses "Login"; the caller decides what should follow. */
+export async function login(page: Page, user: string, pass: string): Promise<void> {
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await page.getByTestId('login.username').fill(user);
+  await page.getByTestId('login.password').fill(pass);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Resolves with the reply to the next login request the page sends. */
+export function nextLoginReply(page: Page): Promise<Response> {
+  return page.waitForResponse(
+    (reply) =>
+      reply.request().method() === 'POST' &&
+      new URL(reply.url()).pathname.endsWith('/selfservicev2/HrmsApi/ApiLogin'),
+  );
+}
+
+/** Opens the drawer from the home pages' title bar and logs out. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+}
+
+/** Expects the top banner to show this title and message. */
+export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
+  const banner = page.getByTestId('banner');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('banner.title')).toHaveText(title);
+  await expect(banner.getByTestId('banner.message')).toHaveText(message);
+}
+
+/** One piece of text found in the page's storage, with where it was found. */
+export interface StoredText {
+  where: string;
+  text: string;
+}
+
+/**
+ * Every text the page's origin keeps in localStorage, sessionStorage and IndexedDB: keys, values
+ * and, for IndexedDB, every string and every byte buffer (read as UTF-8) inside each record.
+ */
+export async function readAllStoredText(page: Page): Promise<StoredText[]> {
+  return page.evaluate(async () => {
+    const found: { where: string; text: string }[] = [];
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+
+    const collect = (where: string, value: unknown, depth = 0): void => {
+      if (depth > 20 || value === null || value === undefined) return;
+      if (typeof value === 'string') {
+        found.push({ where, text: value });
+      } else if (
+        typeof value === 'number' ||
+        typeof value === 'boolean' ||
+        typeof value === 'bigint'
+      ) {
+        found.push({ where, text: String(value) });
+      } else if (value instanceof ArrayBuffer) {
+        found.push({ where, text: decoder.decode(new Uint8Array(value)) });
+      } else if (ArrayBuffer.isView(value)) {
+        found.push({
+          where,
+          text: decoder.decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+        });
+      } else if (value instanceof CryptoKey || value instanceof Blob) {
+        // Key material and blobs are not readable as text from the page.
+      } else if (value instanceof Date) {
+        found.push({ where, text: value.toISOString() });
+      } else if (value instanceof Map) {
+        for (const [k, v] of value) {
+          collect(where, k, depth + 1);
+          collect(where, v, depth + 1);
+        }
+      } else if (Array.isArray(value) || value instanceof Set) {
+        for (const item of value) collect(where, item, depth + 1);
+      } else if (typeof value === 'object') {
+        for (const [k, v] of Object.entries(value)) {
+          found.push({ where, text: k });
+          collect(`${where}.${k}`, v, depth + 1);
+        }
+      }
+    };
+
+    for (const [name, store] of [
+      ['localStorage', window.localStorage],
+      ['sessionStorage', window.sessionStorage],
+    ] as const) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key === null) continue;
+        found.push({ where: `${name} key`, text: key });
+        found.push({ where: `${name}[${key}]`, text: store.getItem(key) ?? '' });
+      }
+    }
+
+    const request = <T>(req: IDBRequest<T>): Promise<T> =>
+      new Promise((resolve, reject) => {
+        req.onsuccess = () => {
+          resolve(req.result);
+        };
+        req.onerror = () => {
+          reject(req.error ?? new Error('IndexedDB request failed'));
+        };
+      });
+
+    for (const info of await indexedDB.databases()) {
+      if (info.name === undefined) continue;
+      const db = await request(indexedDB.open(info.name));
+      try {
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const keys = await request(store.getAllKeys());
+          const values = await request(store.getAll());
+          const where = `indexedDB ${info.name}/${storeName}`;
+          collect(`${where} keys`, keys);
+          collect(where, values);
+        }
+      } finally {
+        db.close();
+      }
+    }
+    return found;
+  });
+}
