@@ -1,0 +1,119 @@
+// Opens the demo database and creates its tables. All statements use bound parameters.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS organizations (
+  code TEXT PRIMARY KEY,
+  company_name TEXT NOT NULL,
+  company_logo TEXT NOT NULL,
+  primary_date_type INTEGER NOT NULL,
+  api_base_address TEXT NOT NULL
+);
+
+-- id is the employee key the app calls SourceTablePKID (and sends back as EmpCode).
+CREATE TABLE IF NOT EXISTS employees (
+  id TEXT PRIMARY KEY,
+  organization_code TEXT NOT NULL REFERENCES organizations(code),
+  emp_id TEXT NOT NULL,
+  emp_code TEXT NOT NULL,
+  name TEXT NOT NULL,
+  designation TEXT,
+  branch TEXT,
+  department TEXT,
+  employment_type TEXT,
+  location TEXT,
+  division TEXT,
+  business_unit TEXT,
+  sub_business_unit TEXT,
+  telephone TEXT,
+  mobile TEXT,
+  email TEXT,
+  extension_no TEXT,
+  date_of_join TEXT,
+  date_of_birth TEXT,
+  date_of_join_nepali TEXT,
+  image_path TEXT,
+  personal_code TEXT,
+  level_name TEXT,
+  blood_group TEXT,
+  supervisor_id TEXT REFERENCES employees(id),
+  supervisor2_id TEXT REFERENCES employees(id)
+);
+
+CREATE TABLE IF NOT EXISTS accounts (
+  login_id TEXT PRIMARY KEY,
+  employee_id TEXT NOT NULL UNIQUE REFERENCES employees(id),
+  password_hash TEXT NOT NULL
+);
+
+-- Only the SHA-256 of a token is kept, so a copy of the database cannot be used to sign in.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  login_id TEXT NOT NULL REFERENCES accounts(login_id) ON DELETE CASCADE,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions(expires_at);
+
+-- One row per menu right granted; a right without a row is refused.
+CREATE TABLE IF NOT EXISTS menu_rights (
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  menu_right TEXT NOT NULL,
+  PRIMARY KEY (employee_id, menu_right)
+);
+
+CREATE TABLE IF NOT EXISTS leave_types (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  sort_order INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS leave_entitlements (
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  leave_code TEXT NOT NULL REFERENCES leave_types(code),
+  days_per_year REAL NOT NULL,
+  PRIMARY KEY (employee_id, leave_code)
+);
+
+-- Leave days taken, one row per day and kind; days is 1 or 0.5 for a half day.
+CREATE TABLE IF NOT EXISTS leave_taken (
+  id INTEGER PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  leave_code TEXT NOT NULL REFERENCES leave_types(code),
+  leave_date TEXT NOT NULL,
+  days REAL NOT NULL CHECK (days > 0 AND days <= 1),
+  UNIQUE (employee_id, leave_date, leave_code)
+);
+
+CREATE TABLE IF NOT EXISTS places (
+  id INTEGER PRIMARY KEY,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  name TEXT NOT NULL DEFAULT '',
+  street TEXT NOT NULL DEFAULT '',
+  iso_country_code TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  postal_code TEXT NOT NULL DEFAULT '',
+  administrative_area TEXT NOT NULL DEFAULT '',
+  sub_administrative_area TEXT NOT NULL DEFAULT '',
+  locality TEXT NOT NULL DEFAULT '',
+  sub_locality TEXT NOT NULL DEFAULT '',
+  thoroughfare TEXT NOT NULL DEFAULT '',
+  sub_thoroughfare TEXT NOT NULL DEFAULT ''
+);
+`;
+
+/** Opens (creating if needed) the database file, or an in-memory one for ":memory:". */
+export function openDatabase(file: string): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  return db;
+}

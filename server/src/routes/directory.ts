@@ -1,0 +1,27 @@
+// The organization directory: an organization code gives the organization's public record.
+import type { RouteModule } from '../context.ts';
+import { queryText } from '../input.ts';
+import { ok, refused, SUCCES } from '../reply.ts';
+
+interface OrganizationRow {
+  CompanyName: string;
+  CompanyLogo: string;
+  CompanyCode: string;
+  PrimaryDateType: number;
+  ApiBaseAddress: string;
+}
+
+export const directoryRoutes: RouteModule = (app, { db }) => {
+  const findOrganization = db.prepare<[string], OrganizationRow>(
+    `SELECT company_name AS CompanyName, company_logo AS CompanyLogo, code AS CompanyCode,
+            primary_date_type AS PrimaryDateType, api_base_address AS ApiBaseAddress
+       FROM organizations WHERE code = ? COLLATE NOCASE`,
+  );
+
+  // Codes are matched without regard to case or surrounding blanks, as people type them.
+  app.get('/selfservicev2/HrmsApi/GetOrganizationPublicInfo', (request) => {
+    const code = queryText(request, 'CompanyCode')?.trim() ?? '';
+    const organization = code === '' ? undefined : findOrganization.get(code);
+    return organization === undefined ? refused('Invalid Company Code') : ok(SUCCES, organization);
+  });
+};

@@ -1,0 +1,74 @@
+// Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
+import type { RouteModule } from '../context.ts';
+import { queryText } from '../input.ts';
+
+const MAX_DISTANCE_KM = 50;
+const EARTH_RADIUS_KM = 6371;
+
+// The parts of a place record, as the platform geocoders name them; an unknown part is "".
+const PLACE_PARTS = [
+  'name',
+  'street',
+  'isoCountryCode',
+  'country',
+  'postalCode',
+  'administrativeArea',
+  'subAdministrativeArea',
+  'locality',
+  'subLocality',
+  'thoroughfare',
+  'subThoroughfare',
+] as const;
+
+type PlaceRow = Record<(typeof PLACE_PARTS)[number], string> & {
+  latitude: number;
+  longitude: number;
+};
+
+/** Great-circle distance (haversine). */
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+function coordinate(text: string | undefined, limit: number): number | undefined {
+  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim())) return undefined;
+  const value = Number(text);
+  return Math.abs(value) <= limit ? value : undefined;
+}
+
+export const geocodeRoutes: RouteModule = (app, { db }) => {
+  const allPlaces = db.prepare<[], PlaceRow>(
+    `SELECT latitude, longitude, name, street, iso_country_code AS isoCountryCode, country,
+            postal_code AS postalCode, administrative_area AS administrativeArea,
+            sub_administrative_area AS subAdministrativeArea, locality,
+            sub_locality AS subLocality, thoroughfare, sub_thoroughfare AS subThoroughfare
+       FROM places`,
+  );
+
+  app.get('/geocode/reverse', (request, reply) => {
+    const lat = coordinate(queryText(request, 'lat'), 90);
+    const lon = coordinate(queryText(request, 'lon'), 180);
+    if (lat === undefined || lon === undefined) {
+      return reply.code(400).send({
+        message: 'lat and lon must be decimal degrees (lat -90 to 90, lon -180 to 180)',
+      });
+    }
+    let nearest: PlaceRow | undefined;
+    let nearestKm = MAX_DISTANCE_KM;
+    for (const place of allPlaces.all()) {
+      const km = distanceKm(lat, lon, place.latitude, place.longitude);
+      if (km <= nearestKm) {
+        nearest = place;
+        nearestKm = km;
+      }
+    }
+    if (nearest === undefined) return reply.code(404).send({ message: 'No place found' });
+    const place = nearest;
+    return Object.fromEntries(PLACE_PARTS.map((part) => [part, place[part]]));
+  });
+};

@@ -1,0 +1,318 @@
+// Demo data: one organization, three employees with accounts, menu rights, leave and places.
+import { hashPasswordSync } from './auth.ts';
+import type { DB } from './db.ts';
+import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
+
+export const DEMO_ORGANIZATION_CODE = 'demo';
+export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
+
+export interface SeedOptions {
+  publicUrl: string;
+  demoPassword: string;
+  /** Leave taken is laid out in this year (and a little in the year before). */
+  year: number;
+}
+
+interface EmployeeSeed {
+  id: string;
+  login: (typeof DEMO_ACCOUNTS)[number];
+  empNo: string;
+  name: string;
+  designation: string;
+  department: string;
+  subBusinessUnit: string;
+  levelName: string;
+  bloodGroup: string;
+  mobile: string;
+  dateOfJoin: string;
+  dateOfJoinNepali: string;
+  dateOfBirth: string;
+  supervisorId: string | null;
+  supervisor2Id: string | null;
+  rights: readonly MenuRight[];
+  entitlements: Readonly<Record<string, number>>;
+  /** [leave code, "MM-DD" in the seed year, or "-MM-DD" in the year before, days] */
+  leaveTaken: readonly (readonly [string, string, number])[];
+}
+
+const EMPLOYEE_RIGHTS: readonly MenuRight[] = [
+  'AttendanceRequest',
+  'LeaveRequest',
+  'LeaveBalance',
+  'BirthdayList',
+  'SubmitAttendance',
+  'Notices',
+  'PaySlips',
+  'Holidays',
+];
+
+const SUPERVISOR_RIGHTS: readonly MenuRight[] = [
+  ...EMPLOYEE_RIGHTS,
+  'AttendanceRecommendation',
+  'LeaveRecommendation',
+  'GroupAttendanceSummary',
+  'DailyAttendanceReport',
+];
+
+const LEAVE_TYPES = [
+  ['SL', 'Sick Leave'],
+  ['AL', 'Annual Leave'],
+  ['CL', 'Casual Leave'],
+  ['FL', 'Festival Leave'],
+] as const;
+
+const STANDARD_ENTITLEMENTS = { SL: 12, AL: 18, CL: 6, FL: 3 };
+
+const EMPLOYEES: readonly EmployeeSeed[] = [
+  {
+    id: '101',
+    login: 'employee',
+    empNo: '1001',
+    name: 'Asha Gurung',
+    designation: 'Software Engineer',
+    department: 'Information Technology',
+    subBusinessUnit: 'Product Engineering',
+    levelName: 'Officer',
+    bloodGroup: 'B+',
+    mobile: '9841000101',
+    dateOfJoin: '2019-04-01T00:00:00',
+    dateOfJoinNepali: '2075-12-18',
+    dateOfBirth: '1994-07-12T00:00:00',
+    supervisorId: '102',
+    supervisor2Id: '103',
+    rights: EMPLOYEE_RIGHTS,
+    entitlements: STANDARD_ENTITLEMENTS,
+    leaveTaken: [
+      ['AL', '-12-29', 1],
+      ['SL', '01-14', 1],
+      ['CL', '02-10', 0.5],
+      ['SL', '03-03', 1],
+      ['SL', '03-04', 1],
+      ['AL', '04-21', 1],
+      ['AL', '04-22', 1],
+      ['AL', '04-23', 1],
+      ['CL', '06-02', 0.5],
+      ['AL', '08-18', 1],
+      ['AL', '08-19', 1],
+      ['FL', '10-02', 1],
+      ['FL', '10-03', 1],
+      ['SL', '11-14', 0.5],
+    ],
+  },
+  {
+    id: '102',
+    login: 'supervisor',
+    empNo: '1002',
+    name: 'Bikash Shrestha',
+    designation: 'Engineering Manager',
+    department: 'Information Technology',
+    subBusinessUnit: 'Product Engineering',
+    levelName: 'Manager',
+    bloodGroup: 'O+',
+    mobile: '9841000102',
+    dateOfJoin: '2016-07-17T00:00:00',
+    dateOfJoinNepali: '2073-04-02',
+    dateOfBirth: '1986-03-22T00:00:00',
+    supervisorId: '103',
+    supervisor2Id: null,
+    rights: SUPERVISOR_RIGHTS,
+    entitlements: STANDARD_ENTITLEMENTS,
+    leaveTaken: [
+      ['AL', '01-20', 1],
+      ['SL', '05-05', 0.5],
+      ['CL', '09-09', 1],
+    ],
+  },
+  {
+    id: '103',
+    login: 'approver',
+    empNo: '1003',
+    name: 'Chandra Rai',
+    designation: 'Head of Technology',
+    department: 'Information Technology',
+    subBusinessUnit: 'Technology Leadership',
+    levelName: 'Senior Manager',
+    bloodGroup: 'A+',
+    mobile: '9841000103',
+    dateOfJoin: '2012-01-15T00:00:00',
+    dateOfJoinNepali: '2068-10-01',
+    dateOfBirth: '1979-11-05T00:00:00',
+    supervisorId: null,
+    supervisor2Id: null,
+    rights: MENU_RIGHTS,
+    entitlements: { ...STANDARD_ENTITLEMENTS, AL: 21 },
+    leaveTaken: [
+      ['AL', '02-14', 1],
+      ['AL', '02-15', 1],
+      ['SL', '07-01', 0.5],
+    ],
+  },
+];
+
+const PLACES = [
+  {
+    latitude: 27.7172,
+    longitude: 85.324,
+    name: 'Kestrava Tower',
+    street: 'Durbar Marg',
+    isoCountryCode: 'NP',
+    country: 'Nepal',
+    postalCode: '44600',
+    administrativeArea: 'Bagmati Province',
+    subAdministrativeArea: 'Kathmandu',
+    locality: 'Kathmandu',
+    subLocality: 'Kamaladi',
+    thoroughfare: 'Durbar Marg',
+    subThoroughfare: '12',
+  },
+  {
+    latitude: 27.6727,
+    longitude: 85.3253,
+    name: 'Patan Service Centre',
+    street: 'Mangal Bazar Road',
+    isoCountryCode: 'NP',
+    country: 'Nepal',
+    postalCode: '44700',
+    administrativeArea: 'Bagmati Province',
+    subAdministrativeArea: 'Lalitpur',
+    locality: 'Lalitpur',
+    subLocality: 'Mangal Bazar',
+    thoroughfare: 'Mangal Bazar Road',
+    subThoroughfare: '5',
+  },
+  // Street and sub-locality left empty on purpose: the app must cope with empty parts.
+  {
+    latitude: 28.2096,
+    longitude: 83.9856,
+    name: 'Lakeside Branch',
+    street: '',
+    isoCountryCode: 'NP',
+    country: 'Nepal',
+    postalCode: '33700',
+    administrativeArea: 'Gandaki Province',
+    subAdministrativeArea: 'Kaski',
+    locality: 'Pokhara',
+    subLocality: '',
+    thoroughfare: 'Lakeside Road',
+    subThoroughfare: '7',
+  },
+  {
+    latitude: 26.4525,
+    longitude: 87.2718,
+    name: 'Biratnagar Branch',
+    street: 'Main Road',
+    isoCountryCode: 'NP',
+    country: 'Nepal',
+    postalCode: '56613',
+    administrativeArea: 'Koshi Province',
+    subAdministrativeArea: 'Morang',
+    locality: 'Biratnagar',
+    subLocality: 'Traffic Chowk',
+    thoroughfare: 'Main Road',
+    subThoroughfare: '44',
+  },
+];
+
+function insertAll(db: DB, options: SeedOptions): void {
+  db.prepare(
+    `INSERT INTO organizations (code, company_name, company_logo, primary_date_type, api_base_address)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
+    DEMO_ORGANIZATION_CODE,
+    'Kestrava Demo Organization',
+    '/assets/company/logo.png',
+    1,
+    options.publicUrl,
+  );
+
+  const insertType = db.prepare(
+    'INSERT INTO leave_types (code, name, sort_order) VALUES (?, ?, ?)',
+  );
+  LEAVE_TYPES.forEach(([code, name], index) => insertType.run(code, name, index + 1));
+
+  const insertEmployee = db.prepare(
+    `INSERT INTO employees (id, organization_code, emp_id, emp_code, name, designation, branch,
+       department, employment_type, location, division, business_unit, sub_business_unit, telephone,
+       mobile, email, extension_no, date_of_join, date_of_birth, date_of_join_nepali, image_path,
+       personal_code, level_name, blood_group, supervisor_id, supervisor2_id)
+     VALUES (@id, @org, @empId, @empCode, @name, @designation, 'Head Office', @department,
+       'Permanent', 'Kathmandu', 'Technology', 'Digital Services', @subBusinessUnit, @telephone,
+       @mobile, @email, @extension, @dateOfJoin, @dateOfBirth, @dateOfJoinNepali, @imagePath,
+       @personalCode, @levelName, @bloodGroup, NULL, NULL)`,
+  );
+  const linkSupervisors = db.prepare(
+    'UPDATE employees SET supervisor_id = ?, supervisor2_id = ? WHERE id = ?',
+  );
+  const insertAccount = db.prepare(
+    'INSERT INTO accounts (login_id, employee_id, password_hash) VALUES (?, ?, ?)',
+  );
+  const insertRight = db.prepare('INSERT INTO menu_rights (employee_id, menu_right) VALUES (?, ?)');
+  const insertEntitlement = db.prepare(
+    'INSERT INTO leave_entitlements (employee_id, leave_code, days_per_year) VALUES (?, ?, ?)',
+  );
+  const insertTaken = db.prepare(
+    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
+  );
+
+  for (const e of EMPLOYEES) {
+    insertEmployee.run({
+      id: e.id,
+      org: DEMO_ORGANIZATION_CODE,
+      empId: `E-${e.empNo}`,
+      empCode: e.empNo,
+      name: e.name,
+      designation: e.designation,
+      department: e.department,
+      subBusinessUnit: e.subBusinessUnit,
+      telephone: `01-444${e.empNo}`,
+      mobile: e.mobile,
+      email: `${e.name.toLowerCase().replace(' ', '.')}@kestrava.example`,
+      extension: `2${e.empNo.slice(2)}`,
+      dateOfJoin: e.dateOfJoin,
+      dateOfBirth: e.dateOfBirth,
+      dateOfJoinNepali: e.dateOfJoinNepali,
+      imagePath: `/assets/photos/${e.login}.png`,
+      personalCode: `P-${e.empNo}`,
+      levelName: e.levelName,
+      bloodGroup: e.bloodGroup,
+    });
+    insertAccount.run(e.login, e.id, hashPasswordSync(options.demoPassword));
+    for (const right of e.rights) insertRight.run(e.id, right);
+    for (const [code, days] of Object.entries(e.entitlements)) {
+      insertEntitlement.run(e.id, code, days);
+    }
+    for (const [code, day, days] of e.leaveTaken) {
+      const date = day.startsWith('-') ? `${options.year - 1}${day}` : `${options.year}-${day}`;
+      insertTaken.run(e.id, code, date, days);
+    }
+  }
+  // Linked after every employee exists, so the foreign keys hold in any order.
+  for (const e of EMPLOYEES) linkSupervisors.run(e.supervisorId, e.supervisor2Id, e.id);
+
+  const insertPlace = db.prepare(
+    `INSERT INTO places (latitude, longitude, name, street, iso_country_code, country, postal_code,
+       administrative_area, sub_administrative_area, locality, sub_locality, thoroughfare,
+       sub_thoroughfare)
+     VALUES (@latitude, @longitude, @name, @street, @isoCountryCode, @country, @postalCode,
+       @administrativeArea, @subAdministrativeArea, @locality, @subLocality, @thoroughfare,
+       @subThoroughfare)`,
+  );
+  for (const place of PLACES) insertPlace.run(place);
+}
+
+/**
+ * Seeds an empty database; a seeded one is left as it is (passwords changed in the demo
+ * survive restarts), except that the organization's address follows the current PUBLIC_URL,
+ * since this server is that organization's HR server. Returns whether it seeded.
+ */
+export function seedDemoData(db: DB, options: SeedOptions): boolean {
+  return db.transaction(() => {
+    const seeded = db.prepare('SELECT 1 FROM organizations LIMIT 1').get() !== undefined;
+    if (!seeded) insertAll(db, options);
+    db.prepare('UPDATE organizations SET api_base_address = ? WHERE code = ?').run(
+      options.publicUrl,
+      DEMO_ORGANIZATION_CODE,
+    );
+    return !seeded;
+  })();
+}
