@@ -36,6 +36,8 @@ export interface BuildOptions {
   now?: Clock;
   /** Log requests (method, path without query, status) as JSON lines. */
   logger?: boolean;
+  /** Where log lines go when logging (standard output by default). */
+  logStream?: { write(line: string): void };
 }
 
 /** The path of a request address; queries carry tokens, so logs never include them. */
@@ -43,10 +45,11 @@ function pathOnly(url: string): string {
   return url.split('?')[0] ?? '';
 }
 
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
-  if (!enabled) return false;
+function loggerOptions(options: BuildOptions): FastifyServerOptions['logger'] {
+  if (options.logger !== true) return false;
   return {
     level: 'info',
+    ...(options.logStream === undefined ? {} : { stream: options.logStream }),
     serializers: {
       req: (request: { method: string; url: string }) => ({
         method: request.method,
@@ -60,7 +63,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const { config, db } = options;
   const now = options.now ?? createClock(config);
   const app = Fastify({
-    logger: loggerOptions(options.logger ?? false),
+    logger: loggerOptions(options),
     // Fastify's own request lines include the query string, which carries tokens.
     logController: new LogController({ disableRequestLogging: true }),
   });

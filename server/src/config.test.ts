@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { createClock, loadConfig } from './config.ts';
+
+describe('settings', () => {
+  it('has demo defaults', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.host, '0.0.0.0');
+    assert.equal(config.publicUrl, 'http://localhost:8080/');
+    assert.equal(config.tokenTtlSeconds, 28800);
+    assert.equal(config.demoPassword, 'demo');
+    assert.equal(config.demoNow, undefined);
+    assert.match(config.databaseFile, /server\/data\/demo\.sqlite$/);
+    assert.match(config.webDir, /app\/dist$/);
+  });
+
+  it('always gives PUBLIC_URL a final slash', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ PORT: '9000' }, 'http://localhost:9000/'],
+      [{ PUBLIC_URL: 'https://hr.example.com' }, 'https://hr.example.com/'],
+      [{ PUBLIC_URL: 'https://hr.example.com/' }, 'https://hr.example.com/'],
+      [{ PUBLIC_URL: 'http://10.0.2.2:8080/demo' }, 'http://10.0.2.2:8080/demo/'],
+    ];
+    for (const [env, expected] of cases) assert.equal(loadConfig(env).publicUrl, expected);
+  });
+
+  it('rejects values it cannot use, naming the setting', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ PORT: 'eighty' }, /PORT/],
+      [{ PORT: '70000' }, /PORT/],
+      [{ TOKEN_TTL_SECONDS: '0' }, /TOKEN_TTL_SECONDS/],
+      [{ TOKEN_TTL_SECONDS: '1.5' }, /TOKEN_TTL_SECONDS/],
+      [{ DEMO_NOW: 'yesterday' }, /DEMO_NOW/],
+      [{ PUBLIC_URL: 'localhost:8080' }, /PUBLIC_URL/],
+    ];
+    for (const [env, message] of cases) assert.throws(() => loadConfig(env), message);
+  });
+
+  it('freezes the clock at DEMO_NOW', () => {
+    const now = createClock(loadConfig({ DEMO_NOW: '2025-06-15T09:00:00Z' }));
+    const first = now();
+    first.setFullYear(2000);
+    assert.equal(now().toISOString(), '2025-06-15T09:00:00.000Z');
+  });
+});

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import { API, login, testServer } from '../test-support.ts';
+
+const PROFILE_KEYS = [
+  'EmpID',
+  'EmpId',
+  'EmpCode',
+  'EmpName',
+  'BranchName',
+  'DepartmentName',
+  'Designation',
+  'EmploymentType',
+  'LocationName',
+  'DivisionName',
+  'BusinessUnit',
+  'SubBusinessUnit',
+  'Telephone',
+  'Mobile',
+  'Email',
+  'ExtensionNo',
+  'DateOfJoin',
+  'DateOfBirth',
+  'ImagePath',
+  'CompanyName',
+  'CompanyLogo',
+  'EmpPersonalCode',
+  'LevelName',
+  'BloodGroup',
+  'DateofJoinNepali',
+  'SupervisorName',
+  'Supervisor2Name',
+];
+
+const MENU_KEYS = [
+  'AttendanceRequest',
+  'AttendanceRecommendation',
+  'AttendanceApproval',
+  'LeaveRequest',
+  'LeaveRecommendation',
+  'LeaveApproval',
+  'LeaveBalance',
+  'BirthdayList',
+  'GroupAttendanceSummary',
+  'DailyAttendanceReport',
+  'SubmitAttendance',
+  'Notices',
+  'PaySlips',
+  'Holidays',
+];
+
+type Profile = Record<string, string | null>;
+
+describe('employee profile', () => {
+  const { app } = testServer();
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    for (const user of ['employee', 'supervisor', 'approver'])
+      tokens[user] = await login(app, user);
+  });
+  const profile = (user: string, empCode: string) =>
+    app.inject({ url: `${API}/GetEmpProfile?Token=${tokens[user] ?? ''}&EmpCode=${empCode}` });
+
+  it('answers the own record with every key, both EmpID and EmpId, all texts or null', async () => {
+    const response = await profile('employee', '101');
+    assert.equal(response.statusCode, 200);
+    const body = response.json<{ Message: string; Status: number; data: Profile }>();
+    assert.equal(body.Message, 'Succes');
+    assert.equal(body.Status, 1);
+    assert.deepEqual(Object.keys(body.data).sort(), [...PROFILE_KEYS].sort());
+    for (const [key, value] of Object.entries(body.data)) {
+      assert.ok(value === null || typeof value === 'string', `${key} is ${typeof value}`);
+    }
+    assert.equal(body.data.EmpID, 'E-1001');
+    assert.equal(body.data.EmpId, body.data.EmpID);
+    assert.equal(body.data.EmpName, 'Asha Gurung');
+    assert.equal(body.data.SupervisorName, 'Bikash Shrestha');
+    assert.equal(body.data.Supervisor2Name, 'Chandra Rai');
+    assert.equal(body.data.ImagePath, '/assets/photos/employee.png');
+    assert.equal(body.data.DateOfJoin?.slice(0, 10), '2019-04-01');
+  });
+
+  it('gives null supervisor names to an employee without supervisors', async () => {
+    const body = (await profile('approver', '103')).json<{ data: Profile }>();
+    assert.equal(body.data.SupervisorName, null);
+    assert.equal(body.data.Supervisor2Name, null);
+  });
+
+  it('lets a user see themselves and subordinates at any level, nobody else', async () => {
+    const cases: [string, string, number][] = [
+      ['employee', '101', 200],
+      ['employee', '102', 403],
+      ['employee', '103', 403],
+      ['supervisor', '101', 200],
+      ['supervisor', '103', 403],
+      ['approver', '101', 200], // second-level supervisor
+      ['approver', '102', 200],
+      ['approver', '999', 403],
+      ['employee', '', 400],
+    ];
+    for (const [user, empCode, status] of cases) {
+      const response = await profile(user, empCode);
+      assert.equal(response.statusCode, status, `${user} -> ${empCode}`);
+      if (status !== 200) assert.equal(response.json<{ Status: number }>().Status, 0);
+    }
+    const other = (await profile('approver', '101')).json<{ data: Profile }>();
+    assert.equal(other.data.EmpName, 'Asha Gurung');
+  });
+});
+
+describe('menu rights', () => {
+  const { app } = testServer();
+
+  it('answers the fourteen rights as booleans in order, per account', async () => {
+    const menus: Record<string, Record<string, boolean>> = {};
+    for (const user of ['employee', 'supervisor', 'approver']) {
+      const token = await login(app, user);
+      const response = await app.inject({ url: `${API}/GetMenuList?Token=${token}` });
+      const body = response.json<{
+        Message: string;
+        Status: number;
+        data: Record<string, boolean>;
+      }>();
+      assert.equal(body.Message, 'Succes');
+      assert.equal(body.Status, 1);
+      assert.deepEqual(Object.keys(body.data), MENU_KEYS);
+      assert.ok(Object.values(body.data).every((value) => typeof value === 'boolean'));
+      menus[user] = body.data;
+    }
+    assert.ok(Object.values(menus.approver).every(Boolean));
+    assert.equal(menus.employee.LeaveRequest, true);
+    assert.equal(menus.employee.LeaveApproval, false);
+    assert.equal(menus.employee.GroupAttendanceSummary, false);
+    assert.equal(menus.supervisor.LeaveRecommendation, true);
+    assert.equal(menus.supervisor.DailyAttendanceReport, true);
+    assert.equal(menus.supervisor.LeaveApproval, false);
+  });
+});
+
+describe('token check', () => {
+  const { app } = testServer();
+
+  it('answers 401 with the envelope for a missing, unknown or empty token', async () => {
+    const token = await login(app, 'employee');
+    const urls = [
+      `${API}/GetMenuList`,
+      `${API}/GetMenuList?Token=`,
+      `${API}/GetMenuList?Token=${token}x`,
+      `${API}/GetEmpProfile?EmpCode=101`,
+      `${API}/LeaveBalance?EmpCode=101&DateTo=2025-01-01`,
+    ];
+    for (const url of urls) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 401, url);
+      assert.deepEqual(response.json(), {
+        Message: 'Invalid or expired token.',
+        Status: 0,
+        data: null,
+      });
+    }
+  });
+
+  it('takes the token under the lower-case key too', async () => {
+    const token = await login(app, 'employee');
+    const response = await app.inject({ url: `${API}/GetMenuList?token=${token}` });
+    assert.equal(response.statusCode, 200);
+  });
+});

@@ -1,0 +1,63 @@
+// Helpers for the route tests: a seeded in-memory database and a server on a fixed clock.
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import { buildServer, type BuildOptions } from './app.ts';
+import { createClock, loadConfig, type Config, type Env } from './config.ts';
+import { openDatabase, type DB } from './db.ts';
+import { seedDemoData } from './seed.ts';
+
+export const TEST_NOW = '2025-06-15T09:00:00.000Z';
+export const PUBLIC_URL = 'http://hr.example.test/';
+export const API = '/selfservicev2/HrmsApi';
+
+export function testConfig(env: Env = {}): Config {
+  return loadConfig({
+    DEMO_NOW: TEST_NOW,
+    PUBLIC_URL,
+    DATA_DIR: mkdtempSync(join(tmpdir(), 'hr-data-')),
+    WEB_DIR: join(tmpdir(), 'hr-no-web-export'),
+    ...env,
+  });
+}
+
+export function seededDb(config: Config): DB {
+  const db = openDatabase(':memory:');
+  seedDemoData(db, {
+    publicUrl: config.publicUrl,
+    demoPassword: config.demoPassword,
+    year: createClock(config)().getFullYear(),
+  });
+  return db;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: DB;
+  config: Config;
+}
+
+/** A server closed after the calling test file; pass db to share a database between servers. */
+export function testServer(
+  env: Env = {},
+  options: Partial<Omit<BuildOptions, 'config'>> = {},
+): TestServer {
+  const config = testConfig(env);
+  const db = options.db ?? seededDb(config);
+  const app = buildServer({ ...options, config, db });
+  after(() => app.close());
+  return { app, db, config };
+}
+
+export async function login(app: FastifyInstance, user: string, pass = 'demo'): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `${API}/ApiLogin`,
+    payload: { user, pass },
+  });
+  const body = response.json<{ data: { Token: string } | null }>();
+  if (body.data === null) throw new Error(`login of ${user} failed: ${response.body}`);
+  return body.data.Token;
+}
