@@ -13,6 +13,15 @@ export const TEST_NOW = '2025-06-15T09:00:00.000Z';
 export const PUBLIC_URL = 'http://hr.example.test/';
 export const API = '/selfservicev2/HrmsApi';
 
+// The four headers the app sends on the directory look-up and the login.
+export const APP_HEADERS = {
+  'Access-Control-Allow-Origin': 'true',
+  'Access-Control-Allow-Credentials': 'true',
+  'Access-Control-Allow-Headers':
+    'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+};
+
 export function testConfig(env: Env = {}): Config {
   return loadConfig({
     DEMO_NOW: TEST_NOW,

@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, PUBLIC_URL, testServer } from '../test-support.ts';
-
-// The four headers the app sends on this call and on the login.
-const APP_HEADERS = {
-  'Access-Control-Allow-Origin': 'true',
-  'Access-Control-Allow-Credentials': 'true',
-  'Access-Control-Allow-Headers':
-    'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token',
-  'Access-Control-Allow-Methods': 'GET, OPTIONS',
-};
+import { API, APP_HEADERS, PUBLIC_URL, testServer } from '../test-support.ts';
 
 describe('organization directory', () => {
   const { app } = testServer();

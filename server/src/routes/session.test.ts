@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, login, TEST_NOW, testServer } from '../test-support.ts';
+import { API, APP_HEADERS, login, TEST_NOW, testServer } from '../test-support.ts';
 
 interface LoginData {
   LoginID: string;
@@ -19,7 +19,7 @@ describe('login', () => {
     const response = await app.inject({
       method: 'POST',
       url: `${API}/ApiLogin`,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: { ...APP_HEADERS, 'content-type': 'application/json; charset=utf-8' },
       payload: JSON.stringify({ user: 'employee', pass: 'demo' }),
     });
     assert.equal(response.statusCode, 200);
