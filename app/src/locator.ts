@@ -71,7 +71,10 @@ export function setupLocator(): void {
   locator.registerLazySingleton(Api, () => new Api(locator.get(StorageService)));
   locator.registerLazySingleton(LocationService, () => new LocationService());
   locator.registerLazySingleton(GeocodingService, () => new GeocodingService());
-  locator.registerFactory(WorkspaceModel, () => new WorkspaceModel(locator.get(AuthenticationService)));
+  locator.registerFactory(
+    WorkspaceModel,
+    () => new WorkspaceModel(locator.get(AuthenticationService)),
+  );
   locator.registerFactory(LoginModel, () => new LoginModel(locator.get(AuthenticationService)));
   locator.registerFactory(LeaveModel, () => new LeaveModel(locator.get(Api)));
   locator.registerFactory(EmployeeProfileModel, () => new EmployeeProfileModel(locator.get(Api)));

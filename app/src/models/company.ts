@@ -1,4 +1,4 @@
-import { integer, jsonObject, recordReader, text, v } from '../common/record';
+import { integer, jsonObject, map, recordReader, text } from '../common/record';
 
 /** The organization's public record, from the directory or its stored copy. */
 export interface Company {
@@ -9,7 +9,7 @@ export interface Company {
   ApiBaseAddress?: string;
 }
 
-const schema = v.pipe(
+const schema = map(
   jsonObject({
     CompanyName: text,
     CompanyLogo: text,
@@ -18,13 +18,11 @@ const schema = v.pipe(
     PrimaryDateType: integer,
     ApiBaseAddress: text,
   }),
-  v.transform(
-    ({ CompanyName, CompanyLogo, ApiBaseAddress }): Company => ({
-      CompanyName,
-      CompanyLogo,
-      ApiBaseAddress,
-    }),
-  ),
+  ({ CompanyName, CompanyLogo, ApiBaseAddress }): Company => ({
+    CompanyName,
+    CompanyLogo,
+    ApiBaseAddress,
+  }),
 );
 
 export const Company = {

@@ -1,6 +1,6 @@
-import { jsonObject, recordReader, text, v } from '../common/record';
+import { type Infer, jsonObject, map, recordReader, text } from '../common/record';
 
-const schema = v.pipe(
+const schema = map(
   jsonObject({
     data: jsonObject({
       EmpId: text,
@@ -31,11 +31,11 @@ const schema = v.pipe(
       Supervisor2Name: text,
     }),
   }),
-  v.transform(({ data }) => data),
+  ({ data }) => data,
 );
 
 /** The employee's full profile; absent keys stay absent. */
-export type EmployeePorfile = v.InferOutput<typeof schema>;
+export type EmployeePorfile = Infer<typeof schema>;
 
 export const EmployeePorfile = {
   /** Builds the profile from the whole profile reply (the keys sit in its `data`). */

@@ -1,4 +1,4 @@
-import { jsonObject, recordReader, textOr, v } from '../common/record';
+import { type Infer, jsonObject, map, recordReader, textOr } from '../common/record';
 
 const fields = {
   EmpID: textOr('Na'),
@@ -30,13 +30,10 @@ const fields = {
   Supervisor2Name: textOr('-'),
 };
 
-const schema = v.pipe(
-  jsonObject({ data: jsonObject(fields) }),
-  v.transform(({ data }) => data),
-);
+const schema = map(jsonObject({ data: jsonObject(fields) }), ({ data }) => data);
 
 /** The signed-in employee, shown in the dashboard and drawer headers. */
-export type FullUser = v.InferOutput<typeof schema>;
+export type FullUser = Infer<typeof schema>;
 
 export const FullUser = {
   /** Builds a `FullUser` from the whole current-user reply; absent keys take their defaults. */

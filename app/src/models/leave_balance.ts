@@ -1,4 +1,4 @@
-import { decimal, jsonObject, recordReader, text, v } from '../common/record';
+import { array, decimal, type Infer, jsonObject, recordReader, text } from '../common/record';
 
 const item = jsonObject({
   LeaveCode: text,
@@ -8,12 +8,12 @@ const item = jsonObject({
 });
 
 /** One leave kind: what has been used and what is left. */
-export type LeaveBalance = v.InferOutput<typeof item>;
+export type LeaveBalance = Infer<typeof item>;
 
 /** The balances in the server's order. */
 export type LeaveBalanceList = LeaveBalance[];
 
 export const LeaveBalanceList = {
   /** Builds the list from the reply's `data` array. */
-  fromJson: recordReader('LeaveBalanceList', v.array(item)),
+  fromJson: recordReader('LeaveBalanceList', array(item)),
 };

@@ -1,4 +1,4 @@
-import { flag, integer, jsonObject, opt, recordReader, text, v } from '../common/record';
+import { flag, type Infer, integer, jsonObject, opt, recordReader, text } from '../common/record';
 
 /** The names of the menu rights, in the server's order. */
 export const menuRights = [
@@ -25,12 +25,12 @@ const dataSchema = jsonObject(
 );
 
 /** The rights record: which features the employee may reach. */
-export type Data = v.InferOutput<typeof dataSchema>;
+export type Data = Infer<typeof dataSchema>;
 
 const schema = jsonObject({ Status: integer, Message: text, data: opt(dataSchema) });
 
 /** The whole menu reply: status, message and the rights (absent when the reply has none). */
-export type MenuList = v.InferOutput<typeof schema>;
+export type MenuList = Infer<typeof schema>;
 
 export const MenuList = {
   fromJson: recordReader('MenuList', schema),

@@ -1,11 +1,11 @@
-import { integer, jsonObject, recordReader, text, v } from '../common/record';
+import { integer, jsonObject, map, recordReader, text } from '../common/record';
 
 /** The session record of a login: only the employee key is kept. */
 export interface User {
   SourceTablePKID?: string;
 }
 
-const schema = v.pipe(
+const schema = map(
   jsonObject({
     data: jsonObject({
       LoginID: text,
@@ -17,7 +17,7 @@ const schema = v.pipe(
   }),
   // The token and login id are type-checked but not kept in memory: they are
   // stored on their own by the login.
-  v.transform(({ data }): User => ({ SourceTablePKID: data.SourceTablePKID })),
+  ({ data }): User => ({ SourceTablePKID: data.SourceTablePKID }),
 );
 
 export const User = {

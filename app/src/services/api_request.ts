@@ -167,7 +167,8 @@ export async function callEndpoint<T>(
   const reply = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
   try {
     if (endpoint.accept && !endpoint.accept(reply)) {
-      if (!endpoint.rejected) throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
+      if (!endpoint.rejected)
+        throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
       return endpoint.rejected(reply);
     }
     return await endpoint.decode(reply);

@@ -1,4 +1,4 @@
-import { jsonObject, recordReader, v } from '../common/record';
+import { jsonObject, recordReader, str } from '../common/record';
 import { logger } from '../common/logger';
 import { settings } from '../common/settings';
 import { Company } from '../models/company';
@@ -27,7 +27,7 @@ const hrms = 'selfservicev2/HrmsApi/';
 const loginKeys = recordReader(
   'Login',
   jsonObject({
-    data: jsonObject({ Token: v.string(), LoginID: v.string(), SourceTablePKID: v.string() }),
+    data: jsonObject({ Token: str, LoginID: str, SourceTablePKID: str }),
   }),
 );
 

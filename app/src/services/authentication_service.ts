@@ -9,7 +9,8 @@ import type { Api } from './api_service';
 import { isUnreachable } from './api_request';
 
 /** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
-export const unreachableMessage = 'Could not reach the server. Check your connection and try again.';
+export const unreachableMessage =
+  'Could not reach the server. Check your connection and try again.';
 
 /**
  * Establishes the session: the organization lookup, the login and the

@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import type { Placemark } from '../models/placemark';
 import type { Position } from './location_service';
 
@@ -6,6 +5,7 @@ import type { Position } from './location_service';
 export class GeocodingService {
   /** The first place the geocoder finds at the position; none found fails. */
   async getPlacemarksFromLatLong(position: Position): Promise<Placemark> {
+    const Location = await import('expo-location');
     const [first] = await Location.reverseGeocodeAsync(position);
     if (!first) throw new Error('No place found');
     return {

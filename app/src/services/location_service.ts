@@ -1,4 +1,7 @@
-import * as Location from 'expo-location';
+import type { LocationPermissionResponse } from 'expo-location';
+
+// The position library is loaded on first use: the first screens do not need it.
+const positionLibrary = () => import('expo-location');
 
 /** A position in decimal degrees. */
 export interface Position {
@@ -9,12 +12,14 @@ export interface Position {
 /** The platform's position service (GPS on phones, the browser's geolocation on the web). */
 export class LocationService {
   /** Asks for permission; the platform shows its own dialog when needed. */
-  requestPermission(): Promise<Location.LocationPermissionResponse> {
+  async requestPermission(): Promise<LocationPermissionResponse> {
+    const Location = await positionLibrary();
     return Location.requestForegroundPermissionsAsync();
   }
 
   /** The current position at high accuracy; fails when refused, switched off or without a fix. */
   async getUserLocation(): Promise<Position> {
+    const Location = await positionLibrary();
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.High,
     });

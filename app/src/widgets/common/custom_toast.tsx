@@ -81,7 +81,10 @@ export const toastConfig: ToastConfig = {
         >
           {text1}
         </Text>
-        <Text testID="banner.message" style={[styles.bannerMessage, styles.poppins, { color: form.color }]}>
+        <Text
+          testID="banner.message"
+          style={[styles.bannerMessage, styles.poppins, { color: form.color }]}
+        >
           {text2}
         </Text>
       </View>
@@ -120,7 +123,9 @@ const styles = StyleSheet.create({
   bannerTitle: { fontSize: 15, fontWeight: '600' },
   bannerMessage: { fontSize: 14, marginTop: 2 },
   // The banner face; the platform's sans-serif stands in where it is not installed.
-  poppins: { fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }) },
+  poppins: {
+    fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }),
+  },
   toast: { maxWidth: '90%', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   toastText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
 });

@@ -1,0 +1,129 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  AppScope,
+  ScopeContext,
+  type SessionValues,
+  SessionContext,
+  useSession,
+} from './app_scope';
+import { locator } from './locator';
+import type { RootStackParamList } from './routes';
+import { AuthenticationService } from './services/authentication_service';
+import { installHistoryBack } from './services/platform/back_key';
+import { StorageService } from './services/storage_service';
+import { LoginScreen } from './screens/login_screen';
+import { WorkspaceScreen } from './screens/workspace_screen';
+import { MyTheme } from './style/theme';
+import { AppModel } from './viewmodels/app_model';
+import { ToastHost } from './widgets/common/custom_toast';
+import { kLoadingWidget } from './widgets/common/loading';
+
+/**
+ * A screen loaded on first use, so that the first screen only pays for the
+ * shell. The loading indicator shows while its code arrives.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={kLoadingWidget}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const PagesScreen = lazyScreen(() => import('./screens/pages_screen').then((m) => m.PagesScreen));
+const EmployeePorifleScreen = lazyScreen(() =>
+  import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+);
+const RemainingLeaveScreen = lazyScreen(() =>
+  import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const theme = MyTheme.getMyTheme();
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.backgroundColor, card: theme.canvasColor },
+};
+
+/**
+ * The first screen: the organization code while no organization is known,
+ * the login screen as soon as one is. A stored session never skips the login.
+ */
+export function WidgetChooser() {
+  const { company } = useSession();
+  return company ? <LoginScreen /> : <WorkspaceScreen />;
+}
+
+/** Reads the stored organization and session records and publishes them. */
+async function _startupLogic(): Promise<void> {
+  const auth = locator.get(AuthenticationService);
+  const storage = locator.get(StorageService);
+  const company = await storage.getCompany();
+  const user = await storage.getUser();
+  auth.company.publish(company);
+  auth.user.publish(user);
+}
+
+/** The application root: the session values, the app-wide models and the screens. */
+export function App() {
+  const [appModel] = useState(() => new AppModel());
+  const scope = useMemo(() => new AppScope(appModel), [appModel]);
+  const [session, setSession] = useState<SessionValues>({});
+
+  useEffect(() => {
+    const auth = locator.get(AuthenticationService);
+    const stops = [
+      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
+      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
+      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
+    ];
+    // An unreadable stored record leaves the organization code screen up.
+    _startupLogic().catch(() => undefined);
+    return () => stops.forEach((stop) => stop());
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <SessionContext.Provider value={session}>
+        <ScopeContext.Provider value={scope}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={() => installHistoryBack(navigationRef)}
+          >
+            <Stack.Navigator
+              initialRouteName="Chooser"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen name="Chooser" component={WidgetChooser} />
+              <Stack.Screen name="Workspace" component={WorkspaceScreen} />
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Pages" component={PagesScreen} />
+              <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
+              <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+              <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </ScopeContext.Provider>
+      </SessionContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import { createContext, useContext } from 'react';
+import { locator } from './locator';
+import type { Company } from './models/company';
+import type { FullUser } from './models/full_user';
+import type { User } from './models/user';
+import { Api } from './services/api_service';
+import { useModel } from './screens/base_sscreen';
+import type { AppModel } from './viewmodels/app_model';
+import { LeaveModel } from './viewmodels/leave_model';
+import { MenuModel } from './viewmodels/menu_model';
+
+/** The latest values of the three session channels. */
+export interface SessionValues {
+  company?: Company;
+  user?: User;
+  fullUser?: FullUser;
+}
+
+/**
+ * The app-wide view models, made with their constructors on first use and
+ * kept for the life of the application root.
+ */
+export class AppScope {
+  private leave?: LeaveModel;
+  private menu?: MenuModel;
+
+  constructor(readonly appModel: AppModel) {}
+
+  get leaveModel(): LeaveModel {
+    this.leave ??= new LeaveModel(locator.get(Api));
+    return this.leave;
+  }
+
+  get menuModel(): MenuModel {
+    this.menu ??= new MenuModel(locator.get(Api));
+    return this.menu;
+  }
+}
+
+export const SessionContext = createContext<SessionValues>({});
+export const ScopeContext = createContext<AppScope | null>(null);
+
+/** The latest organization, session and employee records; redraws when one arrives. */
+export const useSession = (): SessionValues => useContext(SessionContext);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useAppScope outside the application root');
+  return scope;
+}
+
+/** The app-wide models, redrawing the caller on their notifications. */
+export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
+export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
+export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);

@@ -1,0 +1,17 @@
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** A day as yyyy-mm-dd, in local time. */
+export const dayText = (date: Date): string =>
+  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** A time as 24-hour HH:mm, in local time. */
+export const timeText = (date: Date): string => `${two(date.getHours())}:${two(date.getMinutes())}`;
+
+/**
+ * A number written with at least one digit after the point (12 → "12.0",
+ * 2.5 → "2.5"); an absent number is written "null".
+ */
+export const decimalText = (value: number | undefined): string => {
+  if (value === undefined) return 'null';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+};

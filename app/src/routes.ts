@@ -1,0 +1,47 @@
+import { type NavigationAction, StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+/** Every screen of the navigation history and its parameter. */
+export type RootStackParamList = {
+  Chooser: undefined;
+  Workspace: undefined;
+  Login: undefined;
+  Pages: { title: string };
+  EmployeeProfile: undefined;
+  ChangePassword: undefined;
+  RemainingLeave: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [screen: R, params?: RootStackParamList[R]]
+  : [screen: R, params: RootStackParamList[R]];
+
+/**
+ * Moves through the app's navigation history from any screen, also from
+ * inside the drawer: push a screen on top, replace the current one, go back.
+ */
+/** What moving through the history needs of a navigator (a stack's or the drawer's). */
+interface Navigator {
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+}
+
+export function appNavigation(navigation: Navigator) {
+  return {
+    push: <R extends RouteName>(...[screen, params]: RouteArgs<R>) =>
+      navigation.dispatch(StackActions.push(screen, params)),
+    replace: <R extends RouteName>(...[screen, params]: RouteArgs<R>) =>
+      navigation.dispatch(StackActions.replace(screen, params)),
+    goBack: () => navigation.goBack(),
+  };
+}
+
+export type AppNavigation = ReturnType<typeof appNavigation>;
+
+/** `appNavigation` of the calling screen. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  return useMemo(() => appNavigation(navigation), [navigation]);
+}

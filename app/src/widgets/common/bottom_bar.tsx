@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../style/theme';
+import { Icon, type IconName } from './icon';
+
+const items: { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'My Calendar', icon: 'calendar' },
+];
+
+interface Props {
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+/** The home pages' bottom bar; tapping an item always makes a new page. */
+export function BottomBar({ index, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {items.map((item, itemIndex) => {
+        const selected = itemIndex === index;
+        const color = selected ? colors.accent : '#757575';
+        return (
+          <Pressable
+            key={item.label}
+            testID={`pages.tab.${itemIndex}`}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(itemIndex)}
+            style={styles.item}
+          >
+            <Icon name={item.icon} size={22} color={color} />
+            <Text style={{ color, fontSize: selected ? 14 : 12 }}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});

@@ -1,0 +1,83 @@
+import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { argb } from '../../style/theme';
+
+// Pictures rather than the icon font: the login screen draws before any font loads.
+const icons = {
+  user: require('../../../assets/images/icon_user.png'),
+  lock: require('../../../assets/images/icon_lock.png'),
+};
+
+type IconName = keyof typeof icons;
+
+interface Props extends Pick<
+  TextInputProps,
+  'onSubmitEditing' | 'returnKeyType' | 'autoCapitalize' | 'autoComplete' | 'onFocus' | 'onBlur'
+> {
+  hint: string;
+  icon: IconName;
+  obscure?: boolean;
+  shadowColor?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  /** What a screen reader says for the field; the hint when not given. */
+  label?: string;
+}
+
+/** The app's text field: a white rounded box with an icon, a hint and a soft shadow. */
+export function CustomTextField({
+  hint,
+  icon,
+  obscure = false,
+  shadowColor = argb(0xff1976d2),
+  value,
+  onChangeText,
+  testID,
+  label,
+  ...inputProps
+}: Props) {
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.box, { shadowColor }]}>
+        <Image source={icons[icon]} style={styles.icon} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label ?? hint}
+          placeholder={hint}
+          placeholderTextColor={argb(0xdd000000)}
+          secureTextEntry={obscure}
+          value={value}
+          onChangeText={onChangeText}
+          autoCorrect={false}
+          style={styles.input}
+          {...inputProps}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 20 },
+  box: {
+    height: 50,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
+  icon: { width: 16, height: 16, marginRight: 12 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: 14,
+    fontWeight: '600',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { colors, MyTheme } from '../../style/theme';
+import { KLoadingWidget } from './loading';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  /** Shows the loading indicator in place of the label. */
+  busy?: boolean;
+  labelColor?: string;
+  testID?: string;
+}
+
+/**
+ * The app's button. It never disables itself: a screen that must not act
+ * twice guards in its action.
+ */
+export function RoundedButton({ label, onPress, busy = false, labelColor, testID }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width: width * 0.45 }, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <KLoadingWidget testID={testID ? `${testID}.loading` : 'loading'} />
+      ) : (
+        <Text style={[MyTheme.mainTT.button, labelColor ? { color: labelColor } : null]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    marginVertical: 10,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

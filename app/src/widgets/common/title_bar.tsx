@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../style/theme';
+import { Icon, type IconName } from './icon';
+
+interface IconAction {
+  icon: IconName;
+  /** What the button does, for screen readers ("Go back", "Open menu"). */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+interface Props {
+  title: string;
+  /** The leading button: a back arrow, the drawer button, or none. */
+  leading?: IconAction;
+  trailing?: IconAction;
+  testID?: string;
+}
+
+export function IconButton({ icon, label, onPress, testID }: IconAction) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <Icon name={icon} size={22} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/** The title bar of the app's screens: white title centred on the accent colour. */
+export function TitleBar({ title, leading, trailing, testID }: Props): ReactNode {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{leading ? <IconButton {...leading} /> : null}</View>
+        <Text testID={testID} accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.end]}>
+          {trailing ? <IconButton {...trailing} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The back arrow most screens lead with. */
+export const backAction = (onPress: () => void): IconAction => ({
+  icon: 'arrow-left',
+  label: 'Go back',
+  onPress,
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.accent },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 52, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  iconButton: { padding: 10 },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
+});
