@@ -1,0 +1,211 @@
+// `npm run bench`: how the app's first screen and dashboard compare with their baselines.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import { startDemoServer } from '../support/demo_server.ts';
+import { appDistDir, repoRoot } from '../support/paths.ts';
+import { launchChromium } from './browser.ts';
+import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
+import { measureFirstScreen, type FirstScreenMark, type FirstScreenRun } from './first_screen.ts';
+import { serveStatic } from './static_server.ts';
+import { kilobytes, median, millis, ratio, table } from './stats.ts';
+
+const RUNS = 5;
+/** The app's first-screen JavaScript should stay within this multiple of a blank app's. */
+const JS_AIM = 2.5;
+
+const blankDir = fileURLToPath(new URL('./blank/', import.meta.url));
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+interface FirstScreenFigures {
+  files: number;
+  bytes: number;
+  gzipBytes: number;
+  medianMs: number;
+}
+
+/** Exports the blank app for the web into a temporary folder. */
+function exportBlank(outDir: string): boolean {
+  // The blank app has no node_modules of its own: run the repository's Expo CLI directly (npx
+  // would look for it beside the blank app's package.json and try to fetch it).
+  const cli = join(
+    createRequire(join(blankDir, 'package.json')).resolve('expo/package.json'),
+    '..',
+    'bin',
+    'cli',
+  );
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: blankDir,
+    env: expoEnv,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    console.log(
+      `blank app export failed (exit ${result.status ?? result.signal}):\n${result.stderr}`,
+    );
+    return false;
+  }
+  return true;
+}
+
+function buildApp(): boolean {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['run', 'build:web'], {
+    cwd: repoRoot,
+    env: expoEnv,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0 || !existsSync(join(appDistDir, 'index.html'))) {
+    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-15).join('\n');
+    console.log(
+      `app half skipped: npm run build:web failed (exit ${result.status ?? result.signal}):\n${tail}`,
+    );
+    return false;
+  }
+  return true;
+}
+
+async function firstScreen(
+  browser: Browser,
+  dir: string,
+  mark: FirstScreenMark,
+): Promise<FirstScreenFigures> {
+  const site = await serveStatic(dir);
+  try {
+    const runs: FirstScreenRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureFirstScreen(browser, site.url, mark));
+    const scripts = runs[0]?.scripts ?? [];
+    return {
+      files: scripts.length,
+      bytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
+      gzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0),
+      medianMs: median(runs.map((r) => r.ms)),
+    };
+  } finally {
+    await site.close();
+  }
+}
+
+/** A first screen that never shows is reported, not fatal: the other half still runs. */
+async function firstScreenOrNothing(
+  what: string,
+  browser: Browser,
+  dir: string,
+  mark: FirstScreenMark,
+): Promise<FirstScreenFigures | undefined> {
+  try {
+    return await firstScreen(browser, dir, mark);
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`${what}: first screen not measured: ${why}`);
+    return undefined;
+  }
+}
+
+async function dashboard(browser: Browser): Promise<DashboardRun[] | string> {
+  let server;
+  try {
+    server = await startDemoServer();
+  } catch (error) {
+    return `the demo server did not start: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  try {
+    const runs: DashboardRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureDashboard(browser, server.url));
+    return runs;
+  } catch (error) {
+    if (error instanceof NoDashboard) return `${error.message}: the app has no dashboard yet`;
+    throw error;
+  } finally {
+    await server.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'kestrava-bench-'));
+  const browser = await launchChromium();
+  try {
+    console.log('Exporting the blank app and building the app for the web...');
+    const blankOut = join(work, 'blank');
+    const blank = exportBlank(blankOut)
+      ? await firstScreenOrNothing('blank app', browser, blankOut, { text: 'Blank app ready' })
+      : undefined;
+    const app = buildApp()
+      ? await firstScreenOrNothing('app', browser, appDistDir, { testId: 'workspace.screen' })
+      : undefined;
+
+    const cell = (f: FirstScreenFigures | undefined, pick: (f: FirstScreenFigures) => string) =>
+      f === undefined ? 'n/a' : pick(f);
+    const rate = (pick: (f: FirstScreenFigures) => number) =>
+      app === undefined || blank === undefined ? '-' : ratio(pick(app), pick(blank));
+    console.log(
+      `\nFirst screen: 390x844, CPU 4x slower, cache off, fresh context, median of ${RUNS}`,
+    );
+    console.log(
+      table([
+        ['', 'app', 'blank', 'app/blank'],
+        ['JS files', cell(app, (f) => String(f.files)), cell(blank, (f) => String(f.files)), ''],
+        [
+          'JS bytes',
+          cell(app, (f) => kilobytes(f.bytes)),
+          cell(blank, (f) => kilobytes(f.bytes)),
+          rate((f) => f.bytes),
+        ],
+        [
+          'JS gzip -9',
+          cell(app, (f) => kilobytes(f.gzipBytes)),
+          cell(blank, (f) => kilobytes(f.gzipBytes)),
+          rate((f) => f.gzipBytes),
+        ],
+        [
+          'time to screen',
+          cell(app, (f) => millis(f.medianMs)),
+          cell(blank, (f) => millis(f.medianMs)),
+          rate((f) => f.medianMs),
+        ],
+      ]),
+    );
+    if (app !== undefined && blank !== undefined) {
+      const met = app.gzipBytes <= JS_AIM * blank.gzipBytes;
+      console.log(
+        `aim: first-screen JS gzip <= ${JS_AIM}x the blank app's: ${met ? 'met' : 'NOT met'}`,
+      );
+    }
+
+    if (app === undefined) {
+      console.log('\nDashboard: skipped (no app build)');
+      return;
+    }
+    const runs = await dashboard(browser);
+    if (typeof runs === 'string') {
+      console.log(`\nDashboard: skipped: ${runs}`);
+      return;
+    }
+    const header = median(runs.map((r) => r.ms));
+    const alone = median(runs.map((r) => r.slowestAloneMs));
+    const names = Object.keys(runs[0]?.alone ?? {});
+    console.log(`\nDashboard: demo employee, CPU not slowed, median of ${RUNS}`);
+    console.log(
+      table([
+        ['', 'time', 'ratio'],
+        ['Login to complete header', millis(header), ratio(header, alone)],
+        ['slowest request alone', millis(alone), ''],
+        ...names.map((name) => [
+          `  ${name}`,
+          millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
+          '',
+        ]),
+      ]),
+    );
+  } finally {
+    await browser.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
