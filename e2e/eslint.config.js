@@ -1,7 +1,16 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['tmp_*', 'test-results/', 'playwright-report/', '.bench/', 'bench/blank/', 'node_modules/'] },
+  {
+    ignores: [
+      'tmp_*',
+      'test-results/',
+      'playwright-report/',
+      '.bench/',
+      'bench/blank/',
+      'node_modules/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.strictTypeChecked, ...tseslint.configs.stylisticTypeChecked],
