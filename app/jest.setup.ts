@@ -56,3 +56,6 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 1 },
   lockAsync: jest.fn(async () => undefined),
 }));
+
+// The app's debug log (development builds print it) would bury the test report.
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
