@@ -40,9 +40,17 @@ export const quickLinks: QuickLink[] = [
   { label: 'Leave/Tour Approval', icon: 'check-circle', right: 'LeaveApproval' },
 ];
 
-/** Whether each quick link is shown, in order: a hidden one leaves its place empty. */
-export function quickLinkSlots(shows: (right: MenuRight) => boolean): (QuickLink | null)[] {
-  return quickLinks.map((link) => (link.route && shows(link.right) ? link : null));
+const hasScreen = (link: QuickLink): boolean => link.route !== undefined;
+
+/**
+ * The quick links in order, each shown or hidden (null, leaving its place
+ * empty) by its right; links whose screen the app does not have stay hidden.
+ */
+export function quickLinkSlots(
+  shows: (right: MenuRight) => boolean,
+  available: (link: QuickLink) => boolean = hasScreen,
+): (QuickLink | null)[] {
+  return quickLinks.map((link) => (available(link) && shows(link.right) ? link : null));
 }
 
 /** Finds the phone's place and writes it to the app model; a failure leaves it as it was. */
@@ -168,7 +176,7 @@ export function DashboardScreen() {
         </View>
         <View style={{ height: height * 0.02 }} />
       </View>
-      <Text style={styles.quickLinks}>Quick Links</Text>
+      {quickLinks.some(hasScreen) ? <Text style={styles.quickLinks}>Quick Links</Text> : null}
       <View style={styles.tiles}>
         {slots.map((link, index) => (
           <View key={quickLinks[index].label} style={styles.tileSlot}>

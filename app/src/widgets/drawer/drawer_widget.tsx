@@ -55,12 +55,20 @@ export const drawerEntries: DrawerEntry[] = [
   },
 ];
 
-/** The entries the drawer shows for the given rights. */
-export function visibleDrawerEntries(granted: (right: MenuRight) => boolean): DrawerEntry[] {
+/** Whether the app has the screen an entry opens (the "Dashboard" entry only closes the drawer). */
+export const hasScreen = (entry: DrawerEntry): boolean =>
+  entry.route !== undefined || entry.drawer === 'close';
+
+/**
+ * The entries the drawer shows: an entry with a right only when it is
+ * granted, and only entries whose screen the app has (`available`).
+ */
+export function visibleDrawerEntries(
+  granted: (right: MenuRight) => boolean,
+  available: (entry: DrawerEntry) => boolean = hasScreen,
+): DrawerEntry[] {
   return drawerEntries.filter(
-    (entry) =>
-      (entry.route !== undefined || entry.drawer === 'close') &&
-      (entry.right === undefined || granted(entry.right)),
+    (entry) => available(entry) && (entry.right === undefined || granted(entry.right)),
   );
 }
 
