@@ -12,7 +12,7 @@ export function kilobytes(bytes: number): string {
 }
 
 export function millis(ms: number): string {
-  return `${Math.round(ms)} ms`;
+  return ms < 100 ? `${ms.toFixed(1)} ms` : `${Math.round(ms)} ms`;
 }
 
 export function ratio(value: number, baseline: number): string {
