@@ -129,10 +129,13 @@ test('the session token and the remembered password are not kept in clear text',
     .map((item) => item.where);
   expect(holdingPassword, 'places holding the password in clear').toEqual([]);
 
+  // Secret items may sit in web storage only as ciphertext: not the password, nor the login
+  // reply's JSON (which carries the token and the employee's identifiers).
   const secretKeys = /pwd|token|authuser/i;
+  const loginReplyKeys = /"(Message|Token|LoginID|SourceTablePKID)"\s*:/;
   const plainSecretItems = stored
     .filter((item) => /^(local|session)Storage\[/.test(item.where) && secretKeys.test(item.where))
-    .filter((item) => item.text === demo.password || item.text.includes(token))
+    .filter((item) => item.text === demo.password || loginReplyKeys.test(item.text))
     .map((item) => item.where);
   expect(plainSecretItems, 'secret items readable from web storage').toEqual([]);
 });
