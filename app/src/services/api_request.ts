@@ -167,6 +167,9 @@ export async function callEndpoint<T>(
   const reply = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
   try {
     if (endpoint.accept && !endpoint.accept(reply)) {
+      // A body that is not a JSON object was never read: a failed call, not a refusal.
+      if (!isObject(reply.body))
+        throw new ApiError({ kind: 'bad-data', detail: 'reply is not a JSON object' }, path);
       if (!endpoint.rejected)
         throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
       return endpoint.rejected(reply);

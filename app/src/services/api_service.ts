@@ -1,4 +1,4 @@
-import { jsonObject, recordReader, str } from '../common/record';
+import { jsonObject, recordReader, str, text } from '../common/record';
 import { logger } from '../common/logger';
 import { settings } from '../common/settings';
 import { Company } from '../models/company';
@@ -30,6 +30,9 @@ const loginKeys = recordReader(
     data: jsonObject({ Token: str, LoginID: str, SourceTablePKID: str }),
   }),
 );
+
+/** Any reply to the password change: an object whose `Message` is a text, if present. */
+const changeReply = recordReader('ChangePassword', jsonObject({ Message: text }));
 
 const dataObject = (reply: Reply): unknown =>
   typeof reply.body === 'object' && reply.body !== null
@@ -171,7 +174,7 @@ export class Api {
           ParentPkID: s.empCode,
         }),
         decode: (reply) => {
-          showBanner('message', messageText(reply));
+          showBanner('message', changeReply(reply.body).Message ?? '');
           return true;
         },
       });

@@ -1,0 +1,33 @@
+import Toast from 'react-native-toast-message';
+import { ViewState } from '../enums/viewstate';
+import { locator } from '../locator';
+import { freshInstall, fakeServer, json, storeCompany } from '../test_utils';
+import { LoginModel } from './login_model';
+
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+const loginReply = {
+  Message: 'Success',
+  data: { LoginID: 'employee', Token: 'tok', TokenExpiryOnSecond: 60, SourceTablePKID: '101' },
+};
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+});
+
+describe('LoginModel', () => {
+  it.each([
+    ['an accepted login', () => json(loginReply), true],
+    ['a refused login', () => json({ Message: 'Invalid credentials', data: null }), false],
+    ['HTTP 401', () => json({ Message: 'Unauthorized' }, 401), false],
+    ['no connection', () => new TypeError('Network request failed'), false],
+  ])('gives %s as %p, going Busy then back to Idle', async (_, reply, result) => {
+    const model = locator.get(LoginModel);
+    const states: ViewState[] = [];
+    model.subscribe(() => states.push(model.state));
+    fakeServer(reply());
+    await expect(model.login('employee', 'secret')).resolves.toBe(result);
+    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+});

@@ -1,0 +1,29 @@
+import Toast from 'react-native-toast-message';
+import { ViewState } from '../enums/viewstate';
+import { locator } from '../locator';
+import { freshInstall, fakeServer, json } from '../test_utils';
+import { WorkspaceModel } from './workspace_model';
+
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+beforeEach(freshInstall);
+
+describe('WorkspaceModel', () => {
+  it.each([
+    [
+      'a found organization',
+      () => json({ Message: 'Succes', data: { ApiBaseAddress: 'https://x/' } }),
+      true,
+    ],
+    ['an unknown code', () => json({ Message: 'Invalid Company Code', data: null }), false],
+    ['an HTTP error', () => json({}, 500), false],
+    ['no connection', () => new TypeError('Network request failed'), false],
+  ])('gives %s as %p, going Busy then back to Idle', async (_, reply, result) => {
+    const model = locator.get(WorkspaceModel);
+    const states: ViewState[] = [];
+    model.subscribe(() => states.push(model.state));
+    fakeServer(reply());
+    await expect(model.getCompanyInfo('ex')).resolves.toBe(result);
+    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+});
