@@ -4,6 +4,7 @@
  */
 import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
+import type * as WebStore from './secure_store.web';
 
 // jest's React Native environment has no WebCrypto of its own, and its
 // structuredClone stand-in turns a CryptoKey into a plain object: use Node's.
@@ -11,15 +12,13 @@ Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: tr
 globalThis.structuredClone = runInThisContext('structuredClone');
 require('fake-indexeddb/auto');
 
-type Store = ReturnType<typeof import('./secure_store.web').createSecureStore>;
+type Store = ReturnType<typeof WebStore.createSecureStore>;
 
 /** A store as a fresh page load sees it: new module state over the same IndexedDB. */
 function freshPageStore(): Store {
   let store: Store | undefined;
   jest.isolateModules(() => {
-    store = (
-      require('./secure_store.web') as typeof import('./secure_store.web')
-    ).createSecureStore();
+    store = (require('./secure_store.web') as typeof WebStore).createSecureStore();
   });
   if (!store) throw new Error('store not created');
   return store;
