@@ -2,6 +2,7 @@
 // the demo server, which serves the export at "/" beside the HR API.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { constants } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,16 +45,28 @@ if (reason !== undefined) {
   }
 }
 
-const server = spawn(npm, ['run', 'start', '-w', 'server'], { cwd: root, env, stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+// The server runs in its own process group (npm, its shell, tsx and node): a signal sent to the
+// group reaches every one of them, where npm's shell would not pass it on.
+const server = spawn(npm, ['run', 'start', '-w', 'server'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+  detached: true,
+});
+const forward = (signal) => {
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    // Already gone.
+  }
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    server.kill(signal);
+    forward(signal);
   });
 }
 server.on('exit', (code, signal) => {
-  if (signal !== null) {
-    process.kill(process.pid, signal);
-    return;
-  }
-  process.exit(code ?? 1);
+  // Leave no stragglers behind the npm process.
+  forward('SIGTERM');
+  process.exit(code ?? (signal === null ? 1 : 128 + (constants.signals[signal] ?? 0)));
 });
