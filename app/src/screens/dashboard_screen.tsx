@@ -163,8 +163,8 @@ export function DashboardScreen() {
               <Text style={[styles.heading, styles.afterIcon]}>Supervisor</Text>
             </View>
             <View style={styles.supervisors}>
-              <Text style={styles.supervisor}>1. {fullUser.SupervisorName}</Text>
-              <Text style={styles.supervisor}>2. {fullUser.Supervisor2Name}</Text>
+              <Text style={styles.supervisor}>{`1.  ${fullUser.SupervisorName}`}</Text>
+              <Text style={styles.supervisor}>{`2.  ${fullUser.Supervisor2Name}`}</Text>
             </View>
           </>
         )}
