@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AppScope, ScopeContext, type SessionValues, SessionContext } from './app_scope';
 import { locator, setupLocator } from './locator';
+import type { Company } from './models/company';
 import type { RouteName } from './routes';
+import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
@@ -33,6 +35,44 @@ export function fakeServer(...replies: (Response | Error)[]) {
   return calls;
 }
 
+type Answer = Response | Error | Promise<Response>;
+
+/**
+ * Replaces `fetch` with a server that answers by endpoint (the last path
+ * segment, e.g. "GetEmpProfile"), so that requests running together may go
+ * out in any order; each request calls its endpoint's function afresh.
+ * An endpoint not listed fails the request. Returns the recorded calls.
+ */
+export function fakeEndpoints(endpoints: Record<string, (url: string) => Answer>) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    calls.push({ url, init });
+    const name = new URL(url).pathname.split('/').pop() ?? '';
+    const answer = endpoints[name];
+    if (!answer) throw new Error(`unexpected request ${name}`);
+    const next = await answer(url);
+    if (next instanceof Error) throw next;
+    return next;
+  }) as typeof fetch;
+  return calls;
+}
+
+/** The calls made to one endpoint. */
+export const callsTo = (calls: { url: string }[], endpoint: string) =>
+  calls.filter(({ url }) => new URL(url).pathname.endsWith(`/${endpoint}`));
+
+/** A promise the test settles when it chooses (a reply still on its way). */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 /** A JSON reply. */
 export const json = (body: unknown, status = 200): Response =>
   new Response(JSON.stringify(body), {
@@ -53,6 +93,13 @@ export async function storeCompany(base = 'https://hr.example.org/'): Promise<vo
   );
 }
 
+/** The organization `storeCompany()` stores, as the session publishes it. */
+export const exampleCompany: Company = {
+  CompanyName: 'Example Org',
+  CompanyLogo: '/logo.png',
+  ApiBaseAddress: 'https://hr.example.org/',
+};
+
 /** Stored session values, as after a successful login. */
 export async function storeSession(token = 'tok+en/1', empCode = '101', loginId = 'employee') {
   const storage = locator.get(StorageService);
@@ -68,29 +115,57 @@ interface ScreenOptions {
   scope?: AppScope;
   /** Other screens the tested one may navigate to, drawn as a text with their name. */
   routes?: RouteName[];
+  /** The parameters the tested screen is opened with. */
+  params?: object;
 }
 
-/** Names the screen a test navigated to. */
-function Named({ route }: { route: { name: string } }) {
+/** Names the screen a test navigated to, and the parameters it was given. */
+function Named({ route }: { route: { name: string; params?: object } }) {
   const { Text } = jest.requireActual('react-native');
-  return <Text testID="route">{route.name}</Text>;
+  return (
+    <>
+      <Text testID="route">{route.name}</Text>
+      <Text testID="route.params">{JSON.stringify(route.params ?? null)}</Text>
+    </>
+  );
+}
+
+/** The session values, following the session channels the way the application root does. */
+function LiveSession({ initial, children }: { initial: SessionValues; children: ReactNode }) {
+  const [session, setSession] = useState(initial);
+  useEffect(() => {
+    const auth = locator.get(AuthenticationService);
+    const stops = [
+      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
+      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
+      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
 /**
  * Draws a screen inside the app's providers and a navigation stack; the
  * screens named in `routes` show their name so tests can see where they went.
+ * The session starts at `session` and then follows what the session channels publish.
  */
 export function renderScreen(
-  Screen: ComponentType,
-  { session = {}, scope = new AppScope(new AppModel()), routes = [] }: ScreenOptions = {},
+  // Any screen, also one that takes its route and navigation props from the stack.
+  Screen: ComponentType<never>,
+  { session = {}, scope = new AppScope(new AppModel()), routes = [], params }: ScreenOptions = {},
 ) {
   const tree: ReactElement = (
     <SafeAreaProvider>
-      <SessionContext.Provider value={session}>
+      <LiveSession initial={session}>
         <ScopeContext.Provider value={scope}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Tested" component={Screen} />
+              <Stack.Screen
+                name="Tested"
+                component={Screen as ComponentType}
+                initialParams={params}
+              />
               {routes.map((name) => (
                 <Stack.Screen key={name} name={name} component={Named} />
               ))}
@@ -98,7 +173,7 @@ export function renderScreen(
           </NavigationContainer>
           <ToastHost />
         </ScopeContext.Provider>
-      </SessionContext.Provider>
+      </LiveSession>
     </SafeAreaProvider>
   );
   return { ...render(tree), scope };
@@ -106,3 +181,23 @@ export function renderScreen(
 
 /** Hides whatever toast or banner is up, so the next one can be read alone. */
 export const hideToasts = (): void => Toast.hide();
+
+/** Lets pending storage reads and other promise chains finish, inside `act`. */
+export const settle = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/**
+ * The preferences store's raw value under `key` (undefined when nothing is
+ * stored). Read from the mock's table: its `getItem` turns an empty text into null.
+ */
+export const prefsItem = (key: string): string | undefined =>
+  jest.requireMock('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__[key];
+
+/** The secure store's raw value under `key`. */
+export const secureItem = (key: string): string | undefined =>
+  jest.requireMock('expo-secure-store').__items.get(key);
+
+/** Text query options that compare blanks exactly (no trimming, no collapsing). */
+export const exactText = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};

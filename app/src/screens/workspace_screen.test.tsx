@@ -1,17 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { unreachableMessage } from '../services/authentication_service';
 import { freshInstall, fakeServer, json, renderScreen } from '../test_utils';
 import { WorkspaceScreen } from './workspace_screen';
 
 beforeEach(freshInstall);
 
 describe('WorkspaceScreen', () => {
-  it('refuses an empty code with a banner and sends nothing', async () => {
+  it('refuses an empty code with a two-second banner and sends nothing', async () => {
     const calls = fakeServer();
+    const show = jest.spyOn(Toast, 'show');
     renderScreen(WorkspaceScreen);
     fireEvent.press(screen.getByTestId('workspace.submit'));
     expect(await screen.findByText('Enter a Valid Company Code')).toBeTruthy();
     expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text2: 'Enter a Valid Company Code', visibilityTime: 2000 }),
+    );
     expect(calls).toHaveLength(0);
+    show.mockRestore();
   });
 
   it('sends the code without surrounding blanks', async () => {
@@ -30,5 +37,17 @@ describe('WorkspaceScreen', () => {
     fireEvent.press(screen.getByTestId('workspace.submit'));
     expect(await screen.findByText('Invalid Company Code')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('workspace.code')).toHaveProp('value', 'nope'));
+  });
+
+  it('says the server cannot be reached, not that the code is wrong, when no reply comes', async () => {
+    fakeServer(new TypeError('Network request failed'));
+    renderScreen(WorkspaceScreen, { routes: ['Login'] });
+    fireEvent.changeText(screen.getByTestId('workspace.code'), 'demo');
+    fireEvent.press(screen.getByTestId('workspace.submit'));
+    expect(await screen.findByTestId('banner.message')).toHaveTextContent(unreachableMessage);
+    expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+    expect(screen.queryByText('Invalid Company Code')).toBeNull();
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(screen.getByTestId('workspace.code')).toHaveProp('value', 'demo');
   });
 });

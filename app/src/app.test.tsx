@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { App } from './app';
+import { locator } from './locator';
+import { AuthenticationService } from './services/authentication_service';
+import { StorageService } from './services/storage_service';
+import { freshInstall, settle, storeCompany, storeSession } from './test_utils';
+
+beforeEach(freshInstall);
+
+describe('App start-up', () => {
+  it.each([
+    ['nothing is stored', async () => undefined],
+    [
+      'the stored organization record cannot be read',
+      () => locator.get(StorageService).saveCompany('{not json'),
+    ],
+  ])('stays on the organization code screen when %s', async (_, store) => {
+    await store();
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('workspace.screen')).toBeTruthy();
+    expect(screen.queryByTestId('login.screen')).toBeNull();
+  });
+
+  it('moves on to the login screen once a stored organization is read', async () => {
+    await storeCompany();
+    render(<App />);
+    // The first drawing comes before the stored values are read.
+    expect(screen.getByTestId('workspace.screen')).toBeTruthy();
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    expect(screen.getByTestId('login.company')).toHaveTextContent('Example Org');
+    expect(screen.queryByTestId('workspace.screen')).toBeNull();
+  });
+
+  it('still asks to sign in when a session is stored as well', async () => {
+    await storeCompany();
+    await storeSession();
+    await locator.get(StorageService).saveUser(
+      JSON.stringify({
+        Message: 'Success',
+        data: { Token: 'tok+en/1', LoginID: 'employee', SourceTablePKID: '101' },
+      }),
+    );
+    const published = jest.fn();
+    locator.get(AuthenticationService).user.listen(published);
+    render(<App />);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    await settle();
+    expect(published).toHaveBeenCalledWith({ SourceTablePKID: '101' });
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(screen.queryByTestId('pages.title')).toBeNull();
+  });
+});

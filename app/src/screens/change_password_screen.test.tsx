@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  fakeServer,
+  freshInstall,
+  json,
+  renderScreen,
+  settle,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
+import { ChangePasswordScreen } from './change_password_screen';
+
+function fillIn(old: string, next: string, confirmation: string) {
+  fireEvent.changeText(screen.getByTestId('password.old'), old);
+  fireEvent.changeText(screen.getByTestId('password.new'), next);
+  fireEvent.changeText(screen.getByTestId('password.confirm'), confirmation);
+  fireEvent.press(screen.getByTestId('password.change'));
+}
+
+const open = () => renderScreen(ChangePasswordScreen, { routes: ['Login'] });
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+  await storeSession('tok-9', '101', 'asha');
+});
+
+describe('ChangePasswordScreen', () => {
+  it.each([
+    ['a trailing blank', 'n3w-pass', 'n3w-pass '],
+    ['letter case', 'N3w-pass', 'n3w-pass'],
+  ])('refuses a confirmation differing by %s and sends nothing', async (_, next, confirmation) => {
+    const calls = fakeServer();
+    open();
+    fillIn('old-pass', next, confirmation);
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent(
+      'New password and confirm password doesnot match',
+    );
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(255, 82, 82)' });
+    await settle();
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByTestId('route')).toBeNull();
+  });
+
+  it('sends the six fields in order with the stored values', async () => {
+    const calls = fakeServer(json({ Message: 'Password changed successfully.' }));
+    open();
+    fillIn('old-pass', 'n3w-pass', 'n3w-pass');
+    await screen.findByTestId('route');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe('https://hr.example.org/selfservicev2/HrmsApi/ChangePassword');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe(
+      JSON.stringify({
+        Token: 'tok-9',
+        User: 'asha',
+        NewPassword: 'n3w-pass',
+        OldPassword: 'old-pass',
+        MobileIdentity: 'string',
+        ParentPkID: '101',
+      }),
+    );
+  });
+
+  it('sends three empty fields as they are', async () => {
+    const calls = fakeServer(json({ Message: 'Password cannot be empty.' }));
+    open();
+    fillIn('', '', '');
+    await screen.findByTestId('route');
+    expect(JSON.parse(String(calls[0].init.body))).toMatchObject({
+      NewPassword: '',
+      OldPassword: '',
+    });
+  });
+
+  it.each([
+    ['accepted', 'Password changed successfully.'],
+    ['refused', 'Old password is incorrect.'],
+  ])(
+    'shows the server message when the change is %s, then asks to sign in again',
+    async (_, message) => {
+      fakeServer(json({ Status: 400, Message: message }));
+      open();
+      fillIn('old-pass', 'n3w-pass', 'n3w-pass');
+      expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+      expect(screen.getByTestId('banner.title')).toHaveTextContent('Message');
+      expect(screen.getByTestId('banner.message')).toHaveTextContent(message);
+    },
+  );
+
+  it.each([
+    ['an error status', json({ Message: 'Server error' }, 500)],
+    ['no reply', new TypeError('Network request failed')],
+  ])('asks to sign in again without a banner after %s', async (_, reply) => {
+    fakeServer(reply);
+    open();
+    fillIn('old-pass', 'n3w-pass', 'n3w-pass');
+    expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+    await settle();
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+
+  it('sends one request however often Change is pressed', async () => {
+    const calls = fakeServer(json({ Message: 'Password changed successfully.' }));
+    open();
+    fillIn('old-pass', 'n3w-pass', 'n3w-pass');
+    fireEvent.press(screen.getByTestId('password.change'));
+    await waitFor(() => expect(screen.getByTestId('route')).toBeTruthy());
+    expect(calls).toHaveLength(1);
+  });
+});

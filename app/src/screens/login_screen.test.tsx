@@ -1,0 +1,210 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { RememberMePrefs } from '../common/remember_me';
+import { unreachableMessage } from '../services/authentication_service';
+import { hasConnection } from '../services/platform/reachability';
+import {
+  exampleCompany,
+  fakeServer,
+  freshInstall,
+  json,
+  prefsItem,
+  renderScreen,
+  secureItem,
+  settle,
+  storeCompany,
+} from '../test_utils';
+import { LoginScreen } from './login_screen';
+
+// The reachability check loads expo-network through import(), which jest's
+// CommonJS runtime cannot run (it would always report a connection): the
+// tests say what the device reports instead.
+jest.mock('../services/platform/reachability', () => ({
+  hasConnection: jest.fn(async () => true),
+}));
+
+const signedIn = () =>
+  json({
+    Message: 'Success',
+    data: {
+      Token: 'tok-1',
+      LoginID: 'asha',
+      SourceTablePKID: '101',
+      TokenGeneratedOn: '2024-03-05T09:00:00',
+      TokenExpiryOnSecond: 3600,
+    },
+  });
+const refused = () => json({ Message: 'User is locked.', data: null });
+
+const field = (name: 'username' | 'password') => screen.getByTestId(`login.${name}`);
+
+/** Draws the login screen of the example organization once its remembered values are read. */
+async function openLogin() {
+  renderScreen(LoginScreen, { session: { company: exampleCompany }, routes: ['Pages'] });
+  await settle();
+}
+
+async function remember(name: string, password: string) {
+  await RememberMePrefs.setUname(name);
+  await RememberMePrefs.setPwd(password);
+  await RememberMePrefs.setRememberMe(true);
+}
+
+function type(username: string, password: string) {
+  fireEvent.changeText(field('username'), username);
+  fireEvent.changeText(field('password'), password);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByTestId('login.submit'));
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['the user name', '', 'secret'],
+    ['the password', 'asha', ''],
+    ['both fields', '', ''],
+  ])('refuses %s left empty with a banner and sends nothing', async (_, username, password) => {
+    const calls = fakeServer();
+    await openLogin();
+    type(username, password);
+    pressLogin();
+    expect(await screen.findByTestId('banner.message')).toHaveTextContent(
+      'UserName or Password Cannot be empty!',
+    );
+    expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('asks for a connection in a red toast at the bottom and sends nothing when offline', async () => {
+    jest.mocked(hasConnection).mockResolvedValueOnce(false);
+    const calls = fakeServer();
+    const show = jest.spyOn(Toast, 'show');
+    await openLogin();
+    type('asha', 'secret');
+    pressLogin();
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent(
+      'Check Your Internet Connection.',
+    );
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: 'rgb(229, 57, 53)' });
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom' }));
+    expect(calls).toHaveLength(0);
+    show.mockRestore();
+  });
+
+  it('sends a user name of blanks as an empty text', async () => {
+    const calls = fakeServer(refused());
+    await openLogin();
+    type('   ', ' secret ');
+    pressLogin();
+    await screen.findByTestId('banner');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe('https://hr.example.org/selfservicev2/HrmsApi/ApiLogin');
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({ user: '', pass: 'secret' });
+  });
+
+  it.each([
+    ['the server refuses', refused(), 'User is locked.'],
+    ['the server answers with an error status', json({}, 401), 'Invalid User Credentials!'],
+    ['the server cannot be reached', new TypeError('Network request failed'), unreachableMessage],
+  ])('keeps the typed texts when %s', async (_, reply, message) => {
+    fakeServer(reply);
+    await openLogin();
+    type('asha', 'secret');
+    pressLogin();
+    expect(await screen.findByTestId('banner.message')).toHaveTextContent(message);
+    expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(field('username')).toHaveProp('value', 'asha');
+    expect(field('password')).toHaveProp('value', 'secret');
+  });
+
+  it('opens the home pages under the organization name and fetches the menu rights', async () => {
+    const calls = fakeServer(signedIn(), json({ Status: 200, Message: 'Succes', data: null }));
+    await openLogin();
+    type('asha', 'secret');
+    pressLogin();
+    expect(await screen.findByTestId('route')).toHaveTextContent('Pages');
+    expect(screen.getByTestId('route.params')).toHaveTextContent(
+      JSON.stringify({ title: 'Example Org' }),
+    );
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].url).toBe(
+      'https://hr.example.org/selfservicev2/HrmsApi/GetMenuList?Token=tok-1',
+    );
+  });
+
+  describe('remembering the credentials', () => {
+    it.each([
+      ['never set', undefined],
+      ['off', false],
+    ])('with the flag %s starts empty and forgets what was remembered', async (_, flag) => {
+      await RememberMePrefs.setUname('asha');
+      await RememberMePrefs.setPwd('secret');
+      if (flag !== undefined) await RememberMePrefs.setRememberMe(flag);
+      await openLogin();
+      expect(field('username')).toHaveProp('value', '');
+      expect(field('password')).toHaveProp('value', '');
+      expect(screen.getByTestId('login.remember')).toHaveProp('value', false);
+      expect(prefsItem('uName')).toBe('');
+      expect(secureItem('pwd')).toBe('');
+    });
+
+    it('with the flag on fills the fields with the remembered values', async () => {
+      await remember('asha', 'secret');
+      await openLogin();
+      expect(field('username')).toHaveProp('value', 'asha');
+      expect(field('password')).toHaveProp('value', 'secret');
+      expect(screen.getByTestId('login.remember')).toHaveProp('value', true);
+    });
+
+    it('stores the typed texts before the server answers', async () => {
+      await remember('asha', 'secret');
+      // A server that never answers: whatever is stored was stored before a reply.
+      global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+      await openLogin();
+      type('ravi', 'new-secret');
+      pressLogin();
+      await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+      expect(prefsItem('uName')).toBe('ravi');
+      expect(secureItem('pwd')).toBe('new-secret');
+    });
+
+    it('stores the typed texts also when the login fails', async () => {
+      await remember('asha', 'secret');
+      fakeServer(refused());
+      await openLogin();
+      type('ravi', 'wrong');
+      pressLogin();
+      await screen.findByText('User is locked.');
+      expect(prefsItem('uName')).toBe('ravi');
+      expect(secureItem('pwd')).toBe('wrong');
+    });
+
+    it('stores the typed texts before refusing an empty field', async () => {
+      await remember('asha', 'secret');
+      const calls = fakeServer();
+      await openLogin();
+      type('ravi', '');
+      pressLogin();
+      await screen.findByText('UserName or Password Cannot be empty!');
+      expect(prefsItem('uName')).toBe('ravi');
+      expect(secureItem('pwd')).toBe('');
+      expect(calls).toHaveLength(0);
+    });
+
+    it('empties both fields and stores the flag when switched off', async () => {
+      await remember('asha', 'secret');
+      await openLogin();
+      fireEvent(screen.getByTestId('login.remember'), 'valueChange', false);
+      await settle();
+      expect(field('username')).toHaveProp('value', '');
+      expect(field('password')).toHaveProp('value', '');
+      expect(screen.getByTestId('login.remember')).toHaveProp('value', false);
+      expect(prefsItem('remMe')).toBe('false');
+    });
+  });
+});
