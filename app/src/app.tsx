@@ -42,7 +42,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   return LazyScreen;
 }
 
-const PagesScreen = lazyScreen(() => import('./screens/pages_screen').then((m) => m.PagesScreen));
+const loadPages = () => import('./screens/pages_screen').then((m) => m.PagesScreen);
+const PagesScreen = lazyScreen(loadPages);
 const EmployeePorifleScreen = lazyScreen(() =>
   import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
 );
@@ -98,6 +99,15 @@ export function App() {
     _startupLogic().catch(() => undefined);
     return () => stops.forEach((stop) => stop());
   }, []);
+
+  // Once an organization is known the next screen is the login: fetch the home
+  // pages' code while the employee types, so that signing in does not wait for it.
+  const knowsCompany = session.company !== undefined;
+  useEffect(() => {
+    if (!knowsCompany) return;
+    const timer = setTimeout(() => loadPages().catch(() => undefined), 300);
+    return () => clearTimeout(timer);
+  }, [knowsCompany]);
 
   return (
     <SafeAreaProvider>

@@ -107,10 +107,13 @@ async function firstScreenOrNothing(
   }
 }
 
-async function dashboard(browser: Browser): Promise<DashboardRun[] | string> {
+/** Server latencies the dashboard is measured at: loopback, and a server 200 ms away. */
+const LATENCIES_MS = [0, 200];
+
+async function dashboard(browser: Browser, latencyMs: number): Promise<DashboardRun[] | string> {
   let server;
   try {
-    server = await startDemoServer();
+    server = await startDemoServer({ env: { DEMO_LATENCY_MS: String(latencyMs) } });
   } catch (error) {
     return `the demo server did not start: ${error instanceof Error ? error.message : String(error)}`;
   }
@@ -181,27 +184,30 @@ async function main(): Promise<void> {
       console.log('\nDashboard: skipped (no app build)');
       return;
     }
-    const runs = await dashboard(browser);
-    if (typeof runs === 'string') {
-      console.log(`\nDashboard: skipped: ${runs}`);
-      return;
-    }
-    const header = median(runs.map((r) => r.ms));
-    const alone = median(runs.map((r) => r.slowestAloneMs));
-    const names = Object.keys(runs[0]?.alone ?? {});
-    console.log(`\nDashboard: demo employee, CPU not slowed, median of ${RUNS}`);
-    console.log(
-      table([
-        ['', 'time', 'ratio'],
-        ['Login to complete header', millis(header), ratio(header, alone)],
-        ['slowest request alone', millis(alone), ''],
-        ...names.map((name) => [
-          `  ${name}`,
-          millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
-          '',
+    for (const latencyMs of LATENCIES_MS) {
+      const runs = await dashboard(browser, latencyMs);
+      if (typeof runs === 'string') {
+        console.log(`\nDashboard: skipped: ${runs}`);
+        return;
+      }
+      const header = median(runs.map((r) => r.ms));
+      const alone = median(runs.map((r) => r.slowestAloneMs));
+      const names = Object.keys(runs[0]?.alone ?? {});
+      const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
+      console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
+      console.log(
+        table([
+          ['', 'time', 'ratio'],
+          ['Login to complete header', millis(header), ratio(header, alone)],
+          ['slowest request alone', millis(alone), ''],
+          ...names.map((name) => [
+            `  ${name}`,
+            millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
+            '',
+          ]),
         ]),
-      ]),
-    );
+      );
+    }
   } finally {
     await browser.close();
     await rm(work, { recursive: true, force: true });

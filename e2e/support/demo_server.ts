@@ -18,6 +18,8 @@ export interface DemoServerOptions {
   webDir?: string;
   /** How long to wait for the first answer; the first start compiles and seeds a database. */
   startTimeoutMs?: number;
+  /** Extra settings for the server, such as DEMO_LATENCY_MS. */
+  env?: Record<string, string>;
 }
 
 /** Asks the kernel for a port that is free right now on 127.0.0.1. */
@@ -53,6 +55,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     DATA_DIR: dataDir,
   };
   if (options.webDir !== undefined) env.WEB_DIR = options.webDir;
+  Object.assign(env, options.env);
 
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,

@@ -86,6 +86,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   addCors(app);
 
+  if (config.latencyMs > 0) {
+    // Only the API and the geocoder: the app's own files arrive at loopback speed.
+    app.addHook('onRequest', async (request) => {
+      const path = pathOnly(request.url);
+      if (path.startsWith('/selfservicev2/') || path.startsWith('/geocode/')) {
+        await new Promise((resolve) => setTimeout(resolve, config.latencyMs));
+      }
+    });
+  }
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {

@@ -21,6 +21,8 @@ export interface Config {
   webDir: string;
   /** Folder of the photos and the logo, served at "/assets/". */
   assetsDir: string;
+  /** Extra wait before every API and geocoder reply, to stand in for a distant server. */
+  latencyMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -78,6 +80,7 @@ export function loadConfig(env: Env = process.env): Config {
     dataDir,
     databaseFile: resolve(dataDir, 'demo.sqlite'),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 28800, 1, 10 * 365 * 24 * 3600),
+    latencyMs: integer(env, 'DEMO_LATENCY_MS', 0, 0, 60_000),
     // Not trimmed: a password may legitimately carry blanks.
     demoPassword:
       env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : 'demo',
