@@ -59,15 +59,3 @@ jest.mock('expo-screen-orientation', () => ({
 
 // The app's debug log (development builds print it) would bury the test report.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-// The icon set is loaded on first use through import(), which jest's CommonJS
-// runtime cannot run: the rejected load would take the whole screen down.
-// Draw each icon as an empty square of its size, as while the set loads.
-jest.mock('./src/widgets/common/icon', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Icon: ({ name, size }: { name: string; size: number }) =>
-      createElement(View, { testID: `icon.${name}`, style: { width: size, height: size } }),
-  };
-});

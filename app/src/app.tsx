@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   AppScope,
@@ -14,6 +14,7 @@ import {
   SessionContext,
   useSession,
 } from './app_scope';
+import { onDemand } from './common/on_demand';
 import { locator } from './locator';
 import type { RootStackParamList } from './routes';
 import { AuthenticationService } from './services/authentication_service';
@@ -26,33 +27,21 @@ import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
 import { kLoadingWidget } from './widgets/common/loading';
 
-/**
- * A screen loaded on first use, so that the first screen only pays for the
- * shell. The loading indicator shows while its code arrives.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={kLoadingWidget}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+/** A screen loaded on first use, so that the first screen only pays for the shell. */
+const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  onDemand(load, () => kLoadingWidget);
 
-const loadPages = () => import('./screens/pages_screen').then((m) => m.PagesScreen);
-const PagesScreen = lazyScreen(loadPages);
-const EmployeePorifleScreen = lazyScreen(() =>
+const pages = screen(() => import('./screens/pages_screen').then((m) => m.PagesScreen));
+const PagesScreen = pages.Component;
+const EmployeePorifleScreen = screen(() =>
   import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
-);
-const ChangePasswordScreen = lazyScreen(() =>
+).Component;
+const ChangePasswordScreen = screen(() =>
   import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
-);
-const RemainingLeaveScreen = lazyScreen(() =>
+).Component;
+const RemainingLeaveScreen = screen(() =>
   import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
-);
+).Component;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -105,7 +94,7 @@ export function App() {
   const knowsCompany = session.company !== undefined;
   useEffect(() => {
     if (!knowsCompany) return;
-    const timer = setTimeout(() => loadPages().catch(() => undefined), 300);
+    const timer = setTimeout(() => pages.preload().catch(() => undefined), 300);
     return () => clearTimeout(timer);
   }, [knowsCompany]);
 

@@ -1,11 +1,9 @@
 import type FeatherType from '@expo/vector-icons/Feather';
-import { type ComponentProps, lazy, Suspense } from 'react';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
+import { onDemand } from '../../common/on_demand';
 
 export type IconName = ComponentProps<typeof FeatherType>['name'];
-
-// The icon font and its glyph map load on first use, in a chunk of their own.
-const Feather = lazy(() => import('@expo/vector-icons/Feather'));
 
 interface Props {
   name: IconName;
@@ -13,11 +11,17 @@ interface Props {
   color: string;
 }
 
+// The icon font and its glyph map come in a chunk of their own, fetched as
+// soon as a screen with icons is on its way.
+const feather = onDemand<Props>(
+  () =>
+    import('@expo/vector-icons/Feather').then(({ default: Feather }) => {
+      const FeatherIcon = (props: Props) => <Feather {...props} />;
+      return FeatherIcon;
+    }),
+  ({ size }) => <View style={{ width: size, height: size }} />,
+);
+feather.preload().catch(() => undefined);
+
 /** One icon of the app's icon set; an empty square of its size until the set has loaded. */
-export function Icon({ name, size, color }: Props) {
-  return (
-    <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <Feather name={name} size={size} color={color} />
-    </Suspense>
-  );
-}
+export const Icon = feather.Component;
