@@ -94,7 +94,7 @@ export function App() {
   const knowsCompany = session.company !== undefined;
   useEffect(() => {
     if (!knowsCompany) return;
-    const timer = setTimeout(() => pages.preload().catch(() => undefined), 300);
+    const timer = setTimeout(() => pages.preload().catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, [knowsCompany]);
 
