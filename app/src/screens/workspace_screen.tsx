@@ -69,7 +69,7 @@ export function WorkspaceScreen() {
         <Text style={[MyTheme.mainTT.caption, styles.centred, styles.prompt]}>
           Enter your organization code.
         </Text>
-        <View style={styles.codeBox}>
+        <View style={[styles.codeBox, focused && styles.codeBoxFocused]}>
           <TextInput
             testID="workspace.code"
             accessibilityLabel="Organization code"
@@ -145,13 +145,23 @@ const styles = StyleSheet.create({
     marginHorizontal: 32,
     borderRadius: 10,
     backgroundColor: withOpacity(0xffffffff, 0.5),
+    borderWidth: 1,
+    borderColor: 'transparent',
     shadowColor: argb(0xfffdcb9e),
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  codeInput: { height: 50, fontSize: 18, textAlign: 'center', outlineWidth: 0, color: '#000000' },
+  codeBoxFocused: { borderColor: '#ffffff' },
+  codeInput: {
+    height: 50,
+    fontSize: 18,
+    textAlign: 'center',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    color: '#000000',
+  },
   help: {
     color: '#ffffff',
     fontSize: 14,

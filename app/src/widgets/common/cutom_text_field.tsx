@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { argb } from '../../style/theme';
+import { argb, colors } from '../../style/theme';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
 const icons = {
@@ -34,11 +35,16 @@ export function CustomTextField({
   onChangeText,
   testID,
   label,
+  onFocus,
+  onBlur,
   ...inputProps
 }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.outer}>
-      <View style={[styles.box, { shadowColor }]}>
+      <View
+        style={[styles.box, { boxShadow: `0px 0px 5px ${shadowColor}` }, focused && styles.focused]}
+      >
         <Image source={icons[icon]} style={styles.icon} />
         <TextInput
           testID={testID}
@@ -50,6 +56,14 @@ export function CustomTextField({
           onChangeText={onChangeText}
           autoCorrect={false}
           style={styles.input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...inputProps}
         />
       </View>
@@ -66,11 +80,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowOpacity: 1,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 3,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
+  // The browser's own focus ring is turned off on the input; the box shows the focus instead.
+  focused: { borderColor: colors.accent },
   icon: { width: 16, height: 16, marginRight: 12 },
   input: {
     flex: 1,
@@ -78,6 +92,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
     borderWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
