@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { demo, enterOrganization, expect, expectBanner, login, openApp, test } from './helpers.ts';
+
+/** Signs in from a fresh device and waits for the dashboard's employee line. */
+async function signIn(page: Page, user: string = demo.employee, pass: string = demo.password) {
+  await openApp(page);
+  await enterOrganization(page, demo.code);
+  await login(page, user, pass);
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+}
+
+/** Counts the requests the page sends to one HR endpoint from now on. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/selfservicev2/HrmsApi/${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
+test('the leave strip lists the balances and Home tapped again loads everything afresh', async ({
+  page,
+}) => {
+  await signIn(page);
+  const strip = page.getByTestId('dashboard.header.leave');
+  await expect(strip).toContainText('Sick Leave');
+  await expect(strip).toContainText('Annual Leave');
+  // Balances are written with a decimal point.
+  await expect(strip).toContainText(/\d+\.\d/);
+
+  const profiles = countRequests(page, 'GetEmpProfile');
+  const balances = countRequests(page, 'LeaveBalance');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+  await expect.poll(profiles).toBe(1);
+  await expect.poll(balances).toBe(1);
+
+  await page.getByRole('tab', { name: 'My Calendar' }).click();
+  await expect(page.getByTestId('pages.title')).toHaveText('My Calendar');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('pages.title')).toHaveText(demo.organization);
+});
+
+test('the drawer leads to the profile and logs out', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('drawer.name')).toHaveText(demo.employeeName);
+  await expect(page.getByText('Version 4.1.2')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open my profile' }).click();
+  await expect(page.getByTestId('profile.name')).toHaveText(`${demo.employeeName} (E-1001)`);
+  await expect(page.getByText('Date of Join')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  // The drawer is still open on the way back.
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('login.company')).toHaveText(demo.organization);
+});
+
+test("the browser's back button on the home pages asks before leaving", async ({ page }) => {
+  await signIn(page);
+  await page.goBack();
+  await expect(page.getByText('Are you sure to exit ?')).toBeVisible();
+  await expect(page.getByText('Do you want to exit an App')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByText('Are you sure to exit ?')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+});
+
+test('the leave balance screen reloads for the day picked in its calendar', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Leave Balance' }).click();
+  await expect(page.getByText('Remaining Leaves')).toBeVisible();
+  await expect(page.getByTestId('leave.card').first()).toContainText('Leave Balance:');
+
+  const asked = page.waitForRequest((request) =>
+    /\/LeaveBalance\?Token=[^&]+&EmpCode=101&DateTo=\d{4}-\d{2}-01$/.test(request.url()),
+  );
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  await page.getByTestId('date_picker').getByText('1', { exact: true }).first().click();
+  await asked;
+  // The picker stays open behind which the list was reloaded.
+  await expect(page.getByTestId('date_picker')).toBeVisible();
+  await page.getByText('CANCEL').click();
+  await expect(page.getByTestId('leave.card').first()).toContainText('Consumed:');
+});
+
+test('a password change sends the employee to sign in again with the new password', async ({
+  page,
+}) => {
+  // The supervisor's account: the other tests sign in as the employee.
+  await signIn(page, 'supervisor');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+
+  await page.getByTestId('password.old').fill(demo.password);
+  await page.getByTestId('password.new').fill('new-secret');
+  await page.getByTestId('password.confirm').fill('new-secret ');
+  await page.getByTestId('password.change').click();
+  await expect(page.getByTestId('toast.message')).toHaveText(
+    'New password and confirm password doesnot match',
+  );
+
+  await page.getByTestId('password.confirm').fill('new-secret');
+  await page.getByTestId('password.change').click();
+  await expectBanner(page, 'Message', 'Password changed successfully.');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+
+  await login(page, 'supervisor', 'new-secret');
+  // The earlier home pages stay beneath in the history, hidden: look at the visible ones.
+  await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toContainText(
+    'Bikash Shrestha',
+  );
+
+  // Put the demo password back for later runs against the same database.
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Change Password' }).filter({ visible: true }).click();
+  await page.getByTestId('password.old').fill('new-secret');
+  await page.getByTestId('password.new').fill(demo.password);
+  await page.getByTestId('password.confirm').fill(demo.password);
+  await page.getByTestId('password.change').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+});
