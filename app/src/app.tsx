@@ -10,9 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   AppScope,
   ScopeContext,
-  type SessionValues,
   SessionContext,
   useSession,
+  useSessionChannels,
 } from './app_scope';
 import { onDemand } from './common/on_demand';
 import { locator } from './locator';
@@ -75,19 +75,8 @@ async function _startupLogic(): Promise<void> {
 export function App() {
   const [appModel] = useState(() => new AppModel());
   const scope = useMemo(() => new AppScope(appModel), [appModel]);
-  const [session, setSession] = useState<SessionValues>({});
-
-  useEffect(() => {
-    const auth = locator.get(AuthenticationService);
-    const stops = [
-      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
-      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
-      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
-    ];
-    // An unreadable stored record leaves the organization code screen up.
-    _startupLogic().catch(() => undefined);
-    return () => stops.forEach((stop) => stop());
-  }, []);
+  // An unreadable stored record leaves the organization code screen up.
+  const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
 
   // Once an organization is known the next screen is the login: fetch the home
   // pages' code while the employee types, so that signing in does not wait for it.

@@ -1,9 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { locator } from './locator';
 import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
 import type { User } from './models/user';
 import { Api } from './services/api_service';
+import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
 import type { AppModel } from './viewmodels/app_model';
 import { LeaveModel } from './viewmodels/leave_model';
@@ -53,3 +54,26 @@ export function useAppScope(): AppScope {
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
 export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
+
+/**
+ * Keeps the latest value of each of the session service's channels, starting
+ * from `initial`; `onListening` runs once the channels are followed.
+ */
+export function useSessionChannels(
+  initial: SessionValues = {},
+  onListening?: () => void,
+): SessionValues {
+  const [session, setSession] = useState(initial);
+  useEffect(() => {
+    const auth = locator.get(AuthenticationService);
+    const stops = [
+      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
+      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
+      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
+    ];
+    onListening?.();
+    return () => stops.forEach((stop) => stop());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the channels are followed once
+  }, []);
+  return session;
+}

@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
-import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { AppScope, ScopeContext, type SessionValues, SessionContext } from './app_scope';
+import {
+  AppScope,
+  ScopeContext,
+  type SessionValues,
+  SessionContext,
+  useSessionChannels,
+} from './app_scope';
 import { locator, setupLocator } from './locator';
 import type { Company } from './models/company';
 import type { RouteName } from './routes';
-import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
@@ -132,16 +137,7 @@ function Named({ route }: { route: { name: string; params?: object } }) {
 
 /** The session values, following the session channels the way the application root does. */
 function LiveSession({ initial, children }: { initial: SessionValues; children: ReactNode }) {
-  const [session, setSession] = useState(initial);
-  useEffect(() => {
-    const auth = locator.get(AuthenticationService);
-    const stops = [
-      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
-      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
-      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, []);
+  const session = useSessionChannels(initial);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 

@@ -19,10 +19,10 @@ import { argb, colors, withOpacity } from '../style/theme';
 import { LoginModel } from '../viewmodels/login_model';
 import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
+import { PoweredBy } from '../widgets/common/powered_by';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
 
-const poweredByPicture = require('../../assets/images/1234.png');
 const fieldShadow = withOpacity(0xff9e9e9e, 0.6);
 const ignore = () => undefined;
 
@@ -183,15 +183,12 @@ export function LoginScreen() {
         >
           Not Your? Change Organization.
         </Text>
-        <View style={styles.footer}>
-          <Text style={styles.poweredBy}>Powered By :</Text>
-          <Image
-            source={poweredByPicture}
-            accessibilityLabel="Kestrava"
-            resizeMode="contain"
-            style={styles.poweredByPicture}
-          />
-        </View>
+        <PoweredBy
+          caption="Powered By :"
+          width={120}
+          captionStyle={styles.poweredBy}
+          style={styles.footer}
+        />
       </ScrollView>
     </Pressable>
   );
@@ -220,5 +217,4 @@ const styles = StyleSheet.create({
   },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: 24 },
   poweredBy: { fontSize: 14, fontWeight: 'bold', fontFamily: 'serif' },
-  poweredByPicture: { width: 120, height: 40 },
 });

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ImageBackground,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,11 +18,11 @@ import { launchAddress } from '../services/platform/launcher';
 import { argb, colors, MyTheme, withOpacity } from '../style/theme';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
 import { showErrorBanner } from '../widgets/common/custom_toast';
+import { PoweredBy } from '../widgets/common/powered_by';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
 
 const headerPicture = require('../../assets/images/yellowbg.png');
-const poweredByPicture = require('../../assets/images/1234.png');
 
 /** Opens a contact address; an address the platform cannot open does nothing visible. */
 function _makePhoneCall(address: string): void {
@@ -121,15 +120,12 @@ export function WorkspaceScreen() {
             Website: {settings.supportWebsite}
           </Text>
         </View>
-        <View style={styles.footer}>
-          <Text style={styles.poweredBy}>Powered By :</Text>
-          <Image
-            source={poweredByPicture}
-            accessibilityLabel="Kestrava"
-            resizeMode="contain"
-            style={styles.poweredByPicture}
-          />
-        </View>
+        <PoweredBy
+          caption="Powered By :"
+          width={200}
+          captionStyle={styles.poweredBy}
+          style={styles.footer}
+        />
       </ScrollView>
     </Pressable>
   );
@@ -174,5 +170,4 @@ const styles = StyleSheet.create({
   line: { color: '#ffffff', fontSize: 14, textAlign: 'center', marginVertical: 2 },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: 24 },
   poweredBy: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', fontFamily: 'serif' },
-  poweredByPicture: { width: 200, height: 60 },
 });

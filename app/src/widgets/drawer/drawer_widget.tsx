@@ -10,6 +10,7 @@ import { appNavigation, type RouteName } from '../../routes';
 import { vibrate } from '../../services/platform/haptics';
 import { StorageService } from '../../services/storage_service';
 import { argb, colors, MyTheme } from '../../style/theme';
+import { PoweredBy } from '../common/powered_by';
 import { Icon, type IconName } from '../common/icon';
 
 /** A drawer entry: shown when its right (if any) is granted and its screen exists. */
@@ -136,15 +137,7 @@ export function DrawerWidget({ navigation }: Pick<DrawerContentComponentProps, '
         <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>Log out</Text>
       </Pressable>
       <Text style={styles.version}>Version {settings.appVersion}</Text>
-      <View style={styles.footer}>
-        <Text style={styles.poweredBy}>Powered By:</Text>
-        <Image
-          source={require('../../../assets/images/1234.png')}
-          accessibilityLabel="Kestrava"
-          resizeMode="contain"
-          style={styles.poweredByPicture}
-        />
-      </View>
+      <PoweredBy caption="Powered By:" width={150} style={styles.footer} />
     </ScrollView>
   );
 }
@@ -168,6 +161,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 4 },
   version: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 13, color: '#555555' },
   footer: { alignItems: 'center', marginTop: 12 },
-  poweredBy: { fontSize: 14 },
-  poweredByPicture: { width: 150, height: 50 },
 });
