@@ -161,9 +161,7 @@ export function LoginScreen() {
             trackColor={{ false: colors.grey, true: withOpacity(0xff448aff, 0.5) }}
             style={styles.switch}
           />
-          <Text style={styles.rememberText} onPress={flipRemember}>
-            Remember username & password.
-          </Text>
+          <Text style={styles.rememberText}>Remember username & password.</Text>
         </View>
         <RoundedButton
           testID="login.submit"
