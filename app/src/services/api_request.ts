@@ -101,6 +101,10 @@ export const dataIs =
   (reply: Reply): boolean =>
     isObject(reply.body) && reply.body.data === expected;
 
+/** The reply's `data`, when it has one. */
+export const payloadOf = (reply: Reply): unknown =>
+  isObject(reply.body) ? reply.body.data : undefined;
+
 /** Decoders: a record built from the whole reply, or from its `data`. */
 export const whole =
   <T>(fromJson: (json: unknown) => T) =>
@@ -109,7 +113,7 @@ export const whole =
 export const dataOf =
   <T>(fromJson: (json: unknown) => T) =>
   (reply: Reply): T =>
-    fromJson(isObject(reply.body) ? reply.body.data : undefined);
+    fromJson(payloadOf(reply));
 export const absent = (): undefined => undefined;
 
 const literalQuery = (pairs: QueryPairs): string =>

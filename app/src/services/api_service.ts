@@ -16,6 +16,7 @@ import {
   type Fetch,
   messageIs,
   messageOf,
+  payloadOf,
   type Reply,
   whole,
 } from './api_request';
@@ -33,11 +34,6 @@ const loginKeys = recordReader(
 
 /** Any reply to the password change: an object whose `Message` is a text, if present. */
 const changeReply = recordReader('ChangePassword', jsonObject({ Message: text }));
-
-const dataObject = (reply: Reply): unknown =>
-  typeof reply.body === 'object' && reply.body !== null
-    ? (reply.body as Record<string, unknown>).data
-    : undefined;
 
 const messageText = (reply: Reply): string => {
   const message = messageOf(reply);
@@ -74,7 +70,7 @@ export class Api {
       corsHeaders: true,
       decode: async (reply) => {
         logger.debug('GetOrganizationPublicInfo', reply.body);
-        const data = dataObject(reply);
+        const data = payloadOf(reply);
         // Read before storing, so that an unreadable record is never kept.
         const company = Company.fromJson(data);
         if (messageIs('Succes')(reply)) await this.storage.saveCompany(JSON.stringify(data));
