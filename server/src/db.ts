@@ -89,6 +89,31 @@ CREATE TABLE IF NOT EXISTS leave_taken (
   UNIQUE (employee_id, leave_date, leave_code)
 );
 
+-- The organization's holidays, one row per day; date_nepali is the same day in the local
+-- calendar as the server shows it, remarks the occasion.
+CREATE TABLE IF NOT EXISTS holidays (
+  holiday_date TEXT PRIMARY KEY,
+  date_nepali TEXT NOT NULL,
+  remarks TEXT NOT NULL
+);
+
+-- Attendance punches: one row per "In" or "Out", from the punch screen (source 'punch') or
+-- from an approved attendance request (source 'request'). punch_date is yyyy-mm-dd,
+-- punch_time HH:MM.
+CREATE TABLE IF NOT EXISTS attendance_punches (
+  id INTEGER PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  punch_date TEXT NOT NULL,
+  punch_time TEXT NOT NULL,
+  direction TEXT NOT NULL CHECK (direction IN ('In', 'Out')),
+  place TEXT NOT NULL DEFAULT '',
+  latitude REAL,
+  longitude REAL,
+  remarks TEXT NOT NULL DEFAULT '',
+  source TEXT NOT NULL DEFAULT 'punch' CHECK (source IN ('punch', 'request'))
+);
+CREATE INDEX IF NOT EXISTS punches_by_day ON attendance_punches(employee_id, punch_date);
+
 CREATE TABLE IF NOT EXISTS places (
   id INTEGER PRIMARY KEY,
   latitude REAL NOT NULL,
