@@ -15,7 +15,6 @@ import { locator, setupLocator } from './locator';
 import type { Company } from './models/company';
 import type { RouteName } from './routes';
 import { StorageService } from './services/storage_service';
-import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /** A fresh locator and empty device stores for each test. */
@@ -149,7 +148,7 @@ function LiveSession({ initial, children }: { initial: SessionValues; children: 
 export function renderScreen(
   // Any screen, also one that takes its route and navigation props from the stack.
   Screen: ComponentType<never>,
-  { session = {}, scope = new AppScope(new AppModel()), routes = [], params }: ScreenOptions = {},
+  { session = {}, scope = new AppScope(), routes = [], params }: ScreenOptions = {},
 ) {
   const tree: ReactElement = (
     <SafeAreaProvider>
@@ -197,3 +196,6 @@ export const secureItem = (key: string): string | undefined =>
 export const exactText = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
 };
+
+/** The remembered credentials, in the storage service's own stores. */
+export const remembered = () => locator.get(StorageService).rememberMe;
