@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import {
   AppScope,
   ScopeContext,
@@ -173,9 +172,6 @@ export function renderScreen(
   );
   return { ...render(tree), scope };
 }
-
-/** Hides whatever toast or banner is up, so the next one can be read alone. */
-export const hideToasts = (): void => Toast.hide();
 
 /** Lets pending storage reads and other promise chains finish, inside `act`. */
 export const settle = (): Promise<void> =>

@@ -41,7 +41,10 @@ interface Props<M extends ChangeNotifier> {
   children: (model: M) => ReactNode;
 }
 
-/** The component form of `useScreenModel`, for screens that draw only from their model. */
+/**
+ * The component form of `useScreenModel`, for screens that draw only from their model.
+ * @public
+ */
 export function BaseScreen<M extends ChangeNotifier>({ model, onModelReady, children }: Props<M>) {
   const bound = useScreenModel(model, onModelReady);
   return <>{children(bound)}</>;

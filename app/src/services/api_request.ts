@@ -111,6 +111,7 @@ export const messageIs =
   (expected: 'Succes' | 'Success') =>
   (reply: Reply): boolean =>
     messageOf(reply) === expected;
+/** @public the attendance recommendation and the level-2 leave action test `data`. */
 export const dataIs =
   (expected: string) =>
   (reply: Reply): boolean =>

@@ -4,7 +4,6 @@ import { ValueChannel } from '../common/value_channel';
 import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
-import { BaseModel } from '../viewmodels/base_model';
 import type { Api } from './api_service';
 import { isUnreachable } from './api_request';
 import type { StorageService } from './storage_service';
@@ -17,7 +16,7 @@ export const unreachableMessage =
  * Establishes the session: the organization lookup, the login and the
  * current-user fetch, each publishing its record on a channel.
  */
-export class AuthenticationService extends BaseModel {
+export class AuthenticationService {
   readonly company = new ValueChannel<Company>();
   readonly user = new ValueChannel<User>();
   readonly fullUser = new ValueChannel<FullUser>();
@@ -26,9 +25,7 @@ export class AuthenticationService extends BaseModel {
     private readonly api: Api,
     private readonly storage: StorageService,
     private readonly notifier: Notifier,
-  ) {
-    super();
-  }
+  ) {}
 
   /** Looks up the organization code; publishes the organization on success. */
   async getCompanyInfo(code: string): Promise<boolean> {

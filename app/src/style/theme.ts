@@ -1,8 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { argb, colors, palette } from './tokens';
 
-export { argb, colors, withOpacity } from './tokens';
-
 const product = undefined; // the "product" face: the platform's default sans-serif serves
 
 const headline = (fontSize: number, extra: TextStyle = {}): TextStyle => ({

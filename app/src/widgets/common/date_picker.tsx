@@ -79,7 +79,10 @@ interface TimePickerProps {
   onDismiss: () => void;
 }
 
-/** The app's 24-hour time picker, in a dialog. */
+/**
+ * The app's 24-hour time picker, in a dialog.
+ * @public
+ */
 export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerProps) {
   const defaults = useDefaultStyles('light');
   const picked = useRef(value);
