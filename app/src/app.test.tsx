@@ -3,7 +3,12 @@ import { App } from './app';
 import { locator } from './locator';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
-import { freshInstall, settle, storeCompany, storeSession } from './test_utils';
+import { exampleLoginReply, freshInstall, settle, storeCompany, storeSession } from './test_utils';
+
+// Once an organization is known the app fetches the home pages' code in the background; under
+// jest that is a synchronous load of the drawer and animation libraries, which takes seconds
+// (longer than a test may take on a cold transform cache). Loaded here first, with room.
+beforeAll(() => import('./screens/pages_screen'), 60_000);
 
 beforeEach(freshInstall);
 
@@ -35,12 +40,7 @@ describe('App start-up', () => {
   it('still asks to sign in when a session is stored as well', async () => {
     await storeCompany();
     await storeSession();
-    await locator.get(StorageService).saveUser(
-      JSON.stringify({
-        Message: 'Success',
-        data: { Token: 'tok+en/1', LoginID: 'employee', SourceTablePKID: '101' },
-      }),
-    );
+    await locator.get(StorageService).saveUser(JSON.stringify(exampleLoginReply));
     const published = jest.fn();
     locator.get(AuthenticationService).user.listen(published);
     render(<App />);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -12,7 +12,10 @@ import {
 } from './app_scope';
 import { locator, setupLocator } from './locator';
 import type { Company } from './models/company';
+import { menuRights, type MenuRight } from './models/menuList_model';
 import type { RouteName } from './routes';
+import { GeocodingService } from './services/geocoding_service';
+import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
 import { ToastHost } from './widgets/common/custom_toast';
 
@@ -83,25 +86,75 @@ export const json = (body: unknown, status = 200): Response =>
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
 
-/** A stored organization record, as after a successful lookup. */
-export async function storeCompany(base = 'https://hr.example.org/'): Promise<void> {
-  await locator.get(StorageService).saveCompany(
-    JSON.stringify({
-      CompanyName: 'Example Org',
-      CompanyLogo: '/logo.png',
-      CompanyCode: 'ex',
-      PrimaryDateType: 1,
-      ApiBaseAddress: base,
-    }),
-  );
-}
+/**
+ * The organization record as the directory sends it (the `data` of its reply),
+ * with a key the app does not read.
+ */
+export const exampleCompanyData = {
+  CompanyName: 'Example Org',
+  CompanyLogo: '/logo.png',
+  CompanyCode: 'ex',
+  PrimaryDateType: 1,
+  ApiBaseAddress: 'https://hr.example.org/',
+  SupportPhone: '555 0100',
+};
 
-/** The organization `storeCompany()` stores, as the session publishes it. */
+/** The organization `exampleCompanyData` describes, as the session publishes it. */
 export const exampleCompany: Company = {
   CompanyName: 'Example Org',
   CompanyLogo: '/logo.png',
   ApiBaseAddress: 'https://hr.example.org/',
 };
+
+/** A stored organization record, as after a successful lookup. */
+export async function storeCompany(base = 'https://hr.example.org/'): Promise<void> {
+  await locator
+    .get(StorageService)
+    .saveCompany(JSON.stringify({ ...exampleCompanyData, ApiBaseAddress: base }));
+}
+
+/** A successful login reply, carrying the values `storeSession()` stores by default. */
+export const exampleLoginReply = {
+  Message: 'Success',
+  data: {
+    LoginID: 'employee',
+    Token: 'tok+en/1',
+    TokenGeneratedOn: '2025-06-15T18:00:00',
+    TokenExpiryOnSecond: 86400,
+    SourceTablePKID: '101',
+  },
+};
+
+/** The current-user reply (GetEmpProfile) of the signed-in employee. */
+export const exampleEmployee = {
+  Message: 'Succes',
+  data: {
+    EmpID: 'E-1001',
+    EmpName: 'Asha Gurung',
+    Designation: 'Senior Accountant',
+    SupervisorName: 'Ram Thapa',
+    Supervisor2Name: 'Sita Rai',
+    Email: 'asha@example.org',
+    CompanyName: 'Example Org Pvt. Ltd.',
+    ImagePath: '/photos/asha.png',
+  },
+};
+
+/** A rights record (the `data` of a menu reply) granting what `granted` says. */
+export const rightsWhere = (granted: (right: MenuRight) => boolean) =>
+  Object.fromEntries(menuRights.map((right) => [right, granted(right)]));
+
+/**
+ * Position services that find nothing: the permission request fails, so the
+ * dashboard's place lookup ends quietly. (The real ones load the platform
+ * library through import(), which jest's CommonJS runtime cannot run.)
+ */
+export function noPositionService(): void {
+  const location = new LocationService();
+  jest.spyOn(location, 'requestPermission').mockRejectedValue(new Error('no position service'));
+  locator.registerInstance(LocationService, location);
+  locator.registerInstance(GeocodingService, new GeocodingService());
+}
 
 /** Stored session values, as after a successful login. */
 export async function storeSession(token = 'tok+en/1', empCode = '101', loginId = 'employee') {
@@ -122,13 +175,18 @@ interface ScreenOptions {
   params?: object;
 }
 
-/** Names the screen a test navigated to, and the parameters it was given. */
+/**
+ * Names the screen a test navigated to, the parameters it was given and the
+ * navigation history under it ("Tested > Login": back leads to the tested screen).
+ */
 function Named({ route }: { route: { name: string; params?: object } }) {
   const { Text } = jest.requireActual('react-native');
+  const history = useNavigationState((state) => state.routes.map(({ name }) => name));
   return (
     <>
       <Text testID="route">{route.name}</Text>
       <Text testID="route.params">{JSON.stringify(route.params ?? null)}</Text>
+      <Text testID="route.history">{history.join(' > ')}</Text>
     </>
   );
 }

@@ -24,4 +24,14 @@ describe('dayText and timeText', () => {
     expect(dayText(evening)).toBe('2020-09-22');
     expect(timeText(evening)).toBe('18:30');
   });
+
+  // The tests run at 00:15 on 16 June 2025 in Kathmandu (UTC+05:45), while UTC is still on
+  // the 15th: a day or time taken from UTC would be a day and 5 h 45 min behind.
+  it('writes the day and time of the phone, not of UTC', () => {
+    expect(dayText(new Date())).toBe('2025-06-16');
+    expect(timeText(new Date())).toBe('00:15');
+    const lateUtcEvening = new Date('2024-12-31T20:00:00Z');
+    expect(dayText(lateUtcEvening)).toBe('2025-01-01');
+    expect(timeText(lateUtcEvening)).toBe('01:45');
+  });
 });

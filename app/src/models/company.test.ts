@@ -1,18 +1,10 @@
 import { DecodeError } from '../common/record';
+import { exampleCompanyData } from '../test_utils';
 import { Company } from './company';
-
-const directoryData = {
-  CompanyName: 'Example Org',
-  CompanyLogo: '/logo.png',
-  CompanyCode: 'ex',
-  PrimaryDateType: 1,
-  ApiBaseAddress: 'https://hr.example.org/',
-  SupportPhone: '555 0100',
-};
 
 describe('Company.fromJson', () => {
   it('keeps the name, the logo and the base address', () => {
-    expect(Company.fromJson(directoryData)).toEqual({
+    expect(Company.fromJson(exampleCompanyData)).toEqual({
       CompanyName: 'Example Org',
       CompanyLogo: '/logo.png',
       ApiBaseAddress: 'https://hr.example.org/',
@@ -32,11 +24,11 @@ describe('Company.fromJson', () => {
 
   // The type-checked keys are not kept, but a wrong type must still reject the record.
   it.each([
-    ['PrimaryDateType as a text', { ...directoryData, PrimaryDateType: '1' }],
-    ['PrimaryDateType as a fraction', { ...directoryData, PrimaryDateType: 1.5 }],
-    ['CompanyCode as a number', { ...directoryData, CompanyCode: 7 }],
-    ['ApiBaseAddress as a truth value', { ...directoryData, ApiBaseAddress: true }],
-    ['an array', [directoryData]],
+    ['PrimaryDateType as a text', { ...exampleCompanyData, PrimaryDateType: '1' }],
+    ['PrimaryDateType as a fraction', { ...exampleCompanyData, PrimaryDateType: 1.5 }],
+    ['CompanyCode as a number', { ...exampleCompanyData, CompanyCode: 7 }],
+    ['ApiBaseAddress as a truth value', { ...exampleCompanyData, ApiBaseAddress: true }],
+    ['an array', [exampleCompanyData]],
     ['null', null],
     ['a text', 'Example Org'],
   ])('rejects %s', (_, json) => {

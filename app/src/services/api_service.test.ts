@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 import { settings } from '../common/settings';
 import { locator } from '../locator';
-import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
+import {
+  exampleCompanyData,
+  exampleLoginReply,
+  freshInstall,
+  fakeServer,
+  json,
+  rightsWhere,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
 import { ApiError } from './api_request';
 import { Api } from './api_service';
 import { StorageService } from './storage_service';
@@ -25,40 +34,7 @@ const corsHeaders = {
 };
 const jsonBody = { 'Content-Type': 'application/json; charset=utf-8' };
 
-const companyData = {
-  CompanyName: 'Example Org',
-  CompanyLogo: '/logo.png',
-  CompanyCode: 'ex',
-  PrimaryDateType: 1,
-  ApiBaseAddress: base,
-  SupportPhone: '555 0100',
-};
-const loginReply = {
-  Message: 'Success',
-  data: {
-    LoginID: 'ann.lee',
-    Token: 'fresh+token',
-    TokenGeneratedOn: '2024-03-05T08:00:00',
-    TokenExpiryOnSecond: 86400,
-    SourceTablePKID: '202',
-  },
-};
-const rights = {
-  AttendanceRequest: true,
-  AttendanceRecommendation: true,
-  AttendanceApproval: true,
-  LeaveRequest: true,
-  LeaveRecommendation: true,
-  LeaveApproval: true,
-  LeaveBalance: true,
-  BirthdayList: true,
-  GroupAttendanceSummary: true,
-  DailyAttendanceReport: true,
-  SubmitAttendance: false,
-  Notices: true,
-  PaySlips: true,
-  Holidays: true,
-};
+const rights = rightsWhere((right) => right !== 'SubmitAttendance');
 const balances = [
   { LeaveCode: 'AL', LeaveName: 'Annual Leave', TotalConsumed: 3, LeaveBalance: 7 },
 ];
@@ -92,8 +68,8 @@ const operations: Operation[] = [
   {
     name: 'getWorkSpaceUrl',
     call: (a) => a.getWorkSpaceUrl('a b&c'),
-    good: { Message: 'Succes', data: companyData },
-    wrongTypes: { Message: 'Succes', data: { ...companyData, PrimaryDateType: '1' } },
+    good: { Message: 'Succes', data: exampleCompanyData },
+    wrongTypes: { Message: 'Succes', data: { ...exampleCompanyData, PrimaryDateType: '1' } },
     method: 'GET',
     url: `${settings.directoryUrl()}selfservicev2/HrmsApi/GetOrganizationPublicInfo?CompanyCode=a%20b%26c`,
     headers: corsHeaders,
@@ -101,8 +77,8 @@ const operations: Operation[] = [
   {
     name: 'login',
     call: (a) => a.login('ann.lee', 'p&ss word'),
-    good: loginReply,
-    wrongTypes: { ...loginReply, data: { ...loginReply.data, Token: 12345 } },
+    good: exampleLoginReply,
+    wrongTypes: { ...exampleLoginReply, data: { ...exampleLoginReply.data, Token: 12345 } },
     method: 'POST',
     url: `${hrms}ApiLogin`,
     headers: { ...corsHeaders, ...jsonBody },
@@ -164,6 +140,33 @@ const operations: Operation[] = [
   },
 ];
 
+/** The stored token (as sent, and form-escaped) and the passwords the operations send. */
+const secrets = ['tok+en/1', 'tok%2Ben%2F1', 'p&ss word', 'n3w+pass', 'old pass'];
+
+const consoleMethods = ['debug', 'log', 'info', 'warn', 'error'] as const;
+
+/** Silences the console until the test ends; returns every argument printed meanwhile, as text. */
+function watchConsole(): () => string[] {
+  const spies = consoleMethods.map((method) =>
+    jest.spyOn(console, method).mockImplementation(() => undefined),
+  );
+  for (const spy of spies) spy.mockClear();
+  const asText = (value: unknown): string =>
+    typeof value === 'string'
+      ? value
+      : value instanceof Error
+        ? `${String(value)} ${value.stack ?? ''}`
+        : JSON.stringify(value);
+  return () => spies.flatMap((spy) => spy.mock.calls.flat().map(asText));
+}
+
+afterEach(() => {
+  // The debug log stays silenced, as in every test file (jest.setup.ts).
+  for (const method of consoleMethods) {
+    if (method !== 'debug') jest.mocked(console[method]).mockRestore?.();
+  }
+});
+
 async function expectFailure(operation: Operation, kind: string) {
   const result = operation.call(api());
   if (operation.failsAsFalse) {
@@ -211,6 +214,21 @@ describe.each(operations)('$name', (operation) => {
   it('fails as unreachable when no reply comes', async () => {
     fakeServer(new TypeError('Network request failed'));
     await expectFailure(operation, 'cannot-connect');
+  });
+
+  // Guards the debug log of development builds: a label built from the address, or a value
+  // printed unmasked, would put the token (or a password) into it.
+  it('prints no token and no password when the call fails in a development build', async () => {
+    expect(__DEV__).toBe(true);
+    const printed = watchConsole();
+    // Some platforms name the address in the error.
+    fakeServer(new TypeError(`Network request failed: ${operation.url}`));
+    await expectFailure(operation, 'cannot-connect');
+    const texts = printed();
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      for (const secret of secrets) expect(text).not.toContain(secret);
+    }
   });
 });
 
@@ -284,14 +302,14 @@ describe('getWorkSpaceUrl', () => {
   const stored = () => AsyncStorage.getItem('companyKey');
 
   it('needs no stored organization and stores the data object on "Succes"', async () => {
-    fakeServer(json({ Message: 'Succes', data: companyData }));
+    fakeServer(json({ Message: 'Succes', data: exampleCompanyData }));
     await expect(api().getWorkSpaceUrl('ex')).resolves.toEqual({
       CompanyName: 'Example Org',
       CompanyLogo: '/logo.png',
       ApiBaseAddress: base,
     });
     // Every key the directory sent is kept, not only the ones the record reads.
-    await expect(stored()).resolves.toBe(JSON.stringify(companyData));
+    await expect(stored()).resolves.toBe(JSON.stringify(exampleCompanyData));
   });
 
   it.each(['Success', 'Invalid Company Code'])(
@@ -300,7 +318,7 @@ describe('getWorkSpaceUrl', () => {
       await storeCompany('https://before.example.org/');
       const before = await stored();
       fakeServer(
-        json({ Message, data: { ...companyData, ApiBaseAddress: 'https://new.example/' } }),
+        json({ Message, data: { ...exampleCompanyData, ApiBaseAddress: 'https://new.example/' } }),
       );
       await expect(api().getWorkSpaceUrl('ex')).resolves.toMatchObject({
         ApiBaseAddress: 'https://new.example/',
@@ -311,8 +329,8 @@ describe('getWorkSpaceUrl', () => {
 
   it.each([
     ['data null', { Message: 'Invalid Company Code', data: null }],
-    ['data a list', { Message: 'Succes', data: [companyData] }],
-    ['a wrongly typed field', { Message: 'Succes', data: { ...companyData, CompanyName: 1 } }],
+    ['data a list', { Message: 'Succes', data: [exampleCompanyData] }],
+    ['a wrongly typed field', { Message: 'Succes', data: { ...exampleCompanyData, CompanyName: 1 } }],
   ])('fails on %s and never stores it', async (_, reply) => {
     fakeServer(json(reply));
     await expect(api().getWorkSpaceUrl('ex')).rejects.toBeInstanceOf(ApiError);
@@ -348,26 +366,26 @@ describe('login', () => {
     jest.spyOn(storage, 'saveDataToSharedPrefs').mockImplementation(track('pref', savePref));
     jest.spyOn(storage, 'saveUser').mockImplementation(track('user', saveUser));
 
-    fakeServer(json(loginReply));
-    await expect(api().login('ann.lee', 'secret')).resolves.toEqual({ SourceTablePKID: '202' });
+    fakeServer(json(exampleLoginReply));
+    await expect(api().login('employee', 'secret')).resolves.toEqual({ SourceTablePKID: '101' });
 
     expect(writes).toEqual([
-      'token(fresh+token)',
-      'pref(202, SourceTablePKID)',
-      'pref(ann.lee, LoginID)',
-      `user(${JSON.stringify(loginReply)})`,
+      'token(tok+en/1)',
+      'pref(101, SourceTablePKID)',
+      'pref(employee, LoginID)',
+      `user(${JSON.stringify(exampleLoginReply)})`,
     ]);
     expect(overlapped).toBe(false);
-    expect(secureItems().get('TOKEN')).toBe('fresh+token');
-    expect(secureItems().get('authUser')).toBe(JSON.stringify(loginReply));
-    await expect(AsyncStorage.getItem('SourceTablePKID')).resolves.toBe('202');
-    await expect(AsyncStorage.getItem('LoginID')).resolves.toBe('ann.lee');
+    expect(secureItems().get('TOKEN')).toBe('tok+en/1');
+    expect(secureItems().get('authUser')).toBe(JSON.stringify(exampleLoginReply));
+    await expect(AsyncStorage.getItem('SourceTablePKID')).resolves.toBe('101');
+    await expect(AsyncStorage.getItem('LoginID')).resolves.toBe('employee');
     expect(banners()).toEqual([]);
   });
 
   it.each([
     ['another message and no data', { Message: 'Invalid username or password', data: null }],
-    ['"Succes" (one s)', { ...loginReply, Message: 'Succes' }],
+    ['"Succes" (one s)', { ...exampleLoginReply, Message: 'Succes' }],
   ])('shows the server message once, stores nothing and gives no user on %s', async (_, reply) => {
     fakeServer(json(reply));
     await expect(api().login('ann.lee', 'wrong')).resolves.toBeUndefined();
@@ -387,7 +405,7 @@ describe('login', () => {
 
   it.each([
     ['data null', { Message: 'Success', data: null }],
-    ['no token', { Message: 'Success', data: { ...loginReply.data, Token: undefined } }],
+    ['no token', { Message: 'Success', data: { ...exampleLoginReply.data, Token: undefined } }],
   ])('fails on a "Success" reply with %s and stores nothing', async (_, reply) => {
     fakeServer(json(reply));
     await expect(api().login('ann.lee', 'secret')).rejects.toBeInstanceOf(ApiError);

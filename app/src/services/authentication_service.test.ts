@@ -1,10 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
-import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
+import {
+  exampleCompany,
+  exampleCompanyData,
+  exampleLoginReply,
+  freshInstall,
+  fakeServer,
+  json,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
 import { ApiError } from './api_request';
 import { AuthenticationService, unreachableMessage } from './authentication_service';
 
@@ -12,29 +20,6 @@ const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const banners = () => show.mock.calls.map(([options]) => [options.text1, options.text2]);
 
 const auth = () => locator.get(AuthenticationService);
-
-const companyData = {
-  CompanyName: 'Example Org',
-  CompanyLogo: '/logo.png',
-  CompanyCode: 'ex',
-  PrimaryDateType: 1,
-  ApiBaseAddress: 'https://hr.example.org/',
-};
-const company: Company = {
-  CompanyName: 'Example Org',
-  CompanyLogo: '/logo.png',
-  ApiBaseAddress: 'https://hr.example.org/',
-};
-const loginReply = {
-  Message: 'Success',
-  data: {
-    LoginID: 'employee',
-    Token: 'tok+en/1',
-    TokenGeneratedOn: '2024-03-05T08:00:00',
-    TokenExpiryOnSecond: 86400,
-    SourceTablePKID: '101',
-  },
-};
 
 /** Everything published on the three channels, in order. */
 function published() {
@@ -55,22 +40,17 @@ beforeEach(async () => {
 });
 
 describe('getCompanyInfo', () => {
-  it('publishes the organization, stores it and resolves true', async () => {
-    const seen = published();
-    fakeServer(json({ Message: 'Succes', data: companyData }));
-    await expect(auth().getCompanyInfo('ex')).resolves.toBe(true);
-    expect(seen.company).toEqual([company]);
-    await expect(AsyncStorage.getItem('companyKey')).resolves.toBe(JSON.stringify(companyData));
-    expect(banners()).toEqual([]);
-  });
-
-  it('publishes a "Success" (two s) reply without storing it', async () => {
-    const seen = published();
-    fakeServer(json({ Message: 'Success', data: companyData }));
-    await expect(auth().getCompanyInfo('ex')).resolves.toBe(true);
-    expect(seen.company).toEqual([company]);
-    await expect(AsyncStorage.getItem('companyKey')).resolves.toBeNull();
-  });
+  // Whether the record is stored as well is the Api's part (api_service.test.ts).
+  it.each(['Succes', 'Success'])(
+    'publishes the organization of a %p reply and resolves true',
+    async (Message) => {
+      const seen = published();
+      fakeServer(json({ Message, data: exampleCompanyData }));
+      await expect(auth().getCompanyInfo('ex')).resolves.toBe(true);
+      expect(seen.company).toEqual([exampleCompany]);
+      expect(banners()).toEqual([]);
+    },
+  );
 
   it.each([
     ['a reply without data', () => json({ Message: 'Invalid Company Code', data: null })],
@@ -97,7 +77,7 @@ describe('login', () => {
 
   it('publishes the session record and resolves true', async () => {
     const seen = published();
-    fakeServer(json(loginReply));
+    fakeServer(json(exampleLoginReply));
     await expect(auth().login('employee', 'secret')).resolves.toBe(true);
     expect(seen.user).toEqual([{ SourceTablePKID: '101' }]);
     expect(banners()).toEqual([]);
@@ -132,7 +112,7 @@ describe('login', () => {
 
 // A lookup that is not stored leaves the login without an organization on a new device.
 it('a login after an unstored lookup on a new device fails without sending', async () => {
-  const calls = fakeServer(json({ Message: 'Success', data: companyData }));
+  const calls = fakeServer(json({ Message: 'Success', data: exampleCompanyData }));
   await auth().getCompanyInfo('ex');
   show.mockClear();
   await expect(auth().login('employee', 'secret')).rejects.toMatchObject({

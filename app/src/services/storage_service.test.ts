@@ -1,30 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DecodeError } from '../common/record';
 import { locator } from '../locator';
-import { freshInstall, remembered } from '../test_utils';
+import {
+  exampleCompanyData,
+  exampleLoginReply,
+  freshInstall,
+  remembered,
+} from '../test_utils';
 import { StorageService } from './storage_service';
 
 const storage = () => locator.get(StorageService);
 const secureItems = () =>
   jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 
-const companyText = JSON.stringify({
-  CompanyName: 'Example Org',
-  CompanyLogo: '/logo.png',
-  CompanyCode: 'ex',
-  PrimaryDateType: 1,
-  ApiBaseAddress: 'https://hr.example.org/',
-});
-const loginReply = {
-  Message: 'Success',
-  data: {
-    LoginID: 'employee',
-    Token: 'tok+en/1',
-    TokenGeneratedOn: '2024-03-05T08:00:00',
-    TokenExpiryOnSecond: 86400,
-    SourceTablePKID: '101',
-  },
-};
+const companyText = JSON.stringify(exampleCompanyData);
 
 beforeEach(freshInstall);
 
@@ -47,7 +36,7 @@ describe('StorageService', () => {
   });
 
   it('reads back the saved session record', async () => {
-    await expect(storage().saveUser(JSON.stringify(loginReply))).resolves.toBe(true);
+    await expect(storage().saveUser(JSON.stringify(exampleLoginReply))).resolves.toBe(true);
     await expect(storage().getUser()).resolves.toEqual({ SourceTablePKID: '101' });
   });
 
@@ -66,31 +55,47 @@ describe('StorageService', () => {
     expect(secureItems().has('TOKEN')).toBe(false);
   });
 
-  it('logging out removes the session record only', async () => {
+  /** Everything a signed-in installation keeps. */
+  async function storeEverything() {
     await storage().saveCompany(companyText);
-    await storage().saveUser(JSON.stringify(loginReply));
+    await storage().saveUser(JSON.stringify(exampleLoginReply));
     await storage().writeValueToSecureStorage('tok+en/1');
     await storage().saveDataToSharedPrefs('101', 'SourceTablePKID');
     await storage().saveDataToSharedPrefs('employee', 'LoginID');
     await remembered().setUname('employee');
     await remembered().setPwd('secret');
     await remembered().setRememberMe(true);
+  }
 
-    await storage().clearUser();
-
-    await expect(storage().getUser()).resolves.toBeUndefined();
-    await expect(storage().readValueFromSecureStorage()).resolves.toBe('tok+en/1');
+  /** Everything but the session record and the token is still there. */
+  async function expectTheRestKept() {
     await expect(storage().getCompany()).resolves.toMatchObject({ CompanyName: 'Example Org' });
     await expect(storage().getDataFromSharedPrefs('SourceTablePKID')).resolves.toBe('101');
     await expect(storage().getDataFromSharedPrefs('LoginID')).resolves.toBe('employee');
     await expect(remembered().getUname()).resolves.toBe('employee');
     await expect(remembered().getPwd()).resolves.toBe('secret');
     await expect(remembered().getRememberMe()).resolves.toBe(true);
+  }
+
+  it('clearUser removes the session record and nothing else', async () => {
+    await storeEverything();
+    await storage().clearUser();
+    await expect(storage().getUser()).resolves.toBeUndefined();
+    await expect(storage().readValueFromSecureStorage()).resolves.toBe('tok+en/1');
+    await expectTheRestKept();
+  });
+
+  it('logging out removes the session record and the token, and nothing else', async () => {
+    await storeEverything();
+    await storage().clearSession();
+    await expect(storage().getUser()).resolves.toBeUndefined();
+    await expect(storage().readValueFromSecureStorage()).resolves.toBeUndefined();
+    await expectTheRestKept();
   });
 
   it('logging out twice is no error', async () => {
-    await storage().clearUser();
-    await expect(storage().clearUser()).resolves.toBeUndefined();
+    await storage().clearSession();
+    await expect(storage().clearSession()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -116,7 +121,7 @@ describe('StorageService', () => {
 
   it('keeps the secrets in the secure store and out of the preferences', async () => {
     await storage().saveCompany(companyText);
-    await storage().saveUser(JSON.stringify(loginReply));
+    await storage().saveUser(JSON.stringify(exampleLoginReply));
     await storage().writeValueToSecureStorage('tok+en/1');
     await storage().saveDataToSharedPrefs('101', 'SourceTablePKID');
     await remembered().setPwd('secret-pwd');

@@ -1,15 +1,10 @@
 import Toast from 'react-native-toast-message';
 import { ViewState } from '../enums/viewstate';
 import { locator } from '../locator';
-import { freshInstall, fakeServer, json, storeCompany } from '../test_utils';
+import { exampleLoginReply, freshInstall, fakeServer, json, storeCompany } from '../test_utils';
 import { LoginModel } from './login_model';
 
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-
-const loginReply = {
-  Message: 'Success',
-  data: { LoginID: 'employee', Token: 'tok', TokenExpiryOnSecond: 60, SourceTablePKID: '101' },
-};
 
 beforeEach(async () => {
   await freshInstall();
@@ -18,7 +13,7 @@ beforeEach(async () => {
 
 describe('LoginModel', () => {
   it.each([
-    ['an accepted login', () => json(loginReply), true],
+    ['an accepted login', () => json(exampleLoginReply), true],
     ['a refused login', () => json({ Message: 'Invalid credentials', data: null }), false],
     ['HTTP 401', () => json({ Message: 'Unauthorized' }, 401), false],
     ['no connection', () => new TypeError('Network request failed'), false],

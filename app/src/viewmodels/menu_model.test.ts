@@ -1,17 +1,17 @@
 import { locator } from '../locator';
-import { menuRights } from '../models/menuList_model';
+import { menuRights, type MenuRight } from '../models/menuList_model';
+import { quickLinks, quickLinkSlots } from '../screens/dashboard_screen';
 import { Api } from '../services/api_service';
-import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
+import {
+  freshInstall,
+  fakeServer,
+  json,
+  rightsWhere,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
+import { drawerEntries, visibleDrawerEntries } from '../widgets/drawer/drawer_widget';
 import { MenuModel } from './menu_model';
-
-const quickLinks = [
-  'SubmitAttendance',
-  'AttendanceApproval',
-  'LeaveRequest',
-  'LeaveApproval',
-] as const;
-const grantAllBut = (...refused: string[]) =>
-  Object.fromEntries(menuRights.map((right) => [right, !refused.includes(right)]));
 
 let model: MenuModel;
 let notified: number;
@@ -25,31 +25,134 @@ beforeEach(async () => {
   model.subscribe(() => (notified += 1));
 });
 
-describe('MenuModel', () => {
-  it('shows every quick link and no gated drawer entry before the first menu', () => {
-    for (const link of quickLinks) expect(model.showsQuickLink(link)).toBe(true);
-    for (const right of menuRights) expect(model.showsDrawerEntry(right)).toBe(false);
+describe('what each right opens', () => {
+  /** The drawer entry and the quick link each right gates; four rights gate nothing. */
+  const gates: [MenuRight, string | null, string | null][] = [
+    ['AttendanceRequest', null, null],
+    ['AttendanceRecommendation', null, null],
+    ['AttendanceApproval', null, 'Approve Attendance'],
+    ['LeaveRequest', 'Leave Request', 'Leave/Tour Request'],
+    ['LeaveRecommendation', null, null],
+    ['LeaveApproval', null, 'Leave/Tour Approval'],
+    ['LeaveBalance', 'Leave Balance', null],
+    ['BirthdayList', 'Birthday List ', null],
+    ['GroupAttendanceSummary', 'Group Attendance Summary', null],
+    ['DailyAttendanceReport', 'Daily Attendance Report', null],
+    ['SubmitAttendance', 'Submit Attendance', 'Submit Attendance'],
+    ['Notices', 'Notices', null],
+    ['PaySlips', 'Pay Slips', null],
+    ['Holidays', 'Holidays', null],
+  ];
+  const links = [
+    'Submit Attendance',
+    'Approve Attendance',
+    'Leave/Tour Request',
+    'Leave/Tour Approval',
+  ];
+
+  /** The gated drawer entries shown, supposing every screen exists. */
+  const gatedEntries = () =>
+    visibleDrawerEntries(
+      (right) => model.showsDrawerEntry(right),
+      () => true,
+    )
+      .filter((entry) => entry.right !== undefined)
+      .map((entry) => entry.label);
+  /** The quick link in each of the four places (null: left empty), supposing every screen exists. */
+  const linkSlots = () =>
+    quickLinkSlots(
+      (right) => model.showsQuickLink(right),
+      () => true,
+    ).map((link) => link?.label ?? null);
+
+  // Screens are added feature by feature: what is offered today follows the entries' data.
+  const entryHasScreen = (label: string) =>
+    drawerEntries.find((entry) => entry.label === label)?.route !== undefined;
+  const linkHasScreen = (label: string) =>
+    quickLinks.find((link) => link.label === label)?.route !== undefined;
+
+  it('the table names every right once, in the server order', () => {
+    expect(gates.map(([right]) => right)).toEqual([...menuRights]);
   });
 
-  it('gates quick links and drawer entries exactly by the rights received', async () => {
-    fakeServer(
-      json({ Status: 1, Message: 'Succes', data: grantAllBut('SubmitAttendance', 'Notices') }),
-    );
+  // Every other right is left out of the reply: a missing right must not count as granted.
+  it.each(gates)(
+    'granting %s alone shows only its own entry and link',
+    async (right, entry, link) => {
+      fakeServer(json({ Status: 1, Message: 'Succes', data: { [right]: true } }));
+      await model.getMenuListVm();
+
+      expect(gatedEntries()).toEqual(entry ? [entry] : []);
+      expect(linkSlots()).toEqual(links.map((label) => (label === link ? label : null)));
+
+      const offered = visibleDrawerEntries((granted) => model.showsDrawerEntry(granted))
+        .filter((shown) => shown.right !== undefined)
+        .map((shown) => shown.label);
+      expect(offered).toEqual(entry && entryHasScreen(entry) ? [entry] : []);
+      const offeredLinks = quickLinkSlots((granted) => model.showsQuickLink(granted))
+        .filter((shown) => shown !== null)
+        .map((shown) => shown.label);
+      expect(offeredLinks).toEqual(link && linkHasScreen(link) ? [link] : []);
+    },
+  );
+
+  // With no rights known, the quick links stay open and the gated drawer entries hidden.
+  it.each([
+    ['before any menu has arrived', undefined, [], links],
+    ['for a menu without rights', { Status: 1, Message: 'Succes', data: null }, [], links],
+    ['for a reply that failed its test', { Status: 401, Message: 'Invalid token' }, [], links],
+    [
+      'with every right refused',
+      { Status: 1, Message: 'Succes', data: rightsWhere(() => false) },
+      [],
+      [null, null, null, null],
+    ],
+    [
+      'with every right left out',
+      { Status: 1, Message: 'Succes', data: {} },
+      [],
+      [null, null, null, null],
+    ],
+    [
+      'with every right granted',
+      { Status: 1, Message: 'Succes', data: rightsWhere(() => true) },
+      [
+        'Birthday List ',
+        'Group Attendance Summary',
+        'Daily Attendance Report',
+        'Submit Attendance',
+        'Leave Request',
+        'Notices',
+        'Leave Balance',
+        'Pay Slips',
+        'Holidays',
+      ],
+      links,
+    ],
+  ])('%s', async (_, reply, entries, slots) => {
+    if (reply) {
+      fakeServer(json(reply));
+      await model.getMenuListVm();
+    }
+    expect(gatedEntries()).toEqual(entries);
+    expect(linkSlots()).toEqual(slots);
+  });
+});
+
+describe('MenuModel', () => {
+  it('notifies once per reply', async () => {
+    fakeServer(json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }));
     await expect(model.getMenuListVm()).resolves.toBe(true);
     expect(notified).toBe(1);
-    for (const right of menuRights) {
-      const granted = right !== 'SubmitAttendance' && right !== 'Notices';
-      expect([right, model.showsQuickLink(right), model.showsDrawerEntry(right)]).toEqual([
-        right,
-        granted,
-        granted,
-      ]);
-    }
   });
 
   it('keeps the previous rights when a fetch fails, and still notifies', async () => {
     fakeServer(
-      json({ Status: 1, Message: 'Succes', data: grantAllBut('LeaveApproval') }),
+      json({
+        Status: 1,
+        Message: 'Succes',
+        data: rightsWhere((right) => right !== 'LeaveApproval'),
+      }),
       json({ Message: 'Server error' }, 500),
     );
     await model.getMenuListVm();
@@ -62,8 +165,8 @@ describe('MenuModel', () => {
 
   it('has no menu after a reply that is not "Succes"', async () => {
     fakeServer(
-      json({ Status: 1, Message: 'Succes', data: grantAllBut() }),
-      json({ Status: 1, Message: 'Success', data: grantAllBut() }),
+      json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
+      json({ Status: 1, Message: 'Success', data: rightsWhere(() => true) }),
     );
     await model.getMenuListVm();
     await expect(model.getMenuListVm()).resolves.toBe(true);
@@ -72,12 +175,5 @@ describe('MenuModel', () => {
     // With no rights known the quick links stay open and the gated drawer entries hidden.
     expect(model.showsQuickLink('SubmitAttendance')).toBe(true);
     expect(model.showsDrawerEntry('SubmitAttendance')).toBe(false);
-  });
-
-  it('shows every quick link after a menu without rights', async () => {
-    fakeServer(json({ Status: 1, Message: 'Succes', data: null }));
-    await model.getMenuListVm();
-    for (const link of quickLinks) expect(model.showsQuickLink(link)).toBe(true);
-    expect(model.showsDrawerEntry('Holidays')).toBe(false);
   });
 });

@@ -11,6 +11,22 @@ export function lastPickableDay(today = new Date()): Date {
   return last;
 }
 
+/*
+ * The picker library replaces `toLocaleString('en-US', { timeZone })` with a 24-hour
+ * "yyyy-mm-dd HH:mm:ss" text, which dayjs reads back to place a day in a zone. Engines that
+ * follow the older Intl hour-cycle rule (Node 20, older browsers) write midnight as hour 24
+ * of the same date, which reads as the next day: outside UTC every tapped day came back one
+ * day late, and "today" was tomorrow in the first hour after midnight. Midnight is written
+ * as hour 00 instead.
+ */
+const pickerLocaleString = Date.prototype.toLocaleString;
+Date.prototype.toLocaleString = function (
+  this: Date,
+  ...args: Parameters<Date['toLocaleString']>
+): string {
+  return pickerLocaleString.apply(this, args).replace(/^(\d{4}-\d{2}-\d{2}) 24:/, '$1 00:');
+};
+
 const toDate = (value: DateType): Date => dayjs(value).toDate();
 
 interface DatePickerProps {

@@ -1,114 +1,41 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppScope } from '../../app_scope';
 import { locator } from '../../locator';
-import { menuRights, type MenuRight } from '../../models/menuList_model';
 import { PagesScreen } from '../../screens/pages_screen';
-import { Api } from '../../services/api_service';
-import { GeocodingService } from '../../services/geocoding_service';
-import { LocationService } from '../../services/location_service';
 import { StorageService } from '../../services/storage_service';
 import {
+  deferred,
   exampleCompany,
+  exampleEmployee,
+  exampleLoginReply,
   fakeEndpoints,
-  fakeServer,
   freshInstall,
   json,
-  prefsItem,
-  remembered,
+  noPositionService,
   renderScreen,
+  rightsWhere,
   secureItem,
+  settle,
   storeCompany,
   storeSession,
 } from '../../test_utils';
-import { MenuModel } from '../../viewmodels/menu_model';
-import { visibleDrawerEntries } from './drawer_widget';
-
-const rights = (value: (right: MenuRight) => boolean) =>
-  Object.fromEntries(menuRights.map((right) => [right, value(right)]));
-const menuReply = (value: (right: MenuRight) => boolean) =>
-  json({ Status: 200, Message: 'Succes', data: rights(value) });
-
-const always = [
-  'Dashboard',
-  'My Attendance History ',
-  'My SubOrdinates',
-  'Change Password',
-  'Fixed Asset Reconciliation',
-];
-const every = [
-  'Dashboard',
-  'My Attendance History ',
-  'Birthday List ',
-  'Group Attendance Summary',
-  'Daily Attendance Report',
-  'Submit Attendance',
-  'Leave Request',
-  'My SubOrdinates',
-  'Notices',
-  'Leave Balance',
-  'Pay Slips',
-  'Holidays',
-  'Change Password',
-  'Fixed Asset Reconciliation',
-];
+import { drawerEntries } from './drawer_widget';
 
 beforeEach(async () => {
   await freshInstall();
   await storeCompany();
   await storeSession();
+  noPositionService();
 });
 
-describe('drawer entries', () => {
-  it.each([
-    ['before any menu has arrived', undefined, always],
-    ['for a menu reply without rights', json({ Message: 'Succes', data: null }), always],
-    ['with every right refused', menuReply(() => false), always],
-    ['with every right granted', menuReply(() => true), every],
-    [
-      'without SubmitAttendance',
-      menuReply((right) => right !== 'SubmitAttendance'),
-      every.filter((label) => label !== 'Submit Attendance'),
-    ],
-    [
-      'with only the leave balance',
-      menuReply((right) => right === 'LeaveBalance'),
-      [...always.slice(0, 3), 'Leave Balance', ...always.slice(3)],
-    ],
-  ])('%s', async (_, reply, labels) => {
-    const menu = new MenuModel(locator.get(Api));
-    if (reply) {
-      fakeServer(reply);
-      await menu.getMenuListVm();
-    }
-    const entries = visibleDrawerEntries(
-      (right) => menu.showsDrawerEntry(right),
-      () => true,
-    );
-    expect(entries.map((entry) => entry.label)).toEqual(labels);
-  });
-});
-
+// Which right opens which entry is checked in viewmodels/menu_model.test.ts.
 describe('DrawerWidget', () => {
-  const employee = {
-    Message: 'Succes',
-    data: {
-      EmpID: 'E-1001',
-      EmpName: 'Asha Gurung',
-      Email: 'asha@example.org',
-      CompanyName: 'Example Org Pvt. Ltd.',
-    },
-  };
-
   /** The home pages with their drawer; the dashboard beneath publishes the employee. */
   async function openDrawer(scope = new AppScope()) {
-    const location = new LocationService();
-    jest.spyOn(location, 'requestPermission').mockRejectedValue(new Error('no position service'));
-    locator.registerInstance(LocationService, location);
-    locator.registerInstance(GeocodingService, new GeocodingService());
     fakeEndpoints({
-      GetEmpProfile: () => json(employee),
+      GetEmpProfile: () => json(exampleEmployee),
       LeaveBalance: () => json({ data: [] }),
-      GetMenuList: () => menuReply(() => true),
+      GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
     });
     renderScreen(PagesScreen, {
       session: { company: exampleCompany, user: { SourceTablePKID: '101' } },
@@ -127,13 +54,20 @@ describe('DrawerWidget', () => {
     const drawer = await openDrawer();
     expect(drawer.getByText('asha@example.org')).toBeTruthy();
     expect(drawer.getByText('Example Org Pvt. Ltd.')).toBeTruthy();
-    expect(drawer.getByText('Dashboard')).toBeTruthy();
-    expect(drawer.getByText('Change Password')).toBeTruthy();
+    // The base address without its final "/", then the photo's path.
+    expect(drawer.getByLabelText('Photo')).toHaveProp('source', {
+      uri: 'https://hr.example.org/photos/asha.png',
+    });
     expect(drawer.getByText('Log out')).toBeTruthy();
     expect(drawer.getByText('Version 4.1.2')).toBeTruthy();
-    // No menu yet: the gated entries stay hidden; entries without a screen are not offered.
-    expect(drawer.queryByText('Leave Balance')).toBeNull();
-    expect(drawer.queryByText('My SubOrdinates')).toBeNull();
+    // No menu yet, so no gated entry. Of the others, those whose screen the app has so far:
+    // "Dashboard" (it only closes the drawer) and the entries the data gives a screen.
+    const offered = drawerEntries
+      .filter((entry) => !entry.right && (entry.label === 'Dashboard' || entry.route))
+      .map((entry) => entry.label.trim());
+    expect(offered).toEqual(expect.arrayContaining(['Dashboard', 'Change Password']));
+    const buttons = drawer.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons).toEqual(['Open my profile', ...offered, 'Log out']);
   });
 
   it('shows a granted entry as soon as the menu rights arrive', async () => {
@@ -147,12 +81,13 @@ describe('DrawerWidget', () => {
   it.each([
     ['Leave Balance', 'RemainingLeave'],
     ['Change Password', 'ChangePassword'],
-  ])('"%s" opens %s', async (label, route) => {
+  ])('"%s" opens %s on top of the home pages', async (label, route) => {
     const scope = new AppScope();
     const drawer = await openDrawer(scope);
     await act(() => scope.menuModel.getMenuListVm());
     fireEvent.press(drawer.getByText(label));
     expect(await screen.findByTestId('route')).toHaveTextContent(route);
+    expect(screen.getByTestId('route.history')).toHaveTextContent(`Tested > ${route}`);
   });
 
   it('opens the profile from the header', async () => {
@@ -161,25 +96,48 @@ describe('DrawerWidget', () => {
     expect(await screen.findByTestId('route')).toHaveTextContent('EmployeeProfile');
   });
 
-  it('logs out: forgets the session record and the token, keeps the rest, asks to sign in', async () => {
-    await locator
-      .get(StorageService)
-      .saveUser(JSON.stringify({ data: { SourceTablePKID: '101' } }));
-    await remembered().setUname('asha');
-    await remembered().setPwd('secret');
-    await remembered().setRememberMe(true);
-    const drawer = await openDrawer();
-    expect(secureItem('authUser')).toBeDefined();
-    expect(secureItem('TOKEN')).toBe('tok+en/1');
-    fireEvent.press(drawer.getByText('Log out'));
-    expect(await screen.findByTestId('route')).toHaveTextContent('Login');
-    expect(secureItem('authUser')).toBeUndefined();
-    expect(secureItem('TOKEN')).toBeUndefined();
-    expect(prefsItem('SourceTablePKID')).toBe('101');
-    expect(prefsItem('LoginID')).toBe('employee');
-    expect(prefsItem('companyKey')).toContain('"ApiBaseAddress":"https://hr.example.org/"');
-    expect(prefsItem('uName')).toBe('asha');
-    expect(secureItem('pwd')).toBe('secret');
-    expect(prefsItem('remMe')).toBe('true');
+  describe('Log out', () => {
+    beforeEach(() => locator.get(StorageService).saveUser(JSON.stringify(exampleLoginReply)));
+
+    // On a shared phone, back after a logout must not lead to the previous employee's pages.
+    it('leaves the login screen alone in the history', async () => {
+      const drawer = await openDrawer();
+      fireEvent.press(drawer.getByText('Log out'));
+      expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+      expect(screen.getByTestId('route.history')).toHaveTextContent('Login');
+      // What logging out removes and keeps is checked in storage_service.test.ts.
+      expect(secureItem('authUser')).toBeUndefined();
+      expect(secureItem('TOKEN')).toBeUndefined();
+    });
+
+    it('asks to sign in only once the session record and the token are deleted', async () => {
+      const drawer = await openDrawer();
+      // Each delete waits until the test lets it finish.
+      const pending: { key: string; done: () => void }[] = [];
+      const store = jest.requireMock('expo-secure-store');
+      const remove = store.deleteItemAsync.getMockImplementation();
+      store.deleteItemAsync.mockImplementation(async (key: string) => {
+        const gate = deferred<void>();
+        pending.push({ key, done: () => gate.resolve() });
+        await gate.promise;
+        await remove(key);
+      });
+      try {
+        fireEvent.press(drawer.getByText('Log out'));
+        await settle();
+        // The newest delete finishes first, so that a logout not waiting for an earlier one
+        // moves on while that one is still running.
+        while (pending.length > 0) {
+          expect(screen.queryByTestId('route')).toBeNull();
+          pending.pop()?.done();
+          await settle();
+        }
+        expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+        expect(secureItem('authUser')).toBeUndefined();
+        expect(secureItem('TOKEN')).toBeUndefined();
+      } finally {
+        store.deleteItemAsync.mockImplementation(remove);
+      }
+    });
   });
 });
