@@ -145,12 +145,16 @@ const secrets = ['tok+en/1', 'tok%2Ben%2F1', 'p&ss word', 'n3w+pass', 'old pass'
 
 const consoleMethods = ['debug', 'log', 'info', 'warn', 'error'] as const;
 
+/** The console spies a test set up, restored after it. */
+let consoleSpies: jest.SpyInstance[] = [];
+
 /** Silences the console until the test ends; returns every argument printed meanwhile, as text. */
 function watchConsole(): () => string[] {
   const spies = consoleMethods.map((method) =>
     jest.spyOn(console, method).mockImplementation(() => undefined),
   );
   for (const spy of spies) spy.mockClear();
+  consoleSpies = spies;
   const asText = (value: unknown): string =>
     typeof value === 'string'
       ? value
@@ -162,9 +166,10 @@ function watchConsole(): () => string[] {
 
 afterEach(() => {
   // The debug log stays silenced, as in every test file (jest.setup.ts).
-  for (const method of consoleMethods) {
-    if (method !== 'debug') jest.mocked(console[method]).mockRestore?.();
-  }
+  const [debug, ...others] = consoleSpies;
+  for (const spy of others) spy.mockRestore();
+  debug?.mockImplementation(() => undefined);
+  consoleSpies = [];
 });
 
 async function expectFailure(operation: Operation, kind: string) {
@@ -330,7 +335,10 @@ describe('getWorkSpaceUrl', () => {
   it.each([
     ['data null', { Message: 'Invalid Company Code', data: null }],
     ['data a list', { Message: 'Succes', data: [exampleCompanyData] }],
-    ['a wrongly typed field', { Message: 'Succes', data: { ...exampleCompanyData, CompanyName: 1 } }],
+    [
+      'a wrongly typed field',
+      { Message: 'Succes', data: { ...exampleCompanyData, CompanyName: 1 } },
+    ],
   ])('fails on %s and never stores it', async (_, reply) => {
     fakeServer(json(reply));
     await expect(api().getWorkSpaceUrl('ex')).rejects.toBeInstanceOf(ApiError);

@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DecodeError } from '../common/record';
 import { locator } from '../locator';
-import {
-  exampleCompanyData,
-  exampleLoginReply,
-  freshInstall,
-  remembered,
-} from '../test_utils';
+import { exampleCompanyData, exampleLoginReply, freshInstall, remembered } from '../test_utils';
 import { StorageService } from './storage_service';
 
 const storage = () => locator.get(StorageService);
