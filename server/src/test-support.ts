@@ -28,6 +28,8 @@ export function testConfig(env: Env = {}): Config {
     PUBLIC_URL,
     DATA_DIR: mkdtempSync(join(tmpdir(), 'hr-data-')),
     WEB_DIR: join(tmpdir(), 'hr-no-web-export'),
+    // One hashing thread per test server is plenty and starts fast.
+    HASH_THREADS: '1',
     ...env,
   });
 }
@@ -35,7 +37,6 @@ export function testConfig(env: Env = {}): Config {
 export function seededDb(config: Config): DB {
   const db = openDatabase(':memory:');
   seedDemoData(db, {
-    publicUrl: config.publicUrl,
     demoPassword: config.demoPassword,
     year: createClock(config)().getFullYear(),
   });
