@@ -205,6 +205,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     }),
     baseAddress,
   };
-  for (const register of routeModules) register(app, ctx);
+  // After the plugins above have loaded: the per-route rate limit hooks onto routes as they are
+  // added, so it must be there first.
+  app.after((error) => {
+    if (error) throw error;
+    for (const register of routeModules) register(app, ctx);
+  });
   return app;
 }

@@ -203,14 +203,20 @@ export function replacePassword(
   now: Date,
 ): PasswordReplacement {
   return db.transaction((): PasswordReplacement => {
+    const stored = db
+      .prepare<[string], { hash: string }>(
+        'SELECT password_hash AS hash FROM accounts WHERE login_id = ?',
+      )
+      .get(session.loginId);
+    if (stored?.hash !== checkedHash) return 'password-changed-meanwhile';
     const live = db
       .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?')
       .get(session.tokenHash, now.getTime());
     if (live === undefined) return 'session-ended';
-    const updated = db
-      .prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ? AND password_hash = ?')
-      .run(newHash, session.loginId, checkedHash);
-    if (updated.changes === 0) return 'password-changed-meanwhile';
+    db.prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ?').run(
+      newHash,
+      session.loginId,
+    );
     endOtherSessions(db, session);
     return 'changed';
   }).immediate();
