@@ -24,7 +24,10 @@ const LOOPBACK_V6 = ['[::1]'];
  * addresses of the LAN first and loopback last. Link-local IPv6 addresses are left out: they
  * need a zone that a URL cannot carry.
  */
-export function ownHosts(bindHost: string, interfaces: InterfaceList = networkInterfaces): string[] {
+export function ownHosts(
+  bindHost: string,
+  interfaces: InterfaceList = networkInterfaces,
+): string[] {
   const wildcardV4 = bindHost === '0.0.0.0';
   const wildcardV6 = bindHost === '::';
   if (!wildcardV4 && !wildcardV6) {
@@ -63,12 +66,14 @@ function hostAndPort(header: string | undefined): { host: string; port: number }
  * The address the app should use for this server: the one the request came to when that is one
  * of the server's own (and its port), otherwise the first of them.
  */
-export function ownBaseAddress(hosts: readonly string[], port: number, hostHeader?: string): string {
+export function ownBaseAddress(
+  hosts: readonly string[],
+  port: number,
+  hostHeader?: string,
+): string {
   const requested = hostAndPort(hostHeader);
   const known =
-    requested !== undefined && requested.port === port && hosts.includes(requested.host)
-      ? requested.host
-      : undefined;
-  const host = known ?? hosts[0] ?? 'localhost';
+    requested?.port === port && hosts.includes(requested.host) ? requested.host : undefined;
+  const host = known ?? hosts.at(0) ?? 'localhost';
   return `http://${host}${port === 80 ? '' : `:${port}`}/`;
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { openDatabase } from './db.ts';
 import { seedDemoData } from './seed.ts';
 import { API, login, testServer } from './test-support.ts';
@@ -56,13 +56,15 @@ describe('CORS', () => {
     });
   }
 
-  it('leaves the web app and its files out of CORS', async () => {
-    for (const url of ['/', '/favicon.ico', '/assets/company/logo.png']) {
+  for (const url of ['/', '/favicon.ico', '/assets/company/logo.png']) {
+    it(`leaves ${url} out of CORS`, async () => {
       const response = await app.inject({ url, headers: { origin: 'http://evil.example' } });
-      assert.equal(response.headers['access-control-allow-origin'], undefined, url);
-    }
-    const preflightOfPage = await preflight('/login');
-    assert.notEqual(preflightOfPage.statusCode, 204);
+      assert.equal(response.headers['access-control-allow-origin'], undefined);
+    });
+  }
+
+  it('answers no preflight for a page address', async () => {
+    assert.notEqual((await preflight('/login')).statusCode, 204);
   });
 });
 
@@ -85,18 +87,24 @@ describe('security headers', () => {
     assert.notEqual(page.headers['cache-control'], 'no-store');
   });
 
-  it('keeps API replies out of every cache, refusals and errors included', async () => {
-    const token = await login(app, 'employee');
-    for (const url of [
-      `${API}/GetEmpProfile?Token=${token}&EmpCode=101`,
-      `${API}/GetMenuList?Token=nope`,
-      `${API}/NoSuchEndpoint`,
-      '/geocode/reverse?lat=27.7172&lon=85.324',
-    ]) {
-      const response = await app.inject({ url });
-      assert.equal(response.headers['cache-control'], 'no-store', url);
-      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
-      assert.equal(response.headers['x-frame-options'], 'DENY', url);
+  describe('keeps API replies out of every cache, refusals and errors included', () => {
+    let token = '';
+    before(async () => {
+      token = await login(app, 'employee');
+    });
+    const cases: [string, () => string][] = [
+      ['a profile', () => `${API}/GetEmpProfile?Token=${token}&EmpCode=101`],
+      ['a refused token', () => `${API}/GetMenuList?Token=nope`],
+      ['an unknown endpoint', () => `${API}/NoSuchEndpoint`],
+      ['a place', () => '/geocode/reverse?lat=27.7172&lon=85.324'],
+    ];
+    for (const [name, url] of cases) {
+      it(name, async () => {
+        const response = await app.inject({ url: url() });
+        assert.equal(response.headers['cache-control'], 'no-store');
+        assert.equal(response.headers['x-content-type-options'], 'nosniff');
+        assert.equal(response.headers['x-frame-options'], 'DENY');
+      });
     }
   });
 });

@@ -98,7 +98,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     // of them cannot hold every connection the process can open.
     requestTimeout,
     connectionTimeout: config.connectionTimeoutSeconds * 1000,
-    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
   });
   app.server.maxConnections = config.maxConnections;
   app.decorateRequest('session', null);

@@ -202,22 +202,24 @@ export function replacePassword(
   newHash: string,
   now: Date,
 ): PasswordReplacement {
-  return db.transaction((): PasswordReplacement => {
-    const stored = db
-      .prepare<[string], { hash: string }>(
-        'SELECT password_hash AS hash FROM accounts WHERE login_id = ?',
-      )
-      .get(session.loginId);
-    if (stored?.hash !== checkedHash) return 'password-changed-meanwhile';
-    const live = db
-      .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?')
-      .get(session.tokenHash, now.getTime());
-    if (live === undefined) return 'session-ended';
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ?').run(
-      newHash,
-      session.loginId,
-    );
-    endOtherSessions(db, session);
-    return 'changed';
-  }).immediate();
+  return db
+    .transaction((): PasswordReplacement => {
+      const stored = db
+        .prepare<[string], { hash: string }>(
+          'SELECT password_hash AS hash FROM accounts WHERE login_id = ?',
+        )
+        .get(session.loginId);
+      if (stored?.hash !== checkedHash) return 'password-changed-meanwhile';
+      const live = db
+        .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?')
+        .get(session.tokenHash, now.getTime());
+      if (live === undefined) return 'session-ended';
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ?').run(
+        newHash,
+        session.loginId,
+      );
+      endOtherSessions(db, session);
+      return 'changed';
+    })
+    .immediate();
 }

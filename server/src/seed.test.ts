@@ -76,13 +76,15 @@ describe('seeding', () => {
     );
     for (const { path } of seeded) assert.match(path, /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
 
-    db.prepare("UPDATE employees SET image_path = '/assets/photos/employee.png' WHERE id = '101'").run();
+    db.prepare(
+      "UPDATE employees SET image_path = '/assets/photos/employee.png' WHERE id = '101'",
+    ).run();
     seedDemoData(db, options);
     const upgraded = photos();
     const employee = upgraded.find((row) => row.login === 'employee');
     assert.equal(employee?.file, 'employee.png');
-    assert.match(employee?.path ?? '', /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
-    assert.notEqual(employee?.path, seeded.find((row) => row.login === 'employee')?.path);
+    assert.match(employee.path, /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
+    assert.notEqual(employee.path, seeded.find((row) => row.login === 'employee')?.path);
     // The others keep their addresses.
     assert.deepEqual(
       upgraded.filter((row) => row.login !== 'employee'),

@@ -68,7 +68,12 @@ export function testServer(
   const config = testConfig(env);
   const db = options.db ?? seededDb(config);
   const passwords = options.passwords ?? hasherFor(env);
-  const app = buildServer({ ...options, config, db, ...(passwords === undefined ? {} : { passwords }) });
+  const app = buildServer({
+    ...options,
+    config,
+    db,
+    ...(passwords === undefined ? {} : { passwords }),
+  });
   after(() => app.close());
   return { app, db, config };
 }

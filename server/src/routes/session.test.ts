@@ -47,20 +47,20 @@ describe('login', () => {
     assert.ok(!JSON.stringify(stored).includes(Token));
   });
 
-  it('gives the same refusal for a wrong password and an unknown user', async () => {
-    for (const payload of [
-      { user: 'employee', pass: 'wrong' },
-      { user: 'employee', pass: '' },
-      { user: 'Employee', pass: 'demo' },
-      { user: 'nobody', pass: 'demo' },
-    ]) {
+  for (const payload of [
+    { user: 'employee', pass: 'wrong' },
+    { user: 'employee', pass: '' },
+    { user: 'Employee', pass: 'demo' },
+    { user: 'nobody', pass: 'demo' },
+  ]) {
+    it(`gives the one refusal for ${JSON.stringify(payload)}`, async () => {
       const response = await app.inject({ method: 'POST', url: `${API}/ApiLogin`, payload });
-      assert.equal(response.statusCode, 200, JSON.stringify(payload));
-      assert.deepEqual(response.json(), REFUSED, JSON.stringify(payload));
-    }
-  });
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), REFUSED);
+    });
+  }
 
-  it('answers 400 with an envelope when the body is not an object with two texts', async () => {
+  describe('answers 400 with an envelope when the body is not an object with two texts', () => {
     const cases: [string, string | undefined, string][] = [
       ['missing pass', 'application/json', '{"user":"employee"}'],
       ['number password', 'application/json', '{"user":"employee","pass":1234}'],
@@ -71,17 +71,19 @@ describe('login', () => {
       ['no body', undefined, ''],
     ];
     for (const [name, contentType, payload] of cases) {
-      const response = await app.inject({
-        method: 'POST',
-        url: `${API}/ApiLogin`,
-        headers: contentType === undefined ? {} : { 'content-type': contentType },
-        payload,
+      it(name, async () => {
+        const response = await app.inject({
+          method: 'POST',
+          url: `${API}/ApiLogin`,
+          headers: contentType === undefined ? {} : { 'content-type': contentType },
+          payload,
+        });
+        assert.equal(response.statusCode, 400);
+        const body = response.json<{ Message: unknown; Status: unknown; data: unknown }>();
+        assert.equal(typeof body.Message, 'string');
+        assert.equal(body.Status, 0);
+        assert.equal(body.data, null);
       });
-      assert.equal(response.statusCode, 400, name);
-      const body = response.json<{ Message: unknown; Status: unknown; data: unknown }>();
-      assert.equal(typeof body.Message, 'string', name);
-      assert.equal(body.Status, 0, name);
-      assert.equal(body.data, null, name);
     }
   });
 });
@@ -131,34 +133,38 @@ describe('change password', () => {
       },
     });
 
-  it('refuses a wrong old password or an empty new one, keeping the old password', async () => {
-    const token = await login(app, 'supervisor');
-    for (const [fields, message] of [
-      [{ OldPassword: 'not it' }, 'Old password is incorrect.'],
-      [{ NewPassword: '' }, 'New password cannot be empty.'],
-    ] as const) {
+  for (const [fields, message] of [
+    [{ OldPassword: 'not it' }, 'Old password is incorrect.'],
+    [{ NewPassword: '' }, 'New password cannot be empty.'],
+  ] as const) {
+    it(`refuses ${JSON.stringify(fields)} with "${message}", keeping the old password`, async () => {
+      const token = await login(app, 'supervisor');
       const response = await change(token, fields);
       assert.equal(response.statusCode, 200);
       assert.deepEqual(response.json(), { Message: message, Status: 0, data: null });
-    }
-    await login(app, 'supervisor', 'demo');
-  });
+      await login(app, 'supervisor', 'demo');
+    });
+  }
 
-  it("answers 403 for another account's user name or key, 401 without a valid token", async () => {
-    const token = await login(app, 'supervisor');
-    const cases: Record<string, string>[] = [
-      { User: 'employee' },
-      { ParentPkID: '101' },
-      { User: 'employee', ParentPkID: '101' },
-    ];
-    for (const fields of cases) {
+  const others: Record<string, string>[] = [
+    { User: 'employee' },
+    { ParentPkID: '101' },
+    { User: 'employee', ParentPkID: '101' },
+  ];
+  for (const fields of others) {
+    it(`answers 403 for another account's ${JSON.stringify(fields)}`, async () => {
+      const token = await login(app, 'supervisor');
       const response = await change(token, fields);
-      assert.equal(response.statusCode, 403, JSON.stringify(fields));
+      assert.equal(response.statusCode, 403);
       assert.equal(response.json<{ Status: number }>().Status, 0);
-    }
-    assert.equal((await change('')).statusCode, 401);
-    assert.equal((await change('not-a-token')).statusCode, 401);
-  });
+    });
+  }
+
+  for (const token of ['', 'not-a-token']) {
+    it(`answers 401 for the token "${token}"`, async () => {
+      assert.equal((await change(token)).statusCode, 401);
+    });
+  }
 
   it('stores the new password: it signs in, the old one no longer does', async () => {
     const token = await login(app, 'supervisor');
@@ -253,7 +259,10 @@ describe('login back-off per account', () => {
 
   it('never holds up logins that succeed', async () => {
     for (let i = 0; i < 20; i++) {
-      assert.equal((await loginReply(app, 'approver', 'demo')).json<{ Status: number }>().Status, 1);
+      assert.equal(
+        (await loginReply(app, 'approver', 'demo')).json<{ Status: number }>().Status,
+        1,
+      );
     }
   });
 });
@@ -285,7 +294,7 @@ describe('hashing queue full', () => {
     assert.deepEqual(statuses, [200, 503, 503]);
     const busy = replies.find((reply) => reply.statusCode === 503);
     assert.equal(busy?.headers['retry-after'], '1');
-    assert.deepEqual(busy?.json(), {
+    assert.deepEqual(busy.json(), {
       Message: 'The server is busy. Please try again in a moment.',
       Status: 0,
       data: null,
@@ -294,9 +303,15 @@ describe('hashing queue full', () => {
 });
 
 describe('password change under attack and at the same time', () => {
-  let clock = 0;
-  const { app } = testServer({}, { monotonicNow: () => clock });
-  const change = (token: string, user: string, key: string, oldPassword: string, newPassword: string) =>
+  // A clock that stands still: the back-off never runs out during these tests.
+  const { app } = testServer({}, { monotonicNow: () => 0 });
+  const change = (
+    token: string,
+    user: string,
+    key: string,
+    oldPassword: string,
+    newPassword: string,
+  ) =>
     app.inject({
       method: 'POST',
       url: `${API}/ChangePassword`,
@@ -338,7 +353,9 @@ describe('password change under attack and at the same time', () => {
     const won = messages.indexOf('Password changed successfully.');
     const [winner, loser] = won === 0 ? [first, second] : [second, first];
     const [winning, losing] =
-      won === 0 ? ['first new secret', 'second new secret'] : ['second new secret', 'first new secret'];
+      won === 0
+        ? ['first new secret', 'second new secret']
+        : ['second new secret', 'first new secret'];
 
     assert.equal((await loginReply(app, 'employee', winning)).json<{ Status: number }>().Status, 1);
     assert.deepEqual((await loginReply(app, 'employee', losing)).json(), REFUSED);
@@ -380,7 +397,11 @@ describe('password rules', () => {
     ['only blanks', '          ', 'New password cannot be empty.'],
     ['seven characters', 'abcdefg', 'New password must be at least 8 characters long.'],
     // Seven letters when composed, though nine code points when decomposed.
-    ['seven composed letters', 'ÅÅÅabcd'.normalize('NFD'), 'New password must be at least 8 characters long.'],
+    [
+      'seven composed letters',
+      'ÅÅÅabcd'.normalize('NFD'),
+      'New password must be at least 8 characters long.',
+    ],
   ];
   for (const [name, password, message] of cases) {
     it(`refuses a new password of ${name}, keeping the old one`, async () => {
@@ -412,7 +433,10 @@ describe('sessions per account', () => {
     for (let i = 0; i < 5; i++) tokens.push(await login(app, 'employee'));
     await login(app, 'supervisor');
     const statuses = await Promise.all(
-      tokens.map(async (token) => (await app.inject({ url: `${API}/GetMenuList?Token=${token}` })).statusCode),
+      tokens.map(
+        async (token) =>
+          (await app.inject({ url: `${API}/GetMenuList?Token=${token}` })).statusCode,
+      ),
     );
     assert.deepEqual(statuses, [401, 401, 200, 200, 200]);
     const rows = db
@@ -438,7 +462,8 @@ describe('expired sessions', () => {
   it('are deleted on a timer, without waiting for the next login', async () => {
     await login(app, 'employee');
     await login(app, 'supervisor');
-    const count = () => db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get()?.n;
+    const count = () =>
+      db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get()?.n;
     mock.timers.tick(60_000);
     assert.equal(count(), 2);
     current += 60_000;

@@ -15,7 +15,11 @@ interface AccountRow {
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
 
 function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
-  return sendError(reply.header('retry-after', String(Math.ceil(waitMs / 1000))), 429, TOO_MANY_ATTEMPTS);
+  return sendError(
+    reply.header('retry-after', String(Math.ceil(waitMs / 1000))),
+    429,
+    TOO_MANY_ATTEMPTS,
+  );
 }
 
 /** What a log line may say about an account name: never more than a name's worth of it. */
@@ -48,9 +52,11 @@ async function checkPassword(
   return { outcome: passed ? 'passed' : 'failed', waitMs: 0 };
 }
 
-/** Code points of the password as it is hashed. */
+const characters = new Intl.Segmenter();
+
+/** Characters as people count them (an accented letter is one, however it was typed). */
 function passwordLength(password: string): number {
-  return [...normalizePassword(password)].length;
+  return [...characters.segment(normalizePassword(password))].length;
 }
 
 function logOutcome(request: FastifyRequest, event: string, account: string, outcome: string) {
@@ -75,7 +81,8 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         timeWindow: 60_000,
         groupId: 'password-checks',
         exponentialBackoff: true,
-        errorResponseBuilder: () => Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
+        errorResponseBuilder: () =>
+          Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
         onExceeded: (request) => {
           request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
         },
@@ -151,7 +158,12 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         logOutcome(request, 'password change', session.loginId, outcome);
       };
 
-      const check = await checkPassword(ctx, session.loginId, body.OldPassword, account.passwordHash);
+      const check = await checkPassword(
+        ctx,
+        session.loginId,
+        body.OldPassword,
+        account.passwordHash,
+      );
       if (check.outcome === 'throttled') {
         log('throttled');
         return tooManyAttempts(reply, check.waitMs);

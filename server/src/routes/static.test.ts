@@ -10,7 +10,7 @@ const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 const BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 // Big enough to be worth compressing, like the real bundle.
-const BUNDLE_TEXT = `${'console.log("app");\n'.repeat(400)}`;
+const BUNDLE_TEXT = 'console.log("app");\n'.repeat(400);
 
 /** A small stand-in for the app's web export. */
 function webExport(): string {
@@ -29,15 +29,15 @@ describe('web app and assets', () => {
   const { app } = testServer({ WEB_DIR: webExport() });
   const get = (url: string) => app.inject({ url });
 
-  it('serves index.html, uncached, at / and for page addresses', async () => {
-    for (const url of ['/', '/login', '/home/leave-balance', '/login?next=%2Fhome']) {
+  for (const url of ['/', '/login', '/home/leave-balance', '/login?next=%2Fhome']) {
+    it(`serves index.html, uncached, at ${url}`, async () => {
       const response = await get(url);
-      assert.equal(response.statusCode, 200, url);
-      assert.equal(response.body, INDEX, url);
-      assert.match(String(response.headers['content-type']), /^text\/html/, url);
-      assert.equal(response.headers['cache-control'], 'no-cache', url);
-    }
-  });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.body, INDEX);
+      assert.match(String(response.headers['content-type']), /^text\/html/);
+      assert.equal(response.headers['cache-control'], 'no-cache');
+    });
+  }
 
   it('serves files of the export, caching hashed bundles for good', async () => {
     const bundle = await get(`/${BUNDLE}`);
@@ -49,18 +49,13 @@ describe('web app and assets', () => {
     assert.equal(manifest.headers['cache-control'], 'no-cache');
   });
 
-  it('answers real 404s for missing files instead of index.html', async () => {
-    for (const url of [
-      '/missing.js',
-      '/_expo/static/js/web/gone.js',
-      '/.env',
-      '/assets/none.png',
-    ]) {
+  for (const url of ['/missing.js', '/_expo/static/js/web/gone.js', '/.env', '/assets/none.png']) {
+    it(`answers a real 404 for ${url} instead of index.html`, async () => {
       const response = await get(url);
-      assert.equal(response.statusCode, 404, url);
-      assert.notEqual(response.body, INDEX, url);
-    }
-  });
+      assert.equal(response.statusCode, 404);
+      assert.notEqual(response.body, INDEX);
+    });
+  }
 
   it('keeps server paths out of the fallback', async () => {
     const api = await get(`${API}/NoSuchEndpoint`);
@@ -99,13 +94,15 @@ describe('web app and assets', () => {
       ['employee.png', 'admin.png', 'approver', '00000000000000000000000000000000.png'].map(
         async (name) => {
           const { statusCode, body, headers } = await get(`/assets/photos/${name}`);
-          const { date: _date, ...rest } = headers;
-          return { statusCode, body, headers: rest };
+          return { statusCode, body, headers: { ...headers, date: undefined } };
         },
       ),
     );
     assert.equal(seen[0]?.statusCode, 404);
-    assert.deepEqual(seen[0]?.body, JSON.stringify({ Message: 'Not found.', Status: 0, data: null }));
+    assert.deepEqual(
+      seen[0]?.body,
+      JSON.stringify({ Message: 'Not found.', Status: 0, data: null }),
+    );
     for (const other of seen.slice(1)) assert.deepEqual(other, seen[0]);
   });
 
@@ -123,7 +120,10 @@ describe('web app and assets', () => {
     assert.equal(gzip.headers['content-encoding'], 'gzip');
     assert.equal(gunzipSync(gzip.rawPayload).toString(), BUNDLE_TEXT);
 
-    const plain = await app.inject({ url: `/${BUNDLE}`, headers: { 'accept-encoding': 'identity' } });
+    const plain = await app.inject({
+      url: `/${BUNDLE}`,
+      headers: { 'accept-encoding': 'identity' },
+    });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.body, BUNDLE_TEXT);
 
@@ -154,7 +154,7 @@ describe('favicon of the export', () => {
   writeFileSync(join(dir, 'favicon.ico'), 'the export icon');
   const { app } = testServer({ WEB_DIR: dir });
 
-  it('is preferred to the server\'s own', async () => {
+  it("is preferred to the server's own", async () => {
     const icon = await app.inject({ url: '/favicon.ico' });
     assert.equal(icon.statusCode, 200);
     assert.equal(icon.body, 'the export icon');
@@ -164,13 +164,16 @@ describe('favicon of the export', () => {
 describe('web app not built', () => {
   const { app } = testServer({ WEB_DIR: mkdtempSync(join(tmpdir(), 'hr-empty-web-')) });
 
-  it('tells how to build it at / and for page addresses', async () => {
-    for (const url of ['/', '/login']) {
+  for (const url of ['/', '/login']) {
+    it(`tells how to build it at ${url}`, async () => {
       const response = await app.inject({ url });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), /^text\/plain/);
       assert.match(response.body, /npm run build:web/);
-    }
+    });
+  }
+
+  it('still answers 404 for a missing file', async () => {
     assert.equal((await app.inject({ url: '/missing.js' })).statusCode, 404);
   });
 });

@@ -66,7 +66,8 @@ export const staticRoutes: RouteModule = (app, { config, db }) => {
     const id = PHOTO_NAME.exec(request.params.name)?.[1];
     const file = id === undefined ? undefined : photoFile.get(id)?.file;
     if (file === undefined || basename(file) !== file || !existsSync(join(photosDir, file))) {
-      return reply.callNotFound();
+      reply.callNotFound();
+      return reply;
     }
     // Personal pictures: browsers may keep them a while, shared caches may not.
     return reply
