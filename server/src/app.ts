@@ -15,7 +15,12 @@ import type { AppContext, RouteModule } from './context.ts';
 import { addCors } from './cors.ts';
 import { isDatabaseBusy, type DB } from './db.ts';
 import { createTokenGuard } from './guard.ts';
-import { createPasswordHasher, HashingBusyError, type PasswordHasher } from './hashing.ts';
+import {
+  createPasswordHasher,
+  HashingAbandonedError,
+  HashingBusyError,
+  type PasswordHasher,
+} from './hashing.ts';
 import { pathOnly } from './paths.ts';
 import { sendError } from './reply.ts';
 import { directoryRoutes } from './routes/directory.ts';
@@ -156,7 +161,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A lock held by another process, or every hashing thread taken: worth trying again soon.
-    if (error instanceof HashingBusyError || isDatabaseBusy(error)) {
+    if (
+      error instanceof HashingBusyError ||
+      error instanceof HashingAbandonedError ||
+      isDatabaseBusy(error)
+    ) {
       request.log.warn({ path: pathOnly(request.url), reason: error.message }, 'busy');
       return sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
     }

@@ -21,9 +21,13 @@ function untilClosed(socket: Socket, waitMs: number): Promise<{ data: string; cl
 }
 
 async function listening(env: Record<string, string>) {
-  const { app } = testServer(env);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return (app.server.address() as AddressInfo).port;
+  return (await listeningServer(env)).port;
+}
+
+async function listeningServer(env: Record<string, string>) {
+  const server = testServer(env);
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  return { ...server, port: (server.app.server.address() as AddressInfo).port };
 }
 
 describe('request time limit', () => {
@@ -62,5 +66,36 @@ describe('connection limit', () => {
     } finally {
       for (const socket of open) socket.destroy();
     }
+  });
+});
+
+describe('clients that leave while their login waits', () => {
+  it('get no session, and the logins behind them are not held up', async () => {
+    const { port, db } = await listeningServer({
+      HASH_THREADS: '1',
+      HASH_QUEUE: '10',
+      LOGIN_FAILURES_PER_ACCOUNT: '100',
+    });
+    const body = JSON.stringify({ user: 'employee', pass: 'demo' });
+    const leaving = Array.from({ length: 5 }, () => {
+      const socket = connect(port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.write(
+        `POST ${API}/ApiLogin HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      return socket;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (const socket of leaving) socket.destroy();
+
+    const reply = await fetch(`http://127.0.0.1:${port}${API}/ApiLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    assert.equal(((await reply.json()) as { Message: string }).Message, 'Success');
+    const sessions = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get();
+    assert.equal(sessions?.n, 1);
   });
 });

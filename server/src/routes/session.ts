@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
 import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
+import { clientGone, HashingAbandonedError } from '../hashing.ts';
 import { bodyTexts } from '../input.ts';
 import { INVALID_TOKEN, sessionOf } from '../guard.ts';
 import { ok, refused, sendError, SUCCESS } from '../reply.ts';
@@ -35,6 +36,7 @@ type CheckOutcome = 'passed' | 'failed' | 'throttled';
  */
 async function checkPassword(
   { passwords, throttle }: AppContext,
+  gone: AbortSignal,
   account: string,
   password: string,
   storedHash: string,
@@ -43,7 +45,7 @@ async function checkPassword(
   if (waitMs > 0) return { outcome: 'throttled', waitMs };
   let passed: boolean;
   try {
-    passed = await passwords.verify(password, storedHash);
+    passed = await passwords.verify(password, storedHash, gone);
   } catch (error) {
     throttle.end(account, 'abandoned');
     throw error;
@@ -96,9 +98,16 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       return sendError(reply, 400, 'Expected a JSON object with the texts user and pass.');
     }
     const account = findAccount.get(body.user);
+    const gone = clientGone(reply.raw);
     // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
     // it is throttled under its name like a real account.
-    const check = await checkPassword(ctx, body.user, body.pass, account?.passwordHash ?? decoy);
+    const check = await checkPassword(
+      ctx,
+      gone,
+      body.user,
+      body.pass,
+      account?.passwordHash ?? decoy,
+    );
     if (check.outcome === 'throttled') {
       logOutcome(request, 'login', body.user, 'throttled');
       return tooManyAttempts(reply, check.waitMs);
@@ -106,6 +115,11 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     if (account === undefined || check.outcome === 'failed') {
       logOutcome(request, 'login', body.user, 'refused');
       return refused('Invalid Username or Password.');
+    }
+    // No session for a client that is no longer there to receive its token.
+    if (gone.aborted) {
+      logOutcome(request, 'login', body.user, 'client left');
+      throw new HashingAbandonedError();
     }
 
     const { token, issuedAt } = issueToken(
@@ -158,8 +172,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         logOutcome(request, 'password change', session.loginId, outcome);
       };
 
+      const gone = clientGone(reply.raw);
       const check = await checkPassword(
         ctx,
+        gone,
         session.loginId,
         body.OldPassword,
         account.passwordHash,
@@ -172,7 +188,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         log('refused');
         return refused('Old password is incorrect.');
       }
-      const newHash = await passwords.hash(body.NewPassword);
+      const newHash = await passwords.hash(body.NewPassword, gone);
       // Only if nothing changed the password while it was being hashed; the other sessions
       // end in the same transaction, and this one stays signed in.
       switch (replacePassword(db, session, account.passwordHash, newHash, now())) {

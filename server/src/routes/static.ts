@@ -3,7 +3,8 @@
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
-import { basename, join, sep } from 'node:path';
+import { basename, extname, join, sep } from 'node:path';
+import { compressedFiles, preferredEncoding } from '../compressed-files.ts';
 import type { RouteModule } from '../context.ts';
 
 const NOT_BUILT =
@@ -11,11 +12,21 @@ const NOT_BUILT =
 
 // Bundles under _expo/static and files whose names carry a content hash never change.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 function setWebHeaders(res: SetHeadersResponse, path: string): void {
   const immutable = path.includes(`${sep}_expo${sep}static${sep}`) || HASHED.test(basename(path));
-  res.setHeader('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+  res.setHeader('cache-control', immutable ? IMMUTABLE : 'no-cache');
 }
+
+/** The bundles' text files, served from compressed copies kept in memory. */
+const BUNDLE_TYPES: Readonly<Partial<Record<string, string>>> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
 
 /** Paths that belong to the server, never to the app's pages. */
 const SERVER_PREFIXES = ['/selfservicev2/', '/geocode/', '/assets/'];
@@ -83,6 +94,29 @@ export const staticRoutes: RouteModule = (app, { config, db }) => {
       .type('image/x-icon')
       .header('cache-control', 'public, max-age=86400')
       .send(serverIcon);
+  });
+
+  const bundles = compressedFiles(join(config.webDir, '_expo', 'static'));
+  app.get<{ Params: { '*': string } }>('/_expo/static/*', async (request, reply) => {
+    const path = request.params['*'];
+    const type = BUNDLE_TYPES[extname(path)];
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    if (type === undefined || encoding === undefined) {
+      return reply.sendFile(join('_expo', 'static', path));
+    }
+    const body = await bundles.get(path, encoding);
+    if (body === undefined) {
+      reply.callNotFound();
+      return reply;
+    }
+    return reply
+      .type(type)
+      .headers({
+        'content-encoding': encoding,
+        vary: 'Accept-Encoding',
+        'cache-control': IMMUTABLE,
+      })
+      .send(body);
   });
 
   // One route per file found at start: other /assets/ addresses fall through to the web
