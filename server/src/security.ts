@@ -1,6 +1,6 @@
 // Security headers (helmet) on every reply, and "no-store" on the HR API and the geocoder.
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { pathOnly } from './paths.ts';
 
 /** The origins the app may reach besides its own: where the directory sends it. */
@@ -14,7 +14,8 @@ export function addSecurityHeaders(app: FastifyInstance, apiOrigins: ApiOrigins)
     (...sources: string[]) =>
     () =>
       [...sources, ...apiOrigins()].join(' ');
-  void app.register(helmet, {
+  // Made once: helmet's Fastify plugin builds (and parses) the whole policy again per request.
+  const setHeaders = helmet({
     // The web app has no inline script, so scripts come from this origin only.
     contentSecurityPolicy: {
       useDefaults: false,
@@ -43,6 +44,12 @@ export function addSecurityHeaders(app: FastifyInstance, apiOrigins: ApiOrigins)
     // The demo server speaks plain HTTP; a TLS proxy in front of it is the place for HSTS,
     // which sent from here would pin every other local server of that name to HTTPS for a year.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    setHeaders(request.raw, reply.raw, (error?: unknown) => {
+      if (error instanceof Error) done(error);
+      else done();
+    });
   });
   app.addHook('onRequest', (request, reply, done) => {
     const path = pathOnly(request.url);
