@@ -93,6 +93,11 @@ function postJson(url: string, body: object): autocannon.Options {
   };
 }
 
+/** Lets the server finish (or drop) what the last load left queued before the next one. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 2000));
+}
+
 /** Median time of fetching a file to its last byte, one request after the other. */
 async function timeFile(url: string): Promise<number> {
   const times: number[] = [];
@@ -133,8 +138,10 @@ export async function measureServer(cores: number): Promise<ServerFigures> {
   try {
     const base = server.url;
     const logins = figures(await load(postJson(base + LOGIN, { user: 'employee', pass: 'demo' })));
+    await settle();
     const profile = `${base}selfservicev2/HrmsApi/GetEmpProfile?Token=${await token(base)}&EmpCode=101`;
     const profiles = figures(await load({ url: profile }));
+    await settle();
 
     const { paths, webApp } = await appFiles(base);
     const rest: number[] = [];

@@ -47,6 +47,9 @@ export function createPasswordHasher({ threads, queue }: HasherOptions): Passwor
     maxThreads: threads,
     // Spare threads stop after a quiet minute; one stays ready.
     idleTimeout: 60_000,
+    // Below the request thread in the scheduler's eyes: when the machine is short of CPU,
+    // serving files and reads goes first and hashing waits.
+    niceIncrement: 10,
   });
   let running = 0;
   const waiting: Waiter[] = [];
