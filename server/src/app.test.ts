@@ -109,6 +109,29 @@ describe('security headers', () => {
   });
 });
 
+describe('security headers without PUBLIC_URL', () => {
+  const interfaces = () => ({
+    wlan0: [
+      {
+        address: '192.168.1.20',
+        netmask: '255.255.255.0',
+        family: 'IPv4' as const,
+        mac: '02:00:00:00:00:01',
+        internal: false,
+        cidr: '192.168.1.20/24',
+      },
+    ],
+  });
+  const { app } = testServer({ PUBLIC_URL: '', PORT: '8080' }, { networkInterfaces: interfaces });
+
+  it("lets the app reach the API at any of the server's own addresses, and no other", async () => {
+    const policy = String((await app.inject({ url: '/' })).headers['content-security-policy']);
+    const own = 'http://192.168.1.20:8080 http://127.0.0.1:8080 http://localhost:8080';
+    assert.match(policy, new RegExp(`connect-src 'self' ${own};`));
+    assert.match(policy, new RegExp(`img-src 'self' data: blob: ${own};`));
+  });
+});
+
 describe('database locked by another process', () => {
   const dir = mkdtempSync(join(tmpdir(), 'hr-busy-'));
   const file = join(dir, 'demo.sqlite');

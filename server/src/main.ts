@@ -49,7 +49,7 @@ console.log(
   [
     '',
     `Kestrava demo HR server listening on ${address}`,
-    ...(lanAddresses.length > 0 ? [`  on a phone, open:   ${lanAddresses.join('  ')}`] : []),
+    ...(lanAddresses.length > 0 ? [`  on a phone, open:  ${lanAddresses.join('  ')}`] : []),
     `  database:          ${config.databaseFile}${seeded ? ' (new, seeded)' : ''}`,
     `  ApiBaseAddress:    ${config.publicUrl ?? 'the address the app was opened at (PUBLIC_URL unset)'}`,
     `  web app:           ${config.webDir}`,
