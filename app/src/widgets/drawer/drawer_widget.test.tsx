@@ -52,7 +52,8 @@ describe('DrawerWidget', () => {
 
   it('shows who is signed in, the entries the app has, the logout and the version', async () => {
     const drawer = await openDrawer();
-    expect(drawer.getByText('asha@example.org')).toBeTruthy();
+    // The address may wrap after "@" and ".", not inside a word.
+    expect(drawer.getByText('asha@\u200Bexample.\u200Borg')).toBeTruthy();
     expect(drawer.getByText('Example Org Pvt. Ltd.')).toBeTruthy();
     // The base address without its final "/", then the photo's path.
     expect(drawer.getByLabelText('Photo')).toHaveProp('source', {
