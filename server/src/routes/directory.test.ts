@@ -36,7 +36,11 @@ describe('organization directory', () => {
     });
   }
 
-  for (const query of ['?CompanyCode=nope', '?CompanyCode=', '?CompanyCode=%20', '']) {
+  // A code that reached the SQL as text would select the demo organization.
+  const injected = ["nope' OR '1'='1", "demo' --", "' OR 1=1 --"].map(
+    (code) => `?CompanyCode=${encodeURIComponent(code)}`,
+  );
+  for (const query of ['?CompanyCode=nope', '?CompanyCode=', '?CompanyCode=%20', '', ...injected]) {
     it(`refuses "${query}" with HTTP 200 and a null record`, async () => {
       const response = await app.inject({
         url: `${API}/GetOrganizationPublicInfo${query}`,

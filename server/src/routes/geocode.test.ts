@@ -47,7 +47,7 @@ describe('reverse geocoding', () => {
     assert.equal(body.locality, 'Pokhara');
   });
 
-  it('picks the nearest place within 50 km, and 404 beyond', async () => {
+  describe('picks the nearest place within 50 km, and 404 beyond', () => {
     // Kestrava Tower and the Patan office are about 5 km apart.
     const cases: [string, number, string | null][] = [
       ['lat=27.700&lon=85.324', 200, 'Kestrava Tower'],
@@ -57,14 +57,16 @@ describe('reverse geocoding', () => {
       ['lat=0&lon=0', 404, null],
     ];
     for (const [query, status, name] of cases) {
-      const response = await reverse(query);
-      assert.equal(response.statusCode, status, query);
-      if (name === null) assert.deepEqual(response.json(), { message: 'No place found' });
-      else assert.equal(response.json<{ name: string }>().name, name, query);
+      it(`${query}: ${name ?? status}`, async () => {
+        const response = await reverse(query);
+        assert.equal(response.statusCode, status);
+        if (name === null) assert.deepEqual(response.json(), { message: 'No place found' });
+        else assert.equal(response.json<{ name: string }>().name, name);
+      });
     }
   });
 
-  it('answers 400 for a missing, non-numeric or out-of-range coordinate', async () => {
+  describe('answers 400 for a missing, non-numeric or out-of-range coordinate', () => {
     for (const query of [
       '',
       'lat=27.7',
@@ -76,9 +78,11 @@ describe('reverse geocoding', () => {
       'lat=1e1&lon=85.3',
       'lat=27.7&lat=27.8&lon=85.3',
     ]) {
-      const response = await reverse(query);
-      assert.equal(response.statusCode, 400, query);
-      assert.equal(typeof response.json<{ message: unknown }>().message, 'string');
+      it(`"${query}"`, async () => {
+        const response = await reverse(query);
+        assert.equal(response.statusCode, 400);
+        assert.equal(typeof response.json<{ message: unknown }>().message, 'string');
+      });
     }
   });
 });

@@ -38,7 +38,7 @@ describe('leave balance', () => {
     });
   });
 
-  it("counts the days taken in DateTo's year up to and including DateTo", async () => {
+  describe("counts the days taken in DateTo's year up to and including DateTo", () => {
     // consumed per kind, in the order SL, AL, CL, FL; entitlements 12, 18, 6, 3
     const cases: [string, number[]][] = [
       ['2024-12-31', [0, 1, 0, 0]],
@@ -48,25 +48,27 @@ describe('leave balance', () => {
       ['2025-12-31', [3.5, 5, 1, 2]],
     ];
     for (const [dateTo, consumed] of cases) {
-      const data = (await balance(employee, '101', dateTo)).json<{ data: Balance[] }>().data;
-      assert.deepEqual(
-        data.map((row) => row.TotalConsumed),
-        consumed,
-        dateTo,
-      );
-      assert.deepEqual(
-        data.map((row) => row.LeaveBalance),
-        [12, 18, 6, 3].map((entitled, i) => entitled - (consumed[i] ?? 0)),
-        dateTo,
-      );
+      it(`up to ${dateTo}: ${consumed.join(', ')} taken`, async () => {
+        const data = (await balance(employee, '101', dateTo)).json<{ data: Balance[] }>().data;
+        assert.deepEqual(
+          data.map((row) => row.TotalConsumed),
+          consumed,
+        );
+        assert.deepEqual(
+          data.map((row) => row.LeaveBalance),
+          [12, 18, 6, 3].map((entitled, i) => entitled - (consumed[i] ?? 0)),
+        );
+      });
     }
   });
 
-  it('answers 400 for a DateTo that is not a real yyyy-mm-dd day', async () => {
+  describe('answers 400 for a DateTo that is not a real yyyy-mm-dd day', () => {
     for (const dateTo of ['', '2025-6-1', '2025-02-30', '2025-13-01', '15-06-2025', 'today']) {
-      const response = await balance(employee, '101', dateTo);
-      assert.equal(response.statusCode, 400, dateTo);
-      assert.equal(response.json<{ Status: number }>().Status, 0);
+      it(`"${dateTo}"`, async () => {
+        const response = await balance(employee, '101', dateTo);
+        assert.equal(response.statusCode, 400);
+        assert.equal(response.json<{ Status: number }>().Status, 0);
+      });
     }
   });
 

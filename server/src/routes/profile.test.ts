@@ -115,31 +115,47 @@ describe('employee profile', () => {
 
 describe('menu rights', () => {
   const { app } = testServer();
+  const menuOf = async (user: string) => {
+    const token = await login(app, user);
+    const response = await app.inject({ url: `${API}/GetMenuList?Token=${token}` });
+    return response.json<{ Message: string; Status: number; data: Record<string, boolean> }>();
+  };
+  const rightsOf = (granted: readonly string[]) =>
+    Object.fromEntries(MENU_KEYS.map((key) => [key, granted.includes(key)]));
 
-  it('answers the fourteen rights as booleans in order, per account', async () => {
-    const menus: Record<string, Record<string, boolean>> = {};
-    for (const user of ['employee', 'supervisor', 'approver']) {
-      const token = await login(app, user);
-      const response = await app.inject({ url: `${API}/GetMenuList?Token=${token}` });
-      const body = response.json<{
-        Message: string;
-        Status: number;
-        data: Record<string, boolean>;
-      }>();
+  const employeeRights = [
+    'AttendanceRequest',
+    'LeaveRequest',
+    'LeaveBalance',
+    'BirthdayList',
+    'SubmitAttendance',
+    'Notices',
+    'PaySlips',
+    'Holidays',
+  ];
+  const cases: [string, string[]][] = [
+    ['employee', employeeRights],
+    [
+      'supervisor',
+      [
+        ...employeeRights,
+        'AttendanceRecommendation',
+        'LeaveRecommendation',
+        'GroupAttendanceSummary',
+        'DailyAttendanceReport',
+      ],
+    ],
+    ['approver', MENU_KEYS],
+  ];
+  for (const [user, granted] of cases) {
+    it(`answers the fourteen rights of ${user} as booleans, in order`, async () => {
+      const body = await menuOf(user);
       assert.equal(body.Message, 'Succes');
       assert.equal(body.Status, 1);
       assert.deepEqual(Object.keys(body.data), MENU_KEYS);
-      assert.ok(Object.values(body.data).every((value) => typeof value === 'boolean'));
-      menus[user] = body.data;
-    }
-    assert.ok(Object.values(menus.approver).every(Boolean));
-    assert.equal(menus.employee.LeaveRequest, true);
-    assert.equal(menus.employee.LeaveApproval, false);
-    assert.equal(menus.employee.GroupAttendanceSummary, false);
-    assert.equal(menus.supervisor.LeaveRecommendation, true);
-    assert.equal(menus.supervisor.DailyAttendanceReport, true);
-    assert.equal(menus.supervisor.LeaveApproval, false);
-  });
+      assert.deepEqual(body.data, rightsOf(granted));
+    });
+  }
 });
 
 describe('token check', () => {

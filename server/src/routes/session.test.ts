@@ -47,11 +47,19 @@ describe('login', () => {
     assert.ok(!JSON.stringify(stored).includes(Token));
   });
 
+  // Every demo account's password is "demo": a user name that reached the SQL as text would
+  // sign in as whichever account the injected text selects.
   for (const payload of [
     { user: 'employee', pass: 'wrong' },
     { user: 'employee', pass: '' },
     { user: 'Employee', pass: 'demo' },
     { user: 'nobody', pass: 'demo' },
+    { user: "' OR '1'='1", pass: 'demo' },
+    { user: "approver' --", pass: 'demo' },
+    {
+      user: "nobody' UNION SELECT login_id, employee_id, password_hash FROM accounts WHERE login_id = 'approver' --",
+      pass: 'demo',
+    },
   ]) {
     it(`gives the one refusal for ${JSON.stringify(payload)}`, async () => {
       const response = await app.inject({ method: 'POST', url: `${API}/ApiLogin`, payload });
