@@ -24,25 +24,46 @@ function freshPageStore(): Store {
   return store;
 }
 
-/** Every byte kept in the store's IndexedDB, read as text. */
-async function storedText(): Promise<string> {
+/** Runs one request on the store's IndexedDB item table, as another script on the page could. */
+async function onItems<T>(
+  mode: IDBTransactionMode,
+  run: (items: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open('secure-store');
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
-  const values = await new Promise<unknown[]>((resolve, reject) => {
-    const request = db.transaction('items', 'readonly').objectStore('items').getAll();
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  db.close();
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      const request = run(db.transaction('items', mode).objectStore('items'));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** The record kept for a key, as stored. */
+const sealedRecord = (key: string) =>
+  onItems('readonly', (items) => items.get(key)) as Promise<Sealed>;
+
+/** A record's bytes (nonce, then ciphertext), as hex. */
+const bytesOf = ({ iv, data }: Sealed) =>
+  Buffer.concat([Buffer.from(iv), Buffer.from(data)]).toString('hex');
+
+/** Every byte kept in the store's IndexedDB, read as text. */
+async function storedText(): Promise<string> {
+  const values = (await onItems('readonly', (items) => items.getAll())) as Sealed[];
   const decoder = new TextDecoder();
   return values
-    .map((value) => {
-      const { iv, data } = value as { iv: Uint8Array; data: ArrayBuffer };
-      return decoder.decode(iv) + decoder.decode(new Uint8Array(data));
-    })
+    .map(({ iv, data }) => decoder.decode(iv) + decoder.decode(new Uint8Array(data)))
     .join('\n');
 }
 
@@ -70,6 +91,41 @@ describe('browser secure store', () => {
     expect(atRest.length).toBeGreaterThan(0);
     expect(atRest).not.toContain('plain-token-123');
     expect(atRest).not.toContain('Success');
+  });
+
+  // A repeated nonce under one AES-GCM key gives the same ciphertext for the same text and lets
+  // anyone who reads two records learn how they differ.
+  it('seals the same value differently each time, under one key and under two', async () => {
+    const store = freshPageStore();
+    await store.setItem('TOKEN', 'same-secret');
+    const first = await sealedRecord('TOKEN');
+    await store.setItem('TOKEN', 'same-secret');
+    const second = await sealedRecord('TOKEN');
+    await store.setItem('pwd', 'same-secret');
+    const third = await sealedRecord('pwd');
+
+    const seen = [first, second, third];
+    expect(new Set(seen.map(({ iv }) => Buffer.from(iv).toString('hex'))).size).toBe(3);
+    expect(new Set(seen.map(({ data }) => Buffer.from(data).toString('hex'))).size).toBe(3);
+    expect(new Set(seen.map(bytesOf)).size).toBe(3);
+    expect(await store.getItem('TOKEN')).toBe('same-secret');
+    expect(await store.getItem('pwd')).toBe('same-secret');
+  });
+
+  // Each record is bound to its key: a script that copies the token's record over the saved
+  // password's must not make the password read as the token.
+  it('reads a record copied under another key as nothing', async () => {
+    const store = freshPageStore();
+    await store.setItem('TOKEN', 'the-token');
+    await store.setItem('pwd', 'the-password');
+    const token = await sealedRecord('TOKEN');
+    await onItems('readwrite', (items) => items.put(token, 'pwd'));
+    await onItems('readwrite', (items) => items.put(token, 'uname'));
+
+    expect(await store.getItem('pwd')).toBeNull();
+    expect(await store.getItem('uname')).toBeNull();
+    expect(await freshPageStore().getItem('pwd')).toBeNull();
+    expect(await store.getItem('TOKEN')).toBe('the-token');
   });
 
   it('refuses keys the phone stores would refuse', async () => {
