@@ -3,7 +3,6 @@ import type { LocationPermissionResponse } from 'expo-location';
 import { AppScope } from '../app_scope';
 import { dayText } from '../common/format';
 import { locator } from '../locator';
-import { menuRights, type MenuRight } from '../models/menuList_model';
 import type { Placemark } from '../models/placemark';
 import { Api } from '../services/api_service';
 import { GeocodingService } from '../services/geocoding_service';
@@ -13,30 +12,19 @@ import {
   deferred,
   exactText,
   exampleCompany,
+  exampleEmployee,
   fakeEndpoints,
   fakeServer,
   freshInstall,
   json,
   renderScreen,
+  rightsWhere,
   settle,
   storeCompany,
   storeSession,
 } from '../test_utils';
 import { MenuModel } from '../viewmodels/menu_model';
 import { DashboardScreen, quickLinkSlots } from './dashboard_screen';
-
-const employee = {
-  Message: 'Succes',
-  data: {
-    EmpID: 'E-1001',
-    EmpName: 'Asha Gurung',
-    Designation: 'Senior Accountant',
-    SupervisorName: 'Ram Thapa',
-    Supervisor2Name: 'Sita Rai',
-    Email: 'asha@example.org',
-    CompanyName: 'Example Org',
-  },
-};
 
 const balances = {
   data: [
@@ -114,8 +102,6 @@ describe('quick links', () => {
     'Leave/Tour Request',
     'Leave/Tour Approval',
   ];
-  const rights = (value: (right: MenuRight) => boolean) =>
-    Object.fromEntries(menuRights.map((right) => [right, value(right)]));
 
   it.each([
     ['before any menu has arrived', undefined, all],
@@ -123,13 +109,13 @@ describe('quick links', () => {
     ['for a reply that failed its test', { Status: 401, Message: 'Invalid token' }, all],
     [
       'with every right refused',
-      { Message: 'Succes', data: rights(() => false) },
+      { Message: 'Succes', data: rightsWhere(() => false) },
       [null, null, null, null],
     ],
-    ['with every right granted', { Message: 'Succes', data: rights(() => true) }, all],
+    ['with every right granted', { Message: 'Succes', data: rightsWhere(() => true) }, all],
     [
       'without SubmitAttendance',
-      { Message: 'Succes', data: rights((right) => right !== 'SubmitAttendance') },
+      { Message: 'Succes', data: rightsWhere((right) => right !== 'SubmitAttendance') },
       [null, 'Approve Attendance', 'Leave/Tour Request', 'Leave/Tour Approval'],
     ],
   ])('%s', async (_, reply, shown) => {
@@ -164,11 +150,18 @@ describe('DashboardScreen', () => {
 
   it('shows the employee, the leave strip in reply order and the supervisors', async () => {
     fakeDevice();
-    fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
+    fakeEndpoints({
+      GetEmpProfile: () => json(exampleEmployee),
+      LeaveBalance: () => json(balances),
+    });
     openDashboard();
     expect(await screen.findByText('Asha Gurung (E-1001)')).toBeTruthy();
     const shown = within(header());
     expect(shown.getByText('Senior Accountant')).toBeTruthy();
+    // The base address without its final "/", then the photo's path.
+    expect(shown.getByLabelText('Photo')).toHaveProp('source', {
+      uri: 'https://hr.example.org/photos/asha.png',
+    });
     // A point and two blanks after each number.
     expect(shown.getByText('1.  Ram Thapa', exactText)).toBeTruthy();
     expect(shown.getByText('2.  Sita Rai', exactText)).toBeTruthy();
@@ -191,7 +184,10 @@ describe('DashboardScreen', () => {
   it('shows "Loading......." in the header while the balances load', async () => {
     fakeDevice();
     const leave = deferred<Response>();
-    fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => leave.promise });
+    fakeEndpoints({
+      GetEmpProfile: () => json(exampleEmployee),
+      LeaveBalance: () => leave.promise,
+    });
     openDashboard();
     expect(await screen.findByText('Loading.......')).toBeTruthy();
     expect(screen.queryByText('Asha Gurung (E-1001)')).toBeNull();
@@ -202,7 +198,10 @@ describe('DashboardScreen', () => {
 
   it('shows no strip when the balances cannot be loaded', async () => {
     fakeDevice();
-    fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json({}, 500) });
+    fakeEndpoints({
+      GetEmpProfile: () => json(exampleEmployee),
+      LeaveBalance: () => json({}, 500),
+    });
     openDashboard();
     expect(await screen.findByText('Asha Gurung (E-1001)')).toBeTruthy();
     expect(screen.queryByText('Remaining leave ')).toBeNull();
@@ -214,7 +213,10 @@ describe('DashboardScreen', () => {
       const device = fakeDevice();
       const found = deferred<Placemark>();
       device.geocode.mockReturnValue(found.promise);
-      fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
+      fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
       openDashboard();
       await screen.findByText('Asha Gurung (E-1001)');
       expect(screen.getByTestId('dashboard.header.address')).toHaveTextContent(
@@ -234,7 +236,10 @@ describe('DashboardScreen', () => {
       device.geocode.mockResolvedValue(
         place({ subAdministrativeArea: 'Lalitpur', administrativeArea: 'Bagmati Province' }),
       );
-      fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
+      fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
       const { scope } = openDashboard();
       await waitFor(() => expect(scope.appModel.address).toBe(', , Lalitpur, Bagmati Province'));
       expect(screen.getByTestId('dashboard.header.address')).toHaveTextContent(
@@ -246,7 +251,10 @@ describe('DashboardScreen', () => {
     it('goes on to the position when the permission is refused', async () => {
       const device = fakeDevice();
       device.permission.mockResolvedValue(permission(false));
-      fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
+      fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
       const { scope } = openDashboard();
       await waitFor(() =>
         expect(scope.appModel.address).toBe('Chaksibari Marg, Thamel, Kathmandu, Bagmati Province'),
@@ -266,7 +274,10 @@ describe('DashboardScreen', () => {
       const device = fakeDevice();
       setUp(device);
       device[failing].mockRejectedValue(new Error(`${failing} failed`));
-      fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
+      fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
       const scope = new AppScope();
       scope.appModel.setCurrentAddress('New Road, Kathmandu');
       openDashboard(scope);
@@ -284,7 +295,7 @@ describe('DashboardScreen', () => {
     it.each([
       ['the server finds nobody', signedIn, () => json({ Message: 'No record found', data: null })],
       ['the request fails', signedIn, () => json({}, 500)],
-      ['no session is known', { company: exampleCompany }, () => json(employee)],
+      ['no session is known', { company: exampleCompany }, () => json(exampleEmployee)],
     ])('offers another try when %s', async (_, session, reply) => {
       fakeDevice();
       fakeEndpoints({ GetEmpProfile: reply, LeaveBalance: () => json(balances) });
@@ -296,7 +307,7 @@ describe('DashboardScreen', () => {
 
     it('loads everything again on "Try again"', async () => {
       const device = fakeDevice();
-      const replies = [json({}, 500), json(employee)];
+      const replies = [json({}, 500), json(exampleEmployee)];
       const calls = fakeEndpoints({
         GetEmpProfile: () => replies.shift() ?? json({}, 500),
         LeaveBalance: () => json(balances),

@@ -22,6 +22,7 @@ const asha = {
   DateOfBirth: '1990-04-12T00:00:00',
   Email: 'asha@example.org',
   SupervisorName: 'Ram Thapa',
+  ImagePath: '/assets/photos/4f2c9a.png',
 };
 
 /** The value shown above a fact's caption. */
@@ -50,6 +51,10 @@ describe('EmployeePorifleScreen', () => {
     expect(calls[0].url).toBe(
       'https://hr.example.org/selfservicev2/HrmsApi/GetEmpProfile?Token=tok-9&EmpCode=4711',
     );
+    // The base address without its final "/", then the photo's path.
+    expect(screen.getByLabelText('Photo')).toHaveProp('source', {
+      uri: 'https://hr.example.org/assets/photos/4f2c9a.png',
+    });
     expect(fact('Designation')).toBe('Senior Accountant');
     expect(fact('Date of Join')).toBe('2015-07-16');
     expect(fact('DOB ')).toBe('1990-04-12');

@@ -122,6 +122,16 @@ describe('LoginScreen', () => {
     expect(field('password')).toHaveProp('value', 'secret');
   });
 
+  it("shows the organization's logo from its server", async () => {
+    fakeServer();
+    await openLogin();
+    // The base address without its final "/", then the logo's path.
+    expect(screen.getByTestId('login.logo')).toHaveProp('source', {
+      uri: 'https://hr.example.org/logo.png',
+      cache: 'force-cache',
+    });
+  });
+
   it('opens the home pages under the organization name and fetches the menu rights', async () => {
     const calls = fakeServer(signedIn(), json({ Status: 200, Message: 'Succes', data: null }));
     await openLogin();
