@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { LocationPermissionResponse } from 'expo-location';
 import { AppScope } from '../app_scope';
-import { dayText } from '../common/format';
 import { locator } from '../locator';
 import type { Placemark } from '../models/placemark';
 import { Api } from '../services/api_service';
@@ -143,7 +142,10 @@ describe('DashboardScreen', () => {
     expect(callsTo(calls, 'GetEmpProfile')[0].url).toBe(
       'https://hr.example.org/selfservicev2/HrmsApi/GetEmpProfile?Token=tok+en/1&EmpCode=101',
     );
-    expect(callsTo(calls, 'LeaveBalance')[0].url).toContain(`&DateTo=${dayText(new Date())}`);
+    // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
+    expect(callsTo(calls, 'LeaveBalance')[0].url).toBe(
+      'https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok+en/1&EmpCode=101&DateTo=2025-06-16',
+    );
     await waitFor(() => expect(device.geocode).toHaveBeenCalled());
     expect(screen.getByTestId('loading')).toBeTruthy();
   });

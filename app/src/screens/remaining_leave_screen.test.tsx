@@ -43,7 +43,8 @@ describe('RemainingLeaveScreen', () => {
     expect(await screen.findByText('Sick Leave')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(calls[0].url).toBe(
-      `https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=4711&DateTo=${dayText(new Date())}`,
+      // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
+      'https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=4711&DateTo=2025-06-16',
     );
   });
 
@@ -85,35 +86,33 @@ describe('RemainingLeaveScreen', () => {
     fireEvent.press(screen.getByLabelText('Pick a day'));
     expect(screen.getByTestId('date_picker')).toBeTruthy();
     const picker = screen.UNSAFE_getByType(DateTimePicker);
-    const today = new Date();
-    expect(dayText(picker.props.minDate)).toBe(`${today.getFullYear() - 1}-01-01`);
-    const last = new Date(today);
-    last.setFullYear(today.getFullYear() + 1);
-    expect(dayText(picker.props.maxDate)).toBe(dayText(last));
+    expect(dayText(picker.props.minDate)).toBe('2024-01-01');
+    expect(dayText(picker.props.maxDate)).toBe('2026-06-16');
+    // The calendar opens on today's month, with today chosen.
+    expect(screen.getByTestId('btn-month')).toHaveTextContent('June');
+    expect(screen.getByTestId('btn-year')).toHaveTextContent('2025');
+    expect(dayText(picker.props.date)).toBe('2025-06-16');
   });
 
   it('loads the balances of a tapped day at once and keeps the picker open', async () => {
-    const year = new Date().getFullYear() - 1;
     const calls = fakeEndpoints({
-      LeaveBalance: (url) => json({ data: dateTo(url) === `${year}-03-15` ? [annual] : [sick] }),
+      LeaveBalance: (url) => json({ data: dateTo(url) === '2024-03-15' ? [annual] : [sick] }),
     });
     renderScreen(RemainingLeaveScreen);
     await screen.findByText('Sick Leave');
     fireEvent.press(screen.getByLabelText('Pick a day'));
-    // Back from this month to March of last year.
-    const monthsBack = 12 + new Date().getMonth() - 2;
-    for (let step = 0; step < monthsBack; step += 1)
-      fireEvent.press(screen.getByTestId('btn-prev'));
+    // Back from June 2025 to March 2024.
+    for (let step = 0; step < 15; step += 1) fireEvent.press(screen.getByTestId('btn-prev'));
     expect(screen.getByTestId('btn-month')).toHaveTextContent('March');
-    expect(screen.getByTestId('btn-year')).toHaveTextContent(String(year));
+    expect(screen.getByTestId('btn-year')).toHaveTextContent('2024');
     fireEvent.press(within(screen.getByTestId('days')).getByText('15'));
     expect(await screen.findByText('Annual Leave')).toBeTruthy();
     expect(screen.queryByText('Sick Leave')).toBeNull();
     expect(screen.getByTestId('date_picker')).toBeTruthy();
     const requests = callsTo(calls, 'LeaveBalance');
-    expect(requests).toHaveLength(2);
+    expect(requests.map(({ url }) => dateTo(url))).toEqual(['2025-06-16', '2024-03-15']);
     expect(requests[1].url).toBe(
-      `https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=4711&DateTo=${year}-03-15`,
+      'https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=4711&DateTo=2024-03-15',
     );
   });
 
@@ -123,10 +122,12 @@ describe('RemainingLeaveScreen', () => {
     renderScreen(RemainingLeaveScreen);
     await screen.findByText('Sick Leave');
     fireEvent.press(screen.getByLabelText('Pick a day'));
-    const today = new Date().getDate();
-    fireEvent.press(within(screen.getByTestId('days')).getByText(String(today === 1 ? 2 : 1)));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('1'));
     await settle();
-    expect(callsTo(calls, 'LeaveBalance')).toHaveLength(2);
+    expect(callsTo(calls, 'LeaveBalance').map(({ url }) => dateTo(url))).toEqual([
+      '2025-06-16',
+      '2025-06-01',
+    ]);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('Sick Leave')).toBeTruthy();
   });
