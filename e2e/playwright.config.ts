@@ -22,6 +22,9 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
+    // East of UTC (UTC+05:45): a day taken from UTC instead of the phone's calendar shows
+    // as the day before for the first hours after midnight.
+    timezoneId: 'Asia/Kathmandu',
     permissions: ['geolocation'],
     geolocation: demoPosition,
     serviceWorkers: 'block',

@@ -88,6 +88,33 @@ test('the leave balance screen reloads for the day picked in its calendar', asyn
   await expect(page.getByTestId('leave.card').first()).toContainText('Consumed:');
 });
 
+test("the leave balances are asked for the phone's own day, just after midnight east of UTC", async ({
+  page,
+}) => {
+  // 00:15 on 16 June 2025 in Kathmandu (the browser's zone), while UTC is still on the 15th.
+  await page.clock.install({ time: new Date('2025-06-15T18:30:00Z') });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/LeaveBalance')) asked.push(url.searchParams.get('DateTo') ?? '');
+  });
+
+  await signIn(page);
+  await expect.poll(() => asked).toEqual(['2025-06-16']);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Leave Balance' }).click();
+  await expect(page.getByText('Remaining Leaves')).toBeVisible();
+  await expect.poll(() => asked).toEqual(['2025-06-16', '2025-06-16']);
+
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  const picker = page.getByTestId('date_picker');
+  await expect(picker.getByText('June', { exact: true })).toBeVisible();
+  await expect(picker.getByText('2025', { exact: true })).toBeVisible();
+  await picker.getByText('1', { exact: true }).first().click();
+  await expect.poll(() => asked).toEqual(['2025-06-16', '2025-06-16', '2025-06-01']);
+});
+
 test('a password change sends the employee to sign in again with the new password', async ({
   page,
 }) => {
