@@ -42,6 +42,26 @@ describe('ChangePasswordScreen', () => {
     expect(screen.queryByTestId('route')).toBeNull();
   });
 
+  it('sends once the confirmation is corrected after a mismatch', async () => {
+    const calls = fakeServer(json({ Message: 'Password changed successfully.' }));
+    open();
+    fillIn('old-pass', 'n3w-pass', 'n3w-pas');
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent(
+      'New password and confirm password doesnot match',
+    );
+    await settle();
+    expect(calls).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('password.confirm'), 'n3w-pass');
+    fireEvent.press(screen.getByTestId('password.change'));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+    expect(calls).toHaveLength(1);
+    expect(JSON.parse(String(calls[0].init.body))).toMatchObject({
+      NewPassword: 'n3w-pass',
+      OldPassword: 'old-pass',
+    });
+  });
+
   it('sends the six fields in order with the stored values', async () => {
     const calls = fakeServer(json({ Message: 'Password changed successfully.' }));
     open();
