@@ -11,6 +11,8 @@ import { addCors } from './cors.ts';
 import type { DB } from './db.ts';
 import { createTokenGuard } from './guard.ts';
 import { sendError } from './reply.ts';
+import { assetLabelRoutes } from './routes/asset-labels.ts';
+import { assetRoutes } from './routes/assets.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
 import { leaveRoutes } from './routes/leave.ts';
@@ -25,6 +27,9 @@ const routeModules: readonly RouteModule[] = [
   profileRoutes,
   leaveRoutes,
   geocodeRoutes,
+  // fixed asset reconciliation
+  assetRoutes,
+  assetLabelRoutes,
   staticRoutes,
 ];
 
