@@ -1,0 +1,17 @@
+import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
+import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+
+const item = jsonObject({ AdviceID: integer, AdviceName: text });
+
+/** One advice that a verification can give about an asset. */
+export type Advice = Infer<typeof item>;
+
+const schema = assetEnvelope(item);
+
+/** The advice lookup reply. */
+export type AdviceListModel = Infer<typeof schema>;
+
+export const AdviceListModel = {
+  fromJson: recordReader('AdviceListModel', schema),
+  empty: (): AdviceListModel => emptyEnvelope(),
+};
