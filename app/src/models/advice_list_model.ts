@@ -1,10 +1,8 @@
 import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
 import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
 
+/** One advice a verification can give about an asset. */
 const item = jsonObject({ AdviceID: integer, AdviceName: text });
-
-/** One advice that a verification can give about an asset. */
-export type Advice = Infer<typeof item>;
 
 const schema = assetEnvelope(item);
 

@@ -1,10 +1,8 @@
 import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
 import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
 
-const item = jsonObject({ StatusID: integer, StatusName: text });
-
 /** One choice of an asset's working status. */
-export type WorkingStatus = Infer<typeof item>;
+const item = jsonObject({ StatusID: integer, StatusName: text });
 
 const schema = assetEnvelope(item);
 

@@ -1,6 +1,7 @@
 import { type BarcodeType, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '../../style/tokens';
 import { type CodeScannerProps, NO_CAMERA_TEXT } from './code_scanner_types';
 
 /** QR codes and the common 1-D codes. */
@@ -48,6 +49,6 @@ export function CodeScanner({ onCode, size, testID }: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
-  none: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#ffffff', textAlign: 'center', padding: 16 },
+  none: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+  text: { color: colors.white, textAlign: 'center', padding: spacing.lg },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '../../style/tokens';
 import { type CodeScannerProps, NO_CAMERA_TEXT } from './code_scanner_types';
 import { startScanLoop } from './scan_loop';
 
@@ -117,6 +118,6 @@ export function CodeScanner({ onCode, size, testID }: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#ffffff', textAlign: 'center', padding: 16 },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+  text: { color: colors.white, textAlign: 'center', padding: spacing.lg },
 });
