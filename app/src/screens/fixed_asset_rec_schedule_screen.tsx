@@ -17,7 +17,9 @@ const ignore = () => undefined;
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (
     <View testID="schedules.item" style={styles.item}>
-      <Text style={styles.heading}>{schedule.ReconciliationDate?.slice(0, 10) ?? ''}</Text>
+      <Text testID="schedules.heading" style={styles.heading}>
+        {schedule.ReconciliationDate?.slice(0, 10) ?? ''}
+      </Text>
       <View style={styles.card}>
         <Icon name="calendar" size={28} color={colors.accent} />
         <View style={styles.texts}>
