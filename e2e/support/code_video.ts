@@ -13,8 +13,9 @@ interface Bitmap {
 }
 
 function qrBitmap(text: string): Bitmap {
-  const [symbol] = bwipjs.raw('qrcode', text, {}) as { pixs: number[]; pixx: number; pixy: number }[];
-  if (symbol === undefined) throw new Error('no QR code drawn');
+  // A two-dimensional code is drawn as its cells row by row (1 dark) and its size in cells.
+  const symbol = bwipjs.raw('qrcode', text, {}).at(0);
+  if (symbol === undefined || !('pixs' in symbol)) throw new Error('no QR code drawn');
   return {
     width: symbol.pixx,
     height: symbol.pixy,

@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   year: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.xs },
   detail: { alignItems: 'center', padding: spacing.xs },
-  detailText: { fontSize: fontSize.sm, color: colors.accent },
+  detailText: { fontSize: fontSize.sm, color: colors.text },
 });

@@ -50,7 +50,14 @@ export function Dialog({
   }, [visible]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    // The browser draws the modal layer as a dialog of its own: it carries the dialog's name too.
+    <Modal
+      aria-label={label}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <View style={styles.page}>
         <Pressable
           accessibilityRole="button"
