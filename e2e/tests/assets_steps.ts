@@ -45,11 +45,7 @@ export const designColours = [
   '[data-testid="verify.submit"]',
 ];
 
-/**
- * Waits until one dialog is left on the page: a dialog that was just closed fades out for a
- * moment, while the browser marks it as a modal layer no longer in use.
- */
+/** Expects exactly one dialog on the page. */
 export async function oneDialogUp(page: Page): Promise<void> {
-  // The modal layer and the dialog card inside it.
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(2);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
 }
