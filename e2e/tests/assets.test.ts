@@ -1,11 +1,5 @@
 import { countRequests, expect, expectNoSeriousAxeViolations, test, typeInto } from './helpers.ts';
-import {
-  countAssetRequests,
-  designColours,
-  oneDialogUp,
-  openAssetList,
-  openSchedules,
-} from './assets_steps.ts';
+import { countAssetRequests, oneDialogUp, openAssetList, openSchedules } from './assets_steps.ts';
 
 // Schedule 7 of the demo: 16 assets, the first four verified; "KST-IT-0016" (asset 1016, an
 // iPad) is one still to be verified, and only this test verifies it.
@@ -32,7 +26,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(page.getByTestId('assets.row').first()).toContainText('Verification Date: N/A');
   await page.getByRole('tab', { name: 'Verified Asset', exact: true }).tap();
   await expect.poll(requests).toMatchObject({ GetVerifiedAssetList: 1, GetUnVerifiedAssetList: 1 });
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
 
   await page.getByRole('button', { name: 'Scan an asset code' }).tap();
   await expect(page.getByText('Scan Asset')).toBeVisible();
@@ -55,7 +49,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(details).toContainText('Barcode number : 40070016');
   await expect.poll(requests).toMatchObject({ GetAssetInfo: 1 });
   await oneDialogUp(page);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   await details.getByRole('button', { name: 'Verify' }).tap();
 
   await expect(page.getByText('Verify Assets')).toBeVisible();
@@ -75,7 +69,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await typeInto(page, page.getByTestId('verify.comment'), 'Cracked corner');
   await typeInto(page, page.getByTestId('verify.remarks'), 'Case ordered');
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   const sent = page.waitForRequest((request) => request.url().includes('/PostBulkAssetList?'));
   await page.getByRole('button', { name: 'Verify' }).tap();
   expect((await sent).postDataJSON()).toEqual({

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { writeQrVideo } from '../support/code_video.ts';
 import { chromiumArgs, requireChromium } from '../support/chromium.ts';
 import { expect, expectNoSeriousAxeViolations, test } from './helpers.ts';
-import { countAssetRequests, designColours, openAssetList, openSchedules } from './assets_steps.ts';
+import { countAssetRequests, openAssetList, openSchedules } from './assets_steps.ts';
 
 // The browser's camera plays a video of a QR code label made here: asset "KST/F&F#0012" of
 // schedule 12 (asset 1028, a fire-proof safe), still to be verified and verified only here.
@@ -49,7 +49,7 @@ test('a label held before the camera opens one dialog, and the asset is verified
   const asked = requests().GetAssetInfo;
   await page.waitForTimeout(1500);
   expect(requests().GetAssetInfo).toBe(asked);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
 
   await details.getByRole('button', { name: 'Verify' }).tap();
   await expect(page.getByText('Verify Assets')).toBeVisible();

@@ -35,16 +35,6 @@ export async function openAssetList(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Verified Asset', exact: true })).toBeVisible();
 }
 
-/**
- * The colours of these are the design's own: the tabs' light blue, the green "Verify" of the
- * details dialog and the app's blue button.
- */
-export const designColours = [
-  '[data-testid^="assets.tab"]',
-  '[data-testid="scanner.details.verify"]',
-  '[data-testid="verify.submit"]',
-];
-
 /** Expects exactly one dialog on the page. */
 export async function oneDialogUp(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
