@@ -41,6 +41,19 @@ const ChangePasswordScreen = screen(() =>
 const RemainingLeaveScreen = screen(() =>
   import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
 ).Component;
+// Fixed asset reconciliation
+const FixedAssetRecScheduleScreen = screen(() =>
+  import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
+).Component;
+const AssetListScreen = screen(() =>
+  import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
+).Component;
+const ScannerScreen = screen(() =>
+  import('./screens/scanner_screen').then((m) => m.ScannerScreen),
+).Component;
+const AssetDialogScreen = screen(() =>
+  import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
+).Component;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -105,6 +118,11 @@ export function App() {
               <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
               <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
               <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
+              {/* Fixed asset reconciliation */}
+              <Stack.Screen name="FixedAssetRecSchedule" component={FixedAssetRecScheduleScreen} />
+              <Stack.Screen name="AssetList" component={AssetListScreen} />
+              <Stack.Screen name="Scanner" component={ScannerScreen} />
+              <Stack.Screen name="AssetDialog" component={AssetDialogScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -5,8 +5,10 @@ import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
+import { AssetScanModel } from './viewmodels/asset_scan_model';
 import { DashboardModel } from './viewmodels/dashboard_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
+import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
 import { MenuModel } from './viewmodels/menu_model';
@@ -111,5 +113,12 @@ export function setupLocator(): void {
         locator.get(LocationService),
         locator.get(GeocodingService),
       ),
+  );
+  // Fixed asset reconciliation: the schedules screen's own model (the app-wide one comes from
+  // here too, once), and the scanner's.
+  locator.registerFactory(FixedAssetViewModel, () => new FixedAssetViewModel(locator.get(Api)));
+  locator.registerFactory(
+    AssetScanModel,
+    () => new AssetScanModel(locator.get(Api), locator.get(Notifier)),
   );
 }

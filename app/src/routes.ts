@@ -15,6 +15,11 @@ export type RootStackParamList = {
   EmployeeProfile: undefined;
   ChangePassword: undefined;
   RemainingLeave: undefined;
+  // Fixed asset reconciliation; scheduleId is the schedule's ReconciliationID as text.
+  FixedAssetRecSchedule: undefined;
+  AssetList: { scheduleId: string };
+  Scanner: { scheduleId: string };
+  AssetDialog: { assetId: number | undefined; code: string; scheduleId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -23,6 +23,8 @@ import {
 } from './hashing.ts';
 import { pathOnly } from './paths.ts';
 import { sendError } from './reply.ts';
+import { assetLabelRoutes } from './routes/asset-labels.ts';
+import { assetRoutes } from './routes/assets.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
 import { leaveRoutes } from './routes/leave.ts';
@@ -39,6 +41,9 @@ const routeModules: readonly RouteModule[] = [
   profileRoutes,
   leaveRoutes,
   geocodeRoutes,
+  // fixed asset reconciliation
+  assetRoutes,
+  assetLabelRoutes,
   staticRoutes,
 ];
 

@@ -1,4 +1,4 @@
-import { dayText, decimalText, timeText } from './format';
+import { datePart, dayText, decimalText, shownValue, timeText } from './format';
 
 describe('decimalText', () => {
   it.each([
@@ -23,5 +23,32 @@ describe('dayText and timeText', () => {
     const evening = new Date(2020, 8, 22, 18, 30);
     expect(dayText(evening)).toBe('2020-09-22');
     expect(timeText(evening)).toBe('18:30');
+  });
+});
+
+describe('datePart', () => {
+  it.each([
+    ['2024-12-08T10:30:00', '2024-12-08'],
+    ['2024-12-08', '2024-12-08'],
+    ['2024-12', '2024-12'],
+    ['', ''],
+    [undefined, 'N/A'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(datePart(value)).toBe(expected);
+  });
+});
+
+describe('shownValue', () => {
+  it.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['KST-1', 'KST-1'],
+    ['', ''],
+    [1001, '1001'],
+    [0.5, '0.5'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(shownValue(value)).toBe(expected);
   });
 });

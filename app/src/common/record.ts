@@ -58,6 +58,13 @@ export const integer = opt(int);
 export const decimal = opt(num);
 export const flag = opt(bool);
 
+/** Any JSON value: what a parsed reply can hold. */
+export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };
+
+/** A field of no fixed type: kept as it arrives (number, text, ...); null reads as absent. */
+export const anyValue: Decoder<JsonValue | undefined> = (value) =>
+  value === undefined || value === null ? undefined : (value as JsonValue);
+
 type Shape = Record<string, Decoder<unknown>>;
 type ShapeOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 

@@ -1,13 +1,20 @@
 import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
 import { settings } from '../common/settings';
+import type { AdviceListModel } from '../models/advice_list_model';
 import type { Company } from '../models/company';
 import type { EmployeePorfile } from '../models/emp_profile';
 import type { FullUser } from '../models/full_user';
+import type { GetAssetInfo } from '../models/get_asset_info';
 import type { LeaveBalanceList } from '../models/leave_balance';
 import type { MenuList } from '../models/menuList_model';
+import type { AssetDetail } from '../models/post_asset_list';
+import type { GetRecScheduleList } from '../models/recschedule_model';
 import type { User } from '../models/user';
+import type { VerifiedList } from '../models/verified_list';
+import type { WorkingStatusModel } from '../models/working_status_model';
 import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
+import * as assets from './endpoints/assets';
 import * as session from './endpoints/session';
 import { StorageKeys, type StorageService } from './storage_service';
 
@@ -90,5 +97,53 @@ export class Api {
   /** The leave balances as of `date` (yyyy-mm-dd). */
   getLeaveBalance(date: string): Promise<LeaveBalanceList> {
     return this.call(session.leaveBalance(date));
+  }
+
+  // Fixed asset reconciliation. A reply other than "Success" gives the empty record; a
+  // failed call throws (the view models keep the empty record and the failure).
+
+  /** The schedules charged to the signed-in employee. */
+  getRecScheduleList(): Promise<GetRecScheduleList> {
+    return this.call(assets.recScheduleList());
+  }
+
+  /** The working status choices of the verification form. */
+  getWorkingStatus(): Promise<WorkingStatusModel> {
+    return this.call(assets.workingStatus());
+  }
+
+  /** The advice choices of the verification form. */
+  getAdviceList(): Promise<AdviceListModel> {
+    return this.call(assets.adviceList());
+  }
+
+  /** The verified asset records of a schedule (`scheduleId` is its `ReconciliationID`). */
+  getVerifiedList(scheduleId: string): Promise<VerifiedList> {
+    return this.call(assets.verifiedList(scheduleId));
+  }
+
+  /** The asset records of a schedule still to be verified. */
+  getUnVerifiedList(scheduleId: string): Promise<VerifiedList> {
+    return this.call(assets.unVerifiedList(scheduleId));
+  }
+
+  /** What the server knows of a scanned code within a schedule; no `data` when it offers none. */
+  getAssetInfo(
+    assetCode: string,
+    barCodeNumber: string,
+    scheduleId: string,
+  ): Promise<GetAssetInfo> {
+    return this.call(assets.assetInfo(assetCode, barCodeNumber, scheduleId));
+  }
+
+  /**
+   * Sends verifications. A reply with a success status shows its `Message` in the success
+   * banner and gives true, whatever the message says; any failure gives false and shows nothing.
+   */
+  async postAsset(assetDetails: AssetDetail[], scheduleId: string): Promise<boolean> {
+    const reply = await this.call(assets.postAsset(assetDetails, scheduleId));
+    if (!reply) return false;
+    this.notifier.banner('success', reply.message);
+    return true;
   }
 }

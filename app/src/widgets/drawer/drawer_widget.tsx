@@ -47,6 +47,7 @@ export const drawerEntries: DrawerEntry[] = [
     label: 'Fixed Asset Reconciliation',
     icon: 'package',
     iconColor: paint('blueAccent'),
+    route: 'FixedAssetRecSchedule',
     drawer: 'closeFirst',
     dividerBefore: true,
   },
