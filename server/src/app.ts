@@ -11,6 +11,9 @@ import { addCors } from './cors.ts';
 import type { DB } from './db.ts';
 import { createTokenGuard } from './guard.ts';
 import { sendError } from './reply.ts';
+import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
+import { attendanceRequestRoutes } from './routes/attendance-requests.ts';
+import { attendanceRoutes } from './routes/attendance.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
 import { leaveRoutes } from './routes/leave.ts';
@@ -24,6 +27,10 @@ const routeModules: readonly RouteModule[] = [
   sessionRoutes,
   profileRoutes,
   leaveRoutes,
+  // attendance
+  attendanceRoutes,
+  attendanceRequestRoutes,
+  attendanceCalendarRoutes,
   geocodeRoutes,
   staticRoutes,
 ];
