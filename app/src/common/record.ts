@@ -58,6 +58,15 @@ export const integer = opt(int);
 export const decimal = opt(num);
 export const flag = opt(bool);
 
+/** Any JSON value, kept as received; absent or null reads as absent. */
+export const anyValue: Decoder<unknown> = (value) => (value === null ? undefined : value);
+
+/** Any JSON value, kept as received; absent or null reads as `fallback`. */
+export const anyOr =
+  (fallback: unknown): Decoder<unknown> =>
+  (value) =>
+    value === undefined || value === null ? fallback : value;
+
 type Shape = Record<string, Decoder<unknown>>;
 type ShapeOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 
