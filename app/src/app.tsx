@@ -42,6 +42,17 @@ const RemainingLeaveScreen = screen(() =>
   import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
 ).Component;
 
+// Attendance
+const AttendanceRequestScreen = screen(() =>
+  import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
+).Component;
+const AttendanceLogScreen = screen(() =>
+  import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
+).Component;
+const MyAttendance = screen(() =>
+  import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
+).Component;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -105,6 +116,10 @@ export function App() {
               <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
               <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
               <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
+              {/* Attendance */}
+              <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
+              <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
+              <Stack.Screen name="MyAttendance" component={MyAttendance} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

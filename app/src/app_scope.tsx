@@ -8,6 +8,7 @@ import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
+import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -36,6 +37,14 @@ export class AppScope {
     this.menu ??= locator.get(MenuModel);
     return this.menu;
   }
+
+  // Attendance
+  private attendanceLogs?: MyAttendanceLogs;
+
+  get myAttendanceLogs(): MyAttendanceLogs {
+    this.attendanceLogs ??= locator.get(MyAttendanceLogs);
+    return this.attendanceLogs;
+  }
 }
 
 export const SessionContext = createContext<SessionValues>({});
@@ -54,6 +63,7 @@ export function useAppScope(): AppScope {
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
 export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
+export const useMyAttendanceLogs = (): MyAttendanceLogs => useModel(useAppScope().myAttendanceLogs);
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

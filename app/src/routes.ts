@@ -15,6 +15,10 @@ export type RootStackParamList = {
   EmployeeProfile: undefined;
   ChangePassword: undefined;
   RemainingLeave: undefined;
+  // Attendance
+  AttendanceRequest: undefined;
+  AttendanceLog: undefined;
+  MyAttendance: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
