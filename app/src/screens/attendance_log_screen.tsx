@@ -103,7 +103,7 @@ function WaitingItem({
     <Pressable
       testID="requests.item"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${name}, ${lines.join(', ')}`}
       onPress={onToggle}
       style={[styles.item, selected && styles.selected]}

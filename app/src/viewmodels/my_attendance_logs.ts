@@ -24,7 +24,9 @@ export class MyAttendanceLogs extends BaseModel {
    */
   async getMyAttendanceLogs(dateFrom: string, dateTo: string): Promise<boolean> {
     try {
-      this.attendanceLogs = await this.load(() => this.api.getMyAttendance(dateFrom, dateTo));
+      await this.load(async () => {
+        this.attendanceLogs = await this.api.getMyAttendance(dateFrom, dateTo);
+      });
       return true;
     } catch {
       return false;

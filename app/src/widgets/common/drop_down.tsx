@@ -44,7 +44,7 @@ export function DropDown<T extends string>({ label, value, options, onChange, te
               key={option}
               testID={testID ? `${testID}.${option}` : undefined}
               accessibilityRole="radio"
-              accessibilityState={{ checked: option === value }}
+              aria-checked={option === value}
               onPress={() => {
                 onChange(option);
                 setOpen(false);
