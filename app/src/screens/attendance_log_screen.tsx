@@ -266,7 +266,7 @@ export function AttendanceLogScreen() {
             key={entry.list}
             testID={`requests.tab.${entry.list}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             onPress={() => setTab(index)}
             style={[styles.tab, index === tab && styles.tabOn]}
           >

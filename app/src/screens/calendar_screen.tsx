@@ -120,8 +120,8 @@ function DayCell({ date }: { date?: DateData }) {
   const weekday = new Date(date.year, date.month - 1, date.day).getDay();
   const weekend = weekday === 0 || weekday === 6;
   const label = `${date.day} ${MONTHS[date.month - 1]} ${date.year}${today ? ', today' : ''}${
-    bars.length > 0 ? `, ${bars.length} ${bars.length === 1 ? 'entry' : 'entries'}` : ''
-  }`;
+    selected ? ', selected' : ''
+  }${bars.length > 0 ? `, ${bars.length} ${bars.length === 1 ? 'entry' : 'entries'}` : ''}`;
   const number = (
     <Text
       style={[
@@ -138,7 +138,6 @@ function DayCell({ date }: { date?: DateData }) {
       testID={`calendar.day.${date.dateString}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       onPress={() => onPress(date.dateString)}
       style={styles.cell}
     >
