@@ -225,6 +225,7 @@ export function CalendarScreen() {
   const [selected, setSelected] = useState(today);
   const [day, setDay] = useState<DailyAttendance | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
+  const [opening] = useState(() => dayText(firstDayOf(month)));
   // The month on display: a reply for a month left meanwhile is dropped.
   const shown = useRef(monthKey(month));
 
@@ -260,11 +261,15 @@ export function CalendarScreen() {
         <View>
           <Calendar
             testID="calendar.view"
+            // The month the first markers were asked for, so the two agree from the start.
+            current={opening}
             firstDay={0}
             hideExtraDays
             customHeader={MonthHeader}
             onMonthChange={(date: DateData) => {
               const next = { year: date.year, month: date.month };
+              // Only a move to another month loads it.
+              if (monthKey(next) === shown.current) return;
               setMonth(next);
               loadMonth(next, model);
             }}

@@ -10,6 +10,7 @@ import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
+import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadContent, refreshFor } from './base_sscreen';
 
@@ -48,6 +49,18 @@ function PunchRow({ punch }: { punch: Data }) {
 
 type Picking = 'from' | 'to' | undefined;
 
+const LOAD_FAILED = 'The attendance history could not be loaded.';
+
+/**
+ * Loads a range. A failure with a list on screen keeps that list and says so
+ * in a toast; with none, the screen shows the failure with "Try again".
+ */
+async function loadRange(model: MyAttendanceLogs, from: string, to: string): Promise<void> {
+  const hadList = model.attendanceLogs !== undefined;
+  const loaded = await model.getMyAttendanceLogs(from, to);
+  if (!loaded && hadList) showToast(LOAD_FAILED, colors.dangerStrong);
+}
+
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
   const logs = useMyAttendanceLogs();
@@ -62,20 +75,15 @@ export function MyAttendance() {
     to: dayText(new Date()),
   }));
 
-  /** Loads a range; a failure with a list on screen keeps that list and says so. */
-  const show = async (from: string, to: string) => {
+  const show = (from: string, to: string) => {
     setRange({ from, to });
-    const hadList = model.attendanceLogs !== undefined;
-    const loaded = await model.getMyAttendanceLogs(from, to);
-    if (!loaded && hadList) {
-      showToast('The attendance history could not be loaded.', colors.dangerStrong);
-    }
+    return loadRange(model, from, to);
   };
 
   // After the first frame: today's punches, once per opening.
   const today = useRef(dayText(new Date()));
   useEffect(() => {
-    void model.getMyAttendanceLogs(today.current, today.current);
+    void loadRange(model, today.current, today.current);
   }, [model]);
 
   const { run: go, running } = usePressOnce(async () => {
@@ -99,7 +107,7 @@ export function MyAttendance() {
       <LoadContent
         model={logs}
         loaded={logs.attendanceLogs !== undefined}
-        failedText="The attendance history could not be loaded."
+        failedText={LOAD_FAILED}
         onRetry={() => void show(range.from, range.to)}
         testID="history"
       >
