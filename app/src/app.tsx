@@ -55,6 +55,17 @@ const AssetDialogScreen = screen(() =>
   import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
 ).Component;
 
+// Attendance
+const AttendanceRequestScreen = screen(() =>
+  import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
+).Component;
+const AttendanceLogScreen = screen(() =>
+  import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
+).Component;
+const MyAttendance = screen(() =>
+  import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
+).Component;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -123,6 +134,10 @@ export function App() {
               <Stack.Screen name="AssetList" component={AssetListScreen} />
               <Stack.Screen name="Scanner" component={ScannerScreen} />
               <Stack.Screen name="AssetDialog" component={AssetDialogScreen} />
+              {/* Attendance */}
+              <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
+              <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
+              <Stack.Screen name="MyAttendance" component={MyAttendance} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -9,6 +9,7 @@ import { AppModel } from './viewmodels/app_model';
 import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
+import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -45,6 +46,14 @@ export class AppScope {
     this.fixedAsset ??= locator.get(FixedAssetViewModel);
     return this.fixedAsset;
   }
+
+  // Attendance
+  private attendanceLogs?: MyAttendanceLogs;
+
+  get myAttendanceLogs(): MyAttendanceLogs {
+    this.attendanceLogs ??= locator.get(MyAttendanceLogs);
+    return this.attendanceLogs;
+  }
 }
 
 export const SessionContext = createContext<SessionValues>({});
@@ -65,6 +74,7 @@ export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
 export const useFixedAssetViewModel = (): FixedAssetViewModel =>
   useModel(useAppScope().fixedAssetViewModel);
+export const useMyAttendanceLogs = (): MyAttendanceLogs => useModel(useAppScope().myAttendanceLogs);
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

@@ -20,6 +20,10 @@ export type RootStackParamList = {
   AssetList: { scheduleId: string };
   Scanner: { scheduleId: string };
   AssetDialog: { assetId: number | undefined; code: string; scheduleId: string };
+  // Attendance
+  AttendanceRequest: undefined;
+  AttendanceLog: undefined;
+  MyAttendance: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

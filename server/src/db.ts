@@ -210,6 +210,37 @@ CREATE TABLE IF NOT EXISTS asset_records (
   verified INTEGER NOT NULL DEFAULT 0 CHECK (verified IN (0, 1)),
   UNIQUE (reconciliation_id, asset_id)
 );
+
+-- Attendance requests: a punch asked for another day or time. It waits for the recommender (the
+-- employee's first supervisor when filed), then for the approver (the second supervisor); with
+-- only one supervisor it waits for that one's approval directly. stage is 'recommendation',
+-- 'approval', 'approved', 'rejected' or 'redraft'; an approved request becomes a row of
+-- attendance_punches (source 'request').
+CREATE TABLE IF NOT EXISTS attendance_requests (
+  id INTEGER PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  request_date TEXT NOT NULL,
+  request_time TEXT NOT NULL,
+  direction TEXT NOT NULL CHECK (direction IN ('In', 'Out')),
+  place TEXT NOT NULL DEFAULT '',
+  latitude REAL,
+  longitude REAL,
+  remarks TEXT NOT NULL DEFAULT '',
+  customer_name TEXT NOT NULL DEFAULT '',
+  recommender_id TEXT REFERENCES employees(id),
+  approver_id TEXT NOT NULL REFERENCES employees(id),
+  stage TEXT NOT NULL
+    CHECK (stage IN ('recommendation', 'approval', 'approved', 'rejected', 'redraft')),
+  recommend_status TEXT,
+  recommend_remarks TEXT,
+  approval_status TEXT,
+  approval_remarks TEXT,
+  filed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_employee ON attendance_requests(employee_id);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_recommender
+  ON attendance_requests(recommender_id, stage);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_approver ON attendance_requests(approver_id, stage);
 `;
 
 /** How long a statement waits for a lock held by another process, unless told otherwise. */

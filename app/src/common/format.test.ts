@@ -1,4 +1,4 @@
-import { datePart, dayText, decimalText, shownValue, timeText } from './format';
+import { datePart, dayText, decimalText, shownText, timeText } from './format';
 
 describe('decimalText', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('datePart', () => {
   });
 });
 
-describe('shownValue', () => {
+describe('shownText', () => {
   it.each([
     [undefined, 'null'],
     [null, 'null'],
@@ -49,6 +49,6 @@ describe('shownValue', () => {
     [false, 'false'],
     [{ a: 1 }, '{"a":1}'],
   ])('writes %p as %p', (value, expected) => {
-    expect(shownValue(value)).toBe(expected);
+    expect(shownText(value, 'null')).toBe(expected);
   });
 });

@@ -23,10 +23,16 @@ export const decimalText = (value: number | undefined): string => {
 export const datePart = (value: string | undefined): string =>
   value === undefined ? 'N/A' : value.slice(0, 10);
 
-/** A value of no fixed type as a screen writes it after its label: "null" when absent. */
-export const shownValue = (value: unknown): string => {
-  if (value === undefined || value === null) return 'null';
+/**
+ * A value received as any JSON type, written for the screen: a text as it is,
+ * a number or truth value in its usual form, `absent` for a missing or null one.
+ */
+export const shownText = (value: unknown, absent = ''): string => {
+  if (value === undefined || value === null) return absent;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean);
 };
+
+/** The day of a date-time text: the part before the first "T". */
+export const beforeT = (value: string): string => value.split('T')[0] ?? '';

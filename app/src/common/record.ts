@@ -65,6 +65,12 @@ export type JsonValue = string | number | boolean | JsonValue[] | { [key: string
 export const anyValue: Decoder<JsonValue | undefined> = (value) =>
   value === undefined || value === null ? undefined : (value as JsonValue);
 
+/** A field of no fixed type, kept as it arrives; absent or null reads as `fallback`. */
+export const anyOr =
+  (fallback: JsonValue): Decoder<JsonValue> =>
+  (value) =>
+    value === undefined || value === null ? fallback : (value as JsonValue);
+
 type Shape = Record<string, Decoder<unknown>>;
 type ShapeOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 

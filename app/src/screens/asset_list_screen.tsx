@@ -3,7 +3,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
-import { datePart, shownValue } from '../common/format';
+import { datePart, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
@@ -24,18 +24,18 @@ const ignore = () => undefined;
 const rowLines = (tab: Tab, record: AssetRecord): string[] =>
   tab === 'verified'
     ? [
-        `RecordId: ${shownValue(record.RecordID)}`,
-        `AssetId: ${shownValue(record.AssetID)}`,
+        `RecordId: ${shownText(record.RecordID, 'null')}`,
+        `AssetId: ${shownText(record.AssetID, 'null')}`,
         `Record Date: ${datePart(record.RecordDate)}`,
-        `Record Date Nepali : ${shownValue(record.RecordDateNepali)}`,
-        `Remars : ${shownValue(record.Remarks)}`,
+        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
+        `Remars : ${shownText(record.Remarks, 'null')}`,
       ]
     : [
-        `RecordId: ${shownValue(record.RecordID)}`,
+        `RecordId: ${shownText(record.RecordID, 'null')}`,
         `Record Date: ${datePart(record.RecordDate)}`,
-        `Record Date Nepali : ${shownValue(record.RecordDateNepali)}`,
+        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
         `Verification Date: ${datePart(record.VerificationDate)}`,
-        `Remars : ${shownValue(record.Remarks)}`,
+        `Remars : ${shownText(record.Remarks, 'null')}`,
       ];
 
 function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
@@ -99,7 +99,7 @@ function TabContent({ tab, list, failed, model, reload }: TabContentProps) {
     <FlatList
       testID={`assets.list.${tab}`}
       data={items}
-      keyExtractor={(item, index) => `${shownValue(item.RecordID)}-${index}`}
+      keyExtractor={(item, index) => `${shownText(item.RecordID, 'null')}-${index}`}
       renderItem={({ item }) => <AssetRow tab={tab} record={item} />}
       contentContainerStyle={styles.list}
       ListEmptyComponent={<EmptyView testID="assets.empty" message="No Data Found" />}
