@@ -57,5 +57,17 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
 }));
 
+// The camera has no native module under jest: the camera view is a plain view (tests fire its
+// onBarcodeScanned), and permission is granted.
+jest.mock('expo-camera', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  return {
+    CameraView: (props: object) => createElement(View, props),
+    useCameraPermissions: jest.fn(() => [granted, jest.fn(async () => granted)]),
+  };
+});
+
 // The app's debug log (development builds print it) would bury the test report.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,10 +1,19 @@
 // Exports the web build into app/dist. Expo is kept offline: the machines
 // that build this app reach only the package registry.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The browser's code scanner decodes with ZXing's WebAssembly build, served from the app's own
+// origin rather than fetched from elsewhere: copied from the installed package on every build.
+const zxingReader = createRequire(join(appDir, 'package.json')).resolve('zxing-wasm/reader');
+const wasm = join(dirname(zxingReader), '..', '..', 'reader', 'zxing_reader.wasm');
+mkdirSync(join(appDir, 'public'), { recursive: true });
+copyFileSync(wasm, join(appDir, 'public', 'zxing_reader.wasm'));
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],

@@ -41,6 +41,30 @@ const ChangePasswordScreen = screen(() =>
 const RemainingLeaveScreen = screen(() =>
   import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
 ).Component;
+// Fixed asset reconciliation
+const FixedAssetRecScheduleScreen = screen(() =>
+  import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
+).Component;
+const AssetListScreen = screen(() =>
+  import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
+).Component;
+const ScannerScreen = screen(() =>
+  import('./screens/scanner_screen').then((m) => m.ScannerScreen),
+).Component;
+const AssetDialogScreen = screen(() =>
+  import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
+).Component;
+
+// Attendance
+const AttendanceRequestScreen = screen(() =>
+  import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
+).Component;
+const AttendanceLogScreen = screen(() =>
+  import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
+).Component;
+const MyAttendance = screen(() =>
+  import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
+).Component;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -105,6 +129,15 @@ export function App() {
               <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
               <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
               <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
+              {/* Fixed asset reconciliation */}
+              <Stack.Screen name="FixedAssetRecSchedule" component={FixedAssetRecScheduleScreen} />
+              <Stack.Screen name="AssetList" component={AssetListScreen} />
+              <Stack.Screen name="Scanner" component={ScannerScreen} />
+              <Stack.Screen name="AssetDialog" component={AssetDialogScreen} />
+              {/* Attendance */}
+              <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
+              <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
+              <Stack.Screen name="MyAttendance" component={MyAttendance} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -6,8 +6,10 @@ import type { User } from './models/user';
 import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
+import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
+import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -36,6 +38,22 @@ export class AppScope {
     this.menu ??= locator.get(MenuModel);
     return this.menu;
   }
+
+  // Fixed asset reconciliation: the lookups and the asset lists, kept between visits.
+  private fixedAsset?: FixedAssetViewModel;
+
+  get fixedAssetViewModel(): FixedAssetViewModel {
+    this.fixedAsset ??= locator.get(FixedAssetViewModel);
+    return this.fixedAsset;
+  }
+
+  // Attendance
+  private attendanceLogs?: MyAttendanceLogs;
+
+  get myAttendanceLogs(): MyAttendanceLogs {
+    this.attendanceLogs ??= locator.get(MyAttendanceLogs);
+    return this.attendanceLogs;
+  }
 }
 
 export const SessionContext = createContext<SessionValues>({});
@@ -54,6 +72,9 @@ export function useAppScope(): AppScope {
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
 export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
+export const useFixedAssetViewModel = (): FixedAssetViewModel =>
+  useModel(useAppScope().fixedAssetViewModel);
+export const useMyAttendanceLogs = (): MyAttendanceLogs => useModel(useAppScope().myAttendanceLogs);
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

@@ -5,10 +5,16 @@ import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
+import { AssetScanModel } from './viewmodels/asset_scan_model';
 import { DashboardModel } from './viewmodels/dashboard_model';
+import { AttendanceLogModel } from './viewmodels/attendance_log_model';
+import { AttendanceRequestModel } from './viewmodels/attendance_request_model';
+import { CalendarModel } from './viewmodels/calendar_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
+import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
+import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 import { MenuModel } from './viewmodels/menu_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
@@ -112,4 +118,27 @@ export function setupLocator(): void {
         locator.get(GeocodingService),
       ),
   );
+  // Fixed asset reconciliation: the schedules screen's own model (the app-wide one comes from
+  // here too, once), and the scanner's.
+  locator.registerFactory(FixedAssetViewModel, () => new FixedAssetViewModel(locator.get(Api)));
+  locator.registerFactory(
+    AssetScanModel,
+    () => new AssetScanModel(locator.get(Api), locator.get(Notifier)),
+  );
+  // Attendance
+  locator.registerFactory(CalendarModel, () => new CalendarModel(locator.get(Api)));
+  locator.registerFactory(
+    AttendanceRequestModel,
+    () =>
+      new AttendanceRequestModel(
+        locator.get(Api),
+        locator.get(LocationService),
+        locator.get(GeocodingService),
+      ),
+  );
+  locator.registerFactory(
+    AttendanceLogModel,
+    () => new AttendanceLogModel(locator.get(Api), locator.get(StorageService)),
+  );
+  locator.registerFactory(MyAttendanceLogs, () => new MyAttendanceLogs(locator.get(Api)));
 }

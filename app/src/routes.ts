@@ -15,6 +15,15 @@ export type RootStackParamList = {
   EmployeeProfile: undefined;
   ChangePassword: undefined;
   RemainingLeave: undefined;
+  // Fixed asset reconciliation; scheduleId is the schedule's ReconciliationID as text.
+  FixedAssetRecSchedule: undefined;
+  AssetList: { scheduleId: string };
+  Scanner: { scheduleId: string };
+  AssetDialog: { assetId: number | undefined; code: string; scheduleId: string };
+  // Attendance
+  AttendanceRequest: undefined;
+  AttendanceLog: undefined;
+  MyAttendance: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

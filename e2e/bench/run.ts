@@ -1,5 +1,5 @@
-// `npm run bench`: how the app's first screen and dashboard compare with their baselines, and
-// how the demo server holds under load.
+// `npm run bench`: how the app's first screen, dashboard and attendance screens compare with
+// their baselines, and how the demo server holds under load.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../support/demo_server.ts';
 import { appDistDir, repoRoot } from '../support/paths.ts';
+import { measureHistory, measureMonthChange, type MonthChangeRun } from './attendance.ts';
 import { launchChromium } from './browser.ts';
 import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
 import { measureFirstScreen, type FirstScreenMark, type FirstScreenRun } from './first_screen.ts';
@@ -126,6 +127,54 @@ async function dashboard(browser: Browser, latencyMs: number): Promise<Dashboard
   } catch (error) {
     if (error instanceof NoDashboard) return `${error.message}: the app has no dashboard yet`;
     throw error;
+  } finally {
+    await server.stop();
+  }
+}
+
+/** History lengths compared: a long one against a short one. */
+const HISTORY_SIZES = [50, 5000] as const;
+
+/** The attendance screens on loopback: a long history's first rows, and a month change. */
+async function attendance(browser: Browser): Promise<void> {
+  let server;
+  try {
+    // Every run signs in afresh: lift the login limit so that the runs are not throttled.
+    server = await startDemoServer({ env: { LOGIN_RATE_PER_ADDRESS: '1000' } });
+  } catch (error) {
+    console.log(
+      `\nAttendance: skipped: the demo server did not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
+  }
+  try {
+    const firstRows: number[] = [];
+    for (const size of HISTORY_SIZES) {
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measureHistory(browser, server.url, size));
+      firstRows.push(median(runs));
+    }
+    const months: MonthChangeRun[] = [];
+    for (let i = 0; i < RUNS; i++) months.push(await measureMonthChange(browser, server.url));
+    const [short = Number.NaN, long = Number.NaN] = firstRows;
+    console.log(`\nAttendance: demo employee, loopback, CPU not slowed, median of ${RUNS}`);
+    console.log(
+      table([
+        ['', 'time', 'ratio'],
+        [`history of ${HISTORY_SIZES[0]}: reply to first rows`, millis(short), ''],
+        [`history of ${HISTORY_SIZES[1]}: reply to first rows`, millis(long), ratio(long, short)],
+        [
+          'calendar: "Next month" to its markers',
+          millis(median(months.map((m) => m.ms))),
+          ratio(median(months.map((m) => m.ms)), median(months.map((m) => m.requestMs))),
+        ],
+        ['  its markers request alone', millis(median(months.map((m) => m.requestMs))), ''],
+      ]),
+    );
+  } catch (error) {
+    console.log(
+      `\nAttendance: not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
   } finally {
     await server.stop();
   }
@@ -259,6 +308,8 @@ async function main(): Promise<void> {
         ]),
       );
     }
+    if (app === undefined) console.log('\nAttendance: skipped (no app build)');
+    else await attendance(browser);
     await server();
   } finally {
     await browser.close();

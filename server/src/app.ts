@@ -23,6 +23,11 @@ import {
 } from './hashing.ts';
 import { pathOnly } from './paths.ts';
 import { sendError } from './reply.ts';
+import { assetLabelRoutes } from './routes/asset-labels.ts';
+import { assetRoutes } from './routes/assets.ts';
+import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
+import { attendanceRequestRoutes } from './routes/attendance-requests.ts';
+import { attendanceRoutes } from './routes/attendance.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
 import { leaveRoutes } from './routes/leave.ts';
@@ -38,7 +43,14 @@ const routeModules: readonly RouteModule[] = [
   sessionRoutes,
   profileRoutes,
   leaveRoutes,
+  // attendance
+  attendanceRoutes,
+  attendanceRequestRoutes,
+  attendanceCalendarRoutes,
   geocodeRoutes,
+  // fixed asset reconciliation
+  assetRoutes,
+  assetLabelRoutes,
   staticRoutes,
 ];
 

@@ -141,6 +141,106 @@ CREATE TABLE IF NOT EXISTS places (
   thoroughfare TEXT NOT NULL DEFAULT '',
   sub_thoroughfare TEXT NOT NULL DEFAULT ''
 );
+
+-- Fixed asset reconciliation. A schedule is charged to one or more employees; each asset of a
+-- schedule has one record there, unverified until a charged employee verifies it. Dates are
+-- date-time texts (yyyy-mm-ddTHH:MM:SS) as the app receives them; the *_nepali columns hold
+-- the same days in the local calendar as ready-made texts.
+CREATE TABLE IF NOT EXISTS asset_working_statuses (
+  status_id INTEGER PRIMARY KEY,
+  status_name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS asset_advices (
+  advice_id INTEGER PRIMARY KEY,
+  advice_name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS assets (
+  asset_id INTEGER PRIMARY KEY,
+  asset_code TEXT NOT NULL UNIQUE,
+  bar_code_number TEXT NOT NULL UNIQUE,
+  asset_name TEXT NOT NULL,
+  asset_short_code TEXT,
+  asset_description TEXT,
+  purchase_date TEXT,
+  booking_date TEXT,
+  working_status_id INTEGER REFERENCES asset_working_statuses(status_id),
+  user_employee_id TEXT REFERENCES employees(id)
+);
+
+CREATE TABLE IF NOT EXISTS asset_schedules (
+  reconciliation_id INTEGER PRIMARY KEY,
+  fiscal_year TEXT NOT NULL,
+  reconciliation_date TEXT,
+  reconciliation_date_nepali TEXT,
+  title TEXT NOT NULL,
+  remarks TEXT,
+  is_physically_verified INTEGER NOT NULL DEFAULT 1,
+  verification_status INTEGER NOT NULL DEFAULT 0,
+  date_from TEXT,
+  date_from_nepali TEXT,
+  date_to TEXT,
+  date_to_nepali TEXT,
+  is_sundry INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS asset_schedule_members (
+  reconciliation_id INTEGER NOT NULL REFERENCES asset_schedules(reconciliation_id),
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  PRIMARY KEY (reconciliation_id, employee_id)
+);
+
+CREATE TABLE IF NOT EXISTS asset_records (
+  record_id INTEGER PRIMARY KEY,
+  reconciliation_id INTEGER NOT NULL REFERENCES asset_schedules(reconciliation_id),
+  asset_id INTEGER NOT NULL REFERENCES assets(asset_id),
+  record_date TEXT NOT NULL,
+  record_date_nepali TEXT,
+  fiscal_year TEXT NOT NULL,
+  verified_qty INTEGER,
+  verification_comment TEXT,
+  working_status_id INTEGER REFERENCES asset_working_statuses(status_id),
+  advice_id INTEGER REFERENCES asset_advices(advice_id),
+  verified_by TEXT,
+  verification_date TEXT,
+  remarks TEXT,
+  added_by TEXT NOT NULL,
+  added_on TEXT NOT NULL,
+  verified INTEGER NOT NULL DEFAULT 0 CHECK (verified IN (0, 1)),
+  UNIQUE (reconciliation_id, asset_id)
+);
+
+-- Attendance requests: a punch asked for another day or time. It waits for the recommender (the
+-- employee's first supervisor when filed), then for the approver (the second supervisor); with
+-- only one supervisor it waits for that one's approval directly. stage is 'recommendation',
+-- 'approval', 'approved', 'rejected' or 'redraft'; an approved request becomes a row of
+-- attendance_punches (source 'request').
+CREATE TABLE IF NOT EXISTS attendance_requests (
+  id INTEGER PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  request_date TEXT NOT NULL,
+  request_time TEXT NOT NULL,
+  direction TEXT NOT NULL CHECK (direction IN ('In', 'Out')),
+  place TEXT NOT NULL DEFAULT '',
+  latitude REAL,
+  longitude REAL,
+  remarks TEXT NOT NULL DEFAULT '',
+  customer_name TEXT NOT NULL DEFAULT '',
+  recommender_id TEXT REFERENCES employees(id),
+  approver_id TEXT NOT NULL REFERENCES employees(id),
+  stage TEXT NOT NULL
+    CHECK (stage IN ('recommendation', 'approval', 'approved', 'rejected', 'redraft')),
+  recommend_status TEXT,
+  recommend_remarks TEXT,
+  approval_status TEXT,
+  approval_remarks TEXT,
+  filed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_employee ON attendance_requests(employee_id);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_recommender
+  ON attendance_requests(recommender_id, stage);
+CREATE INDEX IF NOT EXISTS attendance_requests_by_approver ON attendance_requests(approver_id, stage);
 `;
 
 /** How long a statement waits for a lock held by another process, unless told otherwise. */

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './auth.ts';
 import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
+import { seedAssets } from './seed-assets.ts';
+import { seedAttendance } from './seed-attendance.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
@@ -320,6 +322,8 @@ function insertAll(db: DB, options: SeedOptions): void {
        @subThoroughfare)`,
   );
   for (const place of PLACES) insertPlace.run(place);
+  seedAssets(db, { year: options.year });
+  seedAttendance(db, options);
 }
 
 /**

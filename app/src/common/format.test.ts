@@ -1,4 +1,4 @@
-import { dayText, decimalText, timeText } from './format';
+import { datePart, dayText, decimalText, shownText, timeText } from './format';
 
 describe('decimalText', () => {
   it.each([
@@ -33,5 +33,32 @@ describe('dayText and timeText', () => {
     const lateUtcEvening = new Date('2024-12-31T20:00:00Z');
     expect(dayText(lateUtcEvening)).toBe('2025-01-01');
     expect(timeText(lateUtcEvening)).toBe('01:45');
+  });
+});
+
+describe('datePart', () => {
+  it.each([
+    ['2024-12-08T10:30:00', '2024-12-08'],
+    ['2024-12-08', '2024-12-08'],
+    ['2024-12', '2024-12'],
+    ['', ''],
+    [undefined, 'N/A'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(datePart(value)).toBe(expected);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['KST-1', 'KST-1'],
+    ['', ''],
+    [1001, '1001'],
+    [0.5, '0.5'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(shownText(value, 'null')).toBe(expected);
   });
 });

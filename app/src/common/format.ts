@@ -15,3 +15,24 @@ export const decimalText = (value: number | undefined): string => {
   if (value === undefined) return 'null';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 };
+
+/**
+ * The day part of a date-time text: its first ten characters (yyyy-mm-dd), a shorter text as
+ * far as it goes, or "N/A" when there is none.
+ */
+export const datePart = (value: string | undefined): string =>
+  value === undefined ? 'N/A' : value.slice(0, 10);
+
+/**
+ * A value received as any JSON type, written for the screen: a text as it is,
+ * a number or truth value in its usual form, `absent` for a missing or null one.
+ */
+export const shownText = (value: unknown, absent = ''): string => {
+  if (value === undefined || value === null) return absent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean);
+};
+
+/** The day of a date-time text: the part before the first "T". */
+export const beforeT = (value: string): string => value.split('T')[0] ?? '';

@@ -58,6 +58,19 @@ export const integer = opt(int);
 export const decimal = opt(num);
 export const flag = opt(bool);
 
+/** Any JSON value: what a parsed reply can hold. */
+export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };
+
+/** A field of no fixed type: kept as it arrives (number, text, ...); null reads as absent. */
+export const anyValue: Decoder<JsonValue | undefined> = (value) =>
+  value === undefined || value === null ? undefined : (value as JsonValue);
+
+/** A field of no fixed type, kept as it arrives; absent or null reads as `fallback`. */
+export const anyOr =
+  (fallback: JsonValue): Decoder<JsonValue> =>
+  (value) =>
+    value === undefined || value === null ? fallback : (value as JsonValue);
+
 type Shape = Record<string, Decoder<unknown>>;
 type ShapeOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 

@@ -83,7 +83,11 @@ function fakeDevice() {
 const signedIn = { company: exampleCompany, user: { SourceTablePKID: '101' } };
 
 function openDashboard(scope = new AppScope()) {
-  return renderScreen(DashboardScreen, { session: signedIn, scope });
+  return renderScreen(DashboardScreen, {
+    session: signedIn,
+    scope,
+    routes: ['AttendanceRequest', 'AttendanceLog'],
+  });
 }
 
 const header = () => screen.getByTestId('dashboard.header');
@@ -178,9 +182,12 @@ describe('DashboardScreen', () => {
       '2.5',
       '13.0',
     ]);
-    // No quick link has its screen in the app yet, so none is offered.
-    expect(screen.queryByText('Quick Links')).toBeNull();
-    expect(screen.queryByText('Submit Attendance')).toBeNull();
+    // Only the links whose screens the app has are offered: the attendance ones.
+    expect(screen.getByText('Quick Links')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit Attendance' })).toBeTruthy();
+    expect(screen.queryByText('Leave/Tour Request')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve Attendance' }));
+    expect(await screen.findByTestId('route')).toHaveTextContent('AttendanceLog');
   });
 
   it('shows "Loading......." in the header while the balances load', async () => {

@@ -22,8 +22,18 @@ export interface QuickLink {
 }
 
 export const quickLinks: QuickLink[] = [
-  { label: 'Submit Attendance', icon: 'check-square', right: 'SubmitAttendance' },
-  { label: 'Approve Attendance', icon: 'user-check', right: 'AttendanceApproval' },
+  {
+    label: 'Submit Attendance',
+    icon: 'check-square',
+    right: 'SubmitAttendance',
+    route: 'AttendanceRequest',
+  },
+  {
+    label: 'Approve Attendance',
+    icon: 'user-check',
+    right: 'AttendanceApproval',
+    route: 'AttendanceLog',
+  },
   { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest' },
   { label: 'Leave/Tour Approval', icon: 'check-circle', right: 'LeaveApproval' },
 ];

@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { unreachableMessage } from '../services/authentication_service';
+import { launchAddress } from '../services/platform/launcher';
 import { freshInstall, fakeServer, json, renderScreen } from '../test_utils';
 import { WorkspaceScreen } from './workspace_screen';
+
+jest.mock('../services/platform/launcher', () => ({ launchAddress: jest.fn() }));
+const launch = jest.mocked(launchAddress);
 
 beforeEach(freshInstall);
 
@@ -49,5 +53,22 @@ describe('WorkspaceScreen', () => {
     expect(screen.queryByText('Invalid Company Code')).toBeNull();
     expect(screen.queryByTestId('route')).toBeNull();
     expect(screen.getByTestId('workspace.code')).toHaveProp('value', 'demo');
+  });
+
+  it('opens the contact addresses as valid addresses, and names one that cannot be opened', async () => {
+    launch.mockResolvedValue(undefined);
+    renderScreen(WorkspaceScreen);
+    fireEvent.press(screen.getByText(/^Contact No\./));
+    fireEvent.press(screen.getByText(/^Email:/));
+    fireEvent.press(screen.getByText(/^Website:/));
+    expect(launch.mock.calls).toEqual([
+      ['tel:+15550100'],
+      ['mailto:support@example.com?subject=Regarding%20Organization%20Code'],
+      ['https://www.example.com'],
+    ]);
+
+    launch.mockRejectedValueOnce(new Error('Could not launch tel:+15550100'));
+    fireEvent.press(screen.getByText(/^Contact No\./));
+    expect(await screen.findByText('Could not launch tel:+15550100')).toBeTruthy();
   });
 });

@@ -16,17 +16,26 @@ import { launchAddress } from '../services/platform/launcher';
 import { MyTheme } from '../style/theme';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
-import { showErrorBanner } from '../widgets/common/custom_toast';
+import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { useScreenModel } from './base_sscreen';
 
 const headerPicture = require('../../assets/images/yellowbg.png');
 
-/** Opens a contact address; an address the platform cannot open does nothing visible. */
+/** Opens a contact address; one the platform cannot open is named in a toast. */
 function _makePhoneCall(address: string): void {
-  launchAddress(address).catch((error: unknown) => logger.debug(String(error)));
+  launchAddress(address).catch((error: unknown) => {
+    logger.debug(String(error));
+    showToast(`Could not launch ${address}`, paint('redAccent'));
+  });
 }
+
+/** A dialling address: a telephone address holds no blanks. */
+const telAddress = (phone: string): string => `tel:${phone.replace(/\s+/g, '')}`;
+
+const mailAddress = (email: string): string =>
+  `mailto:${email}?subject=${encodeURIComponent('Regarding Organization Code')}`;
 
 /** The organization code screen: the first screen of a device without an organization. */
 export function WorkspaceScreen() {
@@ -98,16 +107,14 @@ export function WorkspaceScreen() {
         <Text
           accessibilityRole="link"
           style={styles.line}
-          onPress={() => _makePhoneCall(`tel:${settings.supportPhone}`)}
+          onPress={() => _makePhoneCall(telAddress(settings.supportPhone))}
         >
           Contact No. {settings.supportPhone}
         </Text>
         <Text
           accessibilityRole="link"
           style={styles.line}
-          onPress={() =>
-            _makePhoneCall(`mailto:${settings.supportEmail}?subject=Regarding Organization Code`)
-          }
+          onPress={() => _makePhoneCall(mailAddress(settings.supportEmail))}
         >
           Email: {settings.supportEmail}
         </Text>

@@ -1,13 +1,27 @@
 import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
 import { settings } from '../common/settings';
+import type { AdviceListModel } from '../models/advice_list_model';
+import type { AttendanceLog } from '../models/attendance_log';
+import type { AttendanceLogs } from '../models/attendance_logs';
+import type { AttendanceRecomendation } from '../models/attendance_recomendation';
 import type { Company } from '../models/company';
+import type { DailyAttendance } from '../models/daily_attendance';
+import type { HolidayList } from '../models/holiday';
+import type { ServerTime } from '../models/server_time';
 import type { EmployeePorfile } from '../models/emp_profile';
 import type { FullUser } from '../models/full_user';
+import type { GetAssetInfo } from '../models/get_asset_info';
 import type { LeaveBalanceList } from '../models/leave_balance';
 import type { MenuList } from '../models/menuList_model';
+import type { AssetDetail } from '../models/post_asset_list';
+import type { GetRecScheduleList } from '../models/recschedule_model';
 import type { User } from '../models/user';
+import type { VerifiedList } from '../models/verified_list';
+import type { WorkingStatusModel } from '../models/working_status_model';
 import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
+import * as assets from './endpoints/assets';
+import * as attendance from './endpoints/attendance';
 import * as session from './endpoints/session';
 import { StorageKeys, type StorageService } from './storage_service';
 
@@ -90,5 +104,156 @@ export class Api {
   /** The leave balances as of `date` (yyyy-mm-dd). */
   getLeaveBalance(date: string): Promise<LeaveBalanceList> {
     return this.call(session.leaveBalance(date));
+  }
+
+  // Fixed asset reconciliation. A reply other than "Success" gives the empty record; a
+  // failed call throws (the view models keep the empty record and the failure).
+
+  /** The schedules charged to the signed-in employee. */
+  getRecScheduleList(): Promise<GetRecScheduleList> {
+    return this.call(assets.recScheduleList());
+  }
+
+  /** The working status choices of the verification form. */
+  getWorkingStatus(): Promise<WorkingStatusModel> {
+    return this.call(assets.workingStatus());
+  }
+
+  /** The advice choices of the verification form. */
+  getAdviceList(): Promise<AdviceListModel> {
+    return this.call(assets.adviceList());
+  }
+
+  /** The verified asset records of a schedule (`scheduleId` is its `ReconciliationID`). */
+  getVerifiedList(scheduleId: string): Promise<VerifiedList> {
+    return this.call(assets.verifiedList(scheduleId));
+  }
+
+  /** The asset records of a schedule still to be verified. */
+  getUnVerifiedList(scheduleId: string): Promise<VerifiedList> {
+    return this.call(assets.unVerifiedList(scheduleId));
+  }
+
+  /** What the server knows of a scanned code within a schedule; no `data` when it offers none. */
+  getAssetInfo(
+    assetCode: string,
+    barCodeNumber: string,
+    scheduleId: string,
+  ): Promise<GetAssetInfo> {
+    return this.call(assets.assetInfo(assetCode, barCodeNumber, scheduleId));
+  }
+
+  /**
+   * Sends verifications. A reply with a success status shows its `Message` in the success
+   * banner and gives true, whatever the message says; any failure gives false and shows nothing.
+   */
+  async postAsset(assetDetails: AssetDetail[], scheduleId: string): Promise<boolean> {
+    const reply = await this.call(assets.postAsset(assetDetails, scheduleId));
+    if (!reply) return false;
+    this.notifier.banner('success', reply.message);
+    return true;
+  }
+
+  // Attendance
+
+  /** The server's date and time; absent unless the reply says "Succes". */
+  getServerTime(): Promise<ServerTime | undefined> {
+    return this.call(attendance.serverTime());
+  }
+
+  /**
+   * Sends a punch (or, with `isRequest` "1", an attendance request). The reply's
+   * `Message` is shown in the toast whatever it says; true when it is "Succes".
+   * A failed call shows nothing and gives false.
+   */
+  async submitAttendance(punch: attendance.Punch): Promise<boolean> {
+    const verdict = await this.call(attendance.submitAttendance(punch));
+    if (!verdict) return false;
+    this.notifier.toast(verdict.message);
+    return verdict.ok;
+  }
+
+  /** The employee's own pending requests; absent unless the reply says "Succes". */
+  getPendingAttendance(): Promise<AttendanceLog | undefined> {
+    return this.call(attendance.pendingAttendance());
+  }
+
+  /** Every request the server lists for this user; absent unless the reply says "Succes". */
+  getAllAttendance(): Promise<AttendanceLog | undefined> {
+    return this.call(attendance.allAttendance());
+  }
+
+  /** The requests waiting for this user's approval; absent unless the reply says "Succes". */
+  getAttendanceApproval(): Promise<AttendanceRecomendation | undefined> {
+    return this.call(attendance.forApproval());
+  }
+
+  /** The requests waiting for this user's recommendation; absent unless the reply says "Succes". */
+  getAttPendingForRecommendation(): Promise<AttendanceRecomendation | undefined> {
+    return this.call(attendance.pendingForRecommendation());
+  }
+
+  /**
+   * Approves (5), rejects (3) or sends back (4) the selected requests. The
+   * reply's `Message` is shown; the server's verdict is not returned. A failed
+   * call rejects, without a toast.
+   */
+  async postAttendanceAction(
+    action: number,
+    remarks: string,
+    selectedIDs: string,
+    empCode: string,
+  ): Promise<void> {
+    const outcome = await this.call(
+      attendance.attendanceAction(action, remarks, selectedIDs, empCode),
+    );
+    logger.debug('AttendanceAction', outcome.reply);
+    this.notifier.toast(outcome.message);
+  }
+
+  /**
+   * Forwards (2), rejects (3) or sends back (4) the selected requests. The
+   * reply's `Message` is shown; true when its `data` says "Success". A failed
+   * call shows nothing and gives false.
+   */
+  async recommendAttendance(
+    action: number,
+    empCode: string,
+    remarks: string,
+    selectedIDs: string,
+  ): Promise<boolean> {
+    const verdict = await this.call(
+      attendance.recommendAttendance(action, empCode, remarks, selectedIDs),
+    );
+    if (!verdict) return false;
+    logger.debug('RecommendAttendance', verdict.reply);
+    this.notifier.toast(verdict.message);
+    return verdict.ok;
+  }
+
+  /**
+   * Deletes an own pending request. The reply's `Message` is shown; true for
+   * an HTTP status of 200. A failed call shows nothing and gives false.
+   */
+  async deletePendingAttendence(requestID: number): Promise<boolean> {
+    const verdict = await this.call(attendance.deletePendingAttendance(requestID));
+    if (!verdict) return false;
+    this.notifier.toast(verdict.message);
+    return verdict.ok;
+  }
+
+  /** The employee's own punches from `dateFrom` to `dateTo`, whatever the reply's `Message`. */
+  getMyAttendance(dateFrom: string, dateTo: string): Promise<AttendanceLogs> {
+    return this.call(attendance.myAttendance(dateFrom, dateTo));
+  }
+
+  /** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */
+  fetchHolidays(dateFrom: string, dateTo: string): Promise<HolidayList> {
+    return this.call(attendance.calendarEntries(dateFrom, dateTo));
+  }
+
+  /** One day's attendance; absent unless the reply says "Succes". */
+  dailyAttendance(date: string): Promise<DailyAttendance | undefined> {
+    return this.call(attendance.dayReport(date));
   }
 }

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { type BannerForm, Notifier, type ToastPosition } from '../../common/notifier';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 
 /** The banner forms: title, background and text colour. */
 const bannerForms = {
@@ -56,6 +56,20 @@ export function showToast(
     position,
     visibilityTime: toastDuration,
     props: { background: color } satisfies ToastProps,
+  });
+}
+
+/**
+ * A banner in the plain form: a dark background, white text and a red error
+ * mark before the title (the calendar's "Error" / "Cannot retrive data").
+ */
+export function showAlertBanner(title: string, message: string, durationMs = 3000): void {
+  Toast.show({
+    type: 'alert',
+    text1: title,
+    text2: message,
+    position: 'top',
+    visibilityTime: durationMs,
   });
 }
 
@@ -119,6 +133,21 @@ export const toastConfig: ToastConfig = {
       </View>
     );
   },
+  alert: ({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) => (
+    <View testID="banner" {...shown(isVisible)} style={[styles.banner, styles.alert]}>
+      <View style={styles.alertTitleRow}>
+        <View style={styles.alertMark}>
+          <Text style={styles.alertMarkText}>!</Text>
+        </View>
+        <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
+          {text1}
+        </Text>
+      </View>
+      <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
+        {text2}
+      </Text>
+    </View>
+  ),
   toast: ({
     text1,
     props,
@@ -162,6 +191,19 @@ const styles = StyleSheet.create({
   poppins: {
     fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }),
   },
+  alert: { backgroundColor: paint('grey850') },
+  alertTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  alertMark: {
+    width: 18,
+    height: 18,
+    borderRadius: radius.round,
+    backgroundColor: paint('red'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  alertMarkText: { color: colors.white, fontSize: fontSize.sm, fontWeight: 'bold' },
+  alertText: { color: colors.white },
   toast: { maxWidth: '90%', borderRadius: radius.xl, paddingHorizontal: 18, paddingVertical: 10 },
   toastText: { color: colors.white, fontSize: fontSize.subtitle, textAlign: 'center' },
 });

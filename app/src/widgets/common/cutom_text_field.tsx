@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { colors, paint, radius } from '../../style/tokens';
 
@@ -15,7 +15,8 @@ interface Props extends Pick<
   'onSubmitEditing' | 'returnKeyType' | 'autoCapitalize' | 'autoComplete' | 'onFocus' | 'onBlur'
 > {
   hint: string;
-  icon: IconName;
+  /** The field's start: one of the pictures ("user", "lock") or an element drawn there. */
+  icon: IconName | ReactNode;
   obscure?: boolean;
   shadowColor?: string;
   value: string;
@@ -45,7 +46,11 @@ export function CustomTextField({
       <View
         style={[styles.box, { boxShadow: `0px 0px 5px ${shadowColor}` }, focused && styles.focused]}
       >
-        <Image source={icons[icon]} style={styles.icon} />
+        {typeof icon === 'string' && icon in icons ? (
+          <Image source={icons[icon as IconName]} style={styles.icon} />
+        ) : (
+          <View style={styles.icon}>{icon}</View>
+        )}
         <TextInput
           testID={testID}
           accessibilityLabel={label ?? hint}

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
 import { colors, paint } from '../../style/tokens';
 import { Dialog } from './dialog';
@@ -78,10 +79,12 @@ export function DatePicker({
         onChange={({ date }) => onDayPress?.(toDate(date))}
         styles={{
           ...defaults,
-          selected: { backgroundColor: selectedColor, borderRadius: 999 },
+          // A round day however narrow the dialog: on small phones a cell is taller than wide.
+          day: styles.day,
+          selected: { backgroundColor: selectedColor, borderWidth: 0 },
           selected_label: { color: colors.white },
           day_label: { color: colors.text, fontSize: 14 },
-          today: { borderColor: colors.accent, borderWidth: 1, borderRadius: 999 },
+          today: { borderColor: colors.accent, borderWidth: 1 },
         }}
       />
     </Dialog>
@@ -135,3 +138,16 @@ export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerP
 }
 
 export const pickerColors = { orange: paint('orange') };
+
+const styles = StyleSheet.create({
+  day: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: 36,
+    height: 36,
+    alignSelf: 'center',
+    marginVertical: 'auto',
+    borderRadius: 18,
+  },
+});

@@ -42,7 +42,7 @@ export function TitleBar({ title, leading, trailing, testID }: Props): ReactNode
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{leading ? <IconButton {...leading} /> : null}</View>
-        <Text testID={testID} accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text testID={testID} accessibilityRole="header" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         <View style={[styles.side, styles.end]}>
@@ -62,7 +62,14 @@ export const backAction = (onPress: () => void): IconAction => ({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A long title takes a second line on narrow phones rather than being cut.
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
   side: { width: 52, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   iconButton: { padding: 10 },

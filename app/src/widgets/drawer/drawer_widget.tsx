@@ -25,11 +25,16 @@ export interface DrawerEntry {
 
 export const drawerEntries: DrawerEntry[] = [
   { label: 'Dashboard', icon: 'grid', drawer: 'close' },
-  { label: 'My Attendance History ', icon: 'clock' },
+  { label: 'My Attendance History ', icon: 'clock', route: 'MyAttendance' },
   { label: 'Birthday List ', icon: 'gift', right: 'BirthdayList' },
   { label: 'Group Attendance Summary', icon: 'users', right: 'GroupAttendanceSummary' },
   { label: 'Daily Attendance Report', icon: 'file', right: 'DailyAttendanceReport' },
-  { label: 'Submit Attendance', icon: 'check-square', right: 'SubmitAttendance' },
+  {
+    label: 'Submit Attendance',
+    icon: 'check-square',
+    right: 'SubmitAttendance',
+    route: 'AttendanceRequest',
+  },
   { label: 'Leave Request', icon: 'briefcase', right: 'LeaveRequest' },
   { label: 'My SubOrdinates', icon: 'user-check' },
   { label: 'Notices', icon: 'bell', right: 'Notices' },
@@ -47,6 +52,7 @@ export const drawerEntries: DrawerEntry[] = [
     label: 'Fixed Asset Reconciliation',
     icon: 'package',
     iconColor: paint('blueAccent'),
+    route: 'FixedAssetRecSchedule',
     drawer: 'closeFirst',
     dividerBefore: true,
   },

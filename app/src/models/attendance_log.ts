@@ -1,0 +1,43 @@
+import {
+  anyOr,
+  array,
+  int,
+  type Infer,
+  integer,
+  jsonObject,
+  opt,
+  recordReader,
+  text,
+} from '../common/record';
+
+// Values of any JSON type; an absent one reads as the empty text.
+const shown = anyOr('');
+
+const data = jsonObject({
+  /** Required: the request's identifier, used to delete it. */
+  RequestID: int,
+  AttendanceDate: shown,
+  AttendanceDateNepali: shown,
+  LogTime: shown,
+  EmpCode: shown,
+  EmpName: shown,
+  Direction: shown,
+  Remarks: shown,
+  Designation: shown,
+  BranchName: shown,
+  Source: shown,
+  ApprovalStatus: shown,
+  MapLocationName: shown,
+});
+
+/** One attendance request of the employee's own lists. */
+export type Data = Infer<typeof data>;
+
+const schema = jsonObject({ Status: integer, Message: text, data: opt(array(data)) });
+
+/** The whole reply of the own pending requests (and of all requests); `data` absent when none. */
+export type AttendanceLog = Infer<typeof schema>;
+
+export const AttendanceLog = {
+  fromJson: recordReader('AttendanceLog', schema),
+};

@@ -1,0 +1,40 @@
+import {
+  anyValue,
+  flag,
+  type Infer,
+  integer,
+  jsonObject,
+  recordReader,
+  text,
+} from '../common/record';
+import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+
+const recData = jsonObject({
+  ReconciliationID: integer,
+  FiscalYear: text,
+  /** Date-time text; screens show its date part. */
+  ReconciliationDate: text,
+  ReconciliationDateNepali: text,
+  ReconciliationTitle: text,
+  Remarks: anyValue,
+  IsPhysicallyVerified: flag,
+  VerificationStatus: integer,
+  DateFrom: text,
+  DateFromNepali: text,
+  DateTo: text,
+  DateToNepali: text,
+  IsSundry: flag,
+});
+
+/** One reconciliation schedule charged to the employee. */
+export type RecData = Infer<typeof recData>;
+
+const schema = assetEnvelope(recData);
+
+/** The schedules reply: status, message and the schedules (absent when the reply has none). */
+export type GetRecScheduleList = Infer<typeof schema>;
+
+export const GetRecScheduleList = {
+  fromJson: recordReader('GetRecScheduleList', schema),
+  empty: (): GetRecScheduleList => emptyEnvelope(),
+};

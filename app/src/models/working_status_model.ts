@@ -1,0 +1,15 @@
+import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
+import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+
+/** One choice of an asset's working status. */
+const item = jsonObject({ StatusID: integer, StatusName: text });
+
+const schema = assetEnvelope(item);
+
+/** The working status lookup reply. */
+export type WorkingStatusModel = Infer<typeof schema>;
+
+export const WorkingStatusModel = {
+  fromJson: recordReader('WorkingStatusModel', schema),
+  empty: (): WorkingStatusModel => emptyEnvelope(),
+};

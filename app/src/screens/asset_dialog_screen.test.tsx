@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { AppScope } from '../app_scope';
+import {
+  deferred,
+  fakeServer,
+  freshInstall,
+  json,
+  renderScreen,
+  settle,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
+import { AssetDialogScreen } from './asset_dialog_screen';
+
+const show = jest.spyOn(Toast, 'show');
+const notices = () =>
+  show.mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
+
+const url =
+  'https://hr.example.org/selfservicev2/FixedAssetApi/PostBulkAssetList?Token=tok-9&EmpCode=101&ScheduleID=12';
+
+/** The form, with the lookups the schedules screen loaded into the app-wide model. */
+async function open() {
+  const scope = new AppScope();
+  fakeServer(
+    json({
+      Message: 'Success',
+      data: [
+        { AdviceID: 1, AdviceName: 'No action needed' },
+        { AdviceID: 2, AdviceName: 'Repair' },
+      ],
+    }),
+    json({
+      Message: 'Success',
+      data: [
+        { StatusID: 1, StatusName: 'Working' },
+        { StatusID: 3, StatusName: 'Under repair' },
+      ],
+    }),
+  );
+  await scope.fixedAssetViewModel.getAdviceListModel();
+  await scope.fixedAssetViewModel.getWorkingStatusModel();
+  renderScreen(AssetDialogScreen, {
+    scope,
+    params: { assetId: 1021, code: 'KST/F&F#0005', scheduleId: '12' },
+    routes: ['AssetList'],
+  });
+}
+
+const choose = (picker: string, label: string) => {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(within(screen.getByTestId(`${picker}.choices`)).getByText(label));
+};
+
+beforeEach(async () => {
+  show.mockClear();
+  await freshInstall();
+  await storeCompany();
+  await storeSession('tok-9', '101');
+});
+
+describe('AssetDialogScreen', () => {
+  it('sends nulls and empty texts when nothing was chosen or typed, then lists the assets anew', async () => {
+    await open();
+    const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    expect(await screen.findByTestId('route')).toHaveTextContent('AssetList');
+    expect(screen.getByTestId('route.params')).toHaveTextContent('{"scheduleId":"12"}');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(url);
+    expect(calls[0].init.body).toBe(
+      '{"AssetDetail":[{"AssetID":1021,"BarCodeNumber":"KST/F&F#0005","WorkingStatusID":null,' +
+        '"AdviceID":null,"VerificationComment":"","Remarks":""}]}',
+    );
+    expect(notices()).toEqual([
+      ['banner', 'Success!', 'Asset verified.'],
+      ['toast', 'Success', undefined],
+    ]);
+  });
+
+  it('sends the chosen identifiers and the typed texts', async () => {
+    await open();
+    expect(screen.getByText('Select Working Status')).toBeTruthy();
+    choose('verify.status', 'Under repair');
+    choose('verify.advice', 'Repair');
+    expect(screen.getByText('Under repair')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('verify.comment'), 'Screen flickers\nsometimes');
+    fireEvent.changeText(screen.getByTestId('verify.remarks'), 'Sent to vendor');
+    const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    await screen.findByTestId('route');
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      AssetDetail: [
+        {
+          AssetID: 1021,
+          BarCodeNumber: 'KST/F&F#0005',
+          WorkingStatusID: 3,
+          AdviceID: 2,
+          VerificationComment: 'Screen flickers\nsometimes',
+          Remarks: 'Sent to vendor',
+        },
+      ],
+    });
+  });
+
+  it('keeps the form and its inputs after a failed send, and may send again', async () => {
+    await open();
+    choose('verify.status', 'Working');
+    fireEvent.changeText(screen.getByTestId('verify.comment'), 'ok');
+    const calls = fakeServer(
+      json({ Message: 'Not allowed' }, 403),
+      json({ Message: 'Asset verified.' }),
+    );
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent('Failed');
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(screen.getByTestId('verify.comment').props.value).toBe('ok');
+    expect(screen.getByText('Working')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    await screen.findByTestId('route');
+    expect(calls).toHaveLength(2);
+    expect(calls[1].init.body).toBe(calls[0].init.body);
+  });
+
+  it('sends once for quick repeated presses', async () => {
+    await open();
+    const reply = deferred<Response>();
+    const calls: string[] = [];
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      calls.push(String(input));
+      return reply.promise;
+    }) as typeof fetch;
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    fireEvent.press(screen.getByTestId('verify.submit'));
+    await settle();
+    await act(async () => reply.resolve(json({ Message: 'Asset verified.' })));
+    await screen.findByTestId('route');
+    expect(calls).toEqual([url]);
+  });
+
+  it('says so in the open picker when a lookup could not be loaded', async () => {
+    renderScreen(AssetDialogScreen, {
+      params: { assetId: 1021, code: 'X', scheduleId: '12' },
+    });
+    fireEvent.press(screen.getByTestId('verify.advice'));
+    expect(
+      within(screen.getByTestId('verify.advice.choices')).getByText('No choices could be loaded.'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { useFixedAssetViewModel } from '../app_scope';
+import { usePressOnce } from '../common/press_once';
+import { locator } from '../locator';
+import { type RootStackParamList, useAppNavigation } from '../routes';
+import { Api } from '../services/api_service';
+import { colors, spacing } from '../style/tokens';
+import { type Choice, ChoicePicker } from '../widgets/common/choice_picker';
+import { showToast } from '../widgets/common/custom_toast';
+import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { TextArea } from '../widgets/common/text_area';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { useAssetHistory } from './asset_history';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AssetDialog'>;
+
+/** Choices from a lookup's items; items without an identifier cannot be chosen. */
+function choicesOf<T>(
+  items: readonly T[] | undefined,
+  id: (item: T) => number | undefined,
+  label: (item: T) => string | undefined,
+): Choice<number>[] {
+  return (items ?? []).flatMap((item) => {
+    const value = id(item);
+    return value === undefined ? [] : [{ value, label: label(item) ?? '' }];
+  });
+}
+
+const NO_CHOICES = 'No choices could be loaded.';
+
+/** "Verify Assets": the working status, an advice, a comment and remarks for one asset. */
+export function AssetDialogScreen({ route }: Props) {
+  const { assetId, code, scheduleId } = route.params;
+  const lookups = useFixedAssetViewModel();
+  const navigation = useAppNavigation();
+  const history = useAssetHistory();
+  const [statusId, setStatusId] = useState<number | null>(null);
+  const [adviceId, setAdviceId] = useState<number | null>(null);
+  const [comment, setComment] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const commentField = useRef<TextInput>(null);
+
+  const statuses = choicesOf(
+    lookups.workingStatusModel?.data,
+    (item) => item.StatusID,
+    (item) => item.StatusName,
+  );
+  const advices = choicesOf(
+    lookups.adviceListModel?.data,
+    (item) => item.AdviceID,
+    (item) => item.AdviceName,
+  );
+
+  // Nothing is required: the form may go with no choice and empty texts.
+  const { run: verify, running } = usePressOnce(async () => {
+    const sent = await locator.get(Api).postAsset(
+      [
+        {
+          AssetID: assetId,
+          BarCodeNumber: code,
+          WorkingStatusID: statusId,
+          AdviceID: adviceId,
+          VerificationComment: comment,
+          Remarks: remarks,
+        },
+      ],
+      scheduleId,
+    );
+    if (sent) {
+      showToast('Success');
+      history.toAssetList(scheduleId);
+    } else {
+      showToast('Failed');
+    }
+  });
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Verify Assets" leading={backAction(navigation.goBack)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ChoicePicker
+          testID="verify.status"
+          hint="Select Working Status"
+          choices={statuses}
+          value={statusId ?? undefined}
+          onChoose={setStatusId}
+          emptyText={NO_CHOICES}
+        />
+        <View style={styles.gap} />
+        <ChoicePicker
+          testID="verify.advice"
+          hint="Select Advice"
+          choices={advices}
+          value={adviceId ?? undefined}
+          onChoose={(value) => {
+            setAdviceId(value);
+            commentField.current?.focus();
+          }}
+          emptyText={NO_CHOICES}
+        />
+        <View style={styles.gap} />
+        <TextArea
+          ref={commentField}
+          testID="verify.comment"
+          hint="Verification Comment*"
+          lines={3}
+          value={comment}
+          onChangeText={setComment}
+        />
+        <View style={styles.gap} />
+        <TextArea
+          testID="verify.remarks"
+          hint="Remarks"
+          lines={2}
+          value={remarks}
+          onChangeText={setRemarks}
+        />
+        <RoundedButton
+          testID="verify.submit"
+          label="Verify"
+          busy={running}
+          onPress={() => verify()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg },
+  gap: { height: spacing.md },
+});

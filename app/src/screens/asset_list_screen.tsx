@@ -1,0 +1,206 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFixedAssetViewModel } from '../app_scope';
+import { datePart, shownText } from '../common/format';
+import { onBackKey } from '../common/platform/back_key';
+import type { AssetRecord, VerifiedList } from '../models/verified_list';
+import { type RootStackParamList, useAppNavigation } from '../routes';
+import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import type { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
+import { EmptyView, LoadFailed } from '../widgets/common/load_views';
+import { kLoadingWidget } from '../widgets/common/loading';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { useAssetHistory } from './asset_history';
+import { refreshFor } from './base_sscreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AssetList'>;
+type Tab = 'verified' | 'unverified';
+
+const ignore = () => undefined;
+
+/** The lines of a row: label and value, the first one bold and larger. */
+const rowLines = (tab: Tab, record: AssetRecord): string[] =>
+  tab === 'verified'
+    ? [
+        `RecordId: ${shownText(record.RecordID, 'null')}`,
+        `AssetId: ${shownText(record.AssetID, 'null')}`,
+        `Record Date: ${datePart(record.RecordDate)}`,
+        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
+        `Remars : ${shownText(record.Remarks, 'null')}`,
+      ]
+    : [
+        `RecordId: ${shownText(record.RecordID, 'null')}`,
+        `Record Date: ${datePart(record.RecordDate)}`,
+        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
+        `Verification Date: ${datePart(record.VerificationDate)}`,
+        `Remars : ${shownText(record.Remarks, 'null')}`,
+      ];
+
+function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
+  const [first, ...rest] = rowLines(tab, record);
+  return (
+    <View testID="assets.row" style={styles.row}>
+      <Text style={styles.first}>{first}</Text>
+      {rest.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function TabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`assets.tab.${label === 'Verified Asset' ? 'verified' : 'unverified'}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface TabContentProps {
+  tab: Tab;
+  list: VerifiedList | undefined;
+  failed: boolean;
+  model: FixedAssetViewModel;
+  reload: () => void;
+}
+
+/** One tab: its rows, "No Data Found", the failure with "Try again", or (not yet here) a spinner. */
+function TabContent({ tab, list, failed, model, reload }: TabContentProps) {
+  if (list === undefined) return kLoadingWidget;
+  if (failed) {
+    return (
+      <LoadFailed
+        testID="assets.failed"
+        message="The assets could not be loaded."
+        onRetry={reload}
+      />
+    );
+  }
+  const items = list.data ?? [];
+  return (
+    <FlatList
+      testID={`assets.list.${tab}`}
+      data={items}
+      keyExtractor={(item, index) => `${shownText(item.RecordID, 'null')}-${index}`}
+      renderItem={({ item }) => <AssetRow tab={tab} record={item} />}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={<EmptyView testID="assets.empty" message="No Data Found" />}
+      refreshControl={refreshFor(model, reload)}
+    />
+  );
+}
+
+/** "Assets Listing": a schedule's verified and unverified assets, and the way to the scanner. */
+export function AssetListScreen({ route }: Props) {
+  const { scheduleId } = route.params;
+  const model = useFixedAssetViewModel();
+  const navigation = useAppNavigation();
+  const history = useAssetHistory();
+  const [tab, setTab] = useState<Tab>('verified');
+
+  const reload = useCallback(() => {
+    void model.getVerifiedList(scheduleId).catch(ignore);
+    void model.getUnVerifiedList(scheduleId).catch(ignore);
+  }, [model, scheduleId]);
+
+  // After the first frame, both lists at once.
+  useEffect(reload, [reload]);
+
+  // Back opens a new schedules screen instead of returning.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          history.toSchedules();
+          return true;
+        }),
+      [history],
+    ),
+  );
+
+  const list =
+    tab === 'verified' ? model.verifiedListOf(scheduleId) : model.unVerifiedListOf(scheduleId);
+  const failed = tab === 'verified' ? model.verifiedProblem !== undefined : model.failed;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Assets Listing"
+        leading={backAction(history.toSchedules)}
+        trailing={{
+          icon: 'maximize',
+          label: 'Scan an asset code',
+          onPress: () => navigation.push('Scanner', { scheduleId }),
+          testID: 'assets.scan',
+        }}
+      />
+      {model.busy ? (
+        kLoadingWidget
+      ) : (
+        <View style={styles.page}>
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            <TabButton
+              label="Verified Asset"
+              selected={tab === 'verified'}
+              onPress={() => setTab('verified')}
+            />
+            <TabButton
+              label="Unverified Asset"
+              selected={tab === 'unverified'}
+              onPress={() => setTab('unverified')}
+            />
+          </View>
+          <TabContent tab={tab} list={list} failed={failed} model={model} reload={reload} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
+  tab: {
+    flex: 1,
+    height: 40,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: paint('lightBlue', 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabSelected: { backgroundColor: paint('lightBlue') },
+  tabText: { fontWeight: 'bold', fontSize: fontSize.body, color: colors.text },
+  tabTextSelected: { color: colors.white },
+  list: { padding: spacing.md, flexGrow: 1 },
+  row: {
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  first: { fontWeight: 'bold', fontSize: fontSize.subtitle, color: colors.text },
+  line: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xxs },
+});

@@ -1,0 +1,397 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { beforeT, shownText } from '../common/format';
+import { usePressOnce } from '../common/press_once';
+import type { Data } from '../models/attendance_log';
+import type { AttendanceRecomendationData } from '../models/attendance_recomendation';
+import { useAppNavigation } from '../routes';
+import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import {
+  type AttendanceList,
+  AttendanceLogModel,
+  joinIds,
+} from '../viewmodels/attendance_log_model';
+import { CustomTextField } from '../widgets/common/cutom_text_field';
+import { Dialog } from '../widgets/common/dialog';
+import { Icon } from '../widgets/common/icon';
+import { EmptyView, LoadFailed } from '../widgets/common/load_views';
+import { kLoadingWidget } from '../widgets/common/loading';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { refreshFor, useScreenModel } from './base_sscreen';
+
+const TABS: { list: AttendanceList; title: string; empty: string }[] = [
+  { list: 'pending', title: 'Pending', empty: 'No Attendance Request' },
+  { list: 'recommendation', title: 'Recomendation', empty: 'No  Attendance Request' },
+  { list: 'approval', title: 'Approval', empty: 'No  Attendance Request' },
+  { list: 'all', title: 'All', empty: 'No Attendance Request' },
+];
+
+/** The text style of the action bar's buttons. */
+export const attendanceStatusTextStyle = {
+  color: colors.white,
+  fontWeight: 'bold',
+  fontSize: fontSize.button,
+} as const;
+
+interface Action {
+  bar: string;
+  title: string;
+  button: string;
+  color: string;
+  code: number;
+}
+
+const green = paint('green600');
+const red = paint('red600');
+const orange = paint('orange');
+
+const RECOMMENDATION_ACTIONS: Action[] = [
+  { bar: 'Forward', title: 'Forward attendance', button: 'Forward', color: green, code: 2 },
+  { bar: 'Reject', title: 'Reject attendance', button: 'Reject', color: red, code: 3 },
+  { bar: 'Redraft', title: 'Redraft attendance', button: 'Redraft', color: orange, code: 4 },
+];
+const APPROVAL_ACTIONS: Action[] = [
+  { bar: 'Approve', title: 'Submit attendance', button: 'Approve', color: green, code: 5 },
+  { bar: 'Reject', title: 'Reject attendance', button: 'Reject', color: red, code: 3 },
+  { bar: 'Redraft', title: 'Redraft attendance', button: 'Redraft', color: orange, code: 4 },
+];
+
+/** Values that may be missing in the waiting lists read "N/A". */
+const orNA = (value: unknown): string => shownText(value, 'N/A');
+
+function OwnItem({ item, onDelete }: { item: Data; onDelete?: () => void }) {
+  return (
+    <View testID="requests.item" style={styles.item}>
+      <View style={styles.itemText}>
+        <Text style={styles.title}>{shownText(item.EmpName)}</Text>
+        <Text style={styles.detail}>AttendanceDate: {beforeT(shownText(item.AttendanceDate))}</Text>
+        <Text style={styles.detail}>
+          AttendanceDateNepali: {shownText(item.AttendanceDateNepali)}
+        </Text>
+        <Text style={styles.detail}>Direction: {shownText(item.Direction)}</Text>
+        <Text style={styles.detail}>Log Time: {shownText(item.LogTime)}</Text>
+      </View>
+      {onDelete ? (
+        <Pressable
+          testID="requests.delete"
+          accessibilityRole="button"
+          accessibilityLabel={`Delete the request of ${beforeT(shownText(item.AttendanceDate))} ${shownText(item.LogTime)}`}
+          onPress={onDelete}
+          hitSlop={8}
+          style={styles.delete}
+        >
+          <Icon name="trash-2" size={22} color={paint('red')} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function WaitingItem({
+  item,
+  selected,
+  onToggle,
+  lines,
+}: {
+  item: AttendanceRecomendationData;
+  selected: boolean;
+  onToggle: () => void;
+  lines: string[];
+}) {
+  const name = orNA(item.EmpName);
+  return (
+    <Pressable
+      testID="requests.item"
+      accessibilityRole="checkbox"
+      aria-checked={selected}
+      accessibilityLabel={`${name}, ${lines.join(', ')}`}
+      onPress={onToggle}
+      style={[styles.item, selected && styles.selected]}
+    >
+      <View style={[styles.box, selected && styles.boxTicked]}>
+        {selected ? <Icon name="check" size={16} color={colors.white} /> : null}
+      </View>
+      <View style={styles.itemText}>
+        <Text style={styles.title}>{name}</Text>
+        {lines.map((line) => (
+          <Text key={line} style={styles.detail}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const recommendationLines = (item: AttendanceRecomendationData): string[] => [
+  `Direction: ${orNA(item.Direction)}`,
+  `Date: ${item.AttendanceDate ? beforeT(item.AttendanceDate) : 'N/A'}`,
+  `LogTime: ${orNA(item.LogTime)}`,
+  `Remarks: ${orNA(item.Remarks)}`,
+];
+
+const approvalLines = (item: AttendanceRecomendationData): string[] => [
+  `Date : ${orNA(item.AttendanceDateNepali)}`,
+  `Direction : ${orNA(item.Direction)}`,
+  `Log Time: ${orNA(item.LogTime)}`,
+  `Remarks: ${orNA(item.Remarks)}`,
+];
+
+/** An identifier that can be selected: an integer. */
+const selectable = (id: unknown): id is number => Number.isInteger(id);
+
+/** "Attendance Approval": own pending requests, and the requests waiting for this user. */
+export function AttendanceLogScreen() {
+  const navigation = useAppNavigation();
+  const model = useScreenModel(AttendanceLogModel, (m) => {
+    void m.getPendingAndAttendanceLogs();
+  });
+  const [tab, setTab] = useState(0);
+  const [remarks, setRemarks] = useState('');
+  const [dialog, setDialog] = useState<Action | undefined>(undefined);
+  const reload = () => void model.getPendingAndAttendanceLogs();
+
+  const current = TABS[tab] ?? TABS[0];
+  const onApproval = current.list === 'approval';
+  const selection = onApproval ? model.approvalSelection : model.recommendationSelection;
+  const showsBar =
+    (current.list === 'approval' || current.list === 'recommendation') && selection.length > 0;
+
+  const { run: act, running: acting } = usePressOnce(async (action: Action) => {
+    const empCode = await model.employeeKey();
+    if (onApproval) {
+      const done = await model.handleAttendanceAction(
+        action.code,
+        empCode,
+        remarks,
+        joinIds(model.approvalSelection),
+      );
+      if (done) reload();
+    } else {
+      const accepted = await model.handleRecommendation(
+        action.code,
+        empCode,
+        remarks,
+        joinIds(model.recommendationSelection),
+      );
+      if (accepted) reload();
+    }
+    setDialog(undefined);
+  });
+
+  const { run: remove } = usePressOnce(async (requestID: number) => {
+    if (await model.deletePending(requestID)) reload();
+  });
+
+  const body = () => {
+    if (model.busy) return kLoadingWidget;
+    const failed = model.failedLists.has(current.list);
+    switch (current.list) {
+      case 'pending':
+      case 'all': {
+        const record = current.list === 'pending' ? model.pending : model.all;
+        const items = record?.data ?? [];
+        if (failed && record === undefined) {
+          return (
+            <LoadFailed
+              testID="requests.failed"
+              message="The attendance requests could not be loaded."
+              onRetry={reload}
+            />
+          );
+        }
+        return (
+          <FlatList
+            testID={`requests.${current.list}`}
+            data={items}
+            keyExtractor={(item, index) => `${item.RequestID}-${index}`}
+            renderItem={({ item }) => (
+              <OwnItem
+                item={item}
+                onDelete={current.list === 'pending' ? () => remove(item.RequestID) : undefined}
+              />
+            )}
+            ListEmptyComponent={<EmptyView testID="requests.empty" message={current.empty} />}
+            contentContainerStyle={styles.list}
+            refreshControl={refreshFor(model, reload)}
+          />
+        );
+      }
+      default: {
+        const record = onApproval ? model.approval : model.recommendation;
+        if (failed && record === undefined) {
+          return (
+            <LoadFailed
+              testID="requests.failed"
+              message="The attendance requests could not be loaded."
+              onRetry={reload}
+            />
+          );
+        }
+        return (
+          <FlatList
+            testID={`requests.${current.list}`}
+            data={record?.data ?? []}
+            keyExtractor={(item, index) => `${shownText(item.RequestID)}-${index}`}
+            renderItem={({ item }) => {
+              const id = item.RequestID;
+              return (
+                <WaitingItem
+                  item={item}
+                  selected={selectable(id) && selection.includes(id)}
+                  lines={onApproval ? approvalLines(item) : recommendationLines(item)}
+                  onToggle={() => {
+                    if (!selectable(id)) return;
+                    if (onApproval) model.selectAttendanceItem(id);
+                    else model.selectAttendanceRecommended(id);
+                  }}
+                />
+              );
+            }}
+            ListEmptyComponent={<EmptyView testID="requests.empty" message={current.empty} />}
+            contentContainerStyle={[styles.list, showsBar && styles.belowBar]}
+            refreshControl={refreshFor(model, reload)}
+          />
+        );
+      }
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Attendance Approval" leading={backAction(navigation.goBack)} />
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {TABS.map((entry, index) => (
+          <Pressable
+            key={entry.list}
+            testID={`requests.tab.${entry.list}`}
+            accessibilityRole="tab"
+            aria-selected={index === tab}
+            onPress={() => setTab(index)}
+            style={[styles.tab, index === tab && styles.tabOn]}
+          >
+            <Text numberOfLines={1} style={styles.tabText}>
+              {entry.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>
+        {body()}
+        {showsBar && !model.busy ? (
+          <View testID="requests.actions" style={styles.bar}>
+            {(onApproval ? APPROVAL_ACTIONS : RECOMMENDATION_ACTIONS).map((action) => (
+              <Pressable
+                key={action.bar}
+                testID={`requests.bar.${action.bar}`}
+                accessibilityRole="button"
+                onPress={() => setDialog(action)}
+                style={styles.barButton}
+              >
+                <Text style={attendanceStatusTextStyle}>{action.bar}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <Dialog
+        testID="requests.dialog"
+        visible={dialog !== undefined}
+        label={dialog?.title ?? ''}
+        dismissLabel="Close dialog"
+        onDismiss={() => setDialog(undefined)}
+        actions={[]}
+      >
+        <Text accessibilityRole="header" style={styles.dialogTitle}>
+          {dialog?.title}
+        </Text>
+        <CustomTextField
+          testID="requests.remarks"
+          hint="Remarks"
+          icon={<Icon name="message-square" size={16} color={paint('ink38')} />}
+          value={remarks}
+          onChangeText={setRemarks}
+        />
+        {dialog ? (
+          <Pressable
+            testID="requests.dialog.confirm"
+            accessibilityRole="button"
+            accessibilityState={{ busy: acting }}
+            onPress={() => act(dialog)}
+            style={[styles.confirm, { backgroundColor: dialog.color }]}
+          >
+            <Text style={styles.confirmText}>{dialog.button}</Text>
+          </Pressable>
+        ) : null}
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.accent },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: colors.white },
+  tabText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
+  list: { flexGrow: 1 },
+  belowBar: { paddingBottom: 48 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
+  },
+  selected: { backgroundColor: paint('black', 0.2) },
+  itemText: { flex: 1 },
+  title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  detail: { fontSize: fontSize.body, color: colors.text, marginTop: 2 },
+  delete: { padding: spacing.sm },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    marginRight: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    backgroundColor: paint('blue500'),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  barButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  dialogTitle: {
+    fontSize: fontSize.headline,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.lg,
+  },
+  confirm: {
+    alignSelf: 'center',
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.lg,
+  },
+  confirmText: { color: colors.white, fontSize: fontSize.button, fontWeight: '600' },
+});

@@ -1,0 +1,337 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSession } from '../app_scope';
+import { dayText, timeText } from '../common/format';
+import { usePressOnce } from '../common/press_once';
+import { useAppNavigation } from '../routes';
+import { coordinateText } from '../services/endpoints/attendance';
+import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { AttendanceRequestModel } from '../viewmodels/attendance_request_model';
+import { showToast } from '../widgets/common/custom_toast';
+import { DatePicker, TimePicker } from '../widgets/common/date_picker';
+import { DropDown } from '../widgets/common/drop_down';
+import { kLoadingWidget } from '../widgets/common/loading';
+import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { useScreenModel } from './base_sscreen';
+
+const DATE_PROMPT = 'Tap to select Date';
+const TIME_PROMPT = 'Tap to select Time';
+const DIRECTIONS = ['In', 'Out'] as const;
+type Direction = (typeof DIRECTIONS)[number];
+/** 0: the server's date and time ("Submit"); 1: a chosen date and time ("Request"). */
+type Option = 0 | 1;
+const FIRST_DAY = new Date(2019, 0, 1);
+const ignore = () => undefined;
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+function ReadOnly({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label}
+      editable={false}
+      value={value}
+      style={[styles.input, styles.readOnly]}
+    />
+  );
+}
+
+function Choice({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <View style={[styles.radio, chosen && styles.radioOn]}>
+        {chosen ? <View style={styles.radioDot} /> : null}
+      </View>
+      <Text style={styles.value}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The punch: "In" or "Out" with the server's date and time, or a request for another moment. */
+export function AttendanceRequestScreen() {
+  const { fullUser } = useSession();
+  const navigation = useAppNavigation();
+  const model = useScreenModel(AttendanceRequestModel, (m) => {
+    void m.getServerTime();
+  });
+  const [option, setOption] = useState<Option>(0);
+  const [direction, setDirection] = useState<Direction>('In');
+  const [chosenDate, setChosenDate] = useState(DATE_PROMPT);
+  const [chosenTime, setChosenTime] = useState(TIME_PROMPT);
+  const [draftDay, setDraftDay] = useState(() => new Date());
+  const [pickingDay, setPickingDay] = useState(false);
+  const [pickingTime, setPickingTime] = useState<Date | undefined>(undefined);
+  const [remarks, setRemarks] = useState('');
+  const [customer, setCustomer] = useState('');
+
+  // After the first frame: where the phone is, once per opening.
+  useEffect(() => {
+    const timer = setTimeout(() => void model.findPlace().catch(ignore), 0);
+    return () => {
+      clearTimeout(timer);
+      model.close();
+    };
+  }, [model]);
+
+  const tracksCustomer = model.serverTime?.trackCustomer === 'True';
+
+  const { run: submit, running } = usePressOnce(async () => {
+    const place = model.place;
+    const position = model.position;
+    if (place === undefined || place.trim() === '' || position === undefined) {
+      showToast(
+        'Please provide Location Permission from settings to submit attendance',
+        colors.dangerStrong,
+      );
+      return;
+    }
+    let date: string | undefined;
+    let time: string | undefined;
+    if (option === 1) {
+      if (chosenDate === DATE_PROMPT || chosenTime === TIME_PROMPT) {
+        showToast('Pick the date and the time of the request first.', colors.dangerStrong);
+        return;
+      }
+      date = chosenDate;
+      time = chosenTime;
+    } else {
+      date = model.serverTime?.dateString;
+      time = model.serverTime?.timeString;
+      if (date === undefined || time === undefined) {
+        showToast(
+          'The server date and time could not be read: choose "Submit" to try again.',
+          colors.dangerStrong,
+        );
+        return;
+      }
+    }
+    const sent = await model.submitAttendance({
+      attendanceDate: date,
+      customerName: tracksCustomer ? customer : '',
+      direction,
+      isRequest: option === 1 ? '1' : '0',
+      locationName: place,
+      locationCoordinate: coordinateText(position.latitude, position.longitude),
+      mapLocationName: place,
+      remarks,
+      time,
+    });
+    if (sent) {
+      showToast('Your attendance was submitted', paint('green600'));
+      navigation.replace('MyAttendance');
+    }
+  });
+
+  const chooseSubmit = () => {
+    setOption(0);
+    void model.getServerTime();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Attendance Request" leading={backAction(navigation.goBack)} />
+      {model.busy ? (
+        kLoadingWidget
+      ) : (
+        <ScrollView
+          testID="punch.form"
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Row label="Option">
+            <View accessibilityRole="radiogroup" accessibilityLabel="Option" style={styles.choices}>
+              <Choice
+                testID="punch.submit_option"
+                label="Submit"
+                chosen={option === 0}
+                onPress={chooseSubmit}
+              />
+              <Choice
+                testID="punch.request_option"
+                label="Request"
+                chosen={option === 1}
+                onPress={() => setOption(1)}
+              />
+            </View>
+          </Row>
+          <Row label="Emp Name">
+            <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
+          </Row>
+          <Row label="Atten. Date">
+            {option === 0 ? (
+              <ReadOnly
+                testID="punch.server_date"
+                label="Atten. Date"
+                value={model.serverTime?.dateString ?? ''}
+              />
+            ) : (
+              <Pressable
+                testID="punch.date"
+                accessibilityRole="button"
+                accessibilityLabel={`Atten. Date: ${chosenDate}`}
+                onPress={() => {
+                  setDraftDay(new Date());
+                  setPickingDay(true);
+                }}
+                style={styles.input}
+              >
+                <Text style={styles.value}>{chosenDate}</Text>
+              </Pressable>
+            )}
+          </Row>
+          <Row label="Log Time">
+            {option === 0 ? (
+              <ReadOnly
+                testID="punch.server_time"
+                label="Log Time"
+                value={model.serverTime?.timeString ?? ''}
+              />
+            ) : (
+              <Pressable
+                testID="punch.time"
+                accessibilityRole="button"
+                accessibilityLabel={`Log Time: ${chosenTime}`}
+                onPress={() => setPickingTime(new Date())}
+                style={styles.input}
+              >
+                <Text style={styles.value}>{chosenTime}</Text>
+              </Pressable>
+            )}
+          </Row>
+          <Row label="Direction">
+            <DropDown
+              testID="punch.direction"
+              label="Direction"
+              value={direction}
+              options={DIRECTIONS}
+              onChange={setDirection}
+            />
+          </Row>
+          {tracksCustomer ? (
+            <Row label="Name">
+              <TextInput
+                testID="punch.customer"
+                accessibilityLabel="Customer Name"
+                placeholder="Customer Name"
+                placeholderTextColor={colors.hint}
+                value={customer}
+                onChangeText={setCustomer}
+                style={styles.input}
+              />
+            </Row>
+          ) : null}
+          <Row label="Remarks">
+            <TextInput
+              testID="punch.remarks"
+              accessibilityLabel="Remarks"
+              placeholder="Remarks"
+              placeholderTextColor={colors.hint}
+              multiline
+              numberOfLines={5}
+              value={remarks}
+              onChangeText={setRemarks}
+              style={[styles.input, styles.remarks]}
+            />
+          </Row>
+          <Text testID="punch.place" numberOfLines={2} style={styles.place}>
+            {model.place ?? 'Identifying....'}
+          </Text>
+          <RoundedButton
+            testID="punch.send"
+            label="Submit Request"
+            busy={running}
+            onPress={() => submit()}
+          />
+        </ScrollView>
+      )}
+      <DatePicker
+        visible={pickingDay}
+        value={draftDay}
+        firstDate={FIRST_DAY}
+        onDayPress={setDraftDay}
+        onConfirm={(day) => {
+          setChosenDate(dayText(day));
+          setPickingDay(false);
+        }}
+        onDismiss={() => setPickingDay(false)}
+      />
+      <TimePicker
+        visible={pickingTime !== undefined}
+        value={pickingTime ?? new Date()}
+        onConfirm={(time) => {
+          setChosenTime(timeText(time));
+          setPickingTime(undefined);
+        }}
+        onDismiss={() => setPickingTime(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  form: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  label: { width: '30%', fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  control: { flex: 1 },
+  choices: { flexDirection: 'row' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xl },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: radius.round,
+    borderWidth: 2,
+    borderColor: colors.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.xs,
+  },
+  radioOn: { borderColor: colors.accent },
+  radioDot: { width: 10, height: 10, borderRadius: radius.round, backgroundColor: colors.accent },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSize.subtitle,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  readOnly: { backgroundColor: colors.placeholder },
+  remarks: { minHeight: 110, textAlignVertical: 'top' },
+  value: { fontSize: fontSize.subtitle, color: colors.text },
+  place: {
+    fontStyle: 'italic',
+    fontSize: fontSize.body,
+    color: colors.textSubtle,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+});

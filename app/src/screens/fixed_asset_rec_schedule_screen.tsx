@@ -1,0 +1,135 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppScope, useSession } from '../app_scope';
+import { onBackKey } from '../common/platform/back_key';
+import type { RecData } from '../models/recschedule_model';
+import { useAppNavigation } from '../routes';
+import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
+import { EmptyView } from '../widgets/common/load_views';
+import { Icon } from '../widgets/common/icon';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+const ignore = () => undefined;
+
+function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
+  return (
+    <View testID="schedules.item" style={styles.item}>
+      <Text testID="schedules.heading" style={styles.heading}>
+        {schedule.ReconciliationDate?.slice(0, 10) ?? ''}
+      </Text>
+      <View style={styles.card}>
+        <Icon name="calendar" size={28} color={colors.accent} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {schedule.ReconciliationTitle}
+          </Text>
+          <Text style={styles.year} numberOfLines={5}>
+            {schedule.FiscalYear}
+          </Text>
+        </View>
+        <Pressable
+          testID="schedules.detail"
+          accessibilityRole="button"
+          accessibilityLabel={`Detail of ${schedule.ReconciliationTitle ?? 'the schedule'}`}
+          onPress={onDetail}
+          hitSlop={8}
+          style={styles.detail}
+        >
+          <Text style={styles.detailText}>Detail</Text>
+          <Icon name="arrow-right" size={20} color={colors.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "Asset Reconsilation Schedule": the schedules charged to the employee. */
+export function FixedAssetRecScheduleScreen() {
+  const model = useScreenModel(FixedAssetViewModel, (m) => {
+    void m.getRecScheduleListFromApi().catch(ignore);
+  });
+  const { fixedAssetViewModel: shared } = useAppScope();
+  const { company } = useSession();
+  const navigation = useAppNavigation();
+  const schedules = model.getRecScheduleList?.data;
+  const reload = () => void model.getRecScheduleListFromApi().catch(ignore);
+
+  // After the first frame: the verification form's choices, into the app-wide model.
+  useEffect(() => {
+    void shared.getAdviceListModel();
+    void shared.getWorkingStatusModel();
+  }, [shared]);
+
+  // Back opens the home pages afresh, in place of everything above the login.
+  const title = company?.CompanyName ?? 'NA';
+  const home = useCallback(() => navigation.resetTo('Pages', { title }), [navigation, title]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          home();
+          return true;
+        }),
+      [home],
+    ),
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Asset Reconsilation Schedule" leading={backAction(home)} />
+      <LoadContent
+        model={model}
+        loaded={false}
+        failedText="The reconciliation schedules could not be loaded."
+        onRetry={reload}
+        testID="schedules"
+      >
+        <FlatList
+          testID="schedules.list"
+          data={schedules ?? []}
+          keyExtractor={(item, index) => `${item.ReconciliationID ?? ''}-${index}`}
+          renderItem={({ item }) => (
+            <ScheduleCard
+              schedule={item}
+              onDetail={() => {
+                model.setIndex(item.ReconciliationID);
+                navigation.push('AssetList', { scheduleId: String(item.ReconciliationID) });
+              }}
+            />
+          )}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyView message="No reconciliation schedules to show." />}
+          refreshControl={refreshFor(model, reload)}
+        />
+      </LoadContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md, flexGrow: 1 },
+  item: { marginBottom: spacing.md },
+  heading: {
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  card: {
+    ...cardShadow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+  },
+  texts: { flex: 1, marginHorizontal: spacing.md },
+  title: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
+  year: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.xs },
+  detail: { alignItems: 'center', padding: spacing.xs },
+  detailText: { fontSize: fontSize.sm, color: colors.text },
+});

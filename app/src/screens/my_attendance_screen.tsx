@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppScope, useMyAttendanceLogs } from '../app_scope';
+import { dayText, shownText } from '../common/format';
+import { usePressOnce } from '../common/press_once';
+import type { Data } from '../models/attendance_logs';
+import { useAppNavigation } from '../routes';
+import { colors, fontSize, paint, spacing } from '../style/tokens';
+import { showToast } from '../widgets/common/custom_toast';
+import { DatePicker } from '../widgets/common/date_picker';
+import { Icon } from '../widgets/common/icon';
+import { EmptyView } from '../widgets/common/load_views';
+import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor } from './base_sscreen';
+
+const FROM_PROMPT = 'Date From';
+const TO_PROMPT = 'Date To';
+/** The first day the pickers offer. */
+const FIRST_DAY = new Date(2019, 0, 1);
+
+function PunchRow({ punch }: { punch: Data }) {
+  const inward = punch.Direction === 'In';
+  return (
+    <View testID="history.row" style={styles.row}>
+      <Text style={[styles.cell, styles.small, styles.centre]}>{shownText(punch.EmpName)}</Text>
+      <Text style={[styles.cell, styles.small]}>
+        {shownText(punch.AttendanceDate).slice(0, 10).trim()}
+      </Text>
+      <View style={[styles.cell, styles.checked]}>
+        <Text style={styles.time}>{shownText(punch.LogTime)}</Text>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={inward ? 'In' : 'Out'}
+          testID={inward ? 'history.row.in' : 'history.row.out'}
+        >
+          <Icon
+            name={inward ? 'arrow-up' : 'arrow-down'}
+            size={15}
+            color={inward ? paint('green') : paint('red')}
+          />
+        </View>
+      </View>
+      <Text style={[styles.cell, styles.small]}>{shownText(punch.ApprovalStatus, 'N/A')}</Text>
+    </View>
+  );
+}
+
+type Picking = 'from' | 'to' | undefined;
+
+const LOAD_FAILED = 'The attendance history could not be loaded.';
+
+/**
+ * Loads a range. A failure with a list on screen keeps that list and says so
+ * in a toast; with none, the screen shows the failure with "Try again".
+ */
+async function loadRange(model: MyAttendanceLogs, from: string, to: string): Promise<void> {
+  const hadList = model.attendanceLogs !== undefined;
+  const loaded = await model.getMyAttendanceLogs(from, to);
+  if (!loaded && hadList) showToast(LOAD_FAILED, colors.dangerStrong);
+}
+
+/** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
+export function MyAttendance() {
+  const logs = useMyAttendanceLogs();
+  const { myAttendanceLogs: model } = useAppScope();
+  const navigation = useAppNavigation();
+  const [dateFrom, setDateFrom] = useState(FROM_PROMPT);
+  const [dateTo, setDateTo] = useState(TO_PROMPT);
+  const [picking, setPicking] = useState<Picking>(undefined);
+  const [draft, setDraft] = useState(() => new Date());
+  const [range, setRange] = useState(() => ({
+    from: dayText(new Date()),
+    to: dayText(new Date()),
+  }));
+
+  const show = (from: string, to: string) => {
+    setRange({ from, to });
+    return loadRange(model, from, to);
+  };
+
+  // After the first frame: today's punches, once per opening.
+  const today = useRef(dayText(new Date()));
+  useEffect(() => {
+    void loadRange(model, today.current, today.current);
+  }, [model]);
+
+  const { run: go, running } = usePressOnce(async () => {
+    if (dateFrom === FROM_PROMPT || dateTo === TO_PROMPT) {
+      showToast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
+      return;
+    }
+    await show(dateFrom, dateTo);
+  });
+
+  const openPicker = (which: 'from' | 'to') => {
+    setDraft(new Date());
+    setPicking(which);
+  };
+
+  const punches = logs.attendanceLogs?.data ?? [];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Attendance Details" leading={backAction(navigation.goBack)} />
+      <LoadContent
+        model={logs}
+        loaded={logs.attendanceLogs !== undefined}
+        failedText={LOAD_FAILED}
+        onRetry={() => void show(range.from, range.to)}
+        testID="history"
+      >
+        <View style={styles.range}>
+          <Pressable
+            testID="history.from"
+            accessibilityRole="button"
+            accessibilityLabel={`Date from: ${dateFrom}`}
+            onPress={() => openPicker('from')}
+            style={styles.day}
+          >
+            <Icon name="calendar" size={18} color={colors.accent} />
+            <Text style={styles.dayText}>{dateFrom}</Text>
+          </Pressable>
+          <Pressable
+            testID="history.to"
+            accessibilityRole="button"
+            accessibilityLabel={`Date to: ${dateTo}`}
+            onPress={() => openPicker('to')}
+            style={styles.day}
+          >
+            <Icon name="calendar" size={18} color={colors.accent} />
+            <Text style={styles.dayText}>{dateTo}</Text>
+          </Pressable>
+          <Pressable
+            testID="history.go"
+            accessibilityRole="button"
+            accessibilityState={{ busy: running }}
+            onPress={() => go()}
+            style={styles.go}
+          >
+            <Text style={styles.goText}>Go</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.row, styles.header]}>
+          {['Name', 'Date', 'Checked', 'Status'].map((title) => (
+            <Text key={title} accessibilityRole="header" style={[styles.cell, styles.headerText]}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          testID="history.list"
+          data={punches}
+          keyExtractor={(item, index) => `${item.RequestID ?? 'x'}-${index}`}
+          renderItem={({ item }) => <PunchRow punch={item} />}
+          initialNumToRender={20}
+          windowSize={7}
+          ListEmptyComponent={<EmptyView message="No punches in this range." />}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshFor(logs, () => void show(range.from, range.to))}
+        />
+      </LoadContent>
+      <DatePicker
+        visible={picking !== undefined}
+        value={draft}
+        firstDate={FIRST_DAY}
+        onDayPress={setDraft}
+        onConfirm={(day) => {
+          if (picking === 'from') setDateFrom(dayText(day));
+          if (picking === 'to') setDateTo(dayText(day));
+          setPicking(undefined);
+        }}
+        onDismiss={() => setPicking(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  range: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  day: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  dayText: { marginLeft: spacing.xs, fontSize: fontSize.body, color: colors.text },
+  go: {
+    backgroundColor: paint('blue500'),
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: spacing.xs,
+  },
+  goText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
+  header: { backgroundColor: paint('grey300') },
+  headerText: { fontWeight: 'bold', fontSize: fontSize.body, textAlign: 'center' },
+  list: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  cell: { flex: 1, color: paint('ink87'), fontWeight: '600' },
+  small: { fontSize: fontSize.sm },
+  centre: { textAlign: 'center' },
+  checked: { flexDirection: 'row', alignItems: 'center' },
+  time: { fontSize: fontSize.body, color: paint('ink87'), fontWeight: '600', marginRight: 2 },
+});

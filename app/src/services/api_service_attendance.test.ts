@@ -1,0 +1,222 @@
+import Toast from 'react-native-toast-message';
+import { locator } from '../locator';
+import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
+import { ApiError } from './api_request';
+import { Api } from './api_service';
+import { coordinateText, type Punch } from './endpoints/attendance';
+
+const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const toasts = () => show.mock.calls.map(([options]) => options.text1);
+
+const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
+const api = () => locator.get(Api);
+const jsonBody = { 'Content-Type': 'application/json; charset=utf-8' };
+
+beforeEach(async () => {
+  await freshInstall();
+  show.mockClear();
+  await storeCompany();
+  await storeSession('tok+en/1', '101', 'employee');
+});
+
+const punch: Punch = {
+  attendanceDate: '2025-06-15',
+  customerName: '',
+  direction: 'In',
+  isRequest: '0',
+  locationName: 'Durbar Marg, Kamaladi',
+  locationCoordinate: coordinateText(27.5, 85),
+  mapLocationName: 'Durbar Marg, Kamaladi',
+  remarks: 'at the gate',
+  time: '09:02',
+};
+
+const request = { RequestID: 7, EmpName: 'Asha Gurung', AttendanceDate: '2025-06-10T00:00:00' };
+
+interface Wire {
+  name: string;
+  call: (api: Api) => Promise<unknown>;
+  reply: object;
+  method: 'GET' | 'POST';
+  url: string;
+  body?: string;
+}
+
+// Bodies compared as text: key order and value types are part of the request.
+const wires: Wire[] = [
+  {
+    name: 'getServerTime',
+    call: (a) => a.getServerTime(),
+    reply: { Message: 'Succes', data: { Date: 'x', DateString: '2025-06-15' } },
+    method: 'GET',
+    url: `${hrms}GetServerTime`,
+  },
+  {
+    name: 'submitAttendance',
+    call: (a) => a.submitAttendance(punch),
+    reply: { Message: 'Succes' },
+    method: 'POST',
+    url: `${hrms}SubmitAttendance`,
+    body:
+      '{"token":"tok+en/1","EmpCode":"101","Remarks":"at the gate","AttendanceDate":"2025-06-15",' +
+      '"Direction":"In","Time":"09:02","MapLocationName":"Durbar Marg, Kamaladi",' +
+      '"Location":"Durbar Marg, Kamaladi","RequestID":"0","IMEI":"phone","ForEdit":"N",' +
+      '"IsRequest":"0","CustomerName":"","LocationCoordinate":"27.5,85.0"}',
+  },
+  {
+    name: 'getPendingAttendance',
+    call: (a) => a.getPendingAttendance(),
+    reply: { Message: 'Succes', data: [request] },
+    method: 'GET',
+    // A query map: the token's "+" and "/" are escaped.
+    url: `${hrms}GetAttendancePending?Token=tok%2Ben%2F1&AttAction=1&MobileIdentity=identity&EmpCode=101`,
+  },
+  {
+    name: 'getAllAttendance',
+    call: (a) => a.getAllAttendance(),
+    reply: { Message: 'Succes', data: [] },
+    method: 'GET',
+    url: `${hrms}GetAttendancePending?Token=tok%2Ben%2F1&AttAction=5&IsAll=true`,
+  },
+  {
+    name: 'getAttPendingForRecommendation',
+    call: (a) => a.getAttPendingForRecommendation(),
+    reply: { Message: 'Succes', data: [] },
+    method: 'GET',
+    url: `${hrms}GetAttPendingForRecommendation?Token=tok%2Ben%2F1&AttAction=1&IsAll=true`,
+  },
+  {
+    name: 'getAttendanceApproval',
+    call: (a) => a.getAttendanceApproval(),
+    reply: { Message: 'Succes' },
+    method: 'GET',
+    url: `${hrms}GetAttForApproval?Token=tok%2Ben%2F1&AttAction=5`,
+  },
+  {
+    name: 'postAttendanceAction',
+    call: (a) => a.postAttendanceAction(5, '', '7,3,12', '101'),
+    reply: { Message: 'Done', data: 'Success' },
+    method: 'POST',
+    url: `${hrms}AttendanceAction`,
+    body: '{"token":"tok+en/1","EmpCode":"101","Remarks":"","SelectedIDs":"7,3,12","MobileIdentity":"gdg","Action":5}',
+  },
+  {
+    name: 'recommendAttendance',
+    call: (a) => a.recommendAttendance(2, '102', 'ok', '12,15'),
+    reply: { Message: 'Forwarded', data: 'Success' },
+    method: 'POST',
+    url: `${hrms}RecommendAttendance`,
+    body: '{"Token":"tok+en/1","Action":2,"MobileIdentity":"mobile","SelectedIDs":"12,15","EmpCode":"102","Remarks":"ok"}',
+  },
+  {
+    name: 'deletePendingAttendence',
+    call: (a) => a.deletePendingAttendence(7),
+    reply: { Message: 'Deleted' },
+    method: 'POST',
+    url: `${hrms}DeleteAttendanceRequest?Token=tok%2Ben%2F1&RequestID=7&Remarks=remarks`,
+  },
+  {
+    name: 'getMyAttendance',
+    call: (a) => a.getMyAttendance('2025-06-01', '2025-06-15'),
+    reply: { Message: 'Succes', data: [] },
+    method: 'GET',
+    // Literal: the token as it is, no EmpCode.
+    url: `${hrms}GetAttendanceLogs?Token=tok+en/1&DateFrom=2025-06-01&DateTo=2025-06-15`,
+  },
+  {
+    name: 'fetchHolidays',
+    call: (a) => a.fetchHolidays('2020-10-01', '2020-10-31'),
+    reply: { data: [] },
+    method: 'GET',
+    url: `${hrms}AttendanceDataForCalendar?Token=tok+en/1&EmpCode=101&DateFrom=2020-10-01&DateTo=2020-10-31`,
+  },
+  {
+    name: 'dailyAttendance',
+    call: (a) => a.dailyAttendance('2020-09-22'),
+    reply: { Message: 'Succes', data: { Status: 'Absent' } },
+    method: 'GET',
+    url: `${hrms}AttendanceReportForDay?Token=tok+en/1&EmpCode=101&DateFrom=2020-09-22`,
+  },
+];
+
+describe.each(wires)('$name', ({ call, reply, method, url, body }) => {
+  it('sends its method, full address and body', async () => {
+    const calls = fakeServer(json(reply));
+    await call(api());
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(url);
+    expect(calls[0].init.method).toBe(method);
+    expect(calls[0].init.body).toBe(body);
+    expect(calls[0].init.headers).toEqual(body ? jsonBody : {});
+  });
+});
+
+describe('attendance replies', () => {
+  it.each([
+    ['"Succes"', { Message: 'Succes' }, true],
+    ['"Success", the other spelling', { Message: 'Success' }, false],
+    ['a refusal', { Message: 'A punch must carry today' }, false],
+  ])('a punch answered %s shows the message and gives %s', async (_, answer, result) => {
+    fakeServer(json(answer));
+    await expect(api().submitAttendance(punch)).resolves.toBe(result);
+    expect(toasts()).toEqual([answer.Message]);
+  });
+
+  it.each([
+    ['no connection', new TypeError('Failed to fetch')],
+    ['an error status', json({ Message: 'Invalid or expired token.' }, 401)],
+    ['a reply without Message', json({ Status: 1 })],
+  ])('a punch with %s gives false and shows nothing', async (_, answer) => {
+    fakeServer(answer);
+    await expect(api().submitAttendance(punch)).resolves.toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('writes whole coordinates with one decimal and keeps the others as they are', () => {
+    expect(coordinateText(27.5, 85)).toBe('27.5,85.0');
+    expect(coordinateText(-33.8688, 151.2093)).toBe('-33.8688,151.2093');
+    expect(coordinateText(0, -0.1)).toBe('0.0,-0.1');
+  });
+
+  it.each([
+    ['Succes', 1],
+    ['Success', undefined],
+  ])('a pending list answered "%s" gives a list of %s', async (message, length) => {
+    fakeServer(json({ Message: message, data: [request] }));
+    const list = await api().getPendingAttendance();
+    expect(list?.data?.length).toBe(length);
+  });
+
+  it('tells the recommendation by its data and the delete by its status', async () => {
+    fakeServer(json({ Message: 'Not yours', data: null }));
+    await expect(api().recommendAttendance(2, '102', '', '7')).resolves.toBe(false);
+    fakeServer(json({ Message: 'Forwarded', data: 'Success' }));
+    await expect(api().recommendAttendance(2, '102', '', '7')).resolves.toBe(true);
+    fakeServer(json({ Message: 'Gone' }, 201));
+    await expect(api().deletePendingAttendence(7)).resolves.toBe(false);
+    fakeServer(json({ Message: 'Not found.' }, 404));
+    await expect(api().deletePendingAttendence(7)).resolves.toBe(false);
+    expect(toasts()).toEqual(['Not yours', 'Forwarded', 'Gone']);
+  });
+
+  it('shows any approval reply and fails on no reply, without a toast', async () => {
+    fakeServer(json({ Message: 'Request 7 is not waiting for your approval.', data: null }));
+    await expect(api().postAttendanceAction(5, '', '7', '103')).resolves.toBeUndefined();
+    fakeServer(new TypeError('Failed to fetch'));
+    await expect(api().postAttendanceAction(5, '', '7', '103')).rejects.toBeInstanceOf(ApiError);
+    expect(toasts()).toEqual(['Request 7 is not waiting for your approval.']);
+  });
+
+  it('reads the history whatever its Message, and fails on a list that does not read', async () => {
+    fakeServer(json({ Message: 'Failed', Status: 0 }));
+    await expect(api().getMyAttendance('a', 'b')).resolves.toEqual({
+      Status: 0,
+      Message: 'Failed',
+      data: undefined,
+    });
+    fakeServer(json({ Message: 'Succes', data: [{ RequestID: 'one' }] }));
+    await expect(api().getMyAttendance('a', 'b')).rejects.toMatchObject({
+      problem: { kind: 'bad-data' },
+    });
+  });
+});

@@ -1,0 +1,59 @@
+import { dayText } from '../common/format';
+import { Tools } from '../common/tools';
+import type { DailyAttendance } from '../models/daily_attendance';
+import type { HolidayList } from '../models/holiday';
+import type { Api } from '../services/api_service';
+import { argb } from '../style/tokens';
+import { BaseModel } from './base_model';
+
+/** The calendar's markers: for each day (yyyy-mm-dd) the colours of its entries, in reply order. */
+export type Markers = ReadonlyMap<string, readonly string[]>;
+
+/** A day written as three decimal numbers joined by "-"; anything else fails. */
+function dayOf(start: string): string {
+  const parts = start.split('-');
+  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) {
+    throw new Error(`Not a day: "${start}"`);
+  }
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  return dayText(new Date(year, month - 1, day));
+}
+
+/** Groups the entries by day, keeping the reply's order within each day. */
+export function markersOf(entries: HolidayList): Markers {
+  const markers = new Map<string, string[]>();
+  for (const entry of entries) {
+    const day = dayOf(entry.start);
+    const color = argb(Tools.hexToColor(entry.color));
+    const list = markers.get(day);
+    if (list) list.push(color);
+    else markers.set(day, [color]);
+  }
+  return markers;
+}
+
+/** The "My Calendar" page: the month's markers and one day's attendance. */
+export class CalendarModel extends BaseModel {
+  constructor(private readonly api: Api) {
+    super();
+  }
+
+  /** The markers from `first` to `last`; none when the load or a marker fails. */
+  async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
+    try {
+      return await this.load(async () =>
+        markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * One day's attendance (`date` yyyy-mm-dd): the record, or none when the
+   * server refused. A failed call passes its failure on.
+   */
+  getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
+    return this.load(() => this.api.dailyAttendance(date));
+  }
+}

@@ -1,0 +1,108 @@
+import { AdviceListModel } from '../models/advice_list_model';
+import { GetRecScheduleList } from '../models/recschedule_model';
+import { VerifiedList } from '../models/verified_list';
+import { WorkingStatusModel } from '../models/working_status_model';
+import type { ApiProblem } from '../services/api_request';
+import type { Api } from '../services/api_service';
+import { BaseModel, problemOf } from './base_model';
+
+/**
+ * The asset reconciliation's data: the schedules, the two lookups of the verification form
+ * and a schedule's verified and unverified assets. One instance is app-wide (lookups and
+ * asset lists, kept between visits); the schedules screen makes a private one for its list.
+ *
+ * A failed load leaves the empty record, as a reply without data does, and the failure beside
+ * it, so that a screen can offer another try.
+ */
+export class FixedAssetViewModel extends BaseModel {
+  getRecScheduleList: GetRecScheduleList | undefined;
+  workingStatusModel: WorkingStatusModel | undefined;
+  adviceListModel: AdviceListModel | undefined;
+  verfiedList: VerifiedList | undefined;
+  unVerfiedList: VerifiedList | undefined;
+  /** Why the last verified list failed; the unverified list is the model's own load. */
+  verifiedProblem: ApiProblem | undefined;
+  /** The schedules the two asset lists were loaded for. */
+  private verifiedOf: string | undefined;
+  private unVerifiedOf: string | undefined;
+
+  constructor(private readonly api: Api) {
+    super();
+  }
+
+  /** Loads the schedules (busy meanwhile). */
+  getRecScheduleListFromApi(): Promise<void> {
+    return this.load(async () => {
+      try {
+        this.getRecScheduleList = await this.api.getRecScheduleList();
+      } catch (error) {
+        this.getRecScheduleList = GetRecScheduleList.empty();
+        throw error;
+      }
+    });
+  }
+
+  /** Loads the working status choices; the state is not touched, a failure leaves none. */
+  async getWorkingStatusModel(): Promise<void> {
+    this.workingStatusModel = await this.api
+      .getWorkingStatus()
+      .catch(() => WorkingStatusModel.empty());
+    this.notifyListeners();
+  }
+
+  /** Loads the advice choices; the state is not touched, a failure leaves none. */
+  async getAdviceListModel(): Promise<void> {
+    this.adviceListModel = await this.api.getAdviceList().catch(() => AdviceListModel.empty());
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads a schedule's verified assets without touching the state: it runs beside the
+   * unverified list, and may arrive before or after it.
+   */
+  async getVerifiedList(scheduleId: string): Promise<void> {
+    this.verifiedProblem = undefined;
+    try {
+      this.verfiedList = await this.api.getVerifiedList(scheduleId);
+    } catch (error) {
+      this.verfiedList = VerifiedList.empty();
+      this.verifiedProblem = problemOf(error);
+      throw error;
+    } finally {
+      this.verifiedOf = scheduleId;
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads a schedule's unverified assets (busy meanwhile). */
+  getUnVerifiedList(scheduleId: string): Promise<void> {
+    return this.load(async () => {
+      try {
+        this.unVerfiedList = await this.api.getUnVerifiedList(scheduleId);
+      } catch (error) {
+        this.unVerfiedList = VerifiedList.empty();
+        throw error;
+      } finally {
+        this.unVerifiedOf = scheduleId;
+      }
+    });
+  }
+
+  /** Notifies; the index is not kept. */
+  setIndex(_index: number | undefined): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * The verified list of `scheduleId`, or nothing while only another schedule's list is held
+   * (the lists are app-wide: the one shown last stays until the next arrives).
+   */
+  verifiedListOf(scheduleId: string): VerifiedList | undefined {
+    return this.verifiedOf === scheduleId ? this.verfiedList : undefined;
+  }
+
+  /** The unverified list of `scheduleId`, or nothing while only another schedule's is held. */
+  unVerifiedListOf(scheduleId: string): VerifiedList | undefined {
+    return this.unVerifiedOf === scheduleId ? this.unVerfiedList : undefined;
+  }
+}

@@ -1,0 +1,54 @@
+import { type BarcodeType, CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '../../style/tokens';
+import { type CodeScannerProps, NO_CAMERA_TEXT } from './code_scanner_types';
+
+/** QR codes and the common 1-D codes. */
+const CODE_TYPES: BarcodeType[] = [
+  'qr',
+  'code128',
+  'code39',
+  'code93',
+  'codabar',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'itf14',
+];
+
+/**
+ * The back camera with code scanning, on phones. The camera is released when the view goes
+ * away.
+ */
+export function CodeScanner({ onCode, size, testID }: CodeScannerProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const mayAsk = permission !== null && !permission.granted && permission.canAskAgain;
+  useEffect(() => {
+    if (mayAsk) void requestPermission().catch(() => undefined);
+  }, [mayAsk, requestPermission]);
+
+  const box = { width: size, height: size };
+  if (!permission?.granted) {
+    return (
+      <View testID={testID} style={[styles.none, box]}>
+        {permission === null || mayAsk ? null : <Text style={styles.text}>{NO_CAMERA_TEXT}</Text>}
+      </View>
+    );
+  }
+  return (
+    <CameraView
+      testID={testID}
+      facing="back"
+      style={box}
+      barcodeScannerSettings={{ barcodeTypes: CODE_TYPES }}
+      onBarcodeScanned={(result) => onCode(result.data)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+  text: { color: colors.white, textAlign: 'center', padding: spacing.lg },
+});

@@ -1,0 +1,147 @@
+import type { Browser, Page } from '@playwright/test';
+import { newPhoneContext } from './browser.ts';
+
+const position = { latitude: 27.7172, longitude: 85.324 };
+
+declare global {
+  interface Window {
+    firstRowAt?: number;
+    barsDrawnAt?: number;
+    nextPressedAt?: number;
+  }
+}
+
+/** Signs in as the demo employee in a fresh page and waits for the dashboard. */
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByTestId('workspace.code').fill('demo');
+  await page.getByTestId('workspace.submit').click();
+  await page.getByTestId('login.username').fill('employee');
+  await page.getByTestId('login.password').fill('demo');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('dashboard.header.name').waitFor({ timeout: 20_000 });
+}
+
+/** `count` punches as the history endpoint sends them. */
+function historyReply(count: number): string {
+  const data = Array.from({ length: count }, (_, i) => ({
+    RequestID: i + 1,
+    EmpCode: '101',
+    EmpName: 'Asha Gurung',
+    AttendanceDate: '2025-06-15T00:00:00',
+    AttendanceDateNepali: '2082-03-01',
+    LogTime: `${String(8 + (i % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    Direction: i % 2 === 0 ? 'In' : 'Out',
+    ApprovalStatus: i % 3 === 0 ? null : 'Approved',
+    MapLocationName: 'Durbar Marg, Kamaladi',
+  }));
+  return JSON.stringify({ Status: 1, Message: 'Succes', data });
+}
+
+/**
+ * Opens the history with a reply of `count` punches and times, in the page, from the reply's
+ * last byte to the first row on screen.
+ */
+export async function measureHistory(
+  browser: Browser,
+  baseUrl: string,
+  count: number,
+): Promise<number> {
+  const context = await newPhoneContext(browser, {
+    permissions: ['geolocation'],
+    geolocation: position,
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, baseUrl);
+    const body = historyReply(count);
+    await page.route('**/selfservicev2/HrmsApi/GetAttendanceLogs?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="history.row"]') !== null) {
+          window.firstRowAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: /^My Attendance History/ }).click();
+    await page.waitForFunction(() => window.firstRowAt !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('GetAttendanceLogs')) as
+        PerformanceResourceTiming | undefined;
+      return (window.firstRowAt ?? Number.NaN) - (reply?.responseEnd ?? Number.NaN);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export interface MonthChangeRun {
+  /** From pressing "Next month" to the new month's bars on screen. */
+  ms: number;
+  /** The markers request alone, as the browser timed it. */
+  requestMs: number;
+}
+
+/** Opens "My Calendar" and times moving to the next month until its markers are drawn. */
+export async function measureMonthChange(
+  browser: Browser,
+  baseUrl: string,
+): Promise<MonthChangeRun> {
+  const context = await newPhoneContext(browser, {
+    permissions: ['geolocation'],
+    geolocation: position,
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, baseUrl);
+    await page.getByRole('tab', { name: 'My Calendar' }).click();
+    await page.getByTestId('calendar.view').waitFor();
+    await page.getByTestId('loading').waitFor({ state: 'hidden' });
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const prefix = `calendar.bars.${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-`;
+    await page.evaluate((cells) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          if (target?.closest('[data-testid="calendar.next"]')) {
+            window.nextPressedAt ??= performance.now();
+          }
+        },
+        true,
+      );
+      const observer = new MutationObserver(() => {
+        const bar = document.querySelector(
+          `[data-testid^="${cells}"] [data-testid="calendar.bar"]`,
+        );
+        if (window.nextPressedAt !== undefined && bar !== null) {
+          window.barsDrawnAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, prefix);
+    await page.getByTestId('calendar.next').click();
+    await page.waitForFunction(() => window.barsDrawnAt !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('AttendanceDataForCalendar'));
+      const last = requests.at(-1);
+      return {
+        ms: (window.barsDrawnAt ?? Number.NaN) - (window.nextPressedAt ?? Number.NaN),
+        requestMs: last ? last.duration : Number.NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,286 @@
+// The attendance calendar: coloured entries per day for a month view, and one day's report.
+import type { RouteModule } from '../context.ts';
+import { isDayText } from '../dates.ts';
+import { permittedEmpCode } from '../guard.ts';
+import { queryText } from '../input.ts';
+import {
+  addDays,
+  daysBetween,
+  durationText,
+  isWeeklyOff,
+  localDayText,
+  minutesBetween,
+  nepaliDayText,
+} from '../local-days.ts';
+import { ok, sendError, SUCCES } from '../reply.ts';
+import { dayRange } from './attendance.ts';
+
+export const CALENDAR_COLORS = {
+  WeeklyOff: '#ABBACD',
+  Present: '#2AB631',
+  LateBy: '#FF8000',
+  Holiday: '#FCF830',
+} as const;
+
+/** Work starts at 09:00; a first "In" after the grace of 15 minutes is late. */
+const SHIFT_START = '09:00';
+const LATE_AFTER = '09:15';
+
+const MAX_RANGE_DAYS = 366;
+
+interface Punch {
+  day: string;
+  time: string;
+  direction: 'In' | 'Out';
+}
+
+interface CalendarEntry {
+  id: number;
+  title: string;
+  start: string;
+  color: string;
+}
+
+/** The first "In" and the last "Out" of a day's punches (sorted by time). */
+function firstAndLast(punches: Punch[]) {
+  const inTime = punches.find((p) => p.direction === 'In')?.time ?? null;
+  const outTime = punches.filter((p) => p.direction === 'Out').at(-1)?.time ?? null;
+  return { inTime, outTime };
+}
+
+function lateBy(inTime: string | null): string | null {
+  return inTime !== null && inTime > LATE_AFTER
+    ? durationText(minutesBetween(SHIFT_START, inTime))
+    : null;
+}
+
+/** Every key of the day report; those the demo does not track are null. */
+const EMPTY_REPORT = Object.fromEntries(
+  [
+    'AttendanceDate',
+    'AttendanceDateNepali',
+    'EmpCode',
+    'EmpID',
+    'EmpName',
+    'Designation',
+    'DepartmentName',
+    'BranchName',
+    'EmploymentName',
+    'BusinessUnit',
+    'Status',
+    'MonthStatus',
+    'ShiftCode',
+    'Logs',
+    'InTime',
+    'OutTime',
+    'WorkDuration',
+    'TotalDuration',
+    'BreakLogs',
+    'Break2Logs',
+    'Break3Logs',
+    'Break4Logs',
+    'MissedPunch',
+    'LateBy',
+    'EarlyBy',
+    'LateByAfterGrace',
+    'EarlyByBeforeGrace',
+    'TotalLateAndEarlyBy',
+    'TotalLateAndEarlyByAfterBeforeGrace',
+    'OverTime',
+    'ApprovedOverTime',
+    'ShortHours',
+    'Remarks',
+    'ApprovalRemarks',
+    'LeaveRequests',
+    'LeaveRequestRemarks',
+    'RequestRemarks',
+    'DateOfJoin',
+    'DateOfRetirement',
+    'PenaltyLeaveDaysToBeDeducted',
+    'PenaltyLeaveRequestID',
+    'PenaltyLeaveCodesDeducted',
+    'IsNoCountForLateBy',
+    'IsNoCountForEarlyBy',
+    'LateByRequestedDate',
+    'LateByRequestRemarks',
+    'LateByApprovalActionBy',
+    'LateByApprovalActionRemarks',
+    'EarlyByRequestedDate',
+    'EarlyByRequestRemarks',
+    'EarlyByApprovalActionBy',
+    'EarlyByApprovalActionRemarks',
+    'PendingAttendanceRequests',
+    'LeaveCode',
+    'LeaveName',
+    'LeaveDateNepali',
+    'LeaveDate',
+    'LeaveTaken',
+    'StartDate',
+    'EndDate',
+    'NoOfBreaks',
+    'IsSubstitute',
+    'NoOfBreakLogs',
+    'Days',
+  ].map((key) => [key, null]),
+) as Record<string, string | number | null>;
+
+interface EmployeeRow {
+  empId: string;
+  empCode: string;
+  empName: string;
+  designation: string | null;
+  department: string | null;
+  branch: string | null;
+  employmentType: string | null;
+  businessUnit: string | null;
+  dateOfJoin: string | null;
+}
+
+export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authenticate }) => {
+  const punchesIn = db.prepare<[string, string, string], Punch>(
+    `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
+      WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
+  );
+  const holidaysIn = db.prepare<[string, string], { day: string; remarks: string }>(
+    `SELECT holiday_date AS day, remarks FROM holidays WHERE holiday_date BETWEEN ? AND ?
+      ORDER BY holiday_date`,
+  );
+  const leaveOn = db.prepare<[string, string], { code: string; name: string; days: number }>(
+    `SELECT t.code, t.name, k.days FROM leave_taken k JOIN leave_types t ON t.code = k.leave_code
+      WHERE k.employee_id = ? AND k.leave_date = ? ORDER BY t.sort_order`,
+  );
+  const employee = db.prepare<[string], EmployeeRow>(
+    `SELECT emp_id AS empId, emp_code AS empCode, name AS empName, designation,
+            department, branch, employment_type AS employmentType,
+            business_unit AS businessUnit, date_of_join AS dateOfJoin
+       FROM employees WHERE id = ?`,
+  );
+  const pendingCount = db.prepare<[string, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM attendance_requests
+      WHERE employee_id = ? AND request_date = ? AND stage IN ('recommendation', 'approval')`,
+  );
+
+  // Entries come grouped by kind (holidays, weekly offs, present, late), each group by day,
+  // so one day's entries are not next to each other in the reply.
+  app.get(
+    '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
+    { preHandler: authenticate },
+    (request, reply) => {
+      const range = dayRange(request);
+      if (range === undefined || daysBetween(range.from, range.to) >= MAX_RANGE_DAYS) {
+        return sendError(
+          reply,
+          400,
+          'DateFrom and DateTo must be days yyyy-mm-dd, in order, within a year.',
+        );
+      }
+      const empCode = permittedEmpCode(db, request, reply);
+      if (empCode === undefined) return reply;
+
+      const entries: Omit<CalendarEntry, 'id'>[] = [];
+      for (const holiday of holidaysIn.all(range.from, range.to)) {
+        entries.push({
+          title: holiday.remarks,
+          start: holiday.day,
+          color: CALENDAR_COLORS.Holiday,
+        });
+      }
+      for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
+        if (isWeeklyOff(day)) {
+          entries.push({ title: 'Weekly Off', start: day, color: CALENDAR_COLORS.WeeklyOff });
+        }
+      }
+      const byDay = new Map<string, Punch[]>();
+      for (const punch of punchesIn.all(empCode, range.from, range.to)) {
+        byDay.set(punch.day, [...(byDay.get(punch.day) ?? []), punch]);
+      }
+      for (const day of byDay.keys()) {
+        entries.push({ title: 'Present', start: day, color: CALENDAR_COLORS.Present });
+      }
+      for (const [day, punches] of byDay) {
+        const late = lateBy(firstAndLast(punches).inTime);
+        if (late !== null) {
+          entries.push({ title: `Late By ${late}`, start: day, color: CALENDAR_COLORS.LateBy });
+        }
+      }
+      return ok(
+        SUCCES,
+        entries.map((entry, index) => ({ id: index + 1, ...entry })),
+      );
+    },
+  );
+
+  app.get(
+    '/selfservicev2/HrmsApi/AttendanceReportForDay',
+    { preHandler: authenticate },
+    (request, reply) => {
+      const day = queryText(request, 'DateFrom');
+      if (day === undefined || !isDayText(day)) {
+        return sendError(reply, 400, 'DateFrom must be a day written yyyy-mm-dd.');
+      }
+      const empCode = permittedEmpCode(db, request, reply);
+      if (empCode === undefined) return reply;
+      const person = employee.get(empCode);
+      if (person === undefined) return sendError(reply, 404, 'Employee not found.');
+
+      const punches = punchesIn.all(empCode, day, day);
+      const { inTime, outTime } = firstAndLast(punches);
+      const holiday = holidaysIn.get(day, day);
+      const leave = leaveOn.all(empCode, day);
+      const status =
+        punches.length > 0
+          ? 'Present'
+          : holiday !== undefined
+            ? 'Holiday'
+            : leave.length > 0
+              ? 'On Leave'
+              : isWeeklyOff(day)
+                ? 'Weekly Off'
+                : day > localDayText(now())
+                  ? 'Upcoming'
+                  : 'Absent';
+      const worked =
+        inTime !== null && outTime !== null && outTime > inTime
+          ? durationText(minutesBetween(inTime, outTime))
+          : null;
+      const late = lateBy(inTime);
+      const pending = pendingCount.get(empCode, day)?.n ?? 0;
+      return ok(SUCCES, {
+        ...EMPTY_REPORT,
+        AttendanceDate: `${day}T00:00:00`,
+        AttendanceDateNepali: nepaliDayText(day),
+        EmpCode: person.empCode,
+        EmpID: person.empId,
+        EmpName: person.empName,
+        Designation: person.designation,
+        DepartmentName: person.department,
+        BranchName: person.branch,
+        EmploymentName: person.employmentType,
+        BusinessUnit: person.businessUnit,
+        DateOfJoin: person.dateOfJoin,
+        Status: status,
+        ShiftCode: 'GEN',
+        StartDate: `${day}T${SHIFT_START}:00`,
+        EndDate: `${day}T18:00:00`,
+        Logs: punches.length > 0 ? punches.map((p) => `${p.time} ${p.direction}`).join(', ') : null,
+        InTime: inTime,
+        OutTime: outTime,
+        WorkDuration: worked,
+        TotalDuration: worked,
+        LateBy: late,
+        LateByAfterGrace: late,
+        Remarks: holiday?.remarks ?? null,
+        LeaveCode: leave[0]?.code ?? null,
+        LeaveName: leave[0]?.name ?? null,
+        LeaveDate: leave.length > 0 ? `${day}T00:00:00` : null,
+        LeaveDateNepali: leave.length > 0 ? nepaliDayText(day) : null,
+        LeaveTaken: leave.length > 0 ? String(leave.reduce((sum, l) => sum + l.days, 0)) : null,
+        PendingAttendanceRequests: pending > 0 ? String(pending) : null,
+        NoOfBreaks: 0,
+        NoOfBreakLogs: 0,
+        IsSubstitute: 0,
+        Days: 1,
+      });
+    },
+  );
+};
