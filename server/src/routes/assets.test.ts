@@ -147,17 +147,41 @@ describe('fixed asset reconciliation', () => {
     assert.equal(first.VerificationStatus, false);
   });
 
-  it('answers asset lists only for a schedule charged to the EmpCode', async () => {
-    const cases: [string, number][] = [
-      [`GetVerifiedAssetList?Token=${employee}&EmpCode=101&ScheduleID=15`, 403],
-      [`GetUnVerifiedAssetList?Token=${employee}&EmpCode=102&ScheduleID=7`, 403],
-      [`GetUnVerifiedAssetList?Token=${supervisor}&EmpCode=101&ScheduleID=12`, 200],
-      [`GetUnVerifiedAssetList?Token=${supervisor}&EmpCode=102&ScheduleID=12`, 403],
-      [`GetUnVerifiedAssetList?Token=${employee}&EmpCode=101&ScheduleID=7 OR 1=1`, 400],
-      [`GetUnVerifiedAssetList?Token=${employee}&EmpCode=101`, 400],
-      [`GetUnVerifiedAssetList?Token=${employee}&ScheduleID=7`, 400],
+  describe('answers asset lists only for a schedule charged to the EmpCode', () => {
+    const cases: [string, () => string, number][] = [
+      [
+        "the employee's verified list of the supervisor's schedule",
+        () => `GetVerifiedAssetList?Token=${employee}&EmpCode=101&ScheduleID=15`,
+        403,
+      ],
+      [
+        "the employee asking for the supervisor's list",
+        () => `GetUnVerifiedAssetList?Token=${employee}&EmpCode=102&ScheduleID=7`,
+        403,
+      ],
+      [
+        "the supervisor asking for a subordinate's list",
+        () => `GetUnVerifiedAssetList?Token=${supervisor}&EmpCode=101&ScheduleID=12`,
+        200,
+      ],
+      [
+        "the supervisor's own list of a subordinate's schedule",
+        () => `GetUnVerifiedAssetList?Token=${supervisor}&EmpCode=102&ScheduleID=12`,
+        403,
+      ],
+      [
+        'a ScheduleID with SQL in it',
+        () => `GetUnVerifiedAssetList?Token=${employee}&EmpCode=101&ScheduleID=7 OR 1=1`,
+        400,
+      ],
+      ['no ScheduleID', () => `GetUnVerifiedAssetList?Token=${employee}&EmpCode=101`, 400],
+      ['no EmpCode', () => `GetUnVerifiedAssetList?Token=${employee}&ScheduleID=7`, 400],
     ];
-    for (const [url, status] of cases) assert.equal((await get(url)).status, status, url);
+    for (const [name, url, status] of cases) {
+      it(`${name}: ${status}`, async () => {
+        assert.equal((await get(url())).status, status);
+      });
+    }
   });
 
   it('looks a code up by asset code or bar code number, "&" and "#" included', async () => {
@@ -190,7 +214,7 @@ describe('fixed asset reconciliation', () => {
     assert.equal(withUser.body.data.AssetUser, 'Asha Gurung');
   });
 
-  it('gives no data for a verified, unknown or other-schedule code', async () => {
+  describe('gives no data for a verified, unknown or other-schedule code', () => {
     const cases: [string, number, string][] = [
       ['KST/F&F#0001', 12, 'Asset already verified.'],
       ['40120002', 12, 'Asset already verified.'],
@@ -200,12 +224,18 @@ describe('fixed asset reconciliation', () => {
       ['KST-IT-0010', 12, 'No asset with this code in the schedule.'],
     ];
     for (const [code, schedule, message] of cases) {
-      const { status, body } = await lookUp(employee, code, schedule);
-      assert.equal(status, 200, code);
-      assert.deepEqual(body, { Message: message, Status: 0, data: null }, code);
+      it(`${code} in schedule ${schedule}: "${message}"`, async () => {
+        const { status, body } = await lookUp(employee, code, schedule);
+        assert.equal(status, 200);
+        assert.deepEqual(body, { Message: message, Status: 0, data: null });
+      });
     }
-    assert.equal((await lookUp(employee, 'KST-VH-0005', 15)).status, 403);
-    assert.equal((await lookUp(employee, '', 12)).status, 400);
+    it('answers 403 in a schedule not charged to the user', async () => {
+      assert.equal((await lookUp(employee, 'KST-VH-0005', 15)).status, 403);
+    });
+    it('answers 400 for an empty code', async () => {
+      assert.equal((await lookUp(employee, '', 12)).status, 400);
+    });
   });
 
   it('records a verification: the asset moves to the verified list', async () => {
@@ -275,7 +305,7 @@ describe('fixed asset reconciliation', () => {
     assert.equal(record.WorkingStatusID, null);
   });
 
-  it('refuses malformed verifications and changes nothing', async () => {
+  describe('refuses malformed verifications and changes nothing', () => {
     const good = detail(1023, 'KST/F&F#0007').AssetDetail[0];
     const bodies: [string, unknown, number][] = [
       ['no AssetDetail', { Asset: [good] }, 400],
@@ -289,13 +319,15 @@ describe('fixed asset reconciliation', () => {
       ['an asset of another schedule', { AssetDetail: [good, { ...good, AssetID: 1010 }] }, 404],
     ];
     for (const [name, body, status] of bodies) {
-      assert.equal((await post(employee, '101', 12, body)).statusCode, status, name);
+      it(`${name}: ${status}`, async () => {
+        assert.equal((await post(employee, '101', 12, body)).statusCode, status);
+        const still = (await list('UnVerified', employee, '101', 12)).body.data;
+        assert.equal(
+          still.some((row) => row.AssetID === 1023),
+          true,
+        );
+      });
     }
-    const still = (await list('UnVerified', employee, '101', 12)).body.data;
-    assert.equal(
-      still.some((row) => row.AssetID === 1023),
-      true,
-    );
   });
 
   it('verifies only as the signed-in employee, in a schedule charged to them', async () => {

@@ -64,14 +64,19 @@ describe('attendance calendar', () => {
     );
   });
 
-  it('answers 400 for bad ranges and 403 for an employee the user may not see', async () => {
+  describe('answers 400 for bad ranges', () => {
     for (const [from, to] of [
       ['2024-03-31', '2024-03-01'],
       ['2024-03-01T00:00:00', '2024-03-31'],
       ['2023-01-01', '2024-03-01'],
     ]) {
-      assert.equal((await calendar(employee, '101', from, to)).statusCode, 400, `${from}..${to}`);
+      it(`${from} to ${to}`, async () => {
+        assert.equal((await calendar(employee, '101', from, to)).statusCode, 400);
+      });
     }
+  });
+
+  it('answers 403 for an employee the user may not see, 200 for a subordinate', async () => {
     assert.equal((await calendar(employee, '102', '2024-03-01', '2024-03-31')).statusCode, 403);
     assert.equal((await calendar(supervisor, '101', '2024-03-01', '2024-03-31')).statusCode, 200);
   });
@@ -116,7 +121,7 @@ describe('attendance calendar', () => {
     }
   });
 
-  it('names the status of days without punches', async () => {
+  describe('names the status of days without punches', () => {
     const cases: [string, string][] = [
       ['2024-03-06', 'On Leave'],
       ['2024-03-07', 'Absent'],
@@ -125,11 +130,16 @@ describe('attendance calendar', () => {
       ['2026-01-05', 'Upcoming'],
     ];
     for (const [date, status] of cases) {
-      const data = (await day(employee, '101', date)).json<{
-        data: { Status: string; InTime: null };
-      }>().data;
-      assert.equal(data.Status, status, date);
+      it(`${date}: ${status}`, async () => {
+        const data = (await day(employee, '101', date)).json<{
+          data: { Status: string; InTime: null };
+        }>().data;
+        assert.equal(data.Status, status);
+      });
     }
+  });
+
+  it("answers 403 for a day of someone the user may not see, 400 for a day that isn't yyyy-mm-dd", async () => {
     assert.equal((await day(employee, '103', '2024-03-05')).statusCode, 403);
     assert.equal((await day(employee, '101', '2024-3-5')).statusCode, 400);
   });

@@ -139,7 +139,7 @@ describe('attendance requests through two levels', () => {
     assert.deepEqual({ ...punch }, { time: '08:50', source: 'request' });
   });
 
-  it('acts only on requests waiting for the acting user at that level', async () => {
+  describe('acts only on requests waiting for the acting user at that level', () => {
     const cases: [string, () => Promise<{ json: () => unknown }>][] = [
       ['the approver cannot recommend', () => recommend('approver', 2, String(requestId), '103')],
       ['the supervisor cannot approve', () => decide('supervisor', 5, String(requestId), '102')],
@@ -150,24 +150,42 @@ describe('attendance requests through two levels', () => {
       ['an unknown request', () => recommend('supervisor', 2, `${requestId},999`, '102')],
     ];
     for (const [label, act] of cases) {
-      const body = (await act()).json() as { Status: number; data: unknown };
-      assert.equal(body.Status, 0, label);
-      assert.equal(body.data, null, label);
+      it(label, async () => {
+        const body = (await act()).json() as { Status: number; data: unknown };
+        assert.equal(body.Status, 0);
+        assert.equal(body.data, null);
+        // Nothing moved, not even the listed request in a refused pair.
+        assert.deepEqual(ids(await forRecommendation('supervisor')), [requestId]);
+      });
     }
-    // Nothing moved, not even the listed request in the refused pair.
-    assert.deepEqual(ids(await forRecommendation('supervisor')), [requestId]);
   });
 
-  it('answers 400 for malformed actions and 403 for an EmpCode not the own', async () => {
-    const cases: [() => Promise<{ statusCode: number }>, number][] = [
-      [() => recommend('supervisor', 5, String(requestId), '102'), 400],
-      [() => decide('approver', 2, String(requestId), '103'), 400],
-      [() => recommend('supervisor', 2, '', '102'), 400],
-      [() => recommend('supervisor', 2, `${requestId}, 3`, '102'), 400],
-      [() => recommend('supervisor', 2, `${requestId},${requestId}`, '102'), 400],
-      [() => recommend('supervisor', 2, String(requestId), '101'), 403],
+  describe('answers 400 for malformed actions and 403 for an EmpCode not the own', () => {
+    const cases: [string, () => Promise<{ statusCode: number }>, number][] = [
+      [
+        'a recommendation with the approval action',
+        () => recommend('supervisor', 5, String(requestId), '102'),
+        400,
+      ],
+      [
+        'an approval with the recommendation action',
+        () => decide('approver', 2, String(requestId), '103'),
+        400,
+      ],
+      ['no request ids', () => recommend('supervisor', 2, '', '102'), 400],
+      ['ids with a blank', () => recommend('supervisor', 2, `${requestId}, 3`, '102'), 400],
+      ['an id twice', () => recommend('supervisor', 2, `${requestId},${requestId}`, '102'), 400],
+      [
+        "another employee's EmpCode",
+        () => recommend('supervisor', 2, String(requestId), '101'),
+        403,
+      ],
     ];
-    for (const [act, status] of cases) assert.equal((await act()).statusCode, status);
+    for (const [label, act, status] of cases) {
+      it(`${label}: ${status}`, async () => {
+        assert.equal((await act()).statusCode, status);
+      });
+    }
   });
 
   it('sends back and rejects: the request leaves the reviewer lists', async () => {

@@ -101,11 +101,13 @@ describe('punch and history', () => {
     assert.deepEqual({ ...stored }, { latitude: 27.5, longitude: 85, source: 'punch' });
   });
 
-  it('refuses a punch that does not carry the server day, or a time still to come', async () => {
+  describe('refuses a punch that does not carry the server day, or a time still to come', () => {
     const cases: Record<string, string>[] = [{ AttendanceDate: '2025-06-14' }, { Time: '14:50' }];
     for (const changes of cases) {
-      const body = (await submit(punchBody(employee, changes))).json<{ Status: number }>();
-      assert.equal(body.Status, 0, JSON.stringify(changes));
+      it(JSON.stringify(changes), async () => {
+        const body = (await submit(punchBody(employee, changes))).json<{ Status: number }>();
+        assert.equal(body.Status, 0);
+      });
     }
   });
 
@@ -148,7 +150,7 @@ describe('punch and history', () => {
     });
   });
 
-  it('answers 400 for a malformed punch and 403 for another employee', async () => {
+  describe('answers 400 for a malformed punch and 403 for another employee', () => {
     const cases: [Record<string, string>, number][] = [
       [{ Direction: 'in' }, 400],
       [{ Time: '9:00' }, 400],
@@ -159,13 +161,19 @@ describe('punch and history', () => {
       [{ EmpCode: '102' }, 403],
     ];
     for (const [changes, status] of cases) {
-      const response = await submit(punchBody(employee, changes));
-      assert.equal(response.statusCode, status, JSON.stringify(changes));
+      it(`${JSON.stringify(changes)}: ${status}`, async () => {
+        const response = await submit(punchBody(employee, changes));
+        assert.equal(response.statusCode, status);
+      });
     }
-    const missing: Record<string, string> = punchBody(employee);
-    delete missing.IMEI;
-    assert.equal((await submit(missing)).statusCode, 400);
-    assert.equal((await submit(punchBody('not-a-token'))).statusCode, 401);
+    it('a body without IMEI: 400', async () => {
+      const missing: Record<string, string> = punchBody(employee);
+      delete missing.IMEI;
+      assert.equal((await submit(missing)).statusCode, 400);
+    });
+    it('an unknown token: 401', async () => {
+      assert.equal((await submit(punchBody('not-a-token'))).statusCode, 401);
+    });
   });
 
   it("answers each user's own punches in the range, by day and time", async () => {
@@ -202,13 +210,15 @@ describe('punch and history', () => {
     );
   });
 
-  it('answers 400 for history ranges that are not two ordered days', async () => {
+  describe('answers 400 for history ranges that are not two ordered days', () => {
     for (const [from, to] of [
       ['Date From', 'Date To'],
       ['2024-03-05', '2024-03-04'],
       ['2024-02-30', '2024-03-01'],
     ]) {
-      assert.equal((await history(employee, from, to)).statusCode, 400, `${from}..${to}`);
+      it(`${from} to ${to}`, async () => {
+        assert.equal((await history(employee, from, to)).statusCode, 400);
+      });
     }
   });
 });

@@ -125,6 +125,8 @@ describe('menu rights', () => {
 
   const employeeRights = [
     'AttendanceRequest',
+    // Every account opens the attendance requests screen, to withdraw its own requests.
+    'AttendanceApproval',
     'LeaveRequest',
     'LeaveBalance',
     'BirthdayList',
