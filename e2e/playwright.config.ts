@@ -1,6 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, requireChromium } from './support/chromium.ts';
 
+/**
+ * The phone, the demo server and the tests' own clock readings all keep Kathmandu time
+ * (UTC+05:45), as an organization there would: east of UTC, a day taken from UTC instead of
+ * the local calendar shows as the day before in the first hours after midnight. Set before
+ * the global setup starts the server and before the workers start, which both inherit it.
+ */
+const zone = 'Asia/Kathmandu';
+process.env.TZ = zone;
+
 /** The demo server's reverse geocoder knows a place at this position (Durbar Marg, Kathmandu). */
 export const demoPosition = { latitude: 27.7172, longitude: 85.324 };
 
@@ -22,9 +31,7 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
-    // East of UTC (UTC+05:45): a day taken from UTC instead of the phone's calendar shows
-    // as the day before for the first hours after midnight.
-    timezoneId: 'Asia/Kathmandu',
+    timezoneId: zone,
     permissions: ['geolocation'],
     geolocation: demoPosition,
     serviceWorkers: 'block',
