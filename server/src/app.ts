@@ -13,7 +13,9 @@ import { createTokenGuard } from './guard.ts';
 import { sendError } from './reply.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
+import { holidayRoutes } from './routes/holidays.ts';
 import { leaveRoutes } from './routes/leave.ts';
+import { leaveRequestRoutes } from './routes/leave-requests.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
@@ -24,6 +26,8 @@ const routeModules: readonly RouteModule[] = [
   sessionRoutes,
   profileRoutes,
   leaveRoutes,
+  leaveRequestRoutes,
+  holidayRoutes,
   geocodeRoutes,
   staticRoutes,
 ];

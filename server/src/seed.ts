@@ -2,6 +2,7 @@
 import { hashPasswordSync } from './auth.ts';
 import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
+import { seedLeave } from './seed-leave.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
@@ -298,6 +299,7 @@ function insertAll(db: DB, options: SeedOptions): void {
        @subThoroughfare)`,
   );
   for (const place of PLACES) insertPlace.run(place);
+  seedLeave(db, options);
 }
 
 /**
