@@ -52,6 +52,9 @@ export const textOr =
   (value, path) =>
     value === undefined || value === null ? fallback : str(value, path);
 
+/** A field of any JSON type, kept as received; absent or null reads as absent. */
+export const anyValue: Decoder<unknown> = (value) => value ?? undefined;
+
 export const text = opt(str);
 export const integer = opt(int);
 /** A number kept as a floating-point value (an integer is accepted too). */
