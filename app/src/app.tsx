@@ -42,6 +42,20 @@ const RemainingLeaveScreen = screen(() =>
   import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
 ).Component;
 
+// Leave requests and holidays
+const LeaveTourScreen = screen(() =>
+  import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
+).Component;
+const ProcessLeaveRequest = screen(() =>
+  import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
+).Component;
+const GetMyRequestedLeave = screen(() =>
+  import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
+).Component;
+const VacationScreen = screen(() =>
+  import('./screens/vacation_screen').then((m) => m.VacationScreen),
+).Component;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -105,6 +119,10 @@ export function App() {
               <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
               <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
               <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
+              <Stack.Screen name="LeaveTour" component={LeaveTourScreen} />
+              <Stack.Screen name="ProcessLeave" component={ProcessLeaveRequest} />
+              <Stack.Screen name="LeaveApproval" component={GetMyRequestedLeave} />
+              <Stack.Screen name="Holidays" component={VacationScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -7,9 +7,12 @@ import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import { DashboardModel } from './viewmodels/dashboard_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
+import { GetLeaveReqModel } from './viewmodels/get_leave_req';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
 import { MenuModel } from './viewmodels/menu_model';
+import { ProcessLeaveModel } from './viewmodels/process_leave_model';
+import { VacationModel } from './viewmodels/vacation_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
 
@@ -112,4 +115,12 @@ export function setupLocator(): void {
         locator.get(GeocodingService),
       ),
   );
+  // Leave requests and holidays
+  locator.registerFactory(
+    ProcessLeaveModel,
+    () =>
+      new ProcessLeaveModel(locator.get(Api), locator.get(StorageService), locator.get(Notifier)),
+  );
+  locator.registerFactory(GetLeaveReqModel, () => new GetLeaveReqModel(locator.get(Api)));
+  locator.registerFactory(VacationModel, () => new VacationModel(locator.get(Api)));
 }

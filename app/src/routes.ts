@@ -15,6 +15,12 @@ export type RootStackParamList = {
   EmployeeProfile: undefined;
   ChangePassword: undefined;
   RemainingLeave: undefined;
+  // Leave requests and holidays
+  LeaveTour: undefined;
+  /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
+  ProcessLeave: { periodStart: string; periodEnd: string; remarks: string; periodDays: number };
+  LeaveApproval: undefined;
+  Holidays: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -183,8 +183,10 @@ describe('DashboardScreen', () => {
       '2.5',
       '13.0',
     ]);
-    // No quick link has its screen in the app yet, so none is offered.
-    expect(screen.queryByText('Quick Links')).toBeNull();
+    // Only the links whose screens the app has are offered.
+    expect(screen.getByText('Quick Links')).toBeTruthy();
+    expect(screen.getByText('Leave/Tour Request')).toBeTruthy();
+    expect(screen.getByText('Leave/Tour Approval')).toBeTruthy();
     expect(screen.queryByText('Submit Attendance')).toBeNull();
   });
 

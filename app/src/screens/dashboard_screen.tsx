@@ -23,8 +23,13 @@ export interface QuickLink {
 export const quickLinks: QuickLink[] = [
   { label: 'Submit Attendance', icon: 'check-square', right: 'SubmitAttendance' },
   { label: 'Approve Attendance', icon: 'user-check', right: 'AttendanceApproval' },
-  { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest' },
-  { label: 'Leave/Tour Approval', icon: 'check-circle', right: 'LeaveApproval' },
+  { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
+  {
+    label: 'Leave/Tour Approval',
+    icon: 'check-circle',
+    right: 'LeaveApproval',
+    route: 'LeaveApproval',
+  },
 ];
 
 const hasScreen = (link: QuickLink): boolean => link.route !== undefined;

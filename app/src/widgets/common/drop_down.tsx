@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Dialog } from './dialog';
+import { Icon } from './icon';
+
+export interface DropDownItem {
+  label: string;
+  value: string;
+}
+
+interface Props {
+  /** Shown while nothing is chosen; also what a screen reader calls the control. */
+  hint: string;
+  items: readonly DropDownItem[];
+  /** The chosen item's value. */
+  value: string | undefined;
+  onChange: (value: string) => void;
+  testID?: string;
+}
+
+/** The app's drop-down: a box with the chosen item (or the hint) that opens the list of items. */
+export function DropDown({ hint, items, value, onChange, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? chosen.label : hint}
+        </Text>
+        <Icon name="chevron-down" size={18} color={colors.textSubtle} />
+      </Pressable>
+      <Dialog
+        testID={testID ? `${testID}.list` : undefined}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        label={hint}
+        dismissLabel="Close the list"
+        actions={[{ label: 'CANCEL', onPress: () => setOpen(false) }]}
+      >
+        <Text style={styles.title}>{hint}</Text>
+        <ScrollView style={styles.list}>
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.value === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              style={[styles.item, item.value === value && styles.selected]}
+            >
+              <Text style={styles.text}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Dialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+  },
+  text: { flexShrink: 1, fontSize: fontSize.subtitle, color: colors.text },
+  hint: { color: colors.textSubtle },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  list: { maxHeight: 320 },
+  item: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
+  selected: { backgroundColor: colors.placeholder },
+});
