@@ -62,7 +62,7 @@ export function fakeEndpoints(endpoints: Record<string, (url: string) => Answer>
 }
 
 /** The calls made to one endpoint. */
-export const callsTo = (calls: { url: string }[], endpoint: string) =>
+export const callsTo = <C extends { url: string }>(calls: C[], endpoint: string): C[] =>
   calls.filter(({ url }) => new URL(url).pathname.endsWith(`/${endpoint}`));
 
 /** A promise the test settles when it chooses (a reply still on its way). */
