@@ -106,11 +106,17 @@ export function DashboardScreen() {
                   style={styles.strip}
                 >
                   {leaveModel.balances.map((balance, index) => (
-                    <View key={`${balance.LeaveCode ?? ''}-${index}`} style={styles.stripItem}>
+                    <View
+                      key={`${balance.LeaveCode ?? ''}-${index}`}
+                      testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
+                      style={styles.stripItem}
+                    >
                       <Text style={styles.leaveName}>{balance.LeaveName}</Text>
                       <View style={styles.stripRow}>
                         <Icon name="calendar" size={14} color={colors.white} />
-                        <Text style={styles.leaveNumber}>{decimalText(balance.LeaveBalance)}</Text>
+                        <Text testID="dashboard.header.leave.balance" style={styles.leaveNumber}>
+                          {decimalText(balance.LeaveBalance)}
+                        </Text>
                       </View>
                     </View>
                   ))}

@@ -111,6 +111,7 @@ function WaitingEntry({
       testID="approval.waiting"
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={`${request.EmpName ?? ''}, ${dayOf(request.RequestForDateFrom)} to ${dayOf(request.RequestForDateTo)}`}
       onPress={onToggle}
       style={[styles.entry, styles.waiting]}

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  dayText: { fontSize: fontSize.subtitle, color: colors.accent, fontWeight: '600' },
+  dayText: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
   remarks: {
     marginTop: spacing.xl,
     marginBottom: spacing.lg,

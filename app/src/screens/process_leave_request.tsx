@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     minWidth: 120,
     alignItems: 'center',
   },
-  dayText: { fontSize: fontSize.subtitle, color: colors.accent, fontWeight: '600' },
+  dayText: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
   addRow: { alignItems: 'flex-end', marginHorizontal: spacing.lg, marginTop: spacing.md },
   add: {
     width: 52,
