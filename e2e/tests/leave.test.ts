@@ -213,6 +213,7 @@ test('the employee deletes a draft from "Drafts"', async ({ page }) => {
   await expect(page.getByTestId('toast.message')).toHaveText(
     'Leave request submitted successfully.',
   );
+  await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
   const day = await page.getByTestId('leave_tour.from').innerText();
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
