@@ -6,7 +6,6 @@ import {
   expect,
   expectNoSeriousAxeViolations,
   login,
-  logOut,
   openApp,
   test,
   typeInto,
@@ -52,11 +51,21 @@ async function signIn(page: Page, user: string) {
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 }
 
-/** Signs out and in again as another account on the same device. */
-async function switchTo(page: Page, user: string) {
-  await logOut(page);
-  await login(page, user, demo.password);
-  await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toBeVisible();
+/**
+ * Signs in afresh as `user` (the app opened anew on the same device) and runs `prepare`; all
+ * of it again while it fails. Another test file changes the supervisor's password for a moment,
+ * which refuses that login and ends the supervisor's sessions meanwhile. Only steps that change
+ * nothing on the server belong in `prepare`: the caller acts once, after it.
+ */
+async function asUser(page: Page, user: string, prepare?: () => Promise<void>) {
+  await expect(async () => {
+    await openApp(page);
+    await login(page, user, demo.password);
+    await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toBeVisible({
+      timeout: 5_000,
+    });
+    await prepare?.();
+  }).toPass({ timeout: 100_000 });
 }
 
 /** The balance of one leave kind in the dashboard's strip. */
@@ -112,6 +121,8 @@ async function openApproval(page: Page) {
 test('a request of two lines goes through the supervisor and the approver into the balance', async ({
   page,
 }) => {
+  // Three sign-ins, each of which may have to wait for another test to finish with an account.
+  test.setTimeout(240_000);
   const today = new Date();
   const free = pastFreeDays(today);
   test.skip(free.length < 2, 'needs two free days earlier this month');
@@ -167,36 +178,33 @@ test('a request of two lines goes through the supervisor and the approver into t
   expect(submits()).toBe(1);
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
-  await switchTo(page, 'supervisor');
-  await openApproval(page);
-  await page.getByRole('tab', { name: 'Recommendation' }).tap();
-  const waiting = page.getByRole('checkbox', { name: `${demo.employeeName}, ${first} to ${last}` });
-  await expect(waiting).toContainText('Request days: 1.5');
-  await waiting.tap();
+  const entry = page.getByRole('checkbox', { name: `${demo.employeeName}, ${first} to ${last}` });
+  await asUser(page, 'supervisor', async () => {
+    await openApproval(page);
+    await page.getByRole('tab', { name: 'Recommendation' }).tap();
+    await expect(entry).toContainText('Request days: 1.5', { timeout: 5_000 });
+  });
+  await entry.tap();
   await expectNoSeriousAxeViolations(page, designColours);
   await page.getByTestId('approval.bar').getByRole('button', { name: 'Forward' }).tap();
   await expect(page.getByTestId('approval.dialog')).toContainText('Verify Leave');
   await page.getByTestId('approval.confirm').tap();
   await expect(page.getByTestId('toast.message')).toHaveText('1 leave request forwarded.');
-  await expect(waiting).toHaveCount(0);
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+  await expect(entry).toHaveCount(0);
 
-  await switchTo(page, 'approver');
-  await openApproval(page);
-  await page.getByRole('tab', { name: 'Approval' }).tap();
-  const forwarded = page.getByRole('checkbox', {
-    name: `${demo.employeeName}, ${first} to ${last}`,
+  await asUser(page, 'approver', async () => {
+    await openApproval(page);
+    await page.getByRole('tab', { name: 'Approval' }).tap();
+    await expect(entry).toContainText('Requesy days: 1.5', { timeout: 5_000 });
   });
-  await expect(forwarded).toContainText('Requesy days: 1.5');
-  await forwarded.tap();
+  await entry.tap();
   await page.getByTestId('approval.bar').getByRole('button', { name: 'Approve' }).tap();
   await expect(page.getByTestId('approval.dialog')).toContainText('Approve Leave');
   await page.getByTestId('approval.confirm').tap();
   await expect(page.getByTestId('toast.message')).toHaveText('1 leave request approved.');
-  await expect(forwarded).toHaveCount(0);
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+  await expect(entry).toHaveCount(0);
 
-  await switchTo(page, demo.employee);
+  await asUser(page, demo.employee);
   await expect.poll(() => stripBalance(page, 'CL')).toBe(before.CL - 1);
   expect(await stripBalance(page, 'SL')).toBe(before.SL - 0.5);
 });
