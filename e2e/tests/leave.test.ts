@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import {
   countRequests,
   demo,
@@ -6,10 +7,31 @@ import {
   expect,
   expectNoSeriousAxeViolations,
   login,
+  logOut,
   openApp,
-  test,
+  test as base,
   typeInto,
 } from './helpers.ts';
+
+/**
+ * The leave tests run against a demo server of their own: they file requests on days the seed
+ * leaves free and go through the supervisor's and the approver's accounts, whose state other
+ * test files change (a password, leave of their own).
+ */
+const test = base.extend<object, { leaveServer: DemoServer }>({
+  leaveServer: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    async ({}, use) => {
+      const server = await startDemoServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ leaveServer }, use) => {
+    await use(leaveServer.url);
+  },
+});
 
 // The leave tests file requests for the employee one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -51,21 +73,11 @@ async function signIn(page: Page, user: string) {
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 }
 
-/**
- * Signs in afresh as `user` (the app opened anew on the same device) and runs `prepare`; all
- * of it again while it fails. Another test file changes the supervisor's password for a moment,
- * which refuses that login and ends the supervisor's sessions meanwhile. Only steps that change
- * nothing on the server belong in `prepare`: the caller acts once, after it.
- */
-async function asUser(page: Page, user: string, prepare?: () => Promise<void>) {
-  await expect(async () => {
-    await openApp(page);
-    await login(page, user, demo.password);
-    await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toBeVisible({
-      timeout: 5_000,
-    });
-    await prepare?.();
-  }).toPass({ timeout: 100_000 });
+/** Logs out and in again as another account on the same device. */
+async function switchTo(page: Page, user: string) {
+  await logOut(page);
+  await login(page, user, demo.password);
+  await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toBeVisible();
 }
 
 /** The balance of one leave kind in the dashboard's strip. */
@@ -73,15 +85,6 @@ async function stripBalance(page: Page, code: string): Promise<number> {
   const item = page.getByTestId(`dashboard.header.leave.${code}`).filter({ visible: true });
   return Number(await item.getByTestId('dashboard.header.leave.balance').innerText());
 }
-
-// White on the design's blues and greens, as the design fixes them.
-const designColours = [
-  '[data-testid="leave_tour.submit"]',
-  '[data-testid="process_leave.cancel"]',
-  '[data-testid="process_leave.submit"]',
-  '[role="tab"]',
-  '[data-testid="approval.bar"]',
-];
 
 /** Opens a day picker with its button, moves `monthsAhead` months on, taps the day and "OK". */
 async function pickDay(page: Page, button: RegExp, day: number, monthsAhead = 0) {
@@ -121,8 +124,6 @@ async function openApproval(page: Page) {
 test('a request of two lines goes through the supervisor and the approver into the balance', async ({
   page,
 }) => {
-  // Three sign-ins, each of which may have to wait for another test to finish with an account.
-  test.setTimeout(240_000);
   const today = new Date();
   const free = pastFreeDays(today);
   test.skip(free.length < 2, 'needs two free days earlier this month');
@@ -138,7 +139,7 @@ test('a request of two lines goes through the supervisor and the approver into t
   await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
   await expect(page.getByTestId('leave_tour.name')).toHaveText(demo.employeeName);
   await expect.poll(balances).toBe(1);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   await pickDay(page, /^From: /, Math.min(casualDay, sickDay));
   await pickDay(page, /^To: /, Math.max(casualDay, sickDay));
   await typeInto(page, page.getByTestId('leave_tour.remarks'), 'Family visit');
@@ -148,7 +149,7 @@ test('a request of two lines goes through the supervisor and the approver into t
   await addLine(page, /^Casual Leave \(/, 'Full Day', casualDay);
   await addLine(page, /^Sick Leave \(/, 'Half Day', sickDay);
   await expect(page.getByTestId('leave_line')).toHaveCount(2);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
 
   const submits = countRequests(page, 'SubmitLeaveRequestMultiple');
   const sent = page.waitForRequest((request) =>
@@ -179,32 +180,32 @@ test('a request of two lines goes through the supervisor and the approver into t
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
   const entry = page.getByRole('checkbox', { name: `${demo.employeeName}, ${first} to ${last}` });
-  await asUser(page, 'supervisor', async () => {
-    await openApproval(page);
-    await page.getByRole('tab', { name: 'Recommendation' }).tap();
-    await expect(entry).toContainText('Request days: 1.5', { timeout: 5_000 });
-  });
+  await switchTo(page, 'supervisor');
+  await openApproval(page);
+  await page.getByRole('tab', { name: 'Recommendation' }).tap();
+  await expect(entry).toContainText('Request days: 1.5');
   await entry.tap();
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   await page.getByTestId('approval.bar').getByRole('button', { name: 'Forward' }).tap();
   await expect(page.getByTestId('approval.dialog')).toContainText('Verify Leave');
   await page.getByTestId('approval.confirm').tap();
   await expect(page.getByTestId('toast.message')).toHaveText('1 leave request forwarded.');
   await expect(entry).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
-  await asUser(page, 'approver', async () => {
-    await openApproval(page);
-    await page.getByRole('tab', { name: 'Approval' }).tap();
-    await expect(entry).toContainText('Requesy days: 1.5', { timeout: 5_000 });
-  });
+  await switchTo(page, 'approver');
+  await openApproval(page);
+  await page.getByRole('tab', { name: 'Approval' }).tap();
+  await expect(entry).toContainText('Requesy days: 1.5');
   await entry.tap();
   await page.getByTestId('approval.bar').getByRole('button', { name: 'Approve' }).tap();
   await expect(page.getByTestId('approval.dialog')).toContainText('Approve Leave');
   await page.getByTestId('approval.confirm').tap();
   await expect(page.getByTestId('toast.message')).toHaveText('1 leave request approved.');
   await expect(entry).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
-  await asUser(page, demo.employee);
+  await switchTo(page, demo.employee);
   await expect.poll(() => stripBalance(page, 'CL')).toBe(before.CL - 1);
   expect(await stripBalance(page, 'SL')).toBe(before.SL - 0.5);
 });
@@ -228,7 +229,7 @@ test('the employee deletes a draft from "Drafts"', async ({ page }) => {
   const counts = await openApproval(page);
   const draft = page.getByTestId('approval.draft').filter({ hasText: `Leave From: ${day}` });
   await expect(draft).toContainText('Request days: 1.0');
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   const deletes = countRequests(page, 'DeleteLeaveRequest');
   await draft.getByRole('button', { name: `Delete the leave request from ${day}` }).tap();
   await expect(page.getByTestId('toast.message')).toHaveText('Leave request deleted.');
@@ -275,7 +276,7 @@ test('"Holidays" lists the coming holidays with the days left', async ({ page })
   await expect(first.getByTestId('holidays.remaining')).toHaveText(/^Days Remaining :\d+$/);
   await expect(page.getByTestId('holidays.entry')).not.toHaveCount(0);
   expect(holidays()).toBe(1);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   await page.goBack();
   await expect(page.getByText('Holiday Details')).toHaveCount(0);
 });
