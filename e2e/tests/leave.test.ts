@@ -41,8 +41,8 @@ const dayText = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
 /**
- * Days of this month the demo seed already gives the employee as leave, or as a leave
- * request on its way, by month (1 to 12): a new request must keep clear of them.
+ * Days the demo seed already gives the employee as leave, or as a leave request on its way, by
+ * month (1 to 12): a new request must keep clear of them.
  */
 const seededDays: Record<number, number[]> = {
   1: [14],
@@ -56,15 +56,24 @@ const seededDays: Record<number, number[]> = {
   12: [9, 10],
 };
 
-/** Two free days of this month before today, latest first: taken leave counts up to today. */
-function pastFreeDays(today: Date): number[] {
-  const taken = seededDays[today.getMonth() + 1] ?? [];
-  const free: number[] = [];
-  for (let day = today.getDate() - 1; day >= 1 && free.length < 2; day--) {
-    if (!taken.includes(day)) free.push(day);
+/**
+ * The two latest free days before today, earliest first: taken leave counts up to today. Early
+ * in a month one of them may lie in the month before; none lies in last year, whose leave the
+ * balance of this year leaves out. Nothing on the first two days of a year.
+ */
+function pastFreeDays(today: Date): [Date, Date] | undefined {
+  const free: Date[] = [];
+  for (let back = 1; free.length < 2; back++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+    if (day.getFullYear() !== today.getFullYear()) return undefined;
+    if (!(seededDays[day.getMonth() + 1] ?? []).includes(day.getDate())) free.unshift(day);
   }
-  return free;
+  return [free[0], free[1]];
 }
+
+/** Months from the month of `from` to the month of `to`. */
+const monthsBetween = (from: Date, to: Date) =>
+  (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();
 
 async function signIn(page: Page, user: string) {
   await openApp(page);
@@ -86,12 +95,16 @@ async function stripBalance(page: Page, code: string): Promise<number> {
   return Number(await item.getByTestId('dashboard.header.leave.balance').innerText());
 }
 
-/** Opens a day picker with its button, moves `monthsAhead` months on, taps the day and "OK". */
+/**
+ * Opens a day picker with its button, moves `monthsAhead` months on (back when negative), taps
+ * the day and "OK".
+ */
 async function pickDay(page: Page, button: RegExp, day: number, monthsAhead = 0) {
   await page.getByRole('button', { name: button }).tap();
   const picker = page.getByTestId('date_picker');
   await expect(picker).toBeVisible();
-  for (let step = 0; step < monthsAhead; step++) await picker.getByTestId('btn-next').tap();
+  const arrow = picker.getByTestId(monthsAhead < 0 ? 'btn-prev' : 'btn-next');
+  for (let step = 0; step < Math.abs(monthsAhead); step++) await arrow.tap();
   await picker.getByTestId('days').getByText(String(day), { exact: true }).tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(picker).toBeHidden();
@@ -102,12 +115,16 @@ async function choose(page: Page, dropDown: string, item: RegExp) {
   await page.getByRole('button', { name: item }).tap();
 }
 
-/** Adds one line to the open "Select Your Leave" screen. */
-async function addLine(page: Page, leave: RegExp, type: string, day: number) {
+/**
+ * Adds one line of a single day to the open "Select Your Leave" screen, whose pickers open on
+ * the period's first day, `periodStart`.
+ */
+async function addLine(page: Page, leave: RegExp, type: string, day: Date, periodStart: Date) {
   await choose(page, 'Select Your Leave', leave);
   await choose(page, 'Leave Type', new RegExp(`^${type}$`));
-  await pickDay(page, /^From: /, day);
-  await pickDay(page, /^To: /, day);
+  const months = monthsBetween(periodStart, day);
+  await pickDay(page, /^From: /, day.getDate(), months);
+  await pickDay(page, /^To: /, day.getDate(), months);
   await page.getByRole('button', { name: 'Add the leave line' }).tap();
 }
 
@@ -126,11 +143,11 @@ test('a request of two lines goes through the supervisor and the approver into t
 }) => {
   const today = new Date();
   const free = pastFreeDays(today);
-  test.skip(free.length < 2, 'needs two free days earlier this month');
+  test.skip(free === undefined, 'needs two free days earlier this year');
+  if (free === undefined) return;
   const [casualDay, sickDay] = free;
-  const month = dayText(today).slice(0, 8);
-  const first = `${month}${two(Math.min(casualDay, sickDay))}`;
-  const last = `${month}${two(Math.max(casualDay, sickDay))}`;
+  const first = dayText(casualDay);
+  const last = dayText(sickDay);
 
   await signIn(page, demo.employee);
   const before = { CL: await stripBalance(page, 'CL'), SL: await stripBalance(page, 'SL') };
@@ -140,14 +157,15 @@ test('a request of two lines goes through the supervisor and the approver into t
   await expect(page.getByTestId('leave_tour.name')).toHaveText(demo.employeeName);
   await expect.poll(balances).toBe(1);
   await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
-  await pickDay(page, /^From: /, Math.min(casualDay, sickDay));
-  await pickDay(page, /^To: /, Math.max(casualDay, sickDay));
+  // The pickers open on today.
+  await pickDay(page, /^From: /, casualDay.getDate(), monthsBetween(today, casualDay));
+  await pickDay(page, /^To: /, sickDay.getDate(), monthsBetween(today, sickDay));
   await typeInto(page, page.getByTestId('leave_tour.remarks'), 'Family visit');
   await page.getByRole('button', { name: 'Submit Request' }).tap();
 
   await expect(page.getByText('Select Your Leave').first()).toBeVisible();
-  await addLine(page, /^Casual Leave \(/, 'Full Day', casualDay);
-  await addLine(page, /^Sick Leave \(/, 'Half Day', sickDay);
+  await addLine(page, /^Casual Leave \(/, 'Full Day', casualDay, casualDay);
+  await addLine(page, /^Sick Leave \(/, 'Half Day', sickDay, casualDay);
   await expect(page.getByTestId('leave_line')).toHaveCount(2);
   await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
 
@@ -217,7 +235,9 @@ test('the employee deletes a draft from "Drafts"', async ({ page }) => {
   await pickDay(page, /^From: /, 26, 1);
   await pickDay(page, /^To: /, 26, 1);
   await page.getByRole('button', { name: 'Submit Request' }).tap();
-  await addLine(page, /^Annual Leave \(/, 'Full Day', 26);
+  const today = new Date();
+  const day26 = new Date(today.getFullYear(), today.getMonth() + 1, 26);
+  await addLine(page, /^Annual Leave \(/, 'Full Day', day26, day26);
   await page.getByRole('button', { name: 'Leave Request' }).tap();
   await expect(page.getByTestId('toast.message')).toHaveText(
     'Leave request submitted successfully.',
