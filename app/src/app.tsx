@@ -66,6 +66,20 @@ const MyAttendance = screen(() =>
   import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
 ).Component;
 
+// Leave requests and holidays
+const LeaveTourScreen = screen(() =>
+  import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
+).Component;
+const ProcessLeaveRequest = screen(() =>
+  import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
+).Component;
+const GetMyRequestedLeave = screen(() =>
+  import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
+).Component;
+const VacationScreen = screen(() =>
+  import('./screens/vacation_screen').then((m) => m.VacationScreen),
+).Component;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -138,6 +152,10 @@ export function App() {
               <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
               <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
               <Stack.Screen name="MyAttendance" component={MyAttendance} />
+              <Stack.Screen name="LeaveTour" component={LeaveTourScreen} />
+              <Stack.Screen name="ProcessLeave" component={ProcessLeaveRequest} />
+              <Stack.Screen name="LeaveApproval" component={GetMyRequestedLeave} />
+              <Stack.Screen name="Holidays" component={VacationScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -12,10 +12,13 @@ import { AttendanceRequestModel } from './viewmodels/attendance_request_model';
 import { CalendarModel } from './viewmodels/calendar_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
 import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
+import { GetLeaveReqModel } from './viewmodels/get_leave_req';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
 import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 import { MenuModel } from './viewmodels/menu_model';
+import { ProcessLeaveModel } from './viewmodels/process_leave_model';
+import { VacationModel } from './viewmodels/vacation_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
 
@@ -141,4 +144,12 @@ export function setupLocator(): void {
     () => new AttendanceLogModel(locator.get(Api), locator.get(StorageService)),
   );
   locator.registerFactory(MyAttendanceLogs, () => new MyAttendanceLogs(locator.get(Api)));
+  // Leave requests and holidays
+  locator.registerFactory(
+    ProcessLeaveModel,
+    () =>
+      new ProcessLeaveModel(locator.get(Api), locator.get(StorageService), locator.get(Notifier)),
+  );
+  locator.registerFactory(GetLeaveReqModel, () => new GetLeaveReqModel(locator.get(Api)));
+  locator.registerFactory(VacationModel, () => new VacationModel(locator.get(Api)));
 }

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
 
 /** The demo organization and its accounts, as seeded by the demo server. */
@@ -22,6 +23,22 @@ export const test = base.extend({
     if (url === undefined)
       throw new Error(`${BASE_URL_ENV} is not set: the global setup did not run`);
     await use(url);
+  },
+});
+
+/**
+ * The same test against a freshly seeded demo server of its own, for tests that change what
+ * other tests rely on (a password, requests on the supervisor's desk).
+ */
+export const testOnOwnServer = base.extend<{ ownServer: DemoServer }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+  ownServer: async ({}, use) => {
+    const server = await startDemoServer();
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ ownServer }, use) => {
+    await use(ownServer.url);
   },
 });
 

@@ -8,6 +8,7 @@ import {
   login,
   openApp,
   test,
+  testOnOwnServer,
   typeInto,
 } from './helpers.ts';
 
@@ -88,34 +89,36 @@ test('the leave balance screen reloads for the day picked in its calendar', asyn
   await expect(page.getByTestId('leave.card').first()).toContainText('Consumed:');
 });
 
-test('a password change sends the employee to sign in again with the new password', async ({
-  page,
-}) => {
-  // The supervisor's account: the other tests sign in as the employee.
-  await signIn(page, 'supervisor');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Change Password' }).click();
+// On a server of its own: the changed password cannot be set back (it is shorter than a new one
+// may be), and other test files sign in as the supervisor.
+testOnOwnServer(
+  'a password change sends the employee to sign in again with the new password',
+  async ({ page }) => {
+    await signIn(page, 'supervisor');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Change Password' }).click();
 
-  await typeInto(page, page.getByTestId('password.old'), demo.password);
-  await typeInto(page, page.getByTestId('password.new'), 'new-secret');
-  await typeInto(page, page.getByTestId('password.confirm'), 'new-secret ');
-  await page.getByTestId('password.change').click();
-  await expect(page.getByTestId('toast.message')).toHaveText(
-    'New password and confirm password doesnot match',
-  );
+    await typeInto(page, page.getByTestId('password.old'), demo.password);
+    await typeInto(page, page.getByTestId('password.new'), 'new-secret');
+    await typeInto(page, page.getByTestId('password.confirm'), 'new-secret ');
+    await page.getByTestId('password.change').click();
+    await expect(page.getByTestId('toast.message')).toHaveText(
+      'New password and confirm password doesnot match',
+    );
 
-  await typeInto(page, page.getByTestId('password.confirm'), 'new-secret');
-  await page.getByTestId('password.change').click();
-  await expectBanner(page, 'Message', 'Password changed successfully.');
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+    await typeInto(page, page.getByTestId('password.confirm'), 'new-secret');
+    await page.getByTestId('password.change').click();
+    await expectBanner(page, 'Message', 'Password changed successfully.');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
 
-  // A changed password ends the session: back does not return to the home pages.
-  await page.goBack();
-  await expect(page.getByTestId('dashboard.header.name')).toHaveCount(0);
-  await page.goForward();
-  await openApp(page);
-  await login(page, 'supervisor', 'new-secret');
-  // One set of home pages: the earlier ones left the history with the session.
-  await expect(page.getByTestId('dashboard.header.name')).toHaveCount(1);
-  await expect(page.getByTestId('dashboard.header.name')).toContainText('Bikash Shrestha');
-});
+    // A changed password ends the session: back does not return to the home pages.
+    await page.goBack();
+    await expect(page.getByTestId('dashboard.header.name')).toHaveCount(0);
+    await page.goForward();
+    await openApp(page);
+    await login(page, 'supervisor', 'new-secret');
+    // One set of home pages: the earlier ones left the history with the session.
+    await expect(page.getByTestId('dashboard.header.name')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard.header.name')).toContainText('Bikash Shrestha');
+  },
+);

@@ -30,7 +30,9 @@ import { attendanceRequestRoutes } from './routes/attendance-requests.ts';
 import { attendanceRoutes } from './routes/attendance.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
+import { holidayRoutes } from './routes/holidays.ts';
 import { leaveRoutes } from './routes/leave.ts';
+import { leaveRequestRoutes } from './routes/leave-requests.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
@@ -47,6 +49,8 @@ const routeModules: readonly RouteModule[] = [
   attendanceRoutes,
   attendanceRequestRoutes,
   attendanceCalendarRoutes,
+  leaveRequestRoutes,
+  holidayRoutes,
   geocodeRoutes,
   // fixed asset reconciliation
   assetRoutes,

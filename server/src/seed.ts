@@ -5,6 +5,7 @@ import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
 import { seedAssets } from './seed-assets.ts';
 import { seedAttendance } from './seed-attendance.ts';
+import { seedLeave } from './seed-leave.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
@@ -324,6 +325,7 @@ function insertAll(db: DB, options: SeedOptions): void {
   for (const place of PLACES) insertPlace.run(place);
   seedAssets(db, { year: options.year });
   seedAttendance(db, options);
+  seedLeave(db, options);
 }
 
 /**

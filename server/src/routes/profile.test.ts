@@ -134,11 +134,12 @@ describe('menu rights', () => {
     }
     assert.ok(Object.values(menus.approver).every(Boolean));
     assert.equal(menus.employee.LeaveRequest, true);
-    assert.equal(menus.employee.LeaveApproval, false);
+    // The Leave/Tour Approval screen also holds everyone's own drafts.
+    assert.equal(menus.employee.LeaveApproval, true);
     assert.equal(menus.employee.GroupAttendanceSummary, false);
     assert.equal(menus.supervisor.LeaveRecommendation, true);
     assert.equal(menus.supervisor.DailyAttendanceReport, true);
-    assert.equal(menus.supervisor.LeaveApproval, false);
+    assert.equal(menus.supervisor.LeaveApproval, true);
   });
 });
 
