@@ -17,6 +17,11 @@ import { leaveRoutes } from './routes/leave.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
+// Team, notices, payslips and birthdays
+import { birthdayRoutes } from './routes/birthdays.ts';
+import { noticeRoutes } from './routes/notices.ts';
+import { payslipRoutes } from './routes/payslips.ts';
+import { teamRoutes } from './routes/team.ts';
 
 /** Every route module of the server; a new domain adds its module here. */
 const routeModules: readonly RouteModule[] = [
@@ -25,6 +30,11 @@ const routeModules: readonly RouteModule[] = [
   profileRoutes,
   leaveRoutes,
   geocodeRoutes,
+  // Team, notices, payslips and birthdays
+  teamRoutes,
+  noticeRoutes,
+  payslipRoutes,
+  birthdayRoutes,
   staticRoutes,
 ];
 

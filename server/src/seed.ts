@@ -2,6 +2,9 @@
 import { hashPasswordSync } from './auth.ts';
 import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
+import { seedNotices } from './seed-notices.ts';
+import { seedPayslips } from './seed-payslips.ts';
+import { seedTeam } from './seed-team.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
@@ -298,6 +301,11 @@ function insertAll(db: DB, options: SeedOptions): void {
        @subThoroughfare)`,
   );
   for (const place of PLACES) insertPlace.run(place);
+
+  // Team, notices, payslips and birthdays
+  seedTeam(db, options);
+  seedNotices(db, options);
+  seedPayslips(db, options);
 }
 
 /**
