@@ -1,6 +1,25 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+// Colours come from the design tokens (style/tokens.ts): no colour texts or
+// colour numbers in screens and widgets.
+const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
+const noColourLiterals = [
+  'error',
+  {
+    selector: `Literal[value=${colourLiteral}]`,
+    message: 'Use a colour from style/tokens (colors.* or paint()).',
+  },
+  {
+    selector: `TemplateLiteral > TemplateElement[value.raw=${colourLiteral}]`,
+    message: 'Use a colour from style/tokens (colors.* or paint()).',
+  },
+  {
+    selector: 'CallExpression[callee.name=/^(argb|withOpacity)$/]',
+    message: 'Name the colour in style/tokens and use it from there.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -8,14 +27,19 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Pictures are bundled through require().
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   AppScope,
@@ -18,12 +18,11 @@ import { onDemand } from './common/on_demand';
 import { locator } from './locator';
 import type { RootStackParamList } from './routes';
 import { AuthenticationService } from './services/authentication_service';
-import { installHistoryBack } from './services/platform/back_key';
+import { installHistoryBack } from './common/platform/back_key';
 import { StorageService } from './services/storage_service';
 import { LoginScreen } from './screens/login_screen';
 import { WorkspaceScreen } from './screens/workspace_screen';
 import { MyTheme } from './style/theme';
-import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
 import { kLoadingWidget } from './widgets/common/loading';
 
@@ -73,8 +72,7 @@ async function _startupLogic(): Promise<void> {
 
 /** The application root: the session values, the app-wide models and the screens. */
 export function App() {
-  const [appModel] = useState(() => new AppModel());
-  const scope = useMemo(() => new AppScope(appModel), [appModel]);
+  const [scope] = useState(() => new AppScope());
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
 

@@ -3,10 +3,9 @@ import { locator } from './locator';
 import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
 import type { User } from './models/user';
-import { Api } from './services/api_service';
 import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
-import type { AppModel } from './viewmodels/app_model';
+import { AppModel } from './viewmodels/app_model';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
 
@@ -18,22 +17,23 @@ export interface SessionValues {
 }
 
 /**
- * The app-wide view models, made with their constructors on first use and
- * kept for the life of the application root.
+ * The app-wide view models, taken from the locator on first use and kept for
+ * the life of the application root: each is its own instance, apart from the
+ * ones the screens make for themselves.
  */
 export class AppScope {
   private leave?: LeaveModel;
   private menu?: MenuModel;
 
-  constructor(readonly appModel: AppModel) {}
+  readonly appModel: AppModel = locator.get(AppModel);
 
   get leaveModel(): LeaveModel {
-    this.leave ??= new LeaveModel(locator.get(Api));
+    this.leave ??= locator.get(LeaveModel);
     return this.leave;
   }
 
   get menuModel(): MenuModel {
-    this.menu ??= new MenuModel(locator.get(Api));
+    this.menu ??= locator.get(MenuModel);
     return this.menu;
   }
 }

@@ -1,12 +1,17 @@
+import { Notifier } from './common/notifier';
 import { Api } from './services/api_service';
 import { AuthenticationService } from './services/authentication_service';
 import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
+import { AppModel } from './viewmodels/app_model';
+import { DashboardModel } from './viewmodels/dashboard_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
+import { MenuModel } from './viewmodels/menu_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
+import { ToastNotifier } from './widgets/common/custom_toast';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- registrations are keyed by arbitrary class constructors */
 type Token<T> = abstract new (...args: any[]) => T;
@@ -66,16 +71,45 @@ export function setupLocator(): void {
   locator.registerLazySingleton(StorageService, () => new StorageService());
   locator.registerLazySingleton(
     AuthenticationService,
-    () => new AuthenticationService(locator.get(Api)),
+    () =>
+      new AuthenticationService(
+        locator.get(Api),
+        locator.get(StorageService),
+        locator.get(Notifier),
+      ),
   );
-  locator.registerLazySingleton(Api, () => new Api(locator.get(StorageService)));
+  locator.registerLazySingleton(
+    Api,
+    () => new Api(locator.get(StorageService), locator.get(Notifier)),
+  );
   locator.registerLazySingleton(LocationService, () => new LocationService());
   locator.registerLazySingleton(GeocodingService, () => new GeocodingService());
+  locator.registerLazySingleton(Notifier, () => new ToastNotifier());
+  // One per application: the place text of the dashboard header.
+  locator.registerLazySingleton(AppModel, () => new AppModel());
   locator.registerFactory(
     WorkspaceModel,
     () => new WorkspaceModel(locator.get(AuthenticationService)),
   );
-  locator.registerFactory(LoginModel, () => new LoginModel(locator.get(AuthenticationService)));
+  locator.registerFactory(
+    LoginModel,
+    () =>
+      new LoginModel(
+        locator.get(AuthenticationService),
+        locator.get(StorageService).rememberMe,
+        locator.get(Notifier),
+      ),
+  );
   locator.registerFactory(LeaveModel, () => new LeaveModel(locator.get(Api)));
+  locator.registerFactory(MenuModel, () => new MenuModel(locator.get(Api)));
   locator.registerFactory(EmployeeProfileModel, () => new EmployeeProfileModel(locator.get(Api)));
+  locator.registerFactory(
+    DashboardModel,
+    () =>
+      new DashboardModel(
+        locator.get(AuthenticationService),
+        locator.get(LocationService),
+        locator.get(GeocodingService),
+      ),
+  );
 }

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import {
   AppScope,
   ScopeContext,
@@ -15,7 +14,6 @@ import { locator, setupLocator } from './locator';
 import type { Company } from './models/company';
 import type { RouteName } from './routes';
 import { StorageService } from './services/storage_service';
-import { AppModel } from './viewmodels/app_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /** A fresh locator and empty device stores for each test. */
@@ -149,7 +147,7 @@ function LiveSession({ initial, children }: { initial: SessionValues; children: 
 export function renderScreen(
   // Any screen, also one that takes its route and navigation props from the stack.
   Screen: ComponentType<never>,
-  { session = {}, scope = new AppScope(new AppModel()), routes = [], params }: ScreenOptions = {},
+  { session = {}, scope = new AppScope(), routes = [], params }: ScreenOptions = {},
 ) {
   const tree: ReactElement = (
     <SafeAreaProvider>
@@ -175,9 +173,6 @@ export function renderScreen(
   return { ...render(tree), scope };
 }
 
-/** Hides whatever toast or banner is up, so the next one can be read alone. */
-export const hideToasts = (): void => Toast.hide();
-
 /** Lets pending storage reads and other promise chains finish, inside `act`. */
 export const settle = (): Promise<void> =>
   act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -197,3 +192,6 @@ export const secureItem = (key: string): string | undefined =>
 export const exactText = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
 };
+
+/** The remembered credentials, in the storage service's own stores. */
+export const remembered = () => locator.get(StorageService).rememberMe;

@@ -1,19 +1,49 @@
-import { prefsStore } from '../services/platform/prefs_store';
-import { createSecureStore } from '../services/platform/secure_store';
+/** The preferences store as the remembered credentials need it. */
+export interface RememberPrefs {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
 
-const secure = createSecureStore();
+/** The secure store as the remembered credentials need it. */
+export interface RememberSecrets {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
 
 /**
  * The login screen's remembered credentials: the user name and the flag in
- * the preferences store, the password in the secure store.
+ * the preferences store, the password in the secure store. The stores are the
+ * storage service's own (`StorageService.rememberMe`).
  */
-export const RememberMePrefs = {
-  setUname: (text: string): Promise<void> => prefsStore.setString('uName', text),
-  getUname: async (): Promise<string | undefined> =>
-    (await prefsStore.getString('uName')) ?? undefined,
-  setPwd: (text: string): Promise<void> => secure.setItem('pwd', text),
-  getPwd: async (): Promise<string | undefined> => (await secure.getItem('pwd')) ?? undefined,
-  setRememberMe: (flag: boolean): Promise<void> => prefsStore.setBool('remMe', flag),
-  getRememberMe: async (): Promise<boolean | undefined> =>
-    (await prefsStore.getBool('remMe')) ?? undefined,
-};
+export class RememberMePrefs {
+  constructor(
+    private readonly prefs: RememberPrefs,
+    private readonly secure: RememberSecrets,
+  ) {}
+
+  setUname(text: string): Promise<void> {
+    return this.prefs.setString('uName', text);
+  }
+
+  async getUname(): Promise<string | undefined> {
+    return (await this.prefs.getString('uName')) ?? undefined;
+  }
+
+  setPwd(text: string): Promise<void> {
+    return this.secure.setItem('pwd', text);
+  }
+
+  async getPwd(): Promise<string | undefined> {
+    return (await this.secure.getItem('pwd')) ?? undefined;
+  }
+
+  setRememberMe(flag: boolean): Promise<void> {
+    return this.prefs.setBool('remMe', flag);
+  }
+
+  async getRememberMe(): Promise<boolean | undefined> {
+    return (await this.prefs.getBool('remMe')) ?? undefined;
+  }
+}

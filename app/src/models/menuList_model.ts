@@ -24,7 +24,10 @@ const dataSchema = jsonObject(
   Object.fromEntries(menuRights.map((right) => [right, flag])) as Record<MenuRight, typeof flag>,
 );
 
-/** The rights record: which features the employee may reach. */
+/**
+ * The rights record: which features the employee may reach.
+ * @public
+ */
 export type Data = Infer<typeof dataSchema>;
 
 const schema = jsonObject({ Status: integer, Message: text, data: opt(dataSchema) });

@@ -1,6 +1,9 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl } from 'react-native';
 import { locator } from '../locator';
-import type { ChangeNotifier } from '../viewmodels/base_model';
+import type { BaseModel, ChangeNotifier } from '../viewmodels/base_model';
+import { EmptyView, LoadFailed } from '../widgets/common/load_views';
+import { kLoadingWidget } from '../widgets/common/loading';
 
 /** Redraws the calling component on every notification of `model`. */
 export function useModel<M extends ChangeNotifier>(model: M): M {
@@ -12,31 +15,87 @@ export function useModel<M extends ChangeNotifier>(model: M): M {
 type ModelType<M> = abstract new (...args: any[]) => M;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
+/** Starts a screen's first load; may return what to do when the screen goes. */
+export type ModelReady<M> = (model: M) => void | (() => void);
+
 /**
  * Binds a screen to a fresh view model of `type` from the locator: one per
- * host, ready before the first drawing (`onModelReady` runs once, before it),
- * and redrawn on every notification.
+ * host, redrawn on every notification. `onModelReady` runs once per opening,
+ * when the screen is first committed and before it is painted — never during
+ * rendering, which React may repeat and throw away (a load started there
+ * would be sent once per discarded render).
  */
 export function useScreenModel<M extends ChangeNotifier>(
   type: ModelType<M>,
-  onModelReady?: (model: M) => void,
+  onModelReady?: ModelReady<M>,
 ): M {
-  const [model] = useState(() => {
-    const created = locator.get(type);
-    onModelReady?.(created);
-    return created;
-  });
+  const [model] = useState(() => locator.get(type));
+  const ready = useRef(onModelReady);
+  useLayoutEffect(() => ready.current?.(model), [model]);
   return useModel(model);
 }
 
 interface Props<M extends ChangeNotifier> {
   model: ModelType<M>;
-  onModelReady?: (model: M) => void;
+  onModelReady?: ModelReady<M>;
   children: (model: M) => ReactNode;
 }
 
-/** The component form of `useScreenModel`, for screens that draw only from their model. */
+/**
+ * The component form of `useScreenModel`, for screens that draw only from their model.
+ * @public
+ */
 export function BaseScreen<M extends ChangeNotifier>({ model, onModelReady, children }: Props<M>) {
   const bound = useScreenModel(model, onModelReady);
   return <>{children(bound)}</>;
+}
+
+interface LoadContentProps {
+  model: BaseModel;
+  /** Whether the model holds something to show; a failed reload keeps showing it. */
+  loaded: boolean;
+  /** Said when the load failed and nothing was loaded ("Your profile could not be loaded."). */
+  failedText: string;
+  onRetry: () => void;
+  /** Said when the load succeeded with nothing in it; without it an empty load shows the content. */
+  emptyText?: string;
+  empty?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * What every screen shows for its model's load: the loading indicator while
+ * it runs, the failure with "Try again" when it failed and nothing was
+ * loaded, the empty view when it succeeded with nothing, else the content.
+ */
+export function LoadContent({
+  model,
+  loaded,
+  failedText,
+  onRetry,
+  emptyText,
+  empty = false,
+  testID,
+  children,
+}: LoadContentProps) {
+  if (model.busy) return kLoadingWidget;
+  if (model.failed && !loaded) {
+    return (
+      <LoadFailed
+        testID={testID ? `${testID}.failed` : undefined}
+        message={failedText}
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (empty && emptyText !== undefined) {
+    return <EmptyView testID={testID ? `${testID}.empty` : undefined} message={emptyText} />;
+  }
+  return <>{children}</>;
+}
+
+/** Pull-to-refresh for a screen's list, bound to its model's load. */
+export function refreshFor(model: BaseModel, onRefresh: () => void) {
+  return <RefreshControl refreshing={model.busy} onRefresh={onRefresh} />;
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../style/tokens';
 
 /** The "My Calendar" page of the home pages. */
 export function CalendarScreen() {
@@ -6,5 +7,5 @@ export function CalendarScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -22,7 +22,6 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { AppModel } from '../viewmodels/app_model';
 import { MenuModel } from '../viewmodels/menu_model';
 import { DashboardScreen, quickLinkSlots } from './dashboard_screen';
 
@@ -96,7 +95,7 @@ function fakeDevice() {
 
 const signedIn = { company: exampleCompany, user: { SourceTablePKID: '101' } };
 
-function openDashboard(scope = new AppScope(new AppModel())) {
+function openDashboard(scope = new AppScope()) {
   return renderScreen(DashboardScreen, { session: signedIn, scope });
 }
 
@@ -268,9 +267,9 @@ describe('DashboardScreen', () => {
       setUp(device);
       device[failing].mockRejectedValue(new Error(`${failing} failed`));
       fakeEndpoints({ GetEmpProfile: () => json(employee), LeaveBalance: () => json(balances) });
-      const appModel = new AppModel();
-      appModel.setCurrentAddress('New Road, Kathmandu');
-      openDashboard(new AppScope(appModel));
+      const scope = new AppScope();
+      scope.appModel.setCurrentAddress('New Road, Kathmandu');
+      openDashboard(scope);
       await screen.findByText('Asha Gurung (E-1001)');
       await waitFor(() => expect(device[failing]).toHaveBeenCalled());
       await settle();

@@ -1,29 +1,16 @@
-import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useLeaveModel, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
-import { dayText, decimalText } from '../common/format';
-import { locator } from '../locator';
+import { decimalText } from '../common/format';
 import type { MenuRight } from '../models/menuList_model';
-import { placeText } from '../models/placemark';
 import { type RouteName, useAppNavigation } from '../routes';
-import { AuthenticationService } from '../services/authentication_service';
-import { GeocodingService } from '../services/geocoding_service';
-import { LocationService } from '../services/location_service';
-import { colors } from '../style/theme';
-import type { AppModel } from '../viewmodels/app_model';
-import { kLoadingWidget } from '../widgets/common/loading';
-import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { DashboardModel } from '../viewmodels/dashboard_model';
+import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
+import { LoadFailed } from '../widgets/common/load_views';
+import { kLoadingWidget } from '../widgets/common/loading';
+import { refreshFor, useScreenModel } from './base_sscreen';
 
 export interface QuickLink {
   label: string;
@@ -53,18 +40,6 @@ export function quickLinkSlots(
   return quickLinks.map((link) => (available(link) && shows(link.right) ? link : null));
 }
 
-/** Finds the phone's place and writes it to the app model; a failure leaves it as it was. */
-async function findAddress(appModel: AppModel, isLive: () => boolean): Promise<void> {
-  const location = locator.get(LocationService);
-  const geocoding = locator.get(GeocodingService);
-  await location.requestPermission();
-  const position = await location.getUserLocation();
-  const place = await geocoding.getPlacemarksFromLatLong(position);
-  if (isLive()) appModel.setCurrentAddress(placeText(place));
-}
-
-type Load = 'loading' | 'failed' | 'done';
-
 /** The Home page: the employee header, the remaining leave and the quick links. */
 export function DashboardScreen() {
   const { user, fullUser, company } = useSession();
@@ -74,38 +49,20 @@ export function DashboardScreen() {
   const menu = useMenuModel();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [load, setLoad] = useState<Load>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const model = useScreenModel(DashboardModel, (m) => {
+    m.open(user?.SourceTablePKID, scope);
+    return () => m.close();
+  });
+  const reload = () => model.open(user?.SourceTablePKID, scope);
 
-  // The employee record, the balances and the place load together.
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    setLoad('loading');
-    const auth = locator.get(AuthenticationService);
-    scope.leaveModel.getLeaveBalance(dayText(new Date())).catch(() => undefined);
-    const employeeKey = user?.SourceTablePKID;
-    if (employeeKey === undefined) {
-      setLoad('failed');
-    } else {
-      auth.userDetail(employeeKey).then(
-        (found) => isLive() && setLoad(found ? 'done' : 'failed'),
-        () => isLive() && setLoad('failed'),
-      );
-    }
-    findAddress(scope.appModel, isLive).catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [attempt, scope, user]);
-
-  if (load === 'loading') return <View style={styles.fill}>{kLoadingWidget}</View>;
-  if (load === 'failed' || !fullUser) {
+  if (model.busy) return <View style={styles.fill}>{kLoadingWidget}</View>;
+  if (model.failed || !fullUser) {
     return (
-      <View testID="dashboard.failed" style={[styles.fill, styles.failed]}>
-        <Text style={styles.failedText}>Your details could not be loaded.</Text>
-        <RoundedButton label="Try again" onPress={() => setAttempt((n) => n + 1)} />
-      </View>
+      <LoadFailed
+        testID="dashboard.failed"
+        message="Your details could not be loaded."
+        onRetry={reload}
+      />
     );
   }
 
@@ -113,23 +70,20 @@ export function DashboardScreen() {
   const slots = quickLinkSlots((right) => menu.showsQuickLink(right));
 
   return (
-    <ScrollView
-      testID="dashboard.screen"
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => setAttempt((n) => n + 1)} />
-      }
-    >
+    <ScrollView testID="dashboard.screen" refreshControl={refreshFor(model, reload)}>
       <View testID="dashboard.header" style={styles.header}>
         {leaveModel.busy ? (
           <Text style={styles.headerLoading}>Loading.......</Text>
         ) : (
           <>
             <View style={styles.person}>
-              {photo ? (
-                <Image source={{ uri: photo }} accessibilityLabel="Photo" style={styles.photo} />
-              ) : (
-                <View style={[styles.photo, styles.noPhoto]} />
-              )}
+              <Avatar
+                uri={photo}
+                size={60}
+                radius={radius.xl}
+                placeholderColor={colors.textOnAccentMuted}
+                style={styles.photo}
+              />
               <View style={styles.fill}>
                 <Text testID="dashboard.header.name" style={styles.name}>
                   {fullUser.EmpName} ({fullUser.EmpID})
@@ -150,7 +104,7 @@ export function DashboardScreen() {
                     <View key={`${balance.LeaveCode ?? ''}-${index}`} style={styles.stripItem}>
                       <Text style={styles.leaveName}>{balance.LeaveName}</Text>
                       <View style={styles.stripRow}>
-                        <Icon name="calendar" size={14} color="#ffffff" />
+                        <Icon name="calendar" size={14} color={colors.white} />
                         <Text style={styles.leaveNumber}>{decimalText(balance.LeaveBalance)}</Text>
                       </View>
                     </View>
@@ -159,7 +113,7 @@ export function DashboardScreen() {
               </>
             ) : null}
             <View style={styles.stripRow}>
-              <Icon name="users" size={16} color="#ffffff" />
+              <Icon name="users" size={16} color={colors.white} />
               <Text style={[styles.heading, styles.afterIcon]}>Supervisor</Text>
             </View>
             <View style={styles.supervisors}>
@@ -169,7 +123,7 @@ export function DashboardScreen() {
           </>
         )}
         <View style={styles.addressRow}>
-          <Icon name="map-pin" size={15} color="rgba(255, 255, 255, 0.7)" />
+          <Icon name="map-pin" size={15} color={colors.textOnAccentMuted} />
           <Text testID="dashboard.header.address" numberOfLines={2} style={styles.address}>
             {appModel.address}
           </Text>
@@ -197,34 +151,36 @@ export function DashboardScreen() {
   );
 }
 
-const white = '#ffffff';
+const white = colors.textOnAccent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
   header: {
     backgroundColor: colors.accent,
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 30,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
   },
-  headerLoading: { color: white, fontSize: 20, textAlign: 'center', paddingVertical: 24 },
+  headerLoading: {
+    color: white,
+    fontSize: fontSize.headline,
+    textAlign: 'center',
+    paddingVertical: spacing.xxl,
+  },
   person: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 60, height: 60, borderRadius: 20, marginRight: 12 },
-  noPhoto: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
-  name: { color: white, fontSize: 16, fontWeight: '600' },
-  designation: { color: white, fontSize: 12, fontWeight: '600', marginTop: 2 },
-  heading: { color: white, fontSize: 18, fontWeight: '600', marginTop: 12 },
+  photo: { marginRight: spacing.md },
+  name: { color: white, fontSize: fontSize.subtitle, fontWeight: '600' },
+  designation: { color: white, fontSize: fontSize.sm, fontWeight: '600', marginTop: spacing.xxs },
+  heading: { color: white, fontSize: fontSize.title, fontWeight: '600', marginTop: spacing.md },
   afterIcon: { marginTop: 0, marginLeft: 6 },
   strip: { height: 70, marginTop: 6, flexGrow: 0 },
-  stripItem: { marginRight: 24, justifyContent: 'center' },
-  stripRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  leaveName: { color: white, fontSize: 14, fontWeight: 'bold' },
-  leaveNumber: { color: white, fontSize: 22, marginLeft: 6 },
+  stripItem: { marginRight: spacing.xxl, justifyContent: 'center' },
+  stripRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  leaveName: { color: white, fontSize: fontSize.body, fontWeight: 'bold' },
+  leaveNumber: { color: white, fontSize: fontSize.large, marginLeft: 6 },
   supervisors: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  supervisor: { color: white, fontSize: 14, fontWeight: '600' },
+  supervisor: { color: white, fontSize: fontSize.body, fontWeight: '600' },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,26 +188,39 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   address: {
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: 15,
+    color: colors.textOnAccentMuted,
+    fontSize: fontSize.button,
     textAlign: 'center',
-    marginLeft: 4,
+    marginLeft: spacing.xs,
     flexShrink: 1,
   },
-  quickLinks: { fontSize: 20, fontWeight: '900', marginTop: 20, marginHorizontal: 16 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
-  tileSlot: { width: '50%', padding: 8 },
+  quickLinks: {
+    fontSize: fontSize.headline,
+    fontWeight: '900',
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.lg,
+    color: colors.text,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
+  },
+  tileSlot: { width: '50%', padding: spacing.sm },
   tile: {
     height: 110,
     borderRadius: 14,
-    backgroundColor: white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
-  tileLabel: { fontSize: 14, fontWeight: '800', marginTop: 8, textAlign: 'center' },
+  tileLabel: {
+    fontSize: fontSize.body,
+    fontWeight: '800',
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    color: colors.text,
+  },
 });

@@ -1,15 +1,14 @@
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import type { EmployeePorfile } from '../models/emp_profile';
 import { useAppNavigation } from '../routes';
-import { colors } from '../style/theme';
+import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
-import { kLoadingWidget } from '../widgets/common/loading';
-import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { useScreenModel } from './base_sscreen';
+import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 const orNA = (value: string | undefined): string => value ?? 'N/A';
 /** Date-time texts start with the day: its first 10 characters (a shorter text as it is). */
@@ -65,11 +64,7 @@ function Profile({ profile, photo }: { profile: EmployeePorfile; photo: string |
   return (
     <>
       <View style={styles.top}>
-        {photo ? (
-          <Image source={{ uri: photo }} accessibilityLabel="Photo" style={styles.photo} />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]} />
-        )}
+        <Avatar uri={photo} size={100} radius={radius.xxl} style={styles.photo} />
         <Text testID="profile.name" style={styles.title}>
           {`${profile.EmpName} (${profile.EmpId ?? profile.EmpCode})`}
         </Text>
@@ -103,62 +98,68 @@ export function EmployeePorifleScreen() {
   const { company } = useSession();
   const navigation = useAppNavigation();
   const { profile } = model;
-
-  let body: React.ReactNode;
-  if (model.busy) {
-    body = kLoadingWidget;
-  } else if (profile) {
-    body = (
-      <ScrollView
-        testID="profile.screen"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void model.getEmpProfileDetails()} />
-        }
-      >
-        <Profile profile={profile} photo={serverPicture(company, profile.ImagePath)} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View testID="profile.failed" style={styles.failed}>
-        <Text style={styles.failedText}>Your profile could not be loaded.</Text>
-        <RoundedButton label="Try again" onPress={() => void model.getEmpProfileDetails()} />
-      </View>
-    );
-  }
+  const reload = () => void model.getEmpProfileDetails();
 
   return (
     <View style={styles.page}>
       <TitleBar title="My Profile" leading={backAction(navigation.goBack)} />
-      {body}
+      <LoadContent
+        model={model}
+        loaded={profile !== undefined}
+        failedText="Your profile could not be loaded."
+        onRetry={reload}
+        testID="profile"
+      >
+        {profile ? (
+          <ScrollView
+            testID="profile.screen"
+            contentContainerStyle={styles.content}
+            refreshControl={refreshFor(model, reload)}
+          >
+            <Profile profile={profile} photo={serverPicture(company, profile.ImagePath)} />
+          </ScrollView>
+        ) : null}
+      </LoadContent>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingBottom: 24 },
-  top: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16 },
-  photo: { width: 100, height: 100, borderRadius: 30, marginBottom: 10 },
-  noPhoto: { backgroundColor: '#e0e0e0' },
-  title: { color: '#000000', fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  row: { flexDirection: 'row', paddingVertical: 12, marginHorizontal: 12 },
-  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#bdbdbd' },
-  fact: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  factValue: { fontSize: 14, textAlign: 'center' },
-  factCaption: { fontSize: 13, fontWeight: 'bold', marginTop: 4, textAlign: 'center' },
-  section: { color: '#000000', fontSize: 16, marginTop: 16, marginHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xxl },
+  top: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.lg },
+  photo: { marginBottom: 10 },
+  title: {
+    color: colors.text,
+    fontSize: fontSize.headline,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', paddingVertical: spacing.md, marginHorizontal: spacing.md },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  fact: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  factValue: { fontSize: fontSize.body, textAlign: 'center', color: colors.text },
+  factCaption: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    marginTop: spacing.xs,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  section: {
+    color: colors.text,
+    fontSize: fontSize.subtitle,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+  },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
-  detailText: { marginLeft: 16, flex: 1 },
-  detailCaption: { fontSize: 10, letterSpacing: 1.2, color: '#616161' },
-  big: { fontSize: 16 },
-  normal: { fontSize: 14 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  detailText: { marginLeft: spacing.lg, flex: 1 },
+  detailCaption: { fontSize: fontSize.xs, letterSpacing: 1.2, color: colors.textSubtle },
+  big: { fontSize: fontSize.subtitle, color: colors.text },
+  normal: { fontSize: fontSize.body, color: colors.text },
 });

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { RememberMePrefs } from '../common/remember_me';
 import { unreachableMessage } from '../services/authentication_service';
 import { hasConnection } from '../services/platform/reachability';
 import {
@@ -9,6 +8,7 @@ import {
   freshInstall,
   json,
   prefsItem,
+  remembered,
   renderScreen,
   secureItem,
   settle,
@@ -45,9 +45,9 @@ async function openLogin() {
 }
 
 async function remember(name: string, password: string) {
-  await RememberMePrefs.setUname(name);
-  await RememberMePrefs.setPwd(password);
-  await RememberMePrefs.setRememberMe(true);
+  await remembered().setUname(name);
+  await remembered().setPwd(password);
+  await remembered().setRememberMe(true);
 }
 
 function type(username: string, password: string) {
@@ -142,13 +142,13 @@ describe('LoginScreen', () => {
       ['never set', undefined],
       ['off', false],
     ])('with the flag %s starts empty and forgets what was remembered', async (_, flag) => {
-      await RememberMePrefs.setUname('asha');
-      await RememberMePrefs.setPwd('secret');
-      if (flag !== undefined) await RememberMePrefs.setRememberMe(flag);
+      await remembered().setUname('asha');
+      await remembered().setPwd('secret');
+      if (flag !== undefined) await remembered().setRememberMe(flag);
       await openLogin();
       expect(field('username')).toHaveProp('value', '');
       expect(field('password')).toHaveProp('value', '');
-      expect(screen.getByTestId('login.remember')).toHaveProp('value', false);
+      expect(screen.getByTestId('login.remember')).not.toBeChecked();
       expect(prefsItem('uName')).toBe('');
       expect(secureItem('pwd')).toBe('');
     });
@@ -158,7 +158,7 @@ describe('LoginScreen', () => {
       await openLogin();
       expect(field('username')).toHaveProp('value', 'asha');
       expect(field('password')).toHaveProp('value', 'secret');
-      expect(screen.getByTestId('login.remember')).toHaveProp('value', true);
+      expect(screen.getByTestId('login.remember')).toBeChecked();
     });
 
     it('stores the typed texts before the server answers', async () => {
@@ -199,11 +199,11 @@ describe('LoginScreen', () => {
     it('empties both fields and stores the flag when switched off', async () => {
       await remember('asha', 'secret');
       await openLogin();
-      fireEvent(screen.getByTestId('login.remember'), 'valueChange', false);
+      fireEvent.press(screen.getByTestId('login.remember'));
       await settle();
       expect(field('username')).toHaveProp('value', '');
       expect(field('password')).toHaveProp('value', '');
-      expect(screen.getByTestId('login.remember')).toHaveProp('value', false);
+      expect(screen.getByTestId('login.remember')).not.toBeChecked();
       expect(prefsItem('remMe')).toBe('false');
     });
   });

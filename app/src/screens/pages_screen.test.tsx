@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { locator } from '../locator';
 import { GeocodingService } from '../services/geocoding_service';
 import { LocationService } from '../services/location_service';
-import { exitApp, onBackKey } from '../services/platform/back_key';
+import { exitApp, onBackKey } from '../common/platform/back_key';
 import {
   callsTo,
   exampleCompany,
@@ -17,7 +17,7 @@ import {
 import { PagesScreen } from './pages_screen';
 
 // The platform's back key: the tests press it through the handler the screen installs.
-jest.mock('../services/platform/back_key', () => ({
+jest.mock('../common/platform/back_key', () => ({
   onBackKey: jest.fn(() => () => undefined),
   exitApp: jest.fn(),
   installHistoryBack: jest.fn(),

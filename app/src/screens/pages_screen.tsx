@@ -1,15 +1,29 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { RootStackParamList } from '../routes';
-import { exitApp, onBackKey } from '../services/platform/back_key';
-import { ConfirmDialog } from '../widgets/common/confirm_dialog';
-import { TitleBar } from '../widgets/common/title_bar';
-import { DrawerWidget } from '../widgets/drawer/drawer_widget';
+import { useMenuModel, useSession } from '../app_scope';
+import { serverPicture } from '../common/addresses';
+import { exitApp, onBackKey } from '../common/platform/back_key';
+import { locator } from '../locator';
+import { appNavigation, type RootStackParamList } from '../routes';
+import { AuthenticationService } from '../services/authentication_service';
+import { vibrate } from '../services/platform/haptics';
 import { BottomBar } from '../widgets/common/bottom_bar';
+import { ConfirmDialog } from '../widgets/common/confirm_dialog';
+import { hiddenWhile } from '../widgets/common/hidden';
+import { TitleBar } from '../widgets/common/title_bar';
+import {
+  type DrawerEntry,
+  DrawerWidget,
+  visibleDrawerEntries,
+} from '../widgets/drawer/drawer_widget';
 import { CalendarScreen } from './calendar_screen';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -23,61 +37,92 @@ interface Page {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Pages'>;
 
-/** The signed-in home: the dashboard or the calendar, the drawer and the bottom bar. */
-export function PagesScreen({ route }: Props) {
-  const { title } = route.params;
+/**
+ * The drawer's content: the signed-in employee, the entries the menu rights
+ * grant, and the logout. While the drawer is closed it is out of the
+ * screen reader's view and the Tab order.
+ */
+function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const { fullUser, company } = useSession();
+  const menu = useMenuModel();
+  const closed = useDrawerStatus() === 'closed';
+  const nav = appNavigation(navigation);
+
+  const open = (entry: DrawerEntry) => {
+    if (entry.drawer) navigation.closeDrawer();
+    if (entry.haptic) vibrate();
+    if (entry.route) nav.push(entry.route);
+  };
+
+  const logout = async () => {
+    await locator.get(AuthenticationService).logout();
+    nav.resetTo('Login');
+  };
+
+  return (
+    <View style={styles.fill} {...hiddenWhile(closed)}>
+      <DrawerWidget
+        name={fullUser?.EmpName}
+        email={fullUser?.Email}
+        companyName={fullUser?.CompanyName}
+        photo={serverPicture(company, fullUser?.ImagePath)}
+        entries={visibleDrawerEntries((right) => menu.showsDrawerEntry(right))}
+        onOpen={open}
+        onProfile={() => nav.push('EmployeeProfile')}
+        onLogout={() => void logout()}
+      />
+    </View>
+  );
+}
+
+interface HomeProps {
+  title: string;
+  navigation: DrawerContentComponentProps['navigation'];
+}
+
+/** The page under the drawer: title bar, the dashboard or the calendar, and the bottom bar. */
+function HomePages({ title, navigation }: HomeProps) {
   const [page, setPage] = useState<Page>({ index: 0, key: 0 });
   const [askingExit, setAskingExit] = useState(false);
+  const drawerOpen = useDrawerStatus() === 'open';
 
   const callPage = useCallback((index: number) => {
     setPage((current) => ({ index, key: current.key + 1 }));
   }, []);
 
-  // The back key never closes the home pages: it asks whether to leave the app.
+  // The back key closes the drawer when it is open; otherwise it never closes
+  // the home pages but asks whether to leave the app. A dialog that is up
+  // takes the key before this.
   useFocusEffect(
     useCallback(
       () =>
         onBackKey(() => {
-          setAskingExit(true);
+          if (drawerOpen) navigation.closeDrawer();
+          else setAskingExit(true);
           return true;
         }),
-      [],
+      [drawerOpen, navigation],
     ),
   );
 
   const pageTitle = page.index === 1 ? 'My Calendar' : title;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <Drawer.Navigator
-        drawerContent={({ navigation }) => <DrawerWidget navigation={navigation} />}
-        screenOptions={{ headerShown: false, drawerType: 'front', swipeEdgeWidth: 40 }}
-      >
-        <Drawer.Screen name="HomePages">
-          {({ navigation }) => (
-            <View style={styles.fill}>
-              <TitleBar
-                testID="pages.title"
-                title={pageTitle}
-                leading={{
-                  icon: 'menu',
-                  label: 'Open menu',
-                  onPress: () => navigation.openDrawer(),
-                  testID: 'pages.menu',
-                }}
-              />
-              <View style={styles.fill}>
-                {page.index === 1 ? (
-                  <CalendarScreen key={page.key} />
-                ) : (
-                  <DashboardScreen key={page.key} />
-                )}
-              </View>
-              <BottomBar index={page.index} onSelect={callPage} />
-            </View>
-          )}
-        </Drawer.Screen>
-      </Drawer.Navigator>
+    <View style={styles.fill}>
+      <TitleBar
+        testID="pages.title"
+        title={pageTitle}
+        leading={{
+          icon: 'menu',
+          label: 'Open menu',
+          onPress: () => navigation.openDrawer(),
+          testID: 'pages.menu',
+        }}
+      />
+      <View style={styles.fill}>
+        {page.index === 1 ? <CalendarScreen key={page.key} /> : <DashboardScreen key={page.key} />}
+      </View>
+      <BottomBar index={page.index} onSelect={callPage} />
       <ConfirmDialog
         visible={askingExit}
         title="Are you sure to exit ?"
@@ -88,6 +133,29 @@ export function PagesScreen({ route }: Props) {
           exitApp();
         }}
       />
+    </View>
+  );
+}
+
+/** The signed-in home: the dashboard or the calendar, the drawer and the bottom bar. */
+export function PagesScreen({ route }: Props) {
+  const { title } = route.params;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer.Navigator
+        drawerContent={({ navigation }) => <HomeDrawer navigation={navigation} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          // An edge swipe opens the drawer in browsers too.
+          swipeEnabled: true,
+          swipeEdgeWidth: 40,
+        }}
+      >
+        <Drawer.Screen name="HomePages">
+          {({ navigation }) => <HomePages title={title} navigation={navigation} />}
+        </Drawer.Screen>
+      </Drawer.Navigator>
     </GestureHandlerRootView>
   );
 }

@@ -61,14 +61,21 @@ describe('RemainingLeaveScreen', () => {
     expect(within(cards[1]).getByText('Consumed: 0.5 ', exactText)).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', () => json({ data: [] })],
-    ['a failed first load', () => json({}, 500)],
-  ])('shows the empty list text for %s', async (_, reply) => {
-    fakeEndpoints({ LeaveBalance: reply });
+  it('shows the empty list text for an empty list', async () => {
+    fakeEndpoints({ LeaveBalance: () => json({ data: [] }) });
     renderScreen(RemainingLeaveScreen);
     expect(await screen.findByText('No leave balances to show.')).toBeTruthy();
     expect(screen.queryByTestId('leave.card')).toBeNull();
+  });
+
+  it('says so when the first load fails, and loads again on "Try again"', async () => {
+    const calls = fakeEndpoints({ LeaveBalance: () => json({}, 500) });
+    renderScreen(RemainingLeaveScreen);
+    expect(await screen.findByText('Your leave balances could not be loaded.')).toBeTruthy();
+    fakeEndpoints({ LeaveBalance: () => json({ data: [] }) });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No leave balances to show.')).toBeTruthy();
+    expect(calls).toHaveLength(1);
   });
 
   it('offers days from 1 January of last year to one year after today', async () => {

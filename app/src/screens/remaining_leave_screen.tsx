@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useLeaveModel } from '../app_scope';
 import { dayText, decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { argb } from '../style/theme';
+import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { DatePicker, pickerColors } from '../widgets/common/date_picker';
-import { kLoadingWidget } from '../widgets/common/loading';
+import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -30,18 +31,16 @@ export function RemainingLeaveScreen() {
   const { leaveModel: model } = useAppScope();
   const navigation = useAppNavigation();
   const [chosenDay, setChosenDay] = useState(() => new Date());
-  const [chosenDayText, setChosenDayText] = useState('');
+  const [chosenDayText, setChosenDayText] = useState(() => dayText(new Date()));
   const [picking, setPicking] = useState(false);
 
   const load = (text: string) => model.getLeaveBalance(text).catch(ignore);
 
-  // After the first layout: today's balances.
+  // After the first layout: today's balances, once per opening.
+  const opening = useRef(chosenDayText);
   useEffect(() => {
-    const today = dayText(new Date());
-    setChosenDayText(today);
-    void load(today);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
-  }, []);
+    void model.getLeaveBalance(opening.current).catch(ignore);
+  }, [model]);
 
   const firstDay = new Date(new Date().getFullYear() - 1, 0, 1);
 
@@ -57,21 +56,23 @@ export function RemainingLeaveScreen() {
           testID: 'leave.pick_day',
         }}
       />
-      {leaveModel.busy ? (
-        kLoadingWidget
-      ) : (
+      <LoadContent
+        model={leaveModel}
+        loaded={leaveModel.balances !== undefined}
+        failedText="Your leave balances could not be loaded."
+        onRetry={() => void load(chosenDayText)}
+        testID="leave"
+      >
         <FlatList
           testID="leave.list"
           data={leaveModel.balances ?? []}
           keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}
           renderItem={({ item }) => <BalanceCard balance={item} />}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={styles.empty}>No leave balances to show.</Text>}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void load(chosenDayText)} />
-          }
+          ListEmptyComponent={<EmptyView message="No leave balances to show." />}
+          refreshControl={refreshFor(leaveModel, () => void load(chosenDayText))}
         />
-      )}
+      </LoadContent>
       <DatePicker
         visible={picking}
         value={chosenDay}
@@ -90,23 +91,21 @@ export function RemainingLeaveScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  list: { padding: 12 },
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md, flexGrow: 1 },
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
+    backgroundColor: colors.surface,
+    borderRadius: radius.sm,
     padding: 14,
-    marginBottom: 12,
-    shadowColor: '#9e9e9e',
+    marginBottom: spacing.md,
+    ...cardShadow,
+    shadowColor: colors.grey,
     shadowOpacity: 0.5,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  name: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  code: { textAlign: 'center', marginTop: 4 },
+  name: { fontSize: fontSize.subtitle, fontWeight: '600', textAlign: 'center', color: colors.text },
+  code: { textAlign: 'center', marginTop: spacing.xs, color: colors.text },
   numbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  balance: { color: argb(0xff4caf50), fontSize: 16 },
-  consumed: { color: argb(0xfff44336), fontSize: 16 },
-  empty: { textAlign: 'center', color: '#757575', marginTop: 40, fontSize: 15 },
+  balance: { color: paint('green'), fontSize: fontSize.subtitle },
+  consumed: { color: paint('red'), fontSize: fontSize.subtitle },
 });

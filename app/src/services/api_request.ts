@@ -49,31 +49,46 @@ export interface Session {
   loginId: string;
 }
 
-type Need = keyof Session;
+/** A stored value an endpoint reads before sending. */
+export type Need = keyof Session;
 export type QueryPairs = readonly (readonly [key: string, value: string])[];
 
 /**
- * One server endpoint. `query` pairs are appended as literal text (values as
- * they are; callers percent-encode values typed or scanned by the user);
- * `queryMap` pairs are escaped in the standard form way.
+ * One server endpoint, declared as data. `query` pairs are appended as literal
+ * text (values as they are; callers percent-encode values typed or scanned by
+ * the user); `queryMap` pairs are escaped in the standard form way. `N` names
+ * the stored values it reads: a query or body can use only those, so a value
+ * missing from `reads` fails to compile.
  */
-export interface Endpoint<T> {
+export type Endpoint<T, N extends Need = never> = EndpointShape<T, N> &
+  ([N] extends [never]
+    ? { reads?: undefined }
+    : {
+        /**
+         * Stored values read before sending, in this order (after the
+         * organization record); every value the query or body uses is named.
+         */
+        reads: Readonly<Record<N, true>>;
+      });
+
+interface EndpointShape<T, N extends Need> {
   method: 'GET' | 'POST';
   path: string;
   /** The directory lookup goes to the directory, not to the organization's server. */
   origin?: 'organization' | 'directory';
-  /** Stored values read before sending, in this order (after the organization record). */
-  reads?: readonly Need[];
-  query?: (session: Session) => QueryPairs;
-  queryMap?: (session: Session) => QueryPairs;
-  body?: (session: Session) => Record<string, unknown>;
+  query?: (session: Pick<Session, N>) => QueryPairs;
+  queryMap?: (session: Pick<Session, N>) => QueryPairs;
+  body?: (session: Pick<Session, N>) => unknown;
   /** The four fixed headers sent by the directory lookup and the login. */
   corsHeaders?: boolean;
   /** The endpoint's success test; without one every reply is decoded. */
   accept?: (reply: Reply) => boolean;
-  decode: (reply: Reply) => T | Promise<T>;
-  /** The result when the success test is not met. */
+  /** Builds the result from an accepted reply; it only reads, it never stores or shows. */
+  decode: (reply: Reply) => T;
+  /** The result when the success test is not met; without it that is a failed call. */
   rejected?: (reply: Reply) => T;
+  /** The result of a failed call (no reply, an error status, an unreadable reply); without it the call throws. */
+  failed?: (error: ApiError) => T;
 }
 
 const corsHeaders = {
@@ -96,6 +111,7 @@ export const messageIs =
   (expected: 'Succes' | 'Success') =>
   (reply: Reply): boolean =>
     messageOf(reply) === expected;
+/** @public the attendance recommendation and the level-2 leave action test `data`. */
 export const dataIs =
   (expected: string) =>
   (reply: Reply): boolean =>
@@ -133,8 +149,22 @@ export type Fetch = typeof fetch;
  * record and the stored values afresh, builds the address and body, sends,
  * and maps the reply through the endpoint's test and decoder.
  */
-export async function callEndpoint<T>(
-  endpoint: Endpoint<T>,
+export async function callEndpoint<T, N extends Need>(
+  endpoint: Endpoint<T, N>,
+  storage: StorageService,
+  directoryUrl: () => string,
+  fetchFn: Fetch,
+): Promise<T> {
+  try {
+    return await attempt(endpoint, storage, directoryUrl, fetchFn);
+  } catch (error) {
+    if (endpoint.failed && error instanceof ApiError) return endpoint.failed(error);
+    throw error;
+  }
+}
+
+async function attempt<T, N extends Need>(
+  endpoint: Endpoint<T, N>,
   storage: StorageService,
   directoryUrl: () => string,
   fetchFn: Fetch,
@@ -149,7 +179,7 @@ export async function callEndpoint<T>(
     base = company.ApiBaseAddress;
   }
   const session: Session = { token: '', empCode: '', loginId: '' };
-  for (const need of endpoint.reads ?? []) {
+  for (const need of Object.keys(endpoint.reads ?? {}) as Need[]) {
     if (need === 'token') session.token = (await storage.readValueFromSecureStorage()) ?? '';
     if (need === 'empCode')
       session.empCode = (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
@@ -178,7 +208,7 @@ export async function callEndpoint<T>(
         throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
       return endpoint.rejected(reply);
     }
-    return await endpoint.decode(reply);
+    return endpoint.decode(reply);
   } catch (error) {
     if (error instanceof DecodeError || error instanceof SyntaxError) {
       throw new ApiError({ kind: 'bad-data', detail: error.message }, path);

@@ -1,12 +1,12 @@
 import { logger } from '../common/logger';
+import type { Notifier } from '../common/notifier';
 import { ValueChannel } from '../common/value_channel';
 import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
-import { BaseModel } from '../viewmodels/base_model';
-import { showErrorBanner } from '../widgets/common/custom_toast';
 import type { Api } from './api_service';
 import { isUnreachable } from './api_request';
+import type { StorageService } from './storage_service';
 
 /** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
 export const unreachableMessage =
@@ -16,14 +16,16 @@ export const unreachableMessage =
  * Establishes the session: the organization lookup, the login and the
  * current-user fetch, each publishing its record on a channel.
  */
-export class AuthenticationService extends BaseModel {
+export class AuthenticationService {
   readonly company = new ValueChannel<Company>();
   readonly user = new ValueChannel<User>();
   readonly fullUser = new ValueChannel<FullUser>();
 
-  constructor(private readonly api: Api) {
-    super();
-  }
+  constructor(
+    private readonly api: Api,
+    private readonly storage: StorageService,
+    private readonly notifier: Notifier,
+  ) {}
 
   /** Looks up the organization code; publishes the organization on success. */
   async getCompanyInfo(code: string): Promise<boolean> {
@@ -32,7 +34,10 @@ export class AuthenticationService extends BaseModel {
       company = await this.api.getWorkSpaceUrl(code);
     } catch (error) {
       logger.debug('Organization lookup failed', String(error));
-      showErrorBanner(isUnreachable(error) ? unreachableMessage : 'Invalid Company Code');
+      this.notifier.banner(
+        'error',
+        isUnreachable(error) ? unreachableMessage : 'Invalid Company Code',
+      );
       throw error;
     }
     this.company.publish(company);
@@ -46,7 +51,10 @@ export class AuthenticationService extends BaseModel {
       session = await this.api.login(user, pass);
     } catch (error) {
       logger.debug('Login failed', String(error));
-      showErrorBanner(isUnreachable(error) ? unreachableMessage : 'Invalid User Credentials!');
+      this.notifier.banner(
+        'error',
+        isUnreachable(error) ? unreachableMessage : 'Invalid User Credentials!',
+      );
       throw error;
     }
     if (!session) return false;
@@ -60,5 +68,10 @@ export class AuthenticationService extends BaseModel {
     if (!fullUser) return false;
     this.fullUser.publish(fullUser);
     return true;
+  }
+
+  /** "Log out": the stored session ends; the organization and remembered credentials stay. */
+  logout(): Promise<void> {
+    return this.storage.clearSession();
   }
 }

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RememberMePrefs } from '../common/remember_me';
 import { DecodeError } from '../common/record';
 import { locator } from '../locator';
-import { freshInstall } from '../test_utils';
+import { freshInstall, remembered } from '../test_utils';
 import { StorageService } from './storage_service';
 
 const storage = () => locator.get(StorageService);
@@ -73,9 +72,9 @@ describe('StorageService', () => {
     await storage().writeValueToSecureStorage('tok+en/1');
     await storage().saveDataToSharedPrefs('101', 'SourceTablePKID');
     await storage().saveDataToSharedPrefs('employee', 'LoginID');
-    await RememberMePrefs.setUname('employee');
-    await RememberMePrefs.setPwd('secret');
-    await RememberMePrefs.setRememberMe(true);
+    await remembered().setUname('employee');
+    await remembered().setPwd('secret');
+    await remembered().setRememberMe(true);
 
     await storage().clearUser();
 
@@ -84,9 +83,9 @@ describe('StorageService', () => {
     await expect(storage().getCompany()).resolves.toMatchObject({ CompanyName: 'Example Org' });
     await expect(storage().getDataFromSharedPrefs('SourceTablePKID')).resolves.toBe('101');
     await expect(storage().getDataFromSharedPrefs('LoginID')).resolves.toBe('employee');
-    await expect(RememberMePrefs.getUname()).resolves.toBe('employee');
-    await expect(RememberMePrefs.getPwd()).resolves.toBe('secret');
-    await expect(RememberMePrefs.getRememberMe()).resolves.toBe(true);
+    await expect(remembered().getUname()).resolves.toBe('employee');
+    await expect(remembered().getPwd()).resolves.toBe('secret');
+    await expect(remembered().getRememberMe()).resolves.toBe(true);
   });
 
   it('logging out twice is no error', async () => {
@@ -120,7 +119,7 @@ describe('StorageService', () => {
     await storage().saveUser(JSON.stringify(loginReply));
     await storage().writeValueToSecureStorage('tok+en/1');
     await storage().saveDataToSharedPrefs('101', 'SourceTablePKID');
-    await RememberMePrefs.setPwd('secret-pwd');
+    await remembered().setPwd('secret-pwd');
 
     expect([...secureItems().keys()].sort()).toEqual(['TOKEN', 'authUser', 'pwd']);
     const prefs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());

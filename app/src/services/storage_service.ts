@@ -1,3 +1,4 @@
+import { RememberMePrefs } from '../common/remember_me';
 import { Company } from '../models/company';
 import { User } from '../models/user';
 import { prefsStore, type PrefsStore } from './platform/prefs_store';
@@ -20,12 +21,15 @@ export const StorageKeys = {
  */
 export class StorageService {
   private readonly secure: SecureKeyValueStore;
+  /** The login screen's remembered credentials, kept in the same two stores. */
+  readonly rememberMe: RememberMePrefs;
 
   constructor(
     secure: SecureKeyValueStore = createSecureStore(),
     private readonly prefs: PrefsStore = prefsStore,
   ) {
     this.secure = secure;
+    this.rememberMe = new RememberMePrefs(prefs, secure);
   }
 
   async saveCompany(text: string): Promise<boolean> {
@@ -68,6 +72,13 @@ export class StorageService {
     return value === undefined
       ? this.secure.deleteItem(StorageKeys.token)
       : this.secure.setItem(StorageKeys.token, value);
+  }
+
+  /** Ends the stored session: the session record and the token go; everything else stays. */
+  async clearSession(): Promise<void> {
+    await this.clearUser();
+    // The token is a bearer credential: it does not outlive the session.
+    await this.writeValueToSecureStorage(undefined);
   }
 
   async readValueFromSecureStorage(): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import { ViewState } from '../enums/viewstate';
+import { ApiError, type ApiProblem } from '../services/api_request';
 
 type Listener = () => void;
 
@@ -28,9 +29,25 @@ export class ChangeNotifier {
   }
 }
 
-/** The base of the screen view models: a `ViewState` and its notification. */
+/** Why a load failed, as a problem the screens can tell apart. */
+export function problemOf(error: unknown): ApiProblem {
+  if (error instanceof ApiError) return error.problem;
+  return { kind: 'bad-data', detail: String(error) };
+}
+
+/**
+ * The base of the view models: a `ViewState` and its notification, and the
+ * one load state every screen reads — busy while a load runs, and the
+ * problem of the last load when it failed (cleared when the next one starts).
+ */
 export class BaseModel extends ChangeNotifier {
-  private _state: ViewState = ViewState.Idle;
+  private _state: ViewState;
+  private _problem: ApiProblem | undefined;
+
+  constructor(initial: ViewState = ViewState.Idle) {
+    super();
+    this._state = initial;
+  }
 
   get state(): ViewState {
     return this._state;
@@ -40,9 +57,35 @@ export class BaseModel extends ChangeNotifier {
     return this._state === ViewState.Busy;
   }
 
+  /** Why the last load failed; absent while one runs and after one succeeded. */
+  get problem(): ApiProblem | undefined {
+    return this._problem;
+  }
+
+  get failed(): boolean {
+    return this._problem !== undefined;
+  }
+
   /** Stores the state and notifies, also when it is unchanged. */
   setState(state: ViewState): void {
     this._state = state;
     this.notifyListeners();
+  }
+
+  /**
+   * Runs one load: `Busy`, the task, then `Idle`. A failure is kept as
+   * `problem` and passed on to the caller; what the model held stays.
+   */
+  protected async load<T>(task: () => Promise<T>): Promise<T> {
+    this._problem = undefined;
+    this.setState(ViewState.Busy);
+    try {
+      return await task();
+    } catch (error) {
+      this._problem = problemOf(error);
+      throw error;
+    } finally {
+      this.setState(ViewState.Idle);
+    }
   }
 }

@@ -1,15 +1,15 @@
+import { ViewState } from '../enums/viewstate';
 import type { LeaveBalanceList } from '../models/leave_balance';
 import type { Api } from '../services/api_service';
-import { ChangeNotifier } from './base_model';
+import { BaseModel } from './base_model';
 
 /** App-wide: the employee's leave balances, shared by the dashboard and the leave screens. */
-export class LeaveModel extends ChangeNotifier {
+export class LeaveModel extends BaseModel {
   balances: LeaveBalanceList | undefined;
-  /** True while a load runs, and before the first one. */
-  busy = true;
 
   constructor(private readonly api: Api) {
-    super();
+    // Busy before the first load too: the dashboard shows its loading line until balances come.
+    super(ViewState.Busy);
   }
 
   /**
@@ -18,13 +18,8 @@ export class LeaveModel extends ChangeNotifier {
    * their result when it arrives.
    */
   async getLeaveBalance(date: string): Promise<void> {
-    this.busy = true;
-    this.notifyListeners();
-    try {
+    await this.load(async () => {
       this.balances = await this.api.getLeaveBalance(date);
-    } finally {
-      this.busy = false;
-      this.notifyListeners();
-    }
+    });
   }
 }

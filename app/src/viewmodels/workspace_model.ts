@@ -1,4 +1,3 @@
-import { ViewState } from '../enums/viewstate';
 import type { AuthenticationService } from '../services/authentication_service';
 import { BaseModel } from './base_model';
 
@@ -9,13 +8,10 @@ export class WorkspaceModel extends BaseModel {
   }
 
   async getCompanyInfo(code: string): Promise<boolean> {
-    this.setState(ViewState.Busy);
     try {
-      return await this.auth.getCompanyInfo(code);
+      return await this.load(() => this.auth.getCompanyInfo(code));
     } catch {
       return false;
-    } finally {
-      this.setState(ViewState.Idle);
     }
   }
 }

@@ -1,11 +1,12 @@
+import { getNetworkStateAsync } from 'expo-network';
+
 /**
- * Whether the device has a network connection (the phone's network state;
- * `navigator.onLine` in browsers). An unknown state counts as connected: the
- * request itself will tell.
+ * Whether the phone has a network connection. An unknown state counts as
+ * connected: the request itself will tell. Loaded with the screens that ask,
+ * so the answer never depends on fetching code while offline.
  */
 export async function hasConnection(): Promise<boolean> {
   try {
-    const { getNetworkStateAsync } = await import('expo-network');
     const state = await getNetworkStateAsync();
     return state.isConnected !== false;
   } catch {

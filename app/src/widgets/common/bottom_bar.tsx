@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../style/theme';
+import { colors, paint } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 
 const items: { label: string; icon: IconName }[] = [
@@ -20,7 +20,7 @@ export function BottomBar({ index, onSelect }: Props) {
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {items.map((item, itemIndex) => {
         const selected = itemIndex === index;
-        const color = selected ? colors.accent : '#757575';
+        const color = selected ? colors.accent : paint('grey600');
         return (
           <Pressable
             key={item.label}
@@ -43,9 +43,9 @@ export function BottomBar({ index, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colors.placeholder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { colors, fontSize, paint } from '../../style/tokens';
 import { Dialog } from './dialog';
 
 interface Props {
@@ -15,6 +16,7 @@ export function ConfirmDialog({ visible, title, message, onNo, onYes }: Props) {
     <Dialog
       visible={visible}
       onDismiss={onNo}
+      label={title}
       dismissLabel="Close dialog"
       style={styles.card}
       actions={[
@@ -30,8 +32,10 @@ export function ConfirmDialog({ visible, title, message, onNo, onYes }: Props) {
   );
 }
 
+const grey850 = paint('grey850');
+
 const styles = StyleSheet.create({
   card: { width: '84%', padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333333', marginBottom: 12 },
+  title: { fontSize: fontSize.headline, fontWeight: '600', marginBottom: 12, color: colors.text },
+  message: { fontSize: fontSize.subtitle, color: grey850, marginBottom: 12 },
 });

@@ -1,16 +1,15 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { argb } from '../../style/theme';
+import { type BannerForm, Notifier, type ToastPosition } from '../../common/notifier';
+import { colors, fontSize, radius, spacing } from '../../style/tokens';
 
 /** The banner forms: title, background and text colour. */
 const bannerForms = {
-  error: { title: 'Error!', background: argb(0xffe57373), color: '#000000' },
-  success: { title: 'Success!', background: argb(0xff81c784), color: '#000000' },
-  failure: { title: 'Failed!', background: argb(0xffe57373), color: '#000000' },
-  message: { title: 'Message', background: argb(0xff2962ff), color: '#ffffff' },
-} as const;
-
-export type BannerForm = keyof typeof bannerForms;
+  error: { title: 'Error!', background: colors.banner.error, color: colors.text },
+  success: { title: 'Success!', background: colors.banner.success, color: colors.text },
+  failure: { title: 'Failed!', background: colors.banner.failure, color: colors.text },
+  message: { title: 'Message', background: colors.banner.message, color: colors.white },
+} as const satisfies Record<BannerForm, unknown>;
 
 interface BannerProps {
   form: BannerForm;
@@ -43,13 +42,13 @@ export const showErrorBanner = (message: string, durationMs?: number): void =>
   showBanner('error', message, durationMs);
 
 /**
- * Shows a short notice: white text on `color` (0xFF448AFF when not given),
+ * Shows a short notice: white text on `color` (the toast blue when not given),
  * at the top unless `position` says otherwise.
  */
 export function showToast(
   message: string | undefined,
-  color = argb(0xff448aff),
-  position: 'top' | 'bottom' = 'top',
+  color: string = colors.toast,
+  position: ToastPosition = 'top',
 ): void {
   Toast.show({
     type: 'toast',
@@ -60,15 +59,45 @@ export function showToast(
   });
 }
 
+/** The notifier the app's services and view models use: these banners and toasts. */
+export class ToastNotifier extends Notifier {
+  banner(form: BannerForm, message: string, durationMs?: number): void {
+    showBanner(form, message, durationMs);
+  }
+
+  toast(message: string | undefined, color?: string, position?: ToastPosition): void {
+    showToast(message, color, position);
+  }
+}
+
+/** The notice that slid away stays mounted off screen: hidden from screen readers then. */
+const shown = (isVisible: boolean) =>
+  isVisible
+    ? ({ accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
+
 /** How banners and toasts are drawn; mounted once by the application root. */
 export const toastConfig: ToastConfig = {
-  banner: ({ text1, text2, props }: { text1?: string; text2?: string; props: BannerProps }) => {
+  banner: ({
+    text1,
+    text2,
+    props,
+    isVisible,
+  }: {
+    text1?: string;
+    text2?: string;
+    props: BannerProps;
+    isVisible: boolean;
+  }) => {
     const form = bannerForms[props.form];
     return (
       <View
         testID="banner"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        {...shown(isVisible)}
         style={[styles.banner, { backgroundColor: form.background }]}
       >
         <Text
@@ -90,11 +119,18 @@ export const toastConfig: ToastConfig = {
       </View>
     );
   },
-  toast: ({ text1, props }: { text1?: string; props: ToastProps }) => (
+  toast: ({
+    text1,
+    props,
+    isVisible,
+  }: {
+    text1?: string;
+    props: ToastProps;
+    isVisible: boolean;
+  }) => (
     <View
       testID="toast"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      {...shown(isVisible)}
       style={[styles.toast, { backgroundColor: props.background }]}
     >
       <Text testID="toast.message" style={styles.toastText}>
@@ -112,20 +148,20 @@ const styles = StyleSheet.create({
   banner: {
     width: '92%',
     borderRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  bannerTitle: { fontSize: 15, fontWeight: '600' },
-  bannerMessage: { fontSize: 14, marginTop: 2 },
+  bannerTitle: { fontSize: fontSize.button, fontWeight: '600' },
+  bannerMessage: { fontSize: fontSize.body, marginTop: spacing.xxs },
   // The banner face; the platform's sans-serif stands in where it is not installed.
   poppins: {
     fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }),
   },
-  toast: { maxWidth: '90%', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
-  toastText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  toast: { maxWidth: '90%', borderRadius: radius.xl, paddingHorizontal: 18, paddingVertical: 10 },
+  toastText: { color: colors.white, fontSize: fontSize.subtitle, textAlign: 'center' },
 });

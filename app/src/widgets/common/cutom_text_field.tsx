@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { argb, colors } from '../../style/theme';
+import { colors, paint, radius } from '../../style/tokens';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
 const icons = {
@@ -30,7 +30,7 @@ export function CustomTextField({
   hint,
   icon,
   obscure = false,
-  shadowColor = argb(0xff1976d2),
+  shadowColor = paint('blue700'),
   value,
   onChangeText,
   testID,
@@ -50,7 +50,7 @@ export function CustomTextField({
           testID={testID}
           accessibilityLabel={label ?? hint}
           placeholder={hint}
-          placeholderTextColor={argb(0xdd000000)}
+          placeholderTextColor={colors.hint}
           secureTextEntry={obscure}
           value={value}
           onChangeText={onChangeText}
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   outer: { paddingHorizontal: 20 },
   box: {
     height: 50,
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
-import { argb, colors } from '../../style/theme';
+import { colors, paint } from '../../style/tokens';
 import { Dialog } from './dialog';
 
 /** The last day any picker offers: one year after today. */
@@ -47,6 +47,7 @@ export function DatePicker({
       testID="date_picker"
       visible={visible}
       onDismiss={onDismiss}
+      label="Pick a day"
       dismissLabel="Close the calendar"
       actions={[
         { label: 'CANCEL', onPress: onDismiss },
@@ -62,8 +63,8 @@ export function DatePicker({
         styles={{
           ...defaults,
           selected: { backgroundColor: selectedColor, borderRadius: 999 },
-          selected_label: { color: '#ffffff' },
-          day_label: { color: '#000000', fontSize: 14 },
+          selected_label: { color: colors.white },
+          day_label: { color: colors.text, fontSize: 14 },
           today: { borderColor: colors.accent, borderWidth: 1, borderRadius: 999 },
         }}
       />
@@ -78,7 +79,10 @@ interface TimePickerProps {
   onDismiss: () => void;
 }
 
-/** The app's 24-hour time picker, in a dialog. */
+/**
+ * The app's 24-hour time picker, in a dialog.
+ * @public
+ */
 export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerProps) {
   const defaults = useDefaultStyles('light');
   const picked = useRef(value);
@@ -91,6 +95,7 @@ export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerP
       testID="time_picker"
       visible={visible}
       onDismiss={onDismiss}
+      label="Pick a time"
       dismissLabel="Close the time picker"
       actions={[
         { label: 'CANCEL', onPress: onDismiss },
@@ -113,4 +118,4 @@ export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerP
   );
 }
 
-export const pickerColors = { orange: argb(0xfffb8c00) };
+export const pickerColors = { orange: paint('orange') };

@@ -1,16 +1,20 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors } from '../../style/theme';
+import { onBackKey } from '../../common/platform/back_key';
+import { colors, fontSize, radius, spacing } from '../../style/tokens';
 
 export interface DialogAction {
   label: string;
   onPress: () => void;
+  testID?: string;
 }
 
 interface Props {
   visible: boolean;
-  /** The back key or a tap outside the dialog. */
+  /** The back key, a tap outside the dialog or Escape. */
   onDismiss: () => void;
+  /** The dialog's name for screen readers ("Pick a day", "Are you sure to exit ?"). */
+  label: string;
   /** What a screen reader says for the area outside the dialog. */
   dismissLabel: string;
   actions: DialogAction[];
@@ -19,31 +23,55 @@ interface Props {
   style?: ViewStyle;
 }
 
-/** The app's modal dialog: a card over a dimmed page, with text buttons at its foot. */
+/**
+ * The app's modal dialog: a card over a dimmed page, with text buttons at its
+ * foot. While it is up the back key closes it, and only it.
+ */
 export function Dialog({
   visible,
   onDismiss,
+  label,
   dismissLabel,
   actions,
   children,
   testID,
   style,
 }: Props) {
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onBackKey(() => {
+      dismiss.current();
+      return true;
+    });
+  }, [visible]);
+
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={dismissLabel}
-        style={styles.backdrop}
-        onPress={onDismiss}
-      >
-        {/* Taps inside the card stay inside it. */}
-        <Pressable testID={testID} style={[styles.card, style]} onPress={() => undefined}>
+      <View style={styles.page}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+        />
+        <View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+          accessibilityViewIsModal
+          style={[styles.card, style]}
+        >
           {children}
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable
                 key={action.label}
+                testID={action.testID}
                 accessibilityRole="button"
                 onPress={action.onPress}
                 style={styles.action}
@@ -52,29 +80,23 @@ export function Dialog({
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'auto',
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.scrim, cursor: 'auto' },
   card: {
     width: '92%',
     maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 12,
-    cursor: 'auto',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
+  action: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
+  actionText: { color: colors.accent, fontSize: fontSize.button, fontWeight: '600' },
 });

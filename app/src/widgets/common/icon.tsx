@@ -16,7 +16,15 @@ interface Props {
 const feather = onDemand<Props>(
   () =>
     import('@expo/vector-icons/Feather').then(({ default: Feather }) => {
-      const FeatherIcon = (props: Props) => <Feather {...props} />;
+      // Icons are pictures: the control around one carries the name screen readers say.
+      const FeatherIcon = (props: Props) => (
+        <Feather
+          {...props}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      );
       return FeatherIcon;
     }),
   ({ size }) => <View style={{ width: size, height: size }} />,

@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { argb } from '../../style/theme';
+import { colors } from '../../style/tokens';
 
-const color = argb(0xffffd740);
+const color = colors.spinner;
 const size = 30;
 const ring = 7;
 
 function useSpin(): Animated.Value {
-  const spin = useRef(new Animated.Value(0)).current;
+  const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(spin, {

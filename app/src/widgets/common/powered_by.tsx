@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { colors, fontSize } from '../../style/tokens';
 
 const picture = require('../../../assets/images/1234.png');
 
@@ -28,5 +29,5 @@ export function PoweredBy({ caption, width, captionStyle, style }: Props) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  caption: { fontSize: 14 },
+  caption: { fontSize: fontSize.body, color: colors.text },
 });

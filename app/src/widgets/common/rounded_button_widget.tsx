@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { colors, MyTheme } from '../../style/theme';
+import { MyTheme } from '../../style/theme';
+import { colors, radius } from '../../style/tokens';
 import { KLoadingWidget } from './loading';
 
 interface Props {
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     marginVertical: 10,
-    borderRadius: 15,
+    borderRadius: radius.lg,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

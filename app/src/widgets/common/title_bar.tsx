@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../style/theme';
+import { colors, fontSize } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 
 interface IconAction {
@@ -30,7 +30,7 @@ export function IconButton({ icon, label, onPress, testID }: IconAction) {
       hitSlop={8}
       style={styles.iconButton}
     >
-      <Icon name={icon} size={22} color="#ffffff" />
+      <Icon name={icon} size={22} color={colors.textOnAccent} />
     </Pressable>
   );
 }
@@ -66,5 +66,12 @@ const styles = StyleSheet.create({
   side: { width: 52, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   iconButton: { padding: 10 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: 'bold', fontSize: 20 },
+  title: {
+    flex: 1,
+    flexShrink: 1,
+    textAlign: 'center',
+    color: colors.textOnAccent,
+    fontWeight: 'bold',
+    fontSize: fontSize.headline,
+  },
 });

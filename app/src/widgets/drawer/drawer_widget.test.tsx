@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppScope } from '../../app_scope';
-import { RememberMePrefs } from '../../common/remember_me';
 import { locator } from '../../locator';
 import { menuRights, type MenuRight } from '../../models/menuList_model';
 import { PagesScreen } from '../../screens/pages_screen';
@@ -15,12 +14,12 @@ import {
   freshInstall,
   json,
   prefsItem,
+  remembered,
   renderScreen,
   secureItem,
   storeCompany,
   storeSession,
 } from '../../test_utils';
-import { AppModel } from '../../viewmodels/app_model';
 import { MenuModel } from '../../viewmodels/menu_model';
 import { visibleDrawerEntries } from './drawer_widget';
 
@@ -101,7 +100,7 @@ describe('DrawerWidget', () => {
   };
 
   /** The home pages with their drawer; the dashboard beneath publishes the employee. */
-  async function openDrawer(scope = new AppScope(new AppModel())) {
+  async function openDrawer(scope = new AppScope()) {
     const location = new LocationService();
     jest.spyOn(location, 'requestPermission').mockRejectedValue(new Error('no position service'));
     locator.registerInstance(LocationService, location);
@@ -117,6 +116,8 @@ describe('DrawerWidget', () => {
       scope,
       routes: ['Login', 'EmployeeProfile', 'RemainingLeave', 'ChangePassword'],
     });
+    // A closed drawer is out of the screen reader's view: open it the way a person does.
+    fireEvent.press(await screen.findByLabelText('Open menu'));
     const drawer = await screen.findByTestId('drawer');
     await within(drawer).findByText('Asha Gurung');
     return within(drawer);
@@ -136,7 +137,7 @@ describe('DrawerWidget', () => {
   });
 
   it('shows a granted entry as soon as the menu rights arrive', async () => {
-    const scope = new AppScope(new AppModel());
+    const scope = new AppScope();
     const drawer = await openDrawer(scope);
     expect(drawer.queryByText('Leave Balance')).toBeNull();
     await act(() => scope.menuModel.getMenuListVm());
@@ -147,7 +148,7 @@ describe('DrawerWidget', () => {
     ['Leave Balance', 'RemainingLeave'],
     ['Change Password', 'ChangePassword'],
   ])('"%s" opens %s', async (label, route) => {
-    const scope = new AppScope(new AppModel());
+    const scope = new AppScope();
     const drawer = await openDrawer(scope);
     await act(() => scope.menuModel.getMenuListVm());
     fireEvent.press(drawer.getByText(label));
@@ -164,9 +165,9 @@ describe('DrawerWidget', () => {
     await locator
       .get(StorageService)
       .saveUser(JSON.stringify({ data: { SourceTablePKID: '101' } }));
-    await RememberMePrefs.setUname('asha');
-    await RememberMePrefs.setPwd('secret');
-    await RememberMePrefs.setRememberMe(true);
+    await remembered().setUname('asha');
+    await remembered().setPwd('secret');
+    await remembered().setRememberMe(true);
     const drawer = await openDrawer();
     expect(secureItem('authUser')).toBeDefined();
     expect(secureItem('TOKEN')).toBe('tok+en/1');

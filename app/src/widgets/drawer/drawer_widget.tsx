@@ -1,17 +1,13 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMenuModel, useSession } from '../../app_scope';
-import { serverPicture } from '../../common/addresses';
 import { settings } from '../../common/settings';
-import { locator } from '../../locator';
 import type { MenuRight } from '../../models/menuList_model';
-import { appNavigation, type RouteName } from '../../routes';
-import { vibrate } from '../../services/platform/haptics';
-import { StorageService } from '../../services/storage_service';
-import { argb, colors, MyTheme } from '../../style/theme';
-import { PoweredBy } from '../common/powered_by';
+import type { RouteName } from '../../routes';
+import { MyTheme } from '../../style/theme';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { Avatar } from '../common/avatar';
 import { Icon, type IconName } from '../common/icon';
+import { PoweredBy } from '../common/powered_by';
 
 /** A drawer entry: shown when its right (if any) is granted and its screen exists. */
 export interface DrawerEntry {
@@ -43,14 +39,14 @@ export const drawerEntries: DrawerEntry[] = [
   {
     label: 'Change Password',
     icon: 'key',
-    iconColor: argb(0xffffc107),
+    iconColor: paint('amber'),
     route: 'ChangePassword',
     drawer: 'closeFirst',
   },
   {
     label: 'Fixed Asset Reconciliation',
     icon: 'package',
-    iconColor: argb(0xff448aff),
+    iconColor: paint('blueAccent'),
     drawer: 'closeFirst',
     dividerBefore: true,
   },
@@ -73,74 +69,91 @@ export function visibleDrawerEntries(
   );
 }
 
+interface Props {
+  /** The signed-in employee; empty texts until the record arrives. */
+  name: string | undefined;
+  email: string | undefined;
+  companyName: string | undefined;
+  photo: string | undefined;
+  /** The entries to show, in order (see `visibleDrawerEntries`). */
+  entries: DrawerEntry[];
+  onOpen: (entry: DrawerEntry) => void;
+  onProfile: () => void;
+  onLogout: () => void;
+}
+
 /** The side panel of the home pages: who is signed in, the feature screens and the logout. */
-export function DrawerWidget({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  const { fullUser, company } = useSession();
-  const menu = useMenuModel();
+export function DrawerWidget({
+  name,
+  email,
+  companyName,
+  photo,
+  entries,
+  onOpen,
+  onProfile,
+  onLogout,
+}: Props) {
   const insets = useSafeAreaInsets();
-  const nav = appNavigation(navigation);
-  const photo = serverPicture(company, fullUser?.ImagePath);
-
-  const open = (entry: DrawerEntry) => {
-    if (entry.drawer) navigation.closeDrawer();
-    if (entry.haptic) vibrate();
-    if (entry.route) nav.push(entry.route);
-  };
-
-  const logout = async () => {
-    const storage = locator.get(StorageService);
-    await storage.clearUser();
-    // The token is a bearer credential: it does not outlive the session.
-    await storage.writeValueToSecureStorage(undefined);
-    nav.replace('Login');
-  };
-
   return (
     <ScrollView testID="drawer" contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-        {photo ? (
-          <Image source={{ uri: photo }} accessibilityLabel="Photo" style={styles.photo} />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]} />
-        )}
+        <Avatar uri={photo} size={60} radius={radius.xl} />
         <Pressable
           testID="drawer.header"
           accessibilityRole="button"
           accessibilityLabel="Open my profile"
-          onPress={() => nav.push('EmployeeProfile')}
+          onPress={onProfile}
           style={styles.headerText}
         >
           <Text testID="drawer.name" style={styles.name}>
-            {fullUser?.EmpName ?? ''}
+            {name ?? ''}
           </Text>
           <View style={styles.subRow}>
             <View style={styles.fill}>
-              <Text style={MyTheme.mainTT.subtitle2}>{fullUser?.Email ?? ''}</Text>
-              <Text style={MyTheme.mainTT.subtitle2}>{fullUser?.CompanyName ?? ''}</Text>
+              <Text style={[MyTheme.mainTT.subtitle2, wrapAnywhere]}>{email ?? ''}</Text>
+              <Text style={MyTheme.mainTT.subtitle2}>{companyName ?? ''}</Text>
             </View>
             <Icon name="user" size={22} color={colors.accent} />
           </View>
         </Pressable>
       </View>
-      {visibleDrawerEntries((right) => menu.showsDrawerEntry(right)).map((entry) => (
+      {entries.map((entry) => (
         <View key={entry.label}>
           {entry.dividerBefore ? <View style={styles.divider} /> : null}
-          <Pressable accessibilityRole="button" onPress={() => open(entry)} style={styles.entry}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={entry.label.trim()}
+            onPress={() => onOpen(entry)}
+            style={styles.entry}
+          >
             <Icon name={entry.icon} size={20} color={entry.iconColor ?? colors.accent} />
             <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>{entry.label}</Text>
           </Pressable>
         </View>
       ))}
       <View style={styles.divider} />
-      <Pressable accessibilityRole="button" onPress={() => void logout()} style={styles.entry}>
+      <Pressable
+        testID="drawer.logout"
+        accessibilityRole="button"
+        accessibilityLabel="Log out"
+        onPress={onLogout}
+        style={styles.entry}
+      >
         <Icon name="log-out" size={20} color={colors.accent} />
         <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>Log out</Text>
       </Pressable>
       <Text style={styles.version}>Version {settings.appVersion}</Text>
-      <PoweredBy caption="Powered By:" width={150} style={styles.footer} />
+      <View style={styles.footer}>
+        <PoweredBy caption="Powered By:" width={150} />
+      </View>
     </ScrollView>
   );
 }
+
+// An address has no blanks to break at: in browsers it may break between any two characters
+// rather than run off the panel (phones wrap long words by themselves). The style is the
+// browser's own, which React Native's types do not list.
+const wrapAnywhere = { wordBreak: 'break-all' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -148,17 +161,29 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
-  photo: { width: 60, height: 60, borderRadius: 20 },
-  noPhoto: { backgroundColor: '#e0e0e0' },
-  headerText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, marginBottom: 4 },
+  headerText: { flex: 1, marginLeft: spacing.md },
+  name: { fontSize: fontSize.subtitle, marginBottom: spacing.xs, color: colors.text },
   subRow: { flexDirection: 'row', alignItems: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  label: { marginLeft: 16, fontWeight: 'normal' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd', marginVertical: 4 },
-  version: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 13, color: '#555555' },
-  footer: { alignItems: 'center', marginTop: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  label: { marginLeft: spacing.lg, fontWeight: 'normal' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: spacing.xs,
+  },
+  version: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+    fontSize: fontSize.caption,
+    color: colors.textSubtle,
+  },
+  footer: { alignItems: 'center', marginTop: spacing.md },
 });

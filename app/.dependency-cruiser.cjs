@@ -1,0 +1,106 @@
+/** Layer rules of the app: dependencies point one way. */
+const layer = (name) => `^src/${name}(/|\\.|$)`;
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'common-is-a-leaf',
+      comment: 'common/ holds helpers every layer uses; it depends on none of them.',
+      severity: 'error',
+      from: { path: layer('common') },
+      to: {
+        path: [
+          layer('models'),
+          layer('services'),
+          layer('viewmodels'),
+          layer('screens'),
+          layer('widgets'),
+          layer('style'),
+          layer('locator'),
+          layer('app'),
+          layer('app_scope'),
+          layer('routes'),
+        ],
+      },
+    },
+    {
+      name: 'models-only-use-common',
+      severity: 'error',
+      from: { path: layer('models') },
+      to: {
+        path: [
+          layer('services'),
+          layer('viewmodels'),
+          layer('screens'),
+          layer('widgets'),
+          layer('locator'),
+          layer('app'),
+          layer('app_scope'),
+          layer('routes'),
+        ],
+      },
+    },
+    {
+      name: 'services-below-viewmodels',
+      comment: 'Services know nothing of view models, screens or how things are drawn.',
+      severity: 'error',
+      from: { path: layer('services') },
+      to: {
+        path: [
+          layer('viewmodels'),
+          layer('screens'),
+          layer('widgets'),
+          layer('locator'),
+          layer('app'),
+          layer('app_scope'),
+          layer('routes'),
+        ],
+      },
+    },
+    {
+      name: 'viewmodels-below-screens',
+      severity: 'error',
+      from: { path: layer('viewmodels') },
+      to: {
+        path: [
+          layer('screens'),
+          layer('widgets'),
+          layer('locator'),
+          layer('app'),
+          layer('app_scope'),
+        ],
+      },
+    },
+    {
+      name: 'widgets-know-no-logic',
+      comment: 'Widgets draw what they are given: no services, view models, screens or locator.',
+      severity: 'error',
+      from: { path: layer('widgets') },
+      to: {
+        path: [
+          layer('services'),
+          layer('viewmodels'),
+          layer('screens'),
+          layer('locator'),
+          layer('app'),
+          layer('app_scope'),
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'style-is-a-leaf',
+      severity: 'error',
+      from: { path: layer('style') },
+      to: { path: '^src/', pathNot: layer('style') },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['\\.test\\.tsx?$', '^src/test_utils\\.tsx$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
+  },
+};

@@ -1,0 +1,16 @@
+/** The four banner forms: "Error!", "Success!", "Failed!" and "Message". */
+export type BannerForm = 'error' | 'success' | 'failure' | 'message';
+
+export type ToastPosition = 'top' | 'bottom';
+
+/**
+ * How services and view models tell the employee something: a banner at the
+ * top (title and message) or a short toast. The app wires the drawn one; tests
+ * wire a recorder. Services reach it through their constructor, so they never
+ * depend on how notices are drawn.
+ */
+export abstract class Notifier {
+  abstract banner(form: BannerForm, message: string, durationMs?: number): void;
+  /** `color` is a colour text; the toast's own blue when absent. */
+  abstract toast(message: string | undefined, color?: string, position?: ToastPosition): void;
+}

@@ -1,0 +1,154 @@
+/**
+ * Design tokens: every colour, space, corner and text size the screens use.
+ * Screens and widgets read these (or `MyTheme`, built from them), never
+ * literal colours. Colours are given as 0xAARRGGBB numbers, the way the
+ * design names them, and turned into colour texts once here.
+ */
+
+/** A colour text from a 0xAARRGGBB number. */
+export function argb(value: number): string {
+  const alpha = ((value >>> 24) & 0xff) / 255;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  return alpha === 1
+    ? `rgb(${red}, ${green}, ${blue})`
+    : `rgba(${red}, ${green}, ${blue}, ${+alpha.toFixed(3)})`;
+}
+
+/** A colour text at a given opacity (0 to 1). */
+export const withOpacity = (value: number, opacity: number): string =>
+  argb(((Math.round(opacity * 255) & 0xff) << 24) | (value & 0xffffff));
+
+/** The raw colours of the design, by name. */
+export const palette = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  nearWhite: 0xfffafafa,
+  blue: 0xff098cd2,
+  blueAccent: 0xff448aff,
+  blueAccent700: 0xff2962ff,
+  blue500: 0xff2196f3,
+  blue600: 0xff1e88e5,
+  blue700: 0xff1976d2,
+  blue800: 0xff1565c0,
+  lightBlue: 0xff03a9f4,
+  blueGrey: 0xffabbacd,
+  blueGrey900: 0xff263238,
+  teal: 0xff16697a,
+  red: 0xfff44336,
+  red300: 0xffe57373,
+  red600: 0xffe53935,
+  red700: 0xffd32f2f,
+  redAccent: 0xffff5252,
+  deepOrange300: 0xffffab91,
+  deepOrange800: 0xffd84315,
+  orange: 0xfffb8c00,
+  orangeBright: 0xffff8000,
+  peach: 0xfffdcb9e,
+  amber: 0xffffc107,
+  amber400: 0xffffca28,
+  amberAccent: 0xffffd740,
+  yellow: 0xfffcf830,
+  green: 0xff4caf50,
+  green300: 0xff81c784,
+  green600: 0xff43a047,
+  green700: 0xff388e3c,
+  greenBright: 0xff2ab631,
+  grey: 0xff9e9e9e,
+  grey300: 0xffe0e0e0,
+  grey400: 0xffbdbdbd,
+  grey600: 0xff757575,
+  grey700: 0xff616161,
+  grey800: 0xff424242,
+  grey850: 0xff333333,
+  ink87: 0xdd000000,
+  ink38: 0x61000000,
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** A palette colour as a colour text, optionally at an opacity. */
+export const paint = (name: PaletteName, opacity?: number): string =>
+  opacity === undefined ? argb(palette[name]) : withOpacity(palette[name], opacity);
+
+/** Colours by role. */
+export const colors = {
+  accent: paint('blue'),
+  primary: paint('nearWhite'),
+  background: paint('white'),
+  surface: paint('white'),
+  text: paint('black'),
+  textMuted: paint('black', 0.6),
+  textSubtle: paint('grey700'),
+  textOnAccent: paint('white'),
+  textOnAccentMuted: paint('white', 0.7),
+  white: paint('white'),
+  black: paint('black'),
+  grey: paint('grey'),
+  divider: paint('grey400'),
+  placeholder: paint('grey300'),
+  hint: paint('ink87'),
+  shadow: paint('black'),
+  scrim: paint('black', 0.4),
+  fieldShadow: paint('grey', 0.6),
+  danger: paint('red'),
+  dangerStrong: paint('red600'),
+  toast: paint('blueAccent'),
+  link: paint('deepOrange800'),
+  spinner: paint('amberAccent'),
+  switchOn: paint('blueAccent'),
+  switchOnTrack: paint('blueAccent', 0.5),
+  switchOffTrack: paint('grey'),
+  banner: {
+    error: paint('red300'),
+    success: paint('green300'),
+    failure: paint('red300'),
+    message: paint('blueAccent700'),
+  },
+} as const;
+
+/** Spaces between and inside things, in points. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii, in points. */
+export const radius = {
+  sm: 8,
+  md: 12,
+  lg: 15,
+  xl: 20,
+  xxl: 30,
+  round: 999,
+} as const;
+
+/** Text sizes, in points. */
+export const fontSize = {
+  xs: 10,
+  sm: 12,
+  caption: 13,
+  body: 14,
+  button: 15,
+  subtitle: 16,
+  title: 18,
+  headline: 20,
+  large: 22,
+  display: 26,
+} as const;
+
+/** The soft shadow of cards and tiles. */
+export const cardShadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;

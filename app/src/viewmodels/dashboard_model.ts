@@ -1,0 +1,56 @@
+import { dayText } from '../common/format';
+import { placeText } from '../models/placemark';
+import type { AuthenticationService } from '../services/authentication_service';
+import type { GeocodingService } from '../services/geocoding_service';
+import type { LocationService } from '../services/location_service';
+import type { AppModel } from './app_model';
+import { BaseModel } from './base_model';
+import type { LeaveModel } from './leave_model';
+
+const ignore = () => undefined;
+
+/** The app-wide models the dashboard writes to. */
+export interface DashboardScope {
+  leaveModel: LeaveModel;
+  appModel: AppModel;
+}
+
+/**
+ * The Home page: starts its three loads together — the employee record (the
+ * page's own load state), the leave balances as of today and the phone's
+ * place — each landing in its own model.
+ */
+export class DashboardModel extends BaseModel {
+  private closed = false;
+
+  constructor(
+    private readonly auth: AuthenticationService,
+    private readonly location: LocationService,
+    private readonly geocoding: GeocodingService,
+  ) {
+    super();
+  }
+
+  /** Starts the loads; `empCode` is the signed-in employee's key, absent without a session. */
+  open(empCode: string | undefined, scope: DashboardScope): void {
+    scope.leaveModel.getLeaveBalance(dayText(new Date())).catch(ignore);
+    this.load(async () => {
+      if (empCode === undefined) throw new Error('no signed-in employee');
+      if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
+    }).catch(ignore);
+    this.findAddress(scope.appModel).catch(ignore);
+  }
+
+  /** The page went away: a place found later is not written any more. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Finds the phone's place and writes it to the app model; a failure leaves it as it was. */
+  private async findAddress(appModel: AppModel): Promise<void> {
+    await this.location.requestPermission();
+    const position = await this.location.getUserLocation();
+    const place = await this.geocoding.getPlacemarksFromLatLong(position);
+    if (!this.closed) appModel.setCurrentAddress(placeText(place));
+  }
+}
