@@ -8,6 +8,8 @@ import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
+// Team supervision
+import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -36,6 +38,14 @@ export class AppScope {
     this.menu ??= locator.get(MenuModel);
     return this.menu;
   }
+
+  // Team supervision
+  private groupAttendance?: GroupAttendanceModel;
+
+  get groupAttendanceModel(): GroupAttendanceModel {
+    this.groupAttendance ??= locator.get(GroupAttendanceModel);
+    return this.groupAttendance;
+  }
 }
 
 export const SessionContext = createContext<SessionValues>({});
@@ -54,6 +64,8 @@ export function useAppScope(): AppScope {
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
 export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
+export const useGroupAttendanceModel = (): GroupAttendanceModel =>
+  useModel(useAppScope().groupAttendanceModel);
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

@@ -12,6 +12,14 @@ import { LoginModel } from './viewmodels/login_model';
 import { MenuModel } from './viewmodels/menu_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
+// Team, notices, payslips and birthdays
+import { BirthdayModel } from './viewmodels/birthday_model';
+import { DailyAttendanceViewModel } from './viewmodels/daily_attendance_view_model';
+import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
+import { MySubOrdinatesModel } from './viewmodels/my_subordinates_model';
+import { NoticeModel } from './viewmodels/notice_model';
+import { PaySlipDetailModel } from './viewmodels/pay_slip_detail_model';
+import { PaySlipModel } from './viewmodels/pay_slip_model';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- registrations are keyed by arbitrary class constructors */
 type Token<T> = abstract new (...args: any[]) => T;
@@ -112,4 +120,15 @@ export function setupLocator(): void {
         locator.get(GeocodingService),
       ),
   );
+  // Team, notices, payslips and birthdays
+  locator.registerFactory(MySubOrdinatesModel, () => new MySubOrdinatesModel(locator.get(Api)));
+  locator.registerFactory(BirthdayModel, () => new BirthdayModel(locator.get(Api)));
+  locator.registerFactory(NoticeModel, () => new NoticeModel(locator.get(Api)));
+  locator.registerFactory(PaySlipModel, () => new PaySlipModel(locator.get(Api)));
+  locator.registerFactory(PaySlipDetailModel, () => new PaySlipDetailModel(locator.get(Api)));
+  locator.registerFactory(
+    DailyAttendanceViewModel,
+    () => new DailyAttendanceViewModel(locator.get(Api)),
+  );
+  locator.registerFactory(GroupAttendanceModel, () => new GroupAttendanceModel(locator.get(Api)));
 }

@@ -15,6 +15,15 @@ export type RootStackParamList = {
   EmployeeProfile: undefined;
   ChangePassword: undefined;
   RemainingLeave: undefined;
+  // Team, notices, payslips and birthdays
+  MySubOrdinates: undefined;
+  GroupAttendance: undefined;
+  DailyAttendanceReport: undefined;
+  Notices: undefined;
+  NoticeDetail: { noticeId: number };
+  PaySlips: undefined;
+  PaySlipDetail: { salarySheetId: string };
+  Birthdays: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

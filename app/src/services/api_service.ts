@@ -7,8 +7,17 @@ import type { FullUser } from '../models/full_user';
 import type { LeaveBalanceList } from '../models/leave_balance';
 import type { MenuList } from '../models/menuList_model';
 import type { User } from '../models/user';
+// Team, notices, payslips and birthdays
+import type { BirthdayList } from '../models/birthday';
+import type { DailyAttendanceReport } from '../models/daily_attendance_report';
+import type { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
+import type { MySubOrdinates } from '../models/my_subordinates';
+import type { NoticeDetail, NoticeList } from '../models/notice';
+import type { PaymentSlipList } from '../models/payment_slips';
 import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
 import * as session from './endpoints/session';
+import * as notices from './endpoints/notices';
+import * as team from './endpoints/team';
 import { StorageKeys, type StorageService } from './storage_service';
 
 /**
@@ -90,5 +99,43 @@ export class Api {
   /** The leave balances as of `date` (yyyy-mm-dd). */
   getLeaveBalance(date: string): Promise<LeaveBalanceList> {
     return this.call(session.leaveBalance(date));
+  }
+
+  // Team, notices, payslips and birthdays
+
+  /** The first page of the signed-in supervisor's subordinates. */
+  getMySubList(): Promise<MySubOrdinates> {
+    return this.call(team.mySubList());
+  }
+
+  /** The group's attendance statuses on `dated` (yyyy-mm-dd); absent unless "Succes". */
+  groupAttendance(dated: string): Promise<GroupAttendanceSummaryList | undefined> {
+    return this.call(team.groupAttendance(dated));
+  }
+
+  /** The daily attendance report; the empty report when the server gives none. */
+  getDailyAttendanceReport(dateFrom: string, dateTo: string): Promise<DailyAttendanceReport> {
+    return this.call(team.dailyAttendanceReport(dateFrom, dateTo));
+  }
+
+  getNoticeList(): Promise<NoticeList> {
+    return this.call(notices.noticeList());
+  }
+
+  getNoticeDetails(noticeId: number): Promise<NoticeDetail> {
+    return this.call(notices.noticeDetails(noticeId));
+  }
+
+  getPaymentList(): Promise<PaymentSlipList> {
+    return this.call(notices.paymentList());
+  }
+
+  /** The payslip of a salary sheet as the server's HTML document. */
+  getPaySlipsDetail(salarySheetId: string): Promise<string> {
+    return this.call(notices.paySlipsDetail(salarySheetId));
+  }
+
+  getBirthdayList(): Promise<BirthdayList> {
+    return this.call(notices.birthdayList());
   }
 }
