@@ -1,4 +1,5 @@
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
 
 /** The demo organization and its accounts, as seeded by the demo server. */
@@ -34,19 +35,62 @@ export async function openApp(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-/** Types an organization code on the organization code screen and submits it. */
-export async function enterOrganization(page: Page, code: string): Promise<void> {
-  await expect(page.getByTestId('workspace.screen')).toBeVisible();
-  await page.getByTestId('workspace.code').fill(code);
-  await page.getByTestId('workspace.submit').click();
+/**
+ * Types into a text field as a person does: taps it, checks that the tap
+ * focused it, clears what is there with the keyboard and types `text` key by key.
+ */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text !== '') await page.keyboard.type(text);
 }
 
-/** Fills the login form and presses "Login"; the caller decides what should follow. */
+/** Types an organization code on the organization code screen and taps "SUBMIT". */
+export async function enterOrganization(page: Page, code: string): Promise<void> {
+  await expect(page.getByTestId('workspace.screen')).toBeVisible();
+  await typeInto(page, page.getByTestId('workspace.code'), code);
+  await page.getByRole('button', { name: 'SUBMIT' }).tap();
+}
+
+/** Types both login fields and taps "Login"; the caller decides what should follow. */
 export async function login(page: Page, user: string, pass: string): Promise<void> {
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await page.getByTestId('login.username').fill(user);
-  await page.getByTestId('login.password').fill(pass);
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.username'), user);
+  await typeInto(page, page.getByTestId('login.password'), pass);
+  await page.getByRole('button', { name: 'Login' }).tap();
+}
+
+/**
+ * Counts the requests the page sends to one server endpoint (the last part of
+ * the path, e.g. "GetEmpProfile") from now on.
+ */
+export function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
+/**
+ * Runs axe on what the page shows and expects no serious or critical
+ * violation. `allowContrast` lists selectors whose colour contrast is fixed
+ * by the design and may be left out of the check.
+ */
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  allowContrast: readonly string[] = [],
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (allowContrast.length > 0) builder = builder.exclude(allowContrast.join(', '));
+  const results = await builder.analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !(allowContrast.length > 0 && v.id === 'color-contrast'))
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
+  expect(serious, 'serious or critical axe violations').toEqual([]);
 }
 
 /** Resolves with the reply to the next login request the page sends. */

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { demo, enterOrganization, expect, expectBanner, login, openApp, test } from './helpers.ts';
+import {
+  countRequests,
+  demo,
+  enterOrganization,
+  expect,
+  expectBanner,
+  login,
+  openApp,
+  test,
+  typeInto,
+} from './helpers.ts';
 
 /** Signs in from a fresh device and waits for the dashboard's employee line. */
 async function signIn(page: Page, user: string = demo.employee, pass: string = demo.password) {
@@ -7,15 +17,6 @@ async function signIn(page: Page, user: string = demo.employee, pass: string = d
   await enterOrganization(page, demo.code);
   await login(page, user, pass);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-}
-
-/** Counts the requests the page sends to one HR endpoint from now on. */
-function countRequests(page: Page, endpoint: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/selfservicev2/HrmsApi/${endpoint}`)) count++;
-  });
-  return () => count;
 }
 
 test('the leave strip lists the balances and Home tapped again loads everything afresh', async ({
@@ -95,15 +96,15 @@ test('a password change sends the employee to sign in again with the new passwor
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();
 
-  await page.getByTestId('password.old').fill(demo.password);
-  await page.getByTestId('password.new').fill('new-secret');
-  await page.getByTestId('password.confirm').fill('new-secret ');
+  await typeInto(page, page.getByTestId('password.old'), demo.password);
+  await typeInto(page, page.getByTestId('password.new'), 'new-secret');
+  await typeInto(page, page.getByTestId('password.confirm'), 'new-secret ');
   await page.getByTestId('password.change').click();
   await expect(page.getByTestId('toast.message')).toHaveText(
     'New password and confirm password doesnot match',
   );
 
-  await page.getByTestId('password.confirm').fill('new-secret');
+  await typeInto(page, page.getByTestId('password.confirm'), 'new-secret');
   await page.getByTestId('password.change').click();
   await expectBanner(page, 'Message', 'Password changed successfully.');
   await expect(page.getByTestId('login.screen')).toBeVisible();
@@ -117,9 +118,9 @@ test('a password change sends the employee to sign in again with the new passwor
   // Put the demo password back for later runs against the same database.
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Change Password' }).filter({ visible: true }).click();
-  await page.getByTestId('password.old').fill('new-secret');
-  await page.getByTestId('password.new').fill(demo.password);
-  await page.getByTestId('password.confirm').fill(demo.password);
+  await typeInto(page, page.getByTestId('password.old'), 'new-secret');
+  await typeInto(page, page.getByTestId('password.new'), demo.password);
+  await typeInto(page, page.getByTestId('password.confirm'), demo.password);
   await page.getByTestId('password.change').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
 });

@@ -79,9 +79,9 @@ test('remember me keeps the organization and both fields across a reload', async
   await expect(page.getByTestId('login.screen')).toBeVisible();
   await expect(page.getByText('Remember username & password.')).toBeVisible();
 
-  const remember = page.getByTestId('login.remember').getByRole('switch');
+  const remember = page.getByRole('switch', { name: 'Remember username & password.' });
   await expect(remember).not.toBeChecked();
-  await page.getByTestId('login.remember').click();
+  await page.getByText('Remember username & password.').tap();
   await expect(remember).toBeChecked();
 
   await login(page, demo.employee, demo.password);
@@ -92,7 +92,7 @@ test('remember me keeps the organization and both fields across a reload', async
   await expect(page.getByTestId('login.screen')).toBeVisible();
   await expect(page.getByTestId('workspace.screen')).toHaveCount(0);
   await expect(page.getByTestId('login.company')).toHaveText(demo.organization);
-  await expect(page.getByTestId('login.remember').getByRole('switch')).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Remember username & password.' })).toBeChecked();
   await expect(page.getByTestId('login.username')).toHaveValue(demo.employee);
   await expect(page.getByTestId('login.password')).toHaveValue(demo.password);
 });
@@ -104,8 +104,8 @@ test('the session token and the remembered password are not kept in clear text',
   await enterOrganization(page, demo.code);
   // With remember me on, the password is stored too.
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await page.getByTestId('login.remember').click();
-  await expect(page.getByTestId('login.remember').getByRole('switch')).toBeChecked();
+  await page.getByText('Remember username & password.').tap();
+  await expect(page.getByRole('switch', { name: 'Remember username & password.' })).toBeChecked();
 
   const reply = nextLoginReply(page);
   await login(page, demo.employee, demo.password);
