@@ -63,6 +63,8 @@ export function BirthdayScreen() {
       >
         <FlatList
           testID="birthdays.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={list ?? []}
           keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
           renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}
@@ -97,5 +99,6 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSize.sm, color: colors.text },
   text: { fontSize: fontSize.body, color: colors.text },
   wish: { marginLeft: 'auto', alignItems: 'center' },
-  wishText: { fontSize: fontSize.sm, color: paint('blueAccent') },
+  // The icon's blue accent, deepened for the small text.
+  wishText: { fontSize: fontSize.sm, color: paint('blueAccent700') },
 });

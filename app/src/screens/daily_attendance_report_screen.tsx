@@ -114,6 +114,8 @@ export function DailyAttendanceReportScreen() {
       >
         <FlatList
           testID="report.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={rows}
           keyExtractor={(item, index) => `${item.AttendanceDate ?? ''}-${index}`}
           ListHeaderComponent={

@@ -95,6 +95,8 @@ export function GroupAttendanceScreen() {
       >
         <FlatList
           testID="group.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={summary ?? []}
           keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
           ListHeaderComponent={

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
@@ -67,6 +67,8 @@ export function MySubOrdinates() {
       >
         <FlatList
           testID="subordinates.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={list ?? []}
           keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
           renderItem={({ item, index }) => (
@@ -93,9 +95,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },
-  name: { color: colors.accent, fontWeight: '600', fontSize: fontSize.title },
+  // A deeper blue than the accent, so that the text stays readable on white.
+  name: { color: paint('blue800'), fontWeight: '600', fontSize: fontSize.title },
   line: {
-    color: colors.accent,
+    color: paint('blue800'),
     fontWeight: '600',
     fontSize: fontSize.body,
     marginTop: spacing.xxs,

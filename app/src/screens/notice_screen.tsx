@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/notice';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -68,6 +68,8 @@ export function NoticeScreen() {
       >
         <FlatList
           testID="notices.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={list ?? []}
           keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}
           renderItem={({ item }) => <NoticeEntry notice={item} navigation={navigation} />}
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
   kind: { color: colors.textSubtle, fontSize: fontSize.body, marginTop: spacing.xxs },
   detail: { alignItems: 'center' },
-  detailText: { fontSize: fontSize.sm, color: colors.accent },
+  detailText: { fontSize: fontSize.sm, color: paint('blue800') },
 });

@@ -53,6 +53,8 @@ export function PaySlips() {
       >
         <FlatList
           testID="payslips.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
           data={list ?? []}
           keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
           renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}
