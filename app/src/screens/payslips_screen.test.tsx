@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking } from 'react-native';
 import {
   callsTo,
   deferred,
@@ -99,11 +99,18 @@ describe('WebViewExample', () => {
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.webviewDebuggingEnabled).toBe(false);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(props.onShouldStartLoadWithRequest({ url: props.source.uri })).toBe(true);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/watch?v=1' })).toBe(
       false,
     );
     expect(props.onShouldStartLoadWithRequest({ url: 'https://www.example.com/' })).toBe(false);
+    // The other address goes to the browser; the refused one goes nowhere.
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://www.example.com/'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    canOpen.mockRestore();
+    opened.mockRestore();
   });
 
   it('says a failed payslip could not be loaded and loads it again on "Try again"', async () => {
