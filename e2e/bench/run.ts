@@ -1,9 +1,10 @@
-// `npm run bench`: how the app's first screen and dashboard compare with their baselines.
+// `npm run bench`: how the app's first screen and dashboard compare with their baselines, and
+// how the demo server holds under load.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
@@ -12,6 +13,7 @@ import { appDistDir, repoRoot } from '../support/paths.ts';
 import { launchChromium } from './browser.ts';
 import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
 import { measureFirstScreen, type FirstScreenMark, type FirstScreenRun } from './first_screen.ts';
+import { measureServer, type LoadFigures, type ServerFigures } from './server.ts';
 import { serveStatic } from './static_server.ts';
 import { kilobytes, median, millis, ratio, table } from './stats.ts';
 
@@ -129,6 +131,58 @@ async function dashboard(browser: Browser, latencyMs: number): Promise<Dashboard
   }
 }
 
+function statusText(figures: LoadFigures): string {
+  const parts = Object.entries(figures.statuses).map(([status, count]) => `${status}: ${count}`);
+  if (figures.errors > 0) parts.push(`errors: ${figures.errors}`);
+  return parts.join(', ');
+}
+
+function printServer(f: ServerFigures): void {
+  const perSecond = (load: LoadFigures) => load.perSecond.toFixed(0);
+  console.log(
+    `\nServer: 200 connections for 10 s each, ${f.cores} cores; login limits lifted so that` +
+      ' every login is hashed',
+  );
+  console.log(
+    table([
+      ['', 'replies/s', 'p99', 'replies'],
+      [
+        'logins (right password)',
+        perSecond(f.logins),
+        millis(f.logins.p99Ms),
+        statusText(f.logins),
+      ],
+      ['profile reads', perSecond(f.profiles), millis(f.profiles.p99Ms), statusText(f.profiles)],
+      ['failed-login flood', perSecond(f.flood), millis(f.flood.p99Ms), statusText(f.flood)],
+    ]),
+  );
+  console.log(
+    `\nFiles of the web app${f.webApp ? '' : ' (not built: "/" is the hint page)'}, median of 60` +
+      ' fetches one after the other',
+  );
+  console.log(
+    table([
+      ['', 'at rest', 'during flood', 'ratio'],
+      ...f.files.map((file) => [
+        file.path,
+        millis(file.restMs),
+        millis(file.floodMs),
+        ratio(file.floodMs, file.restMs),
+      ]),
+    ]),
+  );
+}
+
+async function server(): Promise<void> {
+  try {
+    printServer(await measureServer(availableParallelism()));
+  } catch (error) {
+    console.log(
+      `\nServer: not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'kestrava-bench-'));
   const browser = await launchChromium();
@@ -180,15 +234,12 @@ async function main(): Promise<void> {
       );
     }
 
-    if (app === undefined) {
-      console.log('\nDashboard: skipped (no app build)');
-      return;
-    }
-    for (const latencyMs of LATENCIES_MS) {
+    if (app === undefined) console.log('\nDashboard: skipped (no app build)');
+    for (const latencyMs of app === undefined ? [] : LATENCIES_MS) {
       const runs = await dashboard(browser, latencyMs);
       if (typeof runs === 'string') {
         console.log(`\nDashboard: skipped: ${runs}`);
-        return;
+        break;
       }
       const header = median(runs.map((r) => r.ms));
       const alone = median(runs.map((r) => r.slowestAloneMs));
@@ -208,6 +259,7 @@ async function main(): Promise<void> {
         ]),
       );
     }
+    await server();
   } finally {
     await browser.close();
     await rm(work, { recursive: true, force: true });

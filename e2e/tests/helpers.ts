@@ -76,20 +76,23 @@ export function countRequests(page: Page, endpoint: string): () => number {
 
 /**
  * Runs axe on what the page shows and expects no serious or critical
- * violation. `allowContrast` lists selectors whose colour contrast is fixed
- * by the design and may be left out of the check.
+ * violation. Where the design fixes both the text and the background colour
+ * of a screen (white on the accent blue, grey captions), pass
+ * `contrastFixedByDesign` to leave colour contrast out of that check alone.
  */
 export async function expectNoSeriousAxeViolations(
   page: Page,
-  allowContrast: readonly string[] = [],
+  { contrastFixedByDesign = false }: { contrastFixedByDesign?: boolean } = {},
 ): Promise<void> {
   let builder = new AxeBuilder({ page });
-  if (allowContrast.length > 0) builder = builder.exclude(allowContrast.join(', '));
+  if (contrastFixedByDesign) builder = builder.disableRules(['color-contrast']);
   const results = await builder.analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !(allowContrast.length > 0 && v.id === 'color-contrast'))
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`).join('; ')})`,
+    );
   expect(serious, 'serious or critical axe violations').toEqual([]);
 }
 

@@ -109,18 +109,13 @@ test('a password change sends the employee to sign in again with the new passwor
   await expectBanner(page, 'Message', 'Password changed successfully.');
   await expect(page.getByTestId('login.screen')).toBeVisible();
 
+  // A changed password ends the session: back does not return to the home pages.
+  await page.goBack();
+  await expect(page.getByTestId('dashboard.header.name')).toHaveCount(0);
+  await page.goForward();
+  await openApp(page);
   await login(page, 'supervisor', 'new-secret');
-  // The earlier home pages stay beneath in the history, hidden: look at the visible ones.
-  await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toContainText(
-    'Bikash Shrestha',
-  );
-
-  // Put the demo password back for later runs against the same database.
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Change Password' }).filter({ visible: true }).click();
-  await typeInto(page, page.getByTestId('password.old'), 'new-secret');
-  await typeInto(page, page.getByTestId('password.new'), demo.password);
-  await typeInto(page, page.getByTestId('password.confirm'), demo.password);
-  await page.getByTestId('password.change').click();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  // One set of home pages: the earlier ones left the history with the session.
+  await expect(page.getByTestId('dashboard.header.name')).toHaveCount(1);
+  await expect(page.getByTestId('dashboard.header.name')).toContainText('Bikash Shrestha');
 });

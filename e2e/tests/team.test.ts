@@ -127,7 +127,7 @@ test('the daily report: today at opening, a picked day sent with "/" on GO', asy
   await expect(cards.first()).toContainText(`AttendanceDate: ${todayText}`);
   expect(requests()).toBe(1);
   // "GO" is written in the theme's near-white on its blue, as the design has it.
-  await expectNoSeriousAxeViolations(page, ['[data-testid="report.go"]']);
+  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
 
   await page.getByRole('button', { name: /^Start date/ }).tap();
   await pickerDay(page, otherDay).tap();

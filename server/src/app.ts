@@ -1,15 +1,27 @@
 // Builds the demo server: the directory, the HR endpoints, geocoding and the web app.
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
 } from 'fastify';
+import { performance } from 'node:perf_hooks';
+import { ownBaseAddress, ownHosts, type InterfaceList } from './addresses.ts';
+import { pruneExpiredSessions } from './auth.ts';
 import { createClock, type Clock, type Config } from './config.ts';
 import type { AppContext, RouteModule } from './context.ts';
 import { addCors } from './cors.ts';
-import type { DB } from './db.ts';
+import { isDatabaseBusy, type DB } from './db.ts';
 import { createTokenGuard } from './guard.ts';
+import {
+  createPasswordHasher,
+  HashingAbandonedError,
+  HashingBusyError,
+  type PasswordHasher,
+} from './hashing.ts';
+import { pathOnly } from './paths.ts';
 import { sendError } from './reply.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
@@ -17,6 +29,8 @@ import { leaveRoutes } from './routes/leave.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
+import { addSecurityHeaders } from './security.ts';
+import { AccountThrottle } from './throttle.ts';
 // Team, notices, payslips and birthdays
 import { birthdayRoutes } from './routes/birthdays.ts';
 import { noticeRoutes } from './routes/notices.ts';
@@ -48,12 +62,24 @@ export interface BuildOptions {
   logger?: boolean;
   /** Where log lines go when logging (standard output by default). */
   logStream?: { write(line: string): void };
+  /** Password hashing threads to use; by default the server starts (and closes) its own. */
+  passwords?: PasswordHasher;
+  /** Milliseconds of a clock that only moves forward, for the login back-off. */
+  monotonicNow?: () => number;
+  /** The machine's network interfaces (for the server's own addresses). */
+  networkInterfaces?: InterfaceList;
 }
 
-/** The path of a request address; queries carry tokens, so logs never include them. */
-function pathOnly(url: string): string {
-  return url.split('?')[0] ?? '';
-}
+export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
+
+/** Expired sessions are deleted this often. */
+const PRUNE_INTERVAL_MS = 60_000;
+
+/** How often Node looks for requests that overran the request time limit. */
+const TIMEOUT_CHECK_MS = 1000;
+
+/** The server's own addresses change rarely (DHCP, Wi-Fi): looked up at most this often. */
+const HOSTS_TTL_MS = 10_000;
 
 function loggerOptions(options: BuildOptions): FastifyServerOptions['logger'] {
   if (options.logger !== true) return false;
@@ -69,14 +95,31 @@ function loggerOptions(options: BuildOptions): FastifyServerOptions['logger'] {
   };
 }
 
+/** The port the server listens at, once listening; the configured one before (and in tests). */
+function listeningPort(app: FastifyInstance, config: Config): number {
+  const address = app.server.address();
+  return address !== null && typeof address === 'object' ? address.port : config.port;
+}
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   const { config, db } = options;
   const now = options.now ?? createClock(config);
+  const requestTimeout = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: loggerOptions(options),
     // Fastify's own request lines include the query string, which carries tokens.
     logController: new LogController({ disableRequestLogging: true }),
+    // A client that sends its request slowly (or not at all) is cut off, so that a few hundred
+    // of them cannot hold every connection the process can open.
+    requestTimeout,
+    connectionTimeout: config.connectionTimeoutSeconds * 1000,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
   });
+  app.server.maxConnections = config.maxConnections;
   app.decorateRequest('session', null);
 
   if (options.logger === true) {
@@ -94,7 +137,27 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     });
   }
 
+  let hosts: { list: string[]; at: number } | undefined;
+  const currentHosts = (): string[] => {
+    const at = performance.now();
+    if (hosts === undefined || at - hosts.at > HOSTS_TTL_MS) {
+      hosts = { list: ownHosts(config.host, options.networkInterfaces), at };
+    }
+    return hosts.list;
+  };
+  const baseAddress = (hostHeader: string | undefined): string =>
+    config.publicUrl ?? ownBaseAddress(currentHosts(), listeningPort(app, config), hostHeader);
+  const apiOrigins = (): string[] => {
+    if (config.publicUrl !== undefined) return [new URL(config.publicUrl).origin];
+    const port = listeningPort(app, config);
+    return currentHosts().map((host) => new URL(ownBaseAddress([host], port)).origin);
+  };
+
+  addSecurityHeaders(app, apiOrigins);
   addCors(app);
+  void app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  // Applied per route (the password checks); see routes/session.ts.
+  void app.register(rateLimit, { global: false });
 
   if (config.latencyMs > 0) {
     // Only the API and the geocoder: the app's own files arrive at loopback speed.
@@ -107,6 +170,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A lock held by another process, or every hashing thread taken: worth trying again soon.
+    if (
+      error instanceof HashingBusyError ||
+      error instanceof HashingAbandonedError ||
+      isDatabaseBusy(error)
+    ) {
+      request.log.warn({ path: pathOnly(request.url), reason: error.message }, 'busy');
+      return sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -123,7 +195,44 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     return sendError(reply, 404, 'Not found.');
   });
 
-  const ctx: AppContext = { db, config, now, authenticate: createTokenGuard(db, now) };
-  for (const register of routeModules) register(app, ctx);
+  const passwords =
+    options.passwords ??
+    createPasswordHasher({ threads: config.hashThreads, queue: config.hashQueue });
+  if (options.passwords === undefined) app.addHook('onClose', () => passwords.close());
+
+  const prune = setInterval(() => {
+    try {
+      const ended = pruneExpiredSessions(db, now());
+      if (ended > 0) app.log.info({ ended }, 'expired sessions deleted');
+    } catch (error) {
+      // Another process holding a lock: the next round will do it.
+      app.log.warn({ err: error }, 'expired sessions not deleted');
+    }
+  }, PRUNE_INTERVAL_MS);
+  prune.unref();
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(prune);
+    done();
+  });
+
+  const ctx: AppContext = {
+    db,
+    config,
+    now,
+    authenticate: createTokenGuard(db, now),
+    passwords,
+    throttle: new AccountThrottle({
+      freeFailures: config.loginFailuresPerAccount,
+      maxWaitMs: config.loginBackoffMaxSeconds * 1000,
+      clock: options.monotonicNow ?? (() => performance.now()),
+    }),
+    baseAddress,
+  };
+  // After the plugins above have loaded: the per-route rate limit hooks onto routes as they are
+  // added, so it must be there first.
+  app.after((error) => {
+    if (error) throw error;
+    for (const register of routeModules) register(app, ctx);
+  });
   return app;
 }

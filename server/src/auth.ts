@@ -4,23 +4,44 @@ import type { DB } from './db.ts';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
-// N, r, p as stored with each hash, so the cost can be raised later without breaking old hashes.
-const COST = { N: 16384, r: 8, p: 1 } as const;
 
-interface ScryptParams {
+export interface ScryptParams {
   N: number;
   r: number;
   p: number;
 }
 
-function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, params, (error, key) => {
+// N, r, p as stored with each hash, so the cost can be raised later without breaking old hashes.
+const COST: ScryptParams = { N: 16384, r: 8, p: 1 };
+
+/**
+ * The form a password is hashed and checked in: Unicode NFC, so that "é" typed as one code
+ * point or as "e" plus a combining accent (keyboards and platforms differ) is the same password.
+ */
+export function normalizePassword(password: string): string {
+  return password.normalize('NFC');
+}
+
+/** Turns a password into a scrypt key; the server runs it on its hashing threads. */
+export type Deriver = (password: string, salt: Buffer, params: ScryptParams) => Promise<Buffer>;
+
+/** scrypt's memory limit must cover 128 * N * r bytes; Node's default stops at 32 MiB. */
+function scryptOptions(params: ScryptParams) {
+  return { ...params, maxmem: 256 * params.N * params.r };
+}
+
+export function deriveKeySync(password: string, salt: Buffer, params: ScryptParams): Buffer {
+  return scryptSync(password, salt, KEY_LENGTH, scryptOptions(params));
+}
+
+/** On libuv's thread pool: for tools, not for the server's request path. */
+const deriveOnLibuv: Deriver = (password, salt, params) =>
+  new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, scryptOptions(params), (error, key) => {
       if (error) reject(error);
       else resolve(key);
     });
   });
-}
 
 function encode(salt: Buffer, key: Buffer, params: ScryptParams): string {
   return ['scrypt', params.N, params.r, params.p, salt.toString('base64'), key.toString('base64')]
@@ -28,28 +49,60 @@ function encode(salt: Buffer, key: Buffer, params: ScryptParams): string {
     .join('$');
 }
 
-export async function hashPassword(password: string): Promise<string> {
+interface StoredHash {
+  salt: Buffer;
+  key: Buffer;
+  params: ScryptParams;
+}
+
+function decode(stored: string): StoredHash | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [, n, r, p, salt, key] = parts as [string, string, string, string, string, string];
+  const params = { N: Number(n), r: Number(r), p: Number(p) };
+  if (!Object.values(params).every((value) => Number.isSafeInteger(value) && value > 0)) {
+    return undefined;
+  }
+  return { salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64'), params };
+}
+
+export async function hashWith(derive: Deriver, password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  return encode(salt, await derive(password, salt, COST), COST);
+  return encode(salt, await derive(normalizePassword(password), salt, COST), COST);
+}
+
+/**
+ * Checks a password against a stored hash. Hashes are made of the NFC form; a password stored
+ * before that, in another form, is still accepted as it was typed then.
+ */
+export async function verifyWith(
+  derive: Deriver,
+  password: string,
+  stored: string,
+): Promise<boolean> {
+  const hash = decode(stored);
+  if (hash === undefined) return false;
+  const matches = async (candidate: string) => {
+    const actual = await derive(candidate, hash.salt, hash.params);
+    return actual.length === hash.key.length && timingSafeEqual(actual, hash.key);
+  };
+  const normalized = normalizePassword(password);
+  if (await matches(normalized)) return true;
+  return normalized !== password && matches(password);
+}
+
+export function hashPassword(password: string): Promise<string> {
+  return hashWith(deriveOnLibuv, password);
+}
+
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  return verifyWith(deriveOnLibuv, password, stored);
 }
 
 /** Synchronous variant for seeding, which runs inside a database transaction. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(SALT_LENGTH);
-  return encode(salt, scryptSync(password, salt, KEY_LENGTH, COST), COST);
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, salt, key] = parts as [string, string, string, string, string, string];
-  const expected = Buffer.from(key, 'base64');
-  const actual = await derive(password, Buffer.from(salt, 'base64'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return encode(salt, deriveKeySync(normalizePassword(password), salt, COST), COST);
 }
 
 let decoyHash: string | undefined;
@@ -72,15 +125,39 @@ export interface IssuedToken {
   issuedAt: Date;
 }
 
-/** Creates a session for the account; the token itself is returned once and never stored. */
-export function issueToken(db: DB, loginId: string, now: Date, ttlSeconds: number): IssuedToken {
+/**
+ * Creates a session for the account; the token itself is returned once and never stored.
+ * The account keeps at most maxSessions live sessions: the oldest beyond that are ended, and
+ * the account's expired ones go with them.
+ */
+export function issueToken(
+  db: DB,
+  loginId: string,
+  now: Date,
+  ttlSeconds: number,
+  maxSessions: number,
+): IssuedToken {
   const token = randomBytes(32).toString('base64url');
   const issued = now.getTime();
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(issued);
-  db.prepare(
-    'INSERT INTO sessions (token_hash, login_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(tokenHash(token), loginId, issued, issued + ttlSeconds * 1000);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO sessions (token_hash, login_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(token), loginId, issued, issued + ttlSeconds * 1000);
+    // rowid breaks ties between sessions issued in the same millisecond (or on a fixed clock).
+    db.prepare(
+      `DELETE FROM sessions
+        WHERE login_id = ?
+          AND rowid NOT IN (SELECT rowid FROM sessions
+                             WHERE login_id = ? AND expires_at > ?
+                             ORDER BY issued_at DESC, rowid DESC LIMIT ?)`,
+    ).run(loginId, loginId, issued, maxSessions);
+  })();
   return { token, issuedAt: now };
+}
+
+/** Deletes every expired session; returns how many. */
+export function pruneExpiredSessions(db: DB, now: Date): number {
+  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now.getTime()).changes;
 }
 
 export interface Session {
@@ -109,4 +186,40 @@ export function endOtherSessions(db: DB, session: Session): void {
     session.loginId,
     session.tokenHash,
   );
+}
+
+export type PasswordReplacement = 'changed' | 'password-changed-meanwhile' | 'session-ended';
+
+/**
+ * Stores a new password hash in one transaction: only while the stored hash is still the one
+ * the old password was checked against and the changing session is still live; then ends the
+ * account's other sessions. Of two changes made at once, only the first can succeed.
+ */
+export function replacePassword(
+  db: DB,
+  session: Session,
+  checkedHash: string,
+  newHash: string,
+  now: Date,
+): PasswordReplacement {
+  return db
+    .transaction((): PasswordReplacement => {
+      const stored = db
+        .prepare<[string], { hash: string }>(
+          'SELECT password_hash AS hash FROM accounts WHERE login_id = ?',
+        )
+        .get(session.loginId);
+      if (stored?.hash !== checkedHash) return 'password-changed-meanwhile';
+      const live = db
+        .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND expires_at > ?')
+        .get(session.tokenHash, now.getTime());
+      if (live === undefined) return 'session-ended';
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ?').run(
+        newHash,
+        session.loginId,
+      );
+      endOtherSessions(db, session);
+      return 'changed';
+    })
+    .immediate();
 }

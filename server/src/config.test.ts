@@ -7,25 +7,38 @@ describe('settings', () => {
     const config = loadConfig({});
     assert.equal(config.port, 8080);
     assert.equal(config.host, '0.0.0.0');
-    assert.equal(config.publicUrl, 'http://localhost:8080/');
+    assert.equal(config.publicUrl, undefined);
     assert.equal(config.tokenTtlSeconds, 28800);
+    assert.equal(config.requestTimeoutSeconds, 30);
+    assert.equal(config.connectionTimeoutSeconds, 60);
+    assert.equal(config.maxConnections, 500);
+    assert.equal(config.loginRatePerAddress, 60);
+    assert.equal(config.loginFailuresPerAccount, 5);
+    assert.equal(config.loginBackoffMaxSeconds, 900);
+    assert.equal(config.hashQueue, 200);
+    assert.equal(config.minPasswordLength, 8);
+    assert.equal(config.maxSessionsPerAccount, 10);
+    assert.equal(config.busyTimeoutMs, 100);
     assert.equal(config.demoPassword, 'demo');
     assert.equal(config.demoNow, undefined);
     assert.match(config.databaseFile, /server\/data\/demo\.sqlite$/);
     assert.match(config.webDir, /app\/dist$/);
   });
 
-  it('always gives PUBLIC_URL a final slash', () => {
+  describe('always gives PUBLIC_URL a final slash', () => {
     const cases: [Record<string, string>, string][] = [
-      [{ PORT: '9000' }, 'http://localhost:9000/'],
       [{ PUBLIC_URL: 'https://hr.example.com' }, 'https://hr.example.com/'],
       [{ PUBLIC_URL: 'https://hr.example.com/' }, 'https://hr.example.com/'],
       [{ PUBLIC_URL: 'http://10.0.2.2:8080/demo' }, 'http://10.0.2.2:8080/demo/'],
     ];
-    for (const [env, expected] of cases) assert.equal(loadConfig(env).publicUrl, expected);
+    for (const [env, expected] of cases) {
+      it(`${JSON.stringify(env)} gives ${expected}`, () => {
+        assert.equal(loadConfig(env).publicUrl, expected);
+      });
+    }
   });
 
-  it('rejects values it cannot use, naming the setting', () => {
+  describe('rejects values it cannot use, naming the setting', () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ PORT: 'eighty' }, /PORT/],
       [{ PORT: '70000' }, /PORT/],
@@ -33,8 +46,16 @@ describe('settings', () => {
       [{ TOKEN_TTL_SECONDS: '1.5' }, /TOKEN_TTL_SECONDS/],
       [{ DEMO_NOW: 'yesterday' }, /DEMO_NOW/],
       [{ PUBLIC_URL: 'localhost:8080' }, /PUBLIC_URL/],
+      [{ REQUEST_TIMEOUT_SECONDS: '0' }, /REQUEST_TIMEOUT_SECONDS/],
+      [{ MIN_PASSWORD_LENGTH: 'eight' }, /MIN_PASSWORD_LENGTH/],
+      [{ MAX_SESSIONS_PER_ACCOUNT: '0' }, /MAX_SESSIONS_PER_ACCOUNT/],
+      [{ HASH_THREADS: '0' }, /HASH_THREADS/],
     ];
-    for (const [env, message] of cases) assert.throws(() => loadConfig(env), message);
+    for (const [env, message] of cases) {
+      it(JSON.stringify(env), () => {
+        assert.throws(() => loadConfig(env), message);
+      });
+    }
   });
 
   it('freezes the clock at DEMO_NOW', () => {

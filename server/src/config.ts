@@ -1,4 +1,5 @@
 // Settings of the demo server, read from environment variables with demo-friendly defaults.
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,8 +9,11 @@ export const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 export interface Config {
   port: number;
   host: string;
-  /** Base address of this HR server as the app sees it; always ends with "/". */
-  publicUrl: string;
+  /**
+   * Base address of this HR server as the app sees it; always ends with "/". Absent: the
+   * directory hands out the server's own address that the request came to (see addresses.ts).
+   */
+  publicUrl: string | undefined;
   dataDir: string;
   databaseFile: string;
   tokenTtlSeconds: number;
@@ -23,6 +27,27 @@ export interface Config {
   assetsDir: string;
   /** Extra wait before every API and geocoder reply, to stand in for a distant server. */
   latencyMs: number;
+  /** Longest time a client may take to send a whole request, headers and body. */
+  requestTimeoutSeconds: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  connectionTimeoutSeconds: number;
+  /** Connections accepted at once; further ones are refused until some close. */
+  maxConnections: number;
+  /** Password checks (logins and password changes) per minute from one client address. */
+  loginRatePerAddress: number;
+  /** Failed password checks of one account before each further try must wait. */
+  loginFailuresPerAccount: number;
+  /** Longest wait the growing back-off imposes on an account. */
+  loginBackoffMaxSeconds: number;
+  /** Threads that hash passwords, away from the threads that read files. */
+  hashThreads: number;
+  /** Password checks waiting for a hashing thread; beyond this a check is answered 503. */
+  hashQueue: number;
+  minPasswordLength: number;
+  /** Live sessions per account; a new login ends the oldest beyond this. */
+  maxSessionsPerAccount: number;
+  /** How long a database statement waits for a lock held by another process. */
+  busyTimeoutMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -46,6 +71,10 @@ function folder(env: Env, key: string, fallback: string): string {
   return isAbsolute(raw) ? raw : resolve(serverRoot, raw);
 }
 
+function publicUrlOf(raw: string | undefined): string | undefined {
+  return raw === undefined ? undefined : normalizePublicUrl(raw);
+}
+
 export function normalizePublicUrl(raw: string): string {
   let url: URL;
   try {
@@ -62,6 +91,11 @@ export function normalizePublicUrl(raw: string): string {
   return href.endsWith('/') ? href : `${href}/`;
 }
 
+/** Half the cores hash passwords (at most 8): the rest serve requests and files. */
+function defaultHashThreads(): number {
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 8080, 0, 65535);
   const dataDir = folder(env, 'DATA_DIR', 'data');
@@ -76,7 +110,7 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
-    publicUrl: normalizePublicUrl(text(env, 'PUBLIC_URL') ?? `http://localhost:${port}/`),
+    publicUrl: publicUrlOf(text(env, 'PUBLIC_URL')),
     dataDir,
     databaseFile: resolve(dataDir, 'demo.sqlite'),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 28800, 1, 10 * 365 * 24 * 3600),
@@ -87,6 +121,17 @@ export function loadConfig(env: Env = process.env): Config {
     demoNow,
     webDir: folder(env, 'WEB_DIR', '../app/dist'),
     assetsDir: resolve(serverRoot, 'assets'),
+    requestTimeoutSeconds: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
+    connectionTimeoutSeconds: integer(env, 'CONNECTION_TIMEOUT_SECONDS', 60, 1, 3600),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 500, 1, 1_000_000),
+    loginRatePerAddress: integer(env, 'LOGIN_RATE_PER_ADDRESS', 60, 1, 1_000_000_000),
+    loginFailuresPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 5, 1, 1_000_000_000),
+    loginBackoffMaxSeconds: integer(env, 'LOGIN_BACKOFF_MAX_SECONDS', 900, 1, 86_400),
+    hashThreads: integer(env, 'HASH_THREADS', defaultHashThreads(), 1, 256),
+    hashQueue: integer(env, 'HASH_QUEUE', 200, 0, 1_000_000),
+    minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1, 1024),
+    maxSessionsPerAccount: integer(env, 'MAX_SESSIONS_PER_ACCOUNT', 10, 1, 10_000),
+    busyTimeoutMs: integer(env, 'SQLITE_BUSY_TIMEOUT_MS', 100, 0, 60_000),
   };
 }
 

@@ -2,6 +2,8 @@
 import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
 import type { DB } from './db.ts';
+import type { PasswordHasher } from './hashing.ts';
+import type { AccountThrottle } from './throttle.ts';
 
 export type Guard = preHandlerHookHandler;
 
@@ -11,6 +13,12 @@ export interface AppContext {
   now: Clock;
   /** preHandler for endpoints that need a token; sets request.session. */
   authenticate: Guard;
+  /** Hashes and checks passwords on threads of their own (never on the request path). */
+  passwords: PasswordHasher;
+  /** Failed password checks per account and their back-off. */
+  throttle: AccountThrottle;
+  /** This HR server's base address for a request that came with the given Host header. */
+  baseAddress: (hostHeader: string | undefined) => string;
 }
 
 /** A route module adds its routes to the server; app.ts lists the modules. */

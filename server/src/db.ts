@@ -6,12 +6,15 @@ import { dirname } from 'node:path';
 export type DB = Database.Database;
 
 const schema = `
+-- api_base_address is no longer read: the address the directory hands out is the running
+-- server's own (its PUBLIC_URL setting or the address it was reached at), so that two servers
+-- never overwrite each other's. The column stays for databases made before.
 CREATE TABLE IF NOT EXISTS organizations (
   code TEXT PRIMARY KEY,
   company_name TEXT NOT NULL,
   company_logo TEXT NOT NULL,
   primary_date_type INTEGER NOT NULL,
-  api_base_address TEXT NOT NULL
+  api_base_address TEXT NOT NULL DEFAULT ''
 );
 
 -- id is the employee key the app calls SourceTablePKID (and sends back as EmpCode).
@@ -42,6 +45,14 @@ CREATE TABLE IF NOT EXISTS employees (
   blood_group TEXT,
   supervisor_id TEXT REFERENCES employees(id),
   supervisor2_id TEXT REFERENCES employees(id)
+);
+
+-- Employee photos are served under an opaque id (employees.image_path is
+-- "/assets/photos/<id>.png"), so that a photo address tells nothing about login names.
+-- file is the picture's name in the server's assets/photos folder.
+CREATE TABLE IF NOT EXISTS photos (
+  id TEXT PRIMARY KEY,
+  file TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS accounts (
@@ -170,13 +181,29 @@ CREATE TABLE IF NOT EXISTS salary_sheet_lines (
 );
 `;
 
-/** Opens (creating if needed) the database file, or an in-memory one for ":memory:". */
-export function openDatabase(file: string): DB {
+/** How long a statement waits for a lock held by another process, unless told otherwise. */
+export const DEFAULT_BUSY_TIMEOUT_MS = 100;
+
+/**
+ * Opens (creating if needed) the database file, or an in-memory one for ":memory:".
+ * better-sqlite3 waits for a lock on the calling thread, which stalls every request: the busy
+ * timeout is kept short, and a statement that still meets the lock fails with SQLITE_BUSY,
+ * which the server answers with 503 (see isDatabaseBusy).
+ */
+export function openDatabase(file: string, busyTimeoutMs = DEFAULT_BUSY_TIMEOUT_MS): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL keeps the database sound across a power cut (the last commits may be
+  // lost) and spares a disk flush on every login, which would stall all requests.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   db.exec(schema);
   return db;
+}
+
+/** Whether an error is SQLite meeting a lock that another connection holds. */
+export function isDatabaseBusy(error: unknown): boolean {
+  if (!(error instanceof Database.SqliteError)) return false;
+  return error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED');
 }

@@ -1,21 +1,28 @@
-// Starts the demo server: opens (and on first start seeds) the database, then listens.
+// Starts the demo server: takes the data folder's lock, opens (and on first start seeds) the
+// database, then listens.
+import { ownBaseAddress, ownHosts } from './addresses.ts';
 import { buildServer } from './app.ts';
-import { verifyPassword } from './auth.ts';
 import { createClock, loadConfig } from './config.ts';
+import { lockDataFolderOrExit } from './data-lock.ts';
 import { openDatabase } from './db.ts';
+import { createPasswordHasher } from './hashing.ts';
 import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE, seedDemoData } from './seed.ts';
 
 const config = loadConfig();
 const now = createClock(config);
-const db = openDatabase(config.databaseFile);
+
+const lock = lockDataFolderOrExit(config.dataDir);
+
+const db = openDatabase(config.databaseFile, config.busyTimeoutMs);
 const seeded = seedDemoData(db, {
-  publicUrl: config.publicUrl,
   demoPassword: config.demoPassword,
   year: now().getFullYear(),
 });
 
-const app = buildServer({ config, db, now, logger: true });
+const passwords = createPasswordHasher({ threads: config.hashThreads, queue: config.hashQueue });
+const app = buildServer({ config, db, now, logger: true, passwords });
 const address = await app.listen({ port: config.port, host: config.host });
+lock.describe(address);
 
 // Tells which demo accounts still have the seed password, rather than printing one that
 // was changed in the app since.
@@ -25,17 +32,26 @@ const hashOf = db.prepare<[string], { hash: string }>(
 const accountLines = await Promise.all(
   DEMO_ACCOUNTS.map(async (login) => {
     const row = hashOf.get(login);
-    const seedPassword = row !== undefined && (await verifyPassword(config.demoPassword, row.hash));
+    const seedPassword =
+      row !== undefined && (await passwords.verify(config.demoPassword, row.hash));
     return `  ${login.padEnd(11)} ${seedPassword ? `password: ${config.demoPassword}` : '(password changed; npm run reset restores it)'}`;
   }),
 );
+
+const port = Number(new URL(address).port || 80);
+const hosts = ownHosts(config.host);
+// Addresses of the machine on its networks, to open the web app from a phone.
+const lanAddresses = hosts
+  .filter((host) => host !== 'localhost' && !host.startsWith('127.') && host !== '[::1]')
+  .map((host) => ownBaseAddress([host], port));
 
 console.log(
   [
     '',
     `Kestrava demo HR server listening on ${address}`,
+    ...(lanAddresses.length > 0 ? [`  on a phone, open:  ${lanAddresses.join('  ')}`] : []),
     `  database:          ${config.databaseFile}${seeded ? ' (new, seeded)' : ''}`,
-    `  ApiBaseAddress:    ${config.publicUrl}`,
+    `  ApiBaseAddress:    ${config.publicUrl ?? 'the address the app was opened at (PUBLIC_URL unset)'}`,
     `  web app:           ${config.webDir}`,
     `  organization code: ${DEMO_ORGANIZATION_CODE}`,
     'Accounts:',
@@ -49,7 +65,9 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await app.close();
+  await passwords.close();
   db.close();
+  lock.release();
 }
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => void stop());

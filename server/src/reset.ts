@@ -1,16 +1,18 @@
-// Deletes the demo database and seeds a fresh one. Stop the server first: it keeps the file open.
+// Deletes the demo database and seeds a fresh one. Refuses while a server uses the data folder.
 import { rmSync } from 'node:fs';
 import { createClock, loadConfig } from './config.ts';
+import { lockDataFolderOrExit } from './data-lock.ts';
 import { openDatabase } from './db.ts';
 import { seedDemoData } from './seed.ts';
 
 const config = loadConfig();
+const lock = lockDataFolderOrExit(config.dataDir);
 for (const suffix of ['', '-wal', '-shm']) rmSync(config.databaseFile + suffix, { force: true });
 const db = openDatabase(config.databaseFile);
 seedDemoData(db, {
-  publicUrl: config.publicUrl,
   demoPassword: config.demoPassword,
   year: createClock(config)().getFullYear(),
 });
 db.close();
+lock.release();
 console.log(`Demo database reset: ${config.databaseFile}`);

@@ -4,10 +4,10 @@ import { hashPassword, verifyPassword } from './auth.ts';
 import { openDatabase } from './db.ts';
 import { seedDemoData } from './seed.ts';
 
-const options = { publicUrl: 'http://one.test/', demoPassword: 'demo', year: 2025 };
+const options = { demoPassword: 'demo', year: 2025 };
 
 describe('seeding', () => {
-  it('fills an empty database once, keeping later changes and following the address', async () => {
+  it('fills an empty database once, keeping later changes', async () => {
     const db = openDatabase(':memory:');
     assert.equal(seedDemoData(db, options), true);
     const count = () =>
@@ -23,7 +23,7 @@ describe('seeding', () => {
       'employee',
     );
 
-    assert.equal(seedDemoData(db, { ...options, publicUrl: 'http://two.test/' }), false);
+    assert.equal(seedDemoData(db, options), false);
     assert.equal(count(), before);
     const row = db
       .prepare<[], { hash: string; address: string }>(
@@ -32,7 +32,8 @@ describe('seeding', () => {
       )
       .get();
     assert.ok(row !== undefined && (await verifyPassword('changed', row.hash)));
-    assert.equal(row.address, 'http://two.test/');
+    // The address the directory hands out belongs to the running server, not to the database.
+    assert.equal(row.address, '');
     db.close();
   });
 
@@ -49,6 +50,46 @@ describe('seeding', () => {
       assert.equal(await verifyPassword('demo', hash), true);
       assert.equal(await verifyPassword('Demo', hash), false);
     }
+    db.close();
+  });
+
+  it('names photos by random ids, and gives ids to photos an older seed named by login', () => {
+    const db = openDatabase(':memory:');
+    seedDemoData(db, options);
+    const photos = () =>
+      db
+        .prepare<[], { login: string; path: string; file: string | null }>(
+          `SELECT a.login_id AS login, e.image_path AS path, p.file
+             FROM employees e JOIN accounts a ON a.employee_id = e.id
+             LEFT JOIN photos p ON '/assets/photos/' || p.id || '.png' = e.image_path
+            ORDER BY a.login_id`,
+        )
+        .all();
+    const seeded = photos();
+    assert.deepEqual(
+      seeded.map(({ login, file }) => [login, file]),
+      [
+        ['approver', 'approver.png'],
+        ['employee', 'employee.png'],
+        ['supervisor', 'supervisor.png'],
+      ],
+    );
+    for (const { path } of seeded) assert.match(path, /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
+
+    db.prepare(
+      "UPDATE employees SET image_path = '/assets/photos/employee.png' WHERE id = '101'",
+    ).run();
+    seedDemoData(db, options);
+    const upgraded = photos();
+    const employee = upgraded.find((row) => row.login === 'employee');
+    assert.equal(employee?.file, 'employee.png');
+    assert.match(employee.path, /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
+    assert.notEqual(employee.path, seeded.find((row) => row.login === 'employee')?.path);
+    // The others keep their addresses.
+    assert.deepEqual(
+      upgraded.filter((row) => row.login !== 'employee'),
+      seeded.filter((row) => row.login !== 'employee'),
+    );
     db.close();
   });
 });

@@ -1,4 +1,5 @@
 // Demo data: one organization, three employees with accounts, menu rights, leave and places.
+import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from './auth.ts';
 import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
@@ -10,7 +11,6 @@ export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
 
 export interface SeedOptions {
-  publicUrl: string;
   demoPassword: string;
   /** Leave taken is laid out in this year (and a little in the year before). */
   year: number;
@@ -216,17 +216,39 @@ const PLACES = [
   },
 ];
 
+const PHOTO_PREFIX = '/assets/photos/';
+
+/** Registers a picture of assets/photos under a new random id; returns its address. */
+function photoAddress(db: DB, file: string): string {
+  const id = randomBytes(16).toString('hex');
+  db.prepare('INSERT INTO photos (id, file) VALUES (?, ?)').run(id, file);
+  return `${PHOTO_PREFIX}${id}.png`;
+}
+
+/**
+ * Databases seeded before photos had ids name them by login ("/assets/photos/employee.png"):
+ * each such photo gets an id, so that no address tells a login name any more.
+ */
+function givePhotosIds(db: DB): void {
+  const named = db
+    .prepare<[{ prefix: string }], { id: string; path: string }>(
+      `SELECT id, image_path AS path FROM employees
+        WHERE substr(image_path, 1, length(@prefix)) = @prefix
+          AND substr(image_path, length(@prefix) + 1, 32) NOT IN (SELECT id FROM photos)`,
+    )
+    .all({ prefix: PHOTO_PREFIX });
+  const update = db.prepare('UPDATE employees SET image_path = ? WHERE id = ?');
+  for (const { id, path } of named) {
+    const file = path.slice(PHOTO_PREFIX.length);
+    if (file !== '' && !file.includes('/')) update.run(photoAddress(db, file), id);
+  }
+}
+
 function insertAll(db: DB, options: SeedOptions): void {
   db.prepare(
-    `INSERT INTO organizations (code, company_name, company_logo, primary_date_type, api_base_address)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(
-    DEMO_ORGANIZATION_CODE,
-    'Kestrava Demo Organization',
-    '/assets/company/logo.png',
-    1,
-    options.publicUrl,
-  );
+    `INSERT INTO organizations (code, company_name, company_logo, primary_date_type)
+     VALUES (?, ?, ?, ?)`,
+  ).run(DEMO_ORGANIZATION_CODE, 'Kestrava Demo Organization', '/assets/company/logo.png', 1);
 
   const insertType = db.prepare(
     'INSERT INTO leave_types (code, name, sort_order) VALUES (?, ?, ?)',
@@ -274,7 +296,7 @@ function insertAll(db: DB, options: SeedOptions): void {
       dateOfJoin: e.dateOfJoin,
       dateOfBirth: e.dateOfBirth,
       dateOfJoinNepali: e.dateOfJoinNepali,
-      imagePath: `/assets/photos/${e.login}.png`,
+      imagePath: photoAddress(db, `${e.login}.png`),
       personalCode: `P-${e.empNo}`,
       levelName: e.levelName,
       bloodGroup: e.bloodGroup,
@@ -310,17 +332,14 @@ function insertAll(db: DB, options: SeedOptions): void {
 
 /**
  * Seeds an empty database; a seeded one is left as it is (passwords changed in the demo
- * survive restarts), except that the organization's address follows the current PUBLIC_URL,
- * since this server is that organization's HR server. Returns whether it seeded.
+ * survive restarts), but for giving ids to photos still named by login. The organization's
+ * address is not stored: it is the running server's own. Returns whether it seeded.
  */
 export function seedDemoData(db: DB, options: SeedOptions): boolean {
   return db.transaction(() => {
     const seeded = db.prepare('SELECT 1 FROM organizations LIMIT 1').get() !== undefined;
     if (!seeded) insertAll(db, options);
-    db.prepare('UPDATE organizations SET api_base_address = ? WHERE code = ?').run(
-      options.publicUrl,
-      DEMO_ORGANIZATION_CODE,
-    );
+    else givePhotosIds(db);
     return !seeded;
   })();
 }

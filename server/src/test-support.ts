@@ -7,6 +7,7 @@ import { after } from 'node:test';
 import { buildServer, type BuildOptions } from './app.ts';
 import { createClock, loadConfig, type Config, type Env } from './config.ts';
 import { openDatabase, type DB } from './db.ts';
+import { createPasswordHasher, type PasswordHasher } from './hashing.ts';
 import { seedDemoData } from './seed.ts';
 
 export const TEST_NOW = '2025-06-15T09:00:00.000Z';
@@ -35,11 +36,22 @@ export function testConfig(env: Env = {}): Config {
 export function seededDb(config: Config): DB {
   const db = openDatabase(':memory:');
   seedDemoData(db, {
-    publicUrl: config.publicUrl,
     demoPassword: config.demoPassword,
     year: createClock(config)().getFullYear(),
   });
   return db;
+}
+
+let sharedHasher: PasswordHasher | undefined;
+
+/**
+ * One pool of hashing threads for every server of a test file, unless a test sets its own.
+ * It is never closed: idle hashing threads do not keep the process alive.
+ */
+function hasherFor(env: Env): PasswordHasher | undefined {
+  if (env.HASH_THREADS !== undefined || env.HASH_QUEUE !== undefined) return undefined;
+  sharedHasher ??= createPasswordHasher({ threads: 2, queue: 200 });
+  return sharedHasher;
 }
 
 export interface TestServer {
@@ -55,7 +67,13 @@ export function testServer(
 ): TestServer {
   const config = testConfig(env);
   const db = options.db ?? seededDb(config);
-  const app = buildServer({ ...options, config, db });
+  const passwords = options.passwords ?? hasherFor(env);
+  const app = buildServer({
+    ...options,
+    config,
+    db,
+    ...(passwords === undefined ? {} : { passwords }),
+  });
   after(() => app.close());
   return { app, db, config };
 }

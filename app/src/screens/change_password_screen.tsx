@@ -12,10 +12,10 @@ import { backAction, TitleBar } from '../widgets/common/title_bar';
 
 type Field = 'old' | 'new' | 'confirm';
 
-const fields: { key: Field; hint: string }[] = [
-  { key: 'old', hint: 'Enter Old Password' },
-  { key: 'new', hint: 'Enter New Password' },
-  { key: 'confirm', hint: 'Confirm New Password' },
+const fields: { key: Field; hint: string; autoComplete: 'current-password' | 'new-password' }[] = [
+  { key: 'old', hint: 'Enter Old Password', autoComplete: 'current-password' },
+  { key: 'new', hint: 'Enter New Password', autoComplete: 'new-password' },
+  { key: 'confirm', hint: 'Confirm New Password', autoComplete: 'new-password' },
 ];
 
 /** Replaces the password, then sends the employee to sign in again. */
@@ -37,7 +37,7 @@ export function ChangePasswordScreen() {
     <View style={styles.page}>
       <TitleBar title="Change Password" leading={backAction(navigation.goBack)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {fields.map(({ key, hint }, index) => (
+        {fields.map(({ key, hint, autoComplete }, index) => (
           <View key={key} style={index > 0 ? styles.gap : null}>
             <CustomTextField
               testID={`password.${key}`}
@@ -48,6 +48,7 @@ export function ChangePasswordScreen() {
               value={texts[key]}
               onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
               autoCapitalize="none"
+              autoComplete={autoComplete}
               onSubmitEditing={key === 'confirm' ? () => change() : undefined}
             />
           </View>

@@ -10,6 +10,7 @@ import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
+import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { refreshFor, useScreenModel } from './base_sscreen';
 
 export interface QuickLink {
@@ -94,10 +95,10 @@ export function DashboardScreen() {
             {leaveModel.balances ? (
               <>
                 <Text style={styles.heading}>Remaining leave </Text>
-                <ScrollView
+                <ScrollStrip
                   testID="dashboard.header.leave"
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
+                  label="Remaining leave"
+                  hintColor={colors.textOnAccent}
                   style={styles.strip}
                 >
                   {leaveModel.balances.map((balance, index) => (
@@ -109,7 +110,7 @@ export function DashboardScreen() {
                       </View>
                     </View>
                   ))}
-                </ScrollView>
+                </ScrollStrip>
               </>
             ) : null}
             <View style={styles.stripRow}>

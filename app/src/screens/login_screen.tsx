@@ -80,7 +80,7 @@ export function LoginScreen() {
         value={model.password}
         onChangeText={(text) => model.setPassword(text)}
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={() => login()}
       />

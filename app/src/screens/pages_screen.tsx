@@ -17,6 +17,7 @@ import { AuthenticationService } from '../services/authentication_service';
 import { vibrate } from '../services/platform/haptics';
 import { BottomBar } from '../widgets/common/bottom_bar';
 import { ConfirmDialog } from '../widgets/common/confirm_dialog';
+import { EdgeSwipe } from '../widgets/common/edge_swipe';
 import { hiddenWhile } from '../widgets/common/hidden';
 import { TitleBar } from '../widgets/common/title_bar';
 import {
@@ -108,7 +109,7 @@ function HomePages({ title, navigation }: HomeProps) {
   const pageTitle = page.index === 1 ? 'My Calendar' : title;
 
   return (
-    <View style={styles.fill}>
+    <EdgeSwipe style={styles.fill} onSwipe={() => navigation.openDrawer()}>
       <TitleBar
         testID="pages.title"
         title={pageTitle}
@@ -133,7 +134,7 @@ function HomePages({ title, navigation }: HomeProps) {
           exitApp();
         }}
       />
-    </View>
+    </EdgeSwipe>
   );
 }
 

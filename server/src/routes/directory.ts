@@ -8,20 +8,21 @@ interface OrganizationRow {
   CompanyLogo: string;
   CompanyCode: string;
   PrimaryDateType: number;
-  ApiBaseAddress: string;
 }
 
-export const directoryRoutes: RouteModule = (app, { db }) => {
+export const directoryRoutes: RouteModule = (app, { db, baseAddress }) => {
   const findOrganization = db.prepare<[string], OrganizationRow>(
     `SELECT company_name AS CompanyName, company_logo AS CompanyLogo, code AS CompanyCode,
-            primary_date_type AS PrimaryDateType, api_base_address AS ApiBaseAddress
+            primary_date_type AS PrimaryDateType
        FROM organizations WHERE code = ? COLLATE NOCASE`,
   );
 
   // Codes are matched without regard to case or surrounding blanks, as people type them.
+  // This server is the organization's HR server, so the record points at this server.
   app.get('/selfservicev2/HrmsApi/GetOrganizationPublicInfo', (request) => {
     const code = queryText(request, 'CompanyCode')?.trim() ?? '';
     const organization = code === '' ? undefined : findOrganization.get(code);
-    return organization === undefined ? refused('Invalid Company Code') : ok(SUCCES, organization);
+    if (organization === undefined) return refused('Invalid Company Code');
+    return ok(SUCCES, { ...organization, ApiBaseAddress: baseAddress(request.headers.host) });
   });
 };

@@ -76,7 +76,8 @@ describe('employee profile', () => {
     assert.equal(body.data.EmpName, 'Asha Gurung');
     assert.equal(body.data.SupervisorName, 'Bikash Shrestha');
     assert.equal(body.data.Supervisor2Name, 'Chandra Rai');
-    assert.equal(body.data.ImagePath, '/assets/photos/employee.png');
+    // An opaque address: it must not tell the login name.
+    assert.match(body.data.ImagePath ?? '', /^\/assets\/photos\/[0-9a-f]{32}\.png$/);
     assert.equal(body.data.DateOfJoin?.slice(0, 10), '2019-04-01');
   });
 
@@ -86,7 +87,7 @@ describe('employee profile', () => {
     assert.equal(body.data.Supervisor2Name, null);
   });
 
-  it('lets a user see themselves and subordinates at any level, nobody else', async () => {
+  describe('lets a user see themselves and subordinates at any level, nobody else', () => {
     const cases: [string, string, number][] = [
       ['employee', '101', 200],
       ['employee', '102', 403],
@@ -99,12 +100,16 @@ describe('employee profile', () => {
       ['employee', '', 400],
     ];
     for (const [user, empCode, status] of cases) {
-      const response = await profile(user, empCode);
-      assert.equal(response.statusCode, status, `${user} -> ${empCode}`);
-      if (status !== 200) assert.equal(response.json<{ Status: number }>().Status, 0);
+      it(`${user} -> ${empCode || '(empty)'}: ${status}`, async () => {
+        const response = await profile(user, empCode);
+        assert.equal(response.statusCode, status);
+        if (status !== 200) assert.equal(response.json<{ Status: number }>().Status, 0);
+      });
     }
-    const other = (await profile('approver', '101')).json<{ data: Profile }>();
-    assert.equal(other.data.EmpName, 'Asha Gurung');
+    it("gives a supervisor the subordinate's record", async () => {
+      const other = (await profile('approver', '101')).json<{ data: Profile }>();
+      assert.equal(other.data.EmpName, 'Asha Gurung');
+    });
   });
 });
 
@@ -140,22 +145,27 @@ describe('menu rights', () => {
 describe('token check', () => {
   const { app } = testServer();
 
-  it('answers 401 with the envelope for a missing, unknown or empty token', async () => {
-    const token = await login(app, 'employee');
-    const urls = [
-      `${API}/GetMenuList`,
-      `${API}/GetMenuList?Token=`,
-      `${API}/GetMenuList?Token=${token}x`,
-      `${API}/GetEmpProfile?EmpCode=101`,
-      `${API}/LeaveBalance?EmpCode=101&DateTo=2025-01-01`,
+  describe('answers 401 with the envelope for a missing, unknown or empty token', () => {
+    let token = '';
+    before(async () => {
+      token = await login(app, 'employee');
+    });
+    const urls: [string, () => string][] = [
+      ['no token', () => `${API}/GetMenuList`],
+      ['empty token', () => `${API}/GetMenuList?Token=`],
+      ['unknown token', () => `${API}/GetMenuList?Token=${token}x`],
+      ['profile without token', () => `${API}/GetEmpProfile?EmpCode=101`],
+      ['leave balance without token', () => `${API}/LeaveBalance?EmpCode=101&DateTo=2025-01-01`],
     ];
-    for (const url of urls) {
-      const response = await app.inject({ url });
-      assert.equal(response.statusCode, 401, url);
-      assert.deepEqual(response.json(), {
-        Message: 'Invalid or expired token.',
-        Status: 0,
-        data: null,
+    for (const [name, url] of urls) {
+      it(name, async () => {
+        const response = await app.inject({ url: url() });
+        assert.equal(response.statusCode, 401);
+        assert.deepEqual(response.json(), {
+          Message: 'Invalid or expired token.',
+          Status: 0,
+          data: null,
+        });
       });
     }
   });

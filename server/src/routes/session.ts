@@ -1,14 +1,10 @@
 // Signing in and changing the password.
-import type { RouteModule } from '../context.ts';
-import {
-  decoyPasswordHash,
-  endOtherSessions,
-  hashPassword,
-  issueToken,
-  verifyPassword,
-} from '../auth.ts';
+import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { AppContext, RouteModule } from '../context.ts';
+import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
+import { clientGone, HashingAbandonedError } from '../hashing.ts';
 import { bodyTexts } from '../input.ts';
-import { sessionOf } from '../guard.ts';
+import { INVALID_TOKEN, sessionOf } from '../guard.ts';
 import { ok, refused, sendError, SUCCESS } from '../reply.ts';
 
 interface AccountRow {
@@ -17,24 +13,123 @@ interface AccountRow {
   passwordHash: string;
 }
 
-export const sessionRoutes: RouteModule = (app, { db, config, now, authenticate }) => {
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+
+function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+  return sendError(
+    reply.header('retry-after', String(Math.ceil(waitMs / 1000))),
+    429,
+    TOO_MANY_ATTEMPTS,
+  );
+}
+
+/** What a log line may say about an account name: never more than a name's worth of it. */
+function accountForLog(name: string): string {
+  return name.length > 64 ? `${name.slice(0, 64)}…` : name;
+}
+
+type CheckOutcome = 'passed' | 'failed' | 'throttled';
+
+/**
+ * Checks a password of an account under the account's back-off: a check that must wait is not
+ * made at all, so the answer cannot tell a right password from a wrong one.
+ */
+async function checkPassword(
+  { passwords, throttle }: AppContext,
+  gone: AbortSignal,
+  account: string,
+  password: string,
+  storedHash: string,
+): Promise<{ outcome: CheckOutcome; waitMs: number }> {
+  const waitMs = throttle.begin(account);
+  if (waitMs > 0) return { outcome: 'throttled', waitMs };
+  let passed: boolean;
+  try {
+    passed = await passwords.verify(password, storedHash, gone);
+  } catch (error) {
+    throttle.end(account, 'abandoned');
+    throw error;
+  }
+  throttle.end(account, passed ? 'passed' : 'failed');
+  return { outcome: passed ? 'passed' : 'failed', waitMs: 0 };
+}
+
+const characters = new Intl.Segmenter();
+
+/** Characters as people count them (an accented letter is one, however it was typed). */
+function passwordLength(password: string): number {
+  return [...characters.segment(normalizePassword(password))].length;
+}
+
+function logOutcome(request: FastifyRequest, event: string, account: string, outcome: string) {
+  request.log.info({ event, account: accountForLog(account), client: request.ip, outcome }, event);
+}
+
+export const sessionRoutes: RouteModule = (app, ctx) => {
+  const { db, config, now, passwords, authenticate } = ctx;
   const findAccount = db.prepare<[string], AccountRow>(
     `SELECT login_id AS loginId, employee_id AS employeeId, password_hash AS passwordHash
        FROM accounts WHERE login_id = ?`,
   );
-  const setPassword = db.prepare('UPDATE accounts SET password_hash = ? WHERE login_id = ?');
+  // Made now rather than on the first unknown name, which would then take longer than the rest.
+  const decoy = decoyPasswordHash();
 
-  app.post('/selfservicev2/HrmsApi/ApiLogin', async (request, reply) => {
+  // Password checks from one client address, whatever the account, with a window that doubles
+  // while the address keeps trying. Shared by the login and the password change.
+  const perAddress: RouteShorthandOptions = {
+    config: {
+      rateLimit: {
+        max: config.loginRatePerAddress,
+        timeWindow: 60_000,
+        groupId: 'password-checks',
+        exponentialBackoff: true,
+        errorResponseBuilder: () =>
+          Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
+        onExceeded: (request) => {
+          request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
+        },
+      },
+    },
+  };
+
+  app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
     const body = bodyTexts(request.body, ['user', 'pass']);
     if (body === undefined) {
       return sendError(reply, 400, 'Expected a JSON object with the texts user and pass.');
     }
     const account = findAccount.get(body.user);
-    // An unknown user is checked against a decoy hash so it takes as long as a wrong password.
-    const matches = await verifyPassword(body.pass, account?.passwordHash ?? decoyPasswordHash());
-    if (account === undefined || !matches) return refused('Invalid Username or Password.');
+    const gone = clientGone(reply.raw);
+    // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
+    // it is throttled under its name like a real account.
+    const check = await checkPassword(
+      ctx,
+      gone,
+      body.user,
+      body.pass,
+      account?.passwordHash ?? decoy,
+    );
+    if (check.outcome === 'throttled') {
+      logOutcome(request, 'login', body.user, 'throttled');
+      return tooManyAttempts(reply, check.waitMs);
+    }
+    if (account === undefined || check.outcome === 'failed') {
+      logOutcome(request, 'login', body.user, 'refused');
+      return refused('Invalid Username or Password.');
+    }
+    // No session for a client that is no longer there to receive its token.
+    if (gone.aborted) {
+      logOutcome(request, 'login', body.user, 'client left');
+      throw new HashingAbandonedError();
+    }
 
-    const { token, issuedAt } = issueToken(db, account.loginId, now(), config.tokenTtlSeconds);
+    const { token, issuedAt } = issueToken(
+      db,
+      account.loginId,
+      now(),
+      config.tokenTtlSeconds,
+      config.maxSessionsPerAccount,
+    );
+    logOutcome(request, 'login', body.user, 'signed in');
     return ok(SUCCESS, {
       LoginID: account.loginId,
       Token: token,
@@ -46,7 +141,7 @@ export const sessionRoutes: RouteModule = (app, { db, config, now, authenticate 
 
   app.post(
     '/selfservicev2/HrmsApi/ChangePassword',
-    { preHandler: authenticate },
+    { ...perAddress, preHandler: authenticate },
     async (request, reply) => {
       const body = bodyTexts(request.body, [
         'User',
@@ -65,18 +160,48 @@ export const sessionRoutes: RouteModule = (app, { db, config, now, authenticate 
       if (body.User !== session.loginId || body.ParentPkID !== session.employeeId) {
         return sendError(reply, 403, 'A password can only be changed by its own account.');
       }
-      if (body.NewPassword === '') return refused('New password cannot be empty.');
+      if (body.NewPassword.trim() === '') return refused('New password cannot be empty.');
+      if (passwordLength(body.NewPassword) < config.minPasswordLength) {
+        return refused(
+          `New password must be at least ${config.minPasswordLength} characters long.`,
+        );
+      }
       const account = findAccount.get(session.loginId);
-      if (
-        account === undefined ||
-        !(await verifyPassword(body.OldPassword, account.passwordHash))
-      ) {
+      if (account === undefined) return sendError(reply, 401, INVALID_TOKEN);
+      const log = (outcome: string) => {
+        logOutcome(request, 'password change', session.loginId, outcome);
+      };
+
+      const gone = clientGone(reply.raw);
+      const check = await checkPassword(
+        ctx,
+        gone,
+        session.loginId,
+        body.OldPassword,
+        account.passwordHash,
+      );
+      if (check.outcome === 'throttled') {
+        log('throttled');
+        return tooManyAttempts(reply, check.waitMs);
+      }
+      if (check.outcome === 'failed') {
+        log('refused');
         return refused('Old password is incorrect.');
       }
-      setPassword.run(await hashPassword(body.NewPassword), session.loginId);
-      // Other devices signed in with the old password are signed out; this one stays.
-      endOtherSessions(db, session);
-      return ok('Password changed successfully.', null);
+      const newHash = await passwords.hash(body.NewPassword, gone);
+      // Only if nothing changed the password while it was being hashed; the other sessions
+      // end in the same transaction, and this one stays signed in.
+      switch (replacePassword(db, session, account.passwordHash, newHash, now())) {
+        case 'changed':
+          log('changed');
+          return ok('Password changed successfully.', null);
+        case 'password-changed-meanwhile':
+          log('refused: changed meanwhile');
+          return refused('Old password is incorrect.');
+        case 'session-ended':
+          log('refused: session ended');
+          return sendError(reply, 401, INVALID_TOKEN);
+      }
     },
   );
 };

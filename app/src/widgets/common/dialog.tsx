@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { onBackKey } from '../../common/platform/back_key';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Overlay } from './overlay';
 
 export interface DialogAction {
   label: string;
@@ -50,7 +51,7 @@ export function Dialog({
   }, [visible]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Overlay visible={visible} onRequestClose={onDismiss}>
       <View style={styles.page}>
         <Pressable
           accessibilityRole="button"
@@ -82,7 +83,7 @@ export function Dialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

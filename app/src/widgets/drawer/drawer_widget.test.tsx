@@ -137,12 +137,13 @@ describe('DrawerWidget', () => {
 
   it('shows who is signed in, the entries the app has, the logout and the version', async () => {
     const drawer = await openDrawer();
-    expect(drawer.getByText('asha@example.org')).toBeTruthy();
+    expect(drawer.getByText('asha@\u200Bexample.\u200Borg')).toBeTruthy();
     expect(drawer.getByText('Example Org Pvt. Ltd.')).toBeTruthy();
     expect(drawer.getByText('Dashboard')).toBeTruthy();
     expect(drawer.getByText('Change Password')).toBeTruthy();
     expect(drawer.getByText('Log out')).toBeTruthy();
     expect(drawer.getByText('Version 4.1.2')).toBeTruthy();
+    // The address may wrap after "@" and ".", not inside a word.
     // No menu yet: the gated entries stay hidden; an entry without a right is there.
     expect(drawer.queryByText('Leave Balance')).toBeNull();
     expect(drawer.queryByText('Pay Slips')).toBeNull();

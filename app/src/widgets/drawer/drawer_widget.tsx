@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../common/settings';
 import type { MenuRight } from '../../models/menuList_model';
@@ -120,7 +120,7 @@ export function DrawerWidget({
           </Text>
           <View style={styles.subRow}>
             <View style={styles.fill}>
-              <Text style={[MyTheme.mainTT.subtitle2, wrapAnywhere]}>{email ?? ''}</Text>
+              <Text style={MyTheme.mainTT.subtitle2}>{wrappable(email ?? '')}</Text>
               <Text style={MyTheme.mainTT.subtitle2}>{companyName ?? ''}</Text>
             </View>
             <Icon name="user" size={22} color={colors.accent} />
@@ -160,10 +160,11 @@ export function DrawerWidget({
   );
 }
 
-// An address has no blanks to break at: in browsers it may break between any two characters
-// rather than run off the panel (phones wrap long words by themselves). The style is the
-// browser's own, which React Native's types do not list.
-const wrapAnywhere = { wordBreak: 'break-all' } as unknown as TextStyle;
+/**
+ * An e-mail address has no blanks to wrap at: a zero-width space after each
+ * "@" and "." lets a long one wrap there instead of in the middle of a word.
+ */
+const wrappable = (address: string): string => address.replace(/([@.])/g, '$1\u200B');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,55 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+interface Props {
+  visible: boolean;
+  /** Escape pressed. */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A layer over the whole page for dialogs. In browsers it is drawn at the end
+ * of the document (nothing around it can clip it), Escape asks it to close,
+ * the focus moves into it when it opens and goes back where it was when it
+ * closes. The dialog inside names itself; the layer adds no role of its own.
+ */
+export function Overlay({ visible, onRequestClose, children }: Props) {
+  const layer = useRef<View>(null);
+  const close = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    close.current = onRequestClose;
+  });
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = layer.current as unknown as HTMLElement | null;
+    element?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus();
+    };
+  }, [visible]);
+
+  if (!visible) return null;
+  return createPortal(
+    <View ref={layer} tabIndex={-1} style={fixedFill}>
+      {children}
+    </View>,
+    document.body,
+  );
+}
+
+// Fixed to the viewport: a browser-only position React Native's types do not list.
+const fixedFill = StyleSheet.flatten([
+  StyleSheet.absoluteFill,
+  { position: 'fixed', zIndex: 1000, outlineWidth: 0 } as unknown as ViewStyle,
+]);
