@@ -209,6 +209,11 @@ test('notices: the HTML bodies are drawn and the one carrying a script runs noth
 });
 
 test('payslips: the list scrolls and a payslip opens in a sandboxed frame', async ({ page }) => {
+  // The app's policy reaches into the frame: the document's own script must not be refused.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
   await signInAsSupervisor(page);
   const lists = countRequests(page, 'Payslips');
   await openFromDrawer(page, 'Pay Slips');
@@ -244,6 +249,13 @@ test('payslips: the list scrolls and a payslip opens in a sandboxed frame', asyn
   const payslip = page.frameLocator('iframe[title="Payslip"]');
   await expect(payslip.getByText('Net pay / खुद भुक्तानी')).toBeVisible();
   await expect(payslip.getByText('Bikash Shrestha')).toBeVisible();
+  // The document's own script runs inside the frame.
+  expect(
+    await payslip
+      .locator('body')
+      .evaluate(() => typeof (window as { printdivtonewtab?: unknown }).printdivtonewtab),
+  ).toBe('function');
+  expect(refused).toEqual([]);
   // The document has an origin of its own: the app's page, storage and cookies are out of reach.
   const reach = await payslip.locator('body').evaluate(() => {
     const tries: Record<string, () => unknown> = {

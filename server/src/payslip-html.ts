@@ -1,6 +1,7 @@
 // The payslip as an HTML document, the way the payroll system prints it: organization header,
 // employee details, earnings and deductions side by side, net pay in figures and words, and
 // headings in Nepali beside the English ones.
+import { createHash } from 'node:crypto';
 
 export interface PayslipLine {
   label: string;
@@ -27,6 +28,21 @@ export interface PayslipData {
   earnings: readonly PayslipLine[];
   deductions: readonly PayslipLine[];
 }
+
+/**
+ * The payslip's one script: the Print button prints the slip. It is wired here rather than in
+ * an onclick attribute, so that the web app's policy can admit this exact script by its hash
+ * (the document inherits that policy in its frame) without admitting inline handlers.
+ */
+export const PAYSLIP_SCRIPT = `
+  function printdivtonewtab() { window.print(); }
+  document.getElementById('printSlip').addEventListener('click', function () {
+    printdivtonewtab('printpage');
+  });
+`;
+
+/** The policy source that admits PAYSLIP_SCRIPT and no other inline script. */
+export const PAYSLIP_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(PAYSLIP_SCRIPT).digest('base64')}'`;
 
 const NEPALI_MONTH_NAMES = [
   'बैशाख',
@@ -176,7 +192,7 @@ export function payslipHtml(slip: PayslipData): string {
 <style>${STYLE}</style>
 </head>
 <body>
-<div class="no-print"><button type="button" id="printSlip" onclick="printdivtonewtab('printpage')">Print</button></div>
+<div class="no-print"><button type="button" id="printSlip">Print</button></div>
 <div id="printpage">
   <div class="pay-slip-wrap-page">
     <div class="kestrava-table-slip-wrap">
@@ -224,9 +240,7 @@ export function payslipHtml(slip: PayslipData): string {
     </div>
   </div>
 </div>
-<script>
-  function printdivtonewtab() { window.print(); }
-</script>
+<script>${PAYSLIP_SCRIPT}</script>
 </body>
 </html>
 `;
