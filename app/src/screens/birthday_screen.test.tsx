@@ -50,13 +50,15 @@ describe('BirthdayScreen', () => {
     expect(within(entries[1]).getByText('Days to birth day: 0')).toBeTruthy();
   });
 
-  it('says so for an empty list, and for a failed first load with "Try again"', async () => {
+  it('says a failed first load could not be loaded, and "Try again" with no birthdays leaves an empty page', async () => {
     const calls = fakeEndpoints({ BirthDayList: () => json({ data: [{ DaysToBirthDay: '6' }] }) });
     renderScreen(BirthdayScreen);
     expect(await screen.findByText('The birthday list could not be loaded.')).toBeTruthy();
     fakeEndpoints({ BirthDayList: () => json({ data: [] }) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('No birthdays to show.')).toBeTruthy();
+    expect(await screen.findByTestId('birthdays.list')).toBeTruthy();
+    expect(screen.queryByTestId('birthdays.entry')).toBeNull();
+    expect(screen.queryByText('The birthday list could not be loaded.')).toBeNull();
     expect(calls).toHaveLength(1);
   });
 });

@@ -57,8 +57,6 @@ export function BirthdayScreen() {
         loaded={list !== undefined}
         failedText="The birthday list could not be loaded."
         onRetry={reload}
-        emptyText="No birthdays to show."
-        empty={list?.length === 0}
         testID="birthdays"
       >
         <FlatList

@@ -58,13 +58,15 @@ describe('MySubOrdinates', () => {
     expect(card.getByText(`${blanks}Email : null`, exactText)).toBeTruthy();
   });
 
-  it('says so when there is nobody, and when the first load fails, with "Try again"', async () => {
+  it('says a failed first load could not be loaded, and "Try again" with nobody leaves an empty page', async () => {
     const calls = fakeEndpoints({ MySubOrdinates: () => json({}, 500) });
     renderScreen(MySubOrdinates);
     expect(await screen.findByText('Your subordinates could not be loaded.')).toBeTruthy();
     fakeEndpoints({ MySubOrdinates: () => json({ Status: 1, data: [] }) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('No subordinates to show.')).toBeTruthy();
+    expect(await screen.findByTestId('subordinates.list')).toBeTruthy();
+    expect(screen.queryByTestId('subordinates.card')).toBeNull();
+    expect(screen.queryByText('Your subordinates could not be loaded.')).toBeNull();
     expect(callsTo(calls, 'MySubOrdinates')).toHaveLength(1);
   });
 });

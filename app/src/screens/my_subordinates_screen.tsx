@@ -61,8 +61,6 @@ export function MySubOrdinates() {
         loaded={list !== undefined}
         failedText="Your subordinates could not be loaded."
         onRetry={reload}
-        emptyText="No subordinates to show."
-        empty={list?.length === 0}
         testID="subordinates"
       >
         <FlatList

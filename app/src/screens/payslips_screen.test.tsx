@@ -53,6 +53,15 @@ describe('PaySlips', () => {
     expect(screen.getByTestId('route.params')).toHaveTextContent('{"salarySheetId":"208201-101"}');
   });
 
+  it('gives an empty page and no message for no sheets', async () => {
+    fakeEndpoints({ Payslips: () => json({ data: [] }) });
+    renderScreen(PaySlips);
+    expect(await screen.findByTestId('payslips.list')).toBeTruthy();
+    expect(screen.queryByTestId('payslips.sheet')).toBeNull();
+    expect(screen.queryByTestId('payslips.empty')).toBeNull();
+    expect(screen.queryByTestId('payslips.failed')).toBeNull();
+  });
+
   it('says the list could not be loaded when a SalarySheetID is a JSON number', async () => {
     fakeEndpoints({
       Payslips: () => json({ data: [{ ...sheet('Jestha 2082', 'x'), SalarySheetID: 208202 }] }),

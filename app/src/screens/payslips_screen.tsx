@@ -47,8 +47,6 @@ export function PaySlips() {
         loaded={list !== undefined}
         failedText="Your payslips could not be loaded."
         onRetry={reload}
-        emptyText="No payslips to show."
-        empty={list?.length === 0}
         testID="payslips"
       >
         <FlatList
