@@ -21,6 +21,14 @@ import { ProcessLeaveModel } from './viewmodels/process_leave_model';
 import { VacationModel } from './viewmodels/vacation_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
+// Team, notices, payslips and birthdays
+import { BirthdayModel } from './viewmodels/birthday_model';
+import { DailyAttendanceViewModel } from './viewmodels/daily_attendance_view_model';
+import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
+import { MySubOrdinatesModel } from './viewmodels/my_subordinates_model';
+import { NoticeModel } from './viewmodels/notice_model';
+import { PaySlipDetailModel } from './viewmodels/pay_slip_detail_model';
+import { PaySlipModel } from './viewmodels/pay_slip_model';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- registrations are keyed by arbitrary class constructors */
 type Token<T> = abstract new (...args: any[]) => T;
@@ -152,4 +160,15 @@ export function setupLocator(): void {
   );
   locator.registerFactory(GetLeaveReqModel, () => new GetLeaveReqModel(locator.get(Api)));
   locator.registerFactory(VacationModel, () => new VacationModel(locator.get(Api)));
+  // Team, notices, payslips and birthdays
+  locator.registerFactory(MySubOrdinatesModel, () => new MySubOrdinatesModel(locator.get(Api)));
+  locator.registerFactory(BirthdayModel, () => new BirthdayModel(locator.get(Api)));
+  locator.registerFactory(NoticeModel, () => new NoticeModel(locator.get(Api)));
+  locator.registerFactory(PaySlipModel, () => new PaySlipModel(locator.get(Api)));
+  locator.registerFactory(PaySlipDetailModel, () => new PaySlipDetailModel(locator.get(Api)));
+  locator.registerFactory(
+    DailyAttendanceViewModel,
+    () => new DailyAttendanceViewModel(locator.get(Api)),
+  );
+  locator.registerFactory(GroupAttendanceModel, () => new GroupAttendanceModel(locator.get(Api)));
 }

@@ -30,6 +30,15 @@ export type RootStackParamList = {
   ProcessLeave: { periodStart: string; periodEnd: string; remarks: string; periodDays: number };
   LeaveApproval: undefined;
   Holidays: undefined;
+  // Team, notices, payslips and birthdays
+  MySubOrdinates: undefined;
+  GroupAttendance: undefined;
+  DailyAttendanceReport: undefined;
+  Notices: undefined;
+  NoticeDetail: { noticeId: number };
+  PaySlips: undefined;
+  PaySlipDetail: { salarySheetId: string };
+  Birthdays: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

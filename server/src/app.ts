@@ -38,6 +38,11 @@ import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security.ts';
 import { AccountThrottle } from './throttle.ts';
+// Team, notices, payslips and birthdays
+import { birthdayRoutes } from './routes/birthdays.ts';
+import { noticeRoutes } from './routes/notices.ts';
+import { payslipRoutes } from './routes/payslips.ts';
+import { teamRoutes } from './routes/team.ts';
 
 /** Every route module of the server; a new domain adds its module here. */
 const routeModules: readonly RouteModule[] = [
@@ -55,6 +60,11 @@ const routeModules: readonly RouteModule[] = [
   // fixed asset reconciliation
   assetRoutes,
   assetLabelRoutes,
+  // Team, notices, payslips and birthdays
+  teamRoutes,
+  noticeRoutes,
+  payslipRoutes,
+  birthdayRoutes,
   staticRoutes,
 ];
 

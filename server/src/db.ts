@@ -277,6 +277,44 @@ CREATE TABLE IF NOT EXISTS leave_request_lines (
   day_value REAL NOT NULL CHECK (day_value IN (0.5, 1))
 );
 CREATE INDEX IF NOT EXISTS leave_request_lines_by_request ON leave_request_lines(request_id);
+
+-- Team, notices and payslips.
+-- Notices of an organization; a notice is shown from its notice_date on. body_html is the
+-- notice's HTML as the organization wrote it.
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  organization_code TEXT NOT NULL REFERENCES organizations(code),
+  type_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  notice_date TEXT NOT NULL,
+  body_html TEXT NOT NULL,
+  file_name TEXT
+);
+CREATE INDEX IF NOT EXISTS notices_by_date ON notices(organization_code, notice_date);
+
+-- One salary sheet per employee and payroll month (months of the local calendar); a sheet is
+-- listed from its pay_date (yyyy-mm-dd) on.
+CREATE TABLE IF NOT EXISTS salary_sheets (
+  id TEXT PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  salary_year INTEGER NOT NULL,
+  salary_month_no INTEGER NOT NULL,
+  salary_month TEXT NOT NULL,
+  sheet_name TEXT NOT NULL,
+  pay_date TEXT NOT NULL,
+  working_days INTEGER NOT NULL,
+  UNIQUE (employee_id, salary_year, salary_month_no)
+);
+
+-- The lines of a salary sheet: kind 'earning' or 'deduction', in sort_order.
+CREATE TABLE IF NOT EXISTS salary_sheet_lines (
+  sheet_id TEXT NOT NULL REFERENCES salary_sheets(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('earning', 'deduction')),
+  sort_order INTEGER NOT NULL,
+  label TEXT NOT NULL,
+  amount REAL NOT NULL,
+  PRIMARY KEY (sheet_id, kind, sort_order)
+);
 `;
 
 /** How long a statement waits for a lock held by another process, unless told otherwise. */

@@ -24,11 +24,20 @@ import type { User } from '../models/user';
 import type { VaccationList } from '../models/vaccation';
 import type { VerifiedList } from '../models/verified_list';
 import type { WorkingStatusModel } from '../models/working_status_model';
+// Team, notices, payslips and birthdays
+import type { BirthdayList } from '../models/birthday';
+import type { DailyAttendanceReport } from '../models/daily_attendance_report';
+import type { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
+import type { MySubOrdinates } from '../models/my_subordinates';
+import type { NoticeDetail, NoticeList } from '../models/notice';
+import type { PaymentSlipList } from '../models/payment_slips';
 import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
 import * as assets from './endpoints/assets';
 import * as attendance from './endpoints/attendance';
 import * as leave from './endpoints/leave';
 import * as session from './endpoints/session';
+import * as notices from './endpoints/notices';
+import * as team from './endpoints/team';
 import { StorageKeys, type StorageService } from './storage_service';
 
 /**
@@ -326,5 +335,43 @@ export class Api {
   /** The organization's holidays. */
   getVacation(): Promise<VaccationList> {
     return this.call(leave.holidays());
+  }
+
+  // Team, notices, payslips and birthdays
+
+  /** The first page of the signed-in supervisor's subordinates. */
+  getMySubList(): Promise<MySubOrdinates> {
+    return this.call(team.mySubList());
+  }
+
+  /** The group's attendance statuses on `dated` (yyyy-mm-dd); absent unless "Succes". */
+  groupAttendance(dated: string): Promise<GroupAttendanceSummaryList | undefined> {
+    return this.call(team.groupAttendance(dated));
+  }
+
+  /** The daily attendance report; the empty report when the server gives none. */
+  getDailyAttendanceReport(dateFrom: string, dateTo: string): Promise<DailyAttendanceReport> {
+    return this.call(team.dailyAttendanceReport(dateFrom, dateTo));
+  }
+
+  getNoticeList(): Promise<NoticeList> {
+    return this.call(notices.noticeList());
+  }
+
+  getNoticeDetails(noticeId: number): Promise<NoticeDetail> {
+    return this.call(notices.noticeDetails(noticeId));
+  }
+
+  getPaymentList(): Promise<PaymentSlipList> {
+    return this.call(notices.paymentList());
+  }
+
+  /** The payslip of a salary sheet as the server's HTML document. */
+  getPaySlipsDetail(salarySheetId: string): Promise<string> {
+    return this.call(notices.paySlipsDetail(salarySheetId));
+  }
+
+  getBirthdayList(): Promise<BirthdayList> {
+    return this.call(notices.birthdayList());
   }
 }

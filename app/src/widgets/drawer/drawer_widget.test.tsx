@@ -114,7 +114,19 @@ describe('DrawerWidget', () => {
       session: { company: exampleCompany, user: { SourceTablePKID: '101' } },
       params: { title: 'Example Org' },
       scope,
-      routes: ['Login', 'EmployeeProfile', 'RemainingLeave', 'ChangePassword'],
+      routes: [
+        'Login',
+        'EmployeeProfile',
+        'RemainingLeave',
+        'ChangePassword',
+        // Team, notices, payslips and birthdays
+        'MySubOrdinates',
+        'GroupAttendance',
+        'DailyAttendanceReport',
+        'Notices',
+        'PaySlips',
+        'Birthdays',
+      ],
     });
     // A closed drawer is out of the screen reader's view: open it the way a person does.
     fireEvent.press(await screen.findByLabelText('Open menu'));
@@ -132,9 +144,10 @@ describe('DrawerWidget', () => {
     expect(drawer.getByText('Log out')).toBeTruthy();
     expect(drawer.getByText('Version 4.1.2')).toBeTruthy();
     // The address may wrap after "@" and ".", not inside a word.
-    // No menu yet: the gated entries stay hidden; entries without a screen are not offered.
+    // No menu yet: the gated entries stay hidden; an entry without a right is there.
     expect(drawer.queryByText('Leave Balance')).toBeNull();
-    expect(drawer.queryByText('My SubOrdinates')).toBeNull();
+    expect(drawer.queryByText('Pay Slips')).toBeNull();
+    expect(drawer.getByText('My SubOrdinates')).toBeTruthy();
   });
 
   it('shows a granted entry as soon as the menu rights arrive', async () => {
@@ -148,6 +161,13 @@ describe('DrawerWidget', () => {
   it.each([
     ['Leave Balance', 'RemainingLeave'],
     ['Change Password', 'ChangePassword'],
+    // Team, notices, payslips and birthdays
+    ['My SubOrdinates', 'MySubOrdinates'],
+    ['Group Attendance Summary', 'GroupAttendance'],
+    ['Daily Attendance Report', 'DailyAttendanceReport'],
+    ['Notices', 'Notices'],
+    ['Pay Slips', 'PaySlips'],
+    ['Birthday List ', 'Birthdays'],
   ])('"%s" opens %s', async (label, route) => {
     const scope = new AppScope();
     const drawer = await openDrawer(scope);

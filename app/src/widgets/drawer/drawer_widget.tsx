@@ -26,9 +26,19 @@ export interface DrawerEntry {
 export const drawerEntries: DrawerEntry[] = [
   { label: 'Dashboard', icon: 'grid', drawer: 'close' },
   { label: 'My Attendance History ', icon: 'clock', route: 'MyAttendance' },
-  { label: 'Birthday List ', icon: 'gift', right: 'BirthdayList' },
-  { label: 'Group Attendance Summary', icon: 'users', right: 'GroupAttendanceSummary' },
-  { label: 'Daily Attendance Report', icon: 'file', right: 'DailyAttendanceReport' },
+  { label: 'Birthday List ', icon: 'gift', right: 'BirthdayList', route: 'Birthdays' },
+  {
+    label: 'Group Attendance Summary',
+    icon: 'users',
+    right: 'GroupAttendanceSummary',
+    route: 'GroupAttendance',
+  },
+  {
+    label: 'Daily Attendance Report',
+    icon: 'file',
+    right: 'DailyAttendanceReport',
+    route: 'DailyAttendanceReport',
+  },
   {
     label: 'Submit Attendance',
     icon: 'check-square',
@@ -36,10 +46,10 @@ export const drawerEntries: DrawerEntry[] = [
     route: 'AttendanceRequest',
   },
   { label: 'Leave Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
-  { label: 'My SubOrdinates', icon: 'user-check' },
-  { label: 'Notices', icon: 'bell', right: 'Notices' },
+  { label: 'My SubOrdinates', icon: 'user-check', route: 'MySubOrdinates' },
+  { label: 'Notices', icon: 'bell', right: 'Notices', route: 'Notices' },
   { label: 'Leave Balance', icon: 'pie-chart', right: 'LeaveBalance', route: 'RemainingLeave' },
-  { label: 'Pay Slips', icon: 'dollar-sign', right: 'PaySlips', haptic: true },
+  { label: 'Pay Slips', icon: 'dollar-sign', right: 'PaySlips', haptic: true, route: 'PaySlips' },
   { label: 'Holidays', icon: 'sun', right: 'Holidays', route: 'Holidays' },
   {
     label: 'Change Password',
