@@ -71,3 +71,11 @@ jest.mock('expo-camera', () => {
 
 // The app's debug log (development builds print it) would bury the test report.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+// The web view's native module is missing under jest: a plain view that keeps the props given,
+// so tests can read the address and the navigation rule.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});

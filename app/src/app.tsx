@@ -66,6 +66,46 @@ const MyAttendance = screen(() =>
   import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
 ).Component;
 
+// Leave requests and holidays
+const LeaveTourScreen = screen(() =>
+  import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
+).Component;
+const ProcessLeaveRequest = screen(() =>
+  import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
+).Component;
+const GetMyRequestedLeave = screen(() =>
+  import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
+).Component;
+const VacationScreen = screen(() =>
+  import('./screens/vacation_screen').then((m) => m.VacationScreen),
+).Component;
+
+// Team, notices, payslips and birthdays
+const MySubOrdinates = screen(() =>
+  import('./screens/my_subordinates_screen').then((m) => m.MySubOrdinates),
+).Component;
+const GroupAttendanceScreen = screen(() =>
+  import('./screens/group_attendance_screen').then((m) => m.GroupAttendanceScreen),
+).Component;
+const DailyAttendanceReportScreen = screen(() =>
+  import('./screens/daily_attendance_report_screen').then((m) => m.DailyAttendanceReportScreen),
+).Component;
+const NoticeScreen = screen(() =>
+  import('./screens/notice_screen').then((m) => m.NoticeScreen),
+).Component;
+const NoticeDetailScreen = screen(() =>
+  import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
+).Component;
+const PaySlips = screen(() =>
+  import('./screens/payslips_screen').then((m) => m.PaySlips),
+).Component;
+const WebViewExample = screen(() =>
+  import('./screens/payslip_detail_screen').then((m) => m.WebViewExample),
+).Component;
+const BirthdayScreen = screen(() =>
+  import('./screens/birthday_screen').then((m) => m.BirthdayScreen),
+).Component;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -138,6 +178,19 @@ export function App() {
               <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
               <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
               <Stack.Screen name="MyAttendance" component={MyAttendance} />
+              <Stack.Screen name="LeaveTour" component={LeaveTourScreen} />
+              <Stack.Screen name="ProcessLeave" component={ProcessLeaveRequest} />
+              <Stack.Screen name="LeaveApproval" component={GetMyRequestedLeave} />
+              <Stack.Screen name="Holidays" component={VacationScreen} />
+              {/* Team, notices, payslips and birthdays */}
+              <Stack.Screen name="MySubOrdinates" component={MySubOrdinates} />
+              <Stack.Screen name="GroupAttendance" component={GroupAttendanceScreen} />
+              <Stack.Screen name="DailyAttendanceReport" component={DailyAttendanceReportScreen} />
+              <Stack.Screen name="Notices" component={NoticeScreen} />
+              <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} />
+              <Stack.Screen name="PaySlips" component={PaySlips} />
+              <Stack.Screen name="PaySlipDetail" component={WebViewExample} />
+              <Stack.Screen name="Birthdays" component={BirthdayScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

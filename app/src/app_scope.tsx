@@ -10,6 +10,8 @@ import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
 import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
+// Team supervision
+import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -54,6 +56,14 @@ export class AppScope {
     this.attendanceLogs ??= locator.get(MyAttendanceLogs);
     return this.attendanceLogs;
   }
+
+  // Team supervision
+  private groupAttendance?: GroupAttendanceModel;
+
+  get groupAttendanceModel(): GroupAttendanceModel {
+    this.groupAttendance ??= locator.get(GroupAttendanceModel);
+    return this.groupAttendance;
+  }
 }
 
 export const SessionContext = createContext<SessionValues>({});
@@ -75,6 +85,8 @@ export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
 export const useFixedAssetViewModel = (): FixedAssetViewModel =>
   useModel(useAppScope().fixedAssetViewModel);
 export const useMyAttendanceLogs = (): MyAttendanceLogs => useModel(useAppScope().myAttendanceLogs);
+export const useGroupAttendanceModel = (): GroupAttendanceModel =>
+  useModel(useAppScope().groupAttendanceModel);
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

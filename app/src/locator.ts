@@ -12,12 +12,23 @@ import { AttendanceRequestModel } from './viewmodels/attendance_request_model';
 import { CalendarModel } from './viewmodels/calendar_model';
 import { EmployeeProfileModel } from './viewmodels/employee_profile_model';
 import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
+import { GetLeaveReqModel } from './viewmodels/get_leave_req';
 import { LeaveModel } from './viewmodels/leave_model';
 import { LoginModel } from './viewmodels/login_model';
 import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
 import { MenuModel } from './viewmodels/menu_model';
+import { ProcessLeaveModel } from './viewmodels/process_leave_model';
+import { VacationModel } from './viewmodels/vacation_model';
 import { WorkspaceModel } from './viewmodels/workspace_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
+// Team, notices, payslips and birthdays
+import { BirthdayModel } from './viewmodels/birthday_model';
+import { DailyAttendanceViewModel } from './viewmodels/daily_attendance_view_model';
+import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
+import { MySubOrdinatesModel } from './viewmodels/my_subordinates_model';
+import { NoticeModel } from './viewmodels/notice_model';
+import { PaySlipDetailModel } from './viewmodels/pay_slip_detail_model';
+import { PaySlipModel } from './viewmodels/pay_slip_model';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- registrations are keyed by arbitrary class constructors */
 type Token<T> = abstract new (...args: any[]) => T;
@@ -141,4 +152,23 @@ export function setupLocator(): void {
     () => new AttendanceLogModel(locator.get(Api), locator.get(StorageService)),
   );
   locator.registerFactory(MyAttendanceLogs, () => new MyAttendanceLogs(locator.get(Api)));
+  // Leave requests and holidays
+  locator.registerFactory(
+    ProcessLeaveModel,
+    () =>
+      new ProcessLeaveModel(locator.get(Api), locator.get(StorageService), locator.get(Notifier)),
+  );
+  locator.registerFactory(GetLeaveReqModel, () => new GetLeaveReqModel(locator.get(Api)));
+  locator.registerFactory(VacationModel, () => new VacationModel(locator.get(Api)));
+  // Team, notices, payslips and birthdays
+  locator.registerFactory(MySubOrdinatesModel, () => new MySubOrdinatesModel(locator.get(Api)));
+  locator.registerFactory(BirthdayModel, () => new BirthdayModel(locator.get(Api)));
+  locator.registerFactory(NoticeModel, () => new NoticeModel(locator.get(Api)));
+  locator.registerFactory(PaySlipModel, () => new PaySlipModel(locator.get(Api)));
+  locator.registerFactory(PaySlipDetailModel, () => new PaySlipDetailModel(locator.get(Api)));
+  locator.registerFactory(
+    DailyAttendanceViewModel,
+    () => new DailyAttendanceViewModel(locator.get(Api)),
+  );
+  locator.registerFactory(GroupAttendanceModel, () => new GroupAttendanceModel(locator.get(Api)));
 }

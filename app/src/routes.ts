@@ -24,6 +24,21 @@ export type RootStackParamList = {
   AttendanceRequest: undefined;
   AttendanceLog: undefined;
   MyAttendance: undefined;
+  // Leave requests and holidays
+  LeaveTour: undefined;
+  /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
+  ProcessLeave: { periodStart: string; periodEnd: string; remarks: string; periodDays: number };
+  LeaveApproval: undefined;
+  Holidays: undefined;
+  // Team, notices, payslips and birthdays
+  MySubOrdinates: undefined;
+  GroupAttendance: undefined;
+  DailyAttendanceReport: undefined;
+  Notices: undefined;
+  NoticeDetail: { noticeId: number };
+  PaySlips: undefined;
+  PaySlipDetail: { salarySheetId: string };
+  Birthdays: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

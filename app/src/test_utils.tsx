@@ -173,6 +173,8 @@ interface ScreenOptions {
   routes?: RouteName[];
   /** The parameters the tested screen is opened with. */
   params?: object;
+  /** Other screens drawn for real when the tested one navigates to them. */
+  screens?: Partial<Record<RouteName, ComponentType<never>>>;
 }
 
 /**
@@ -205,7 +207,7 @@ function LiveSession({ initial, children }: { initial: SessionValues; children: 
 export function renderScreen(
   // Any screen, also one that takes its route and navigation props from the stack.
   Screen: ComponentType<never>,
-  { session = {}, scope = new AppScope(), routes = [], params }: ScreenOptions = {},
+  { session = {}, scope = new AppScope(), routes = [], params, screens = {} }: ScreenOptions = {},
 ) {
   const tree: ReactElement = (
     <SafeAreaProvider>
@@ -220,6 +222,9 @@ export function renderScreen(
               />
               {routes.map((name) => (
                 <Stack.Screen key={name} name={name} component={Named} />
+              ))}
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component as ComponentType} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

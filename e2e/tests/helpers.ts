@@ -27,19 +27,16 @@ export const test = base.extend({
 });
 
 /**
- * The same test, on a demo server of its own (started once per worker, on a fresh database):
- * for tests that change what the other tests rely on, such as a demo account's password.
+ * The same test against a freshly seeded demo server of its own, for tests that change what
+ * other tests rely on (a password, requests on the supervisor's desk).
  */
-export const testOnOwnServer = test.extend<object, { ownServer: DemoServer }>({
-  ownServer: [
-    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
-    async ({}, use) => {
-      const server = await startDemoServer();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
+export const testOnOwnServer = base.extend<{ ownServer: DemoServer }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+  ownServer: async ({}, use) => {
+    const server = await startDemoServer();
+    await use(server);
+    await server.stop();
+  },
   baseURL: async ({ ownServer }, use) => {
     await use(ownServer.url);
   },

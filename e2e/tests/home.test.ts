@@ -116,8 +116,8 @@ test("the leave balances are asked for the phone's own day, just after midnight 
   await expect.poll(() => asked).toEqual(['2025-06-16', '2025-06-16', '2025-06-01']);
 });
 
-// The supervisor's new password would lock the other tests out of that account: on a server of
-// its own.
+// On a server of its own: the changed password cannot be set back (it is shorter than a new one
+// may be), and other test files sign in as the supervisor.
 testOnOwnServer(
   'a password change sends the employee to sign in again with the new password',
   async ({ page }) => {

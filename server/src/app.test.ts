@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from './db.ts';
+import { PAYSLIP_SCRIPT_SOURCE } from './payslip-html.ts';
 import { seedDemoData } from './seed.ts';
 import { API, login, testServer } from './test-support.ts';
 
@@ -71,13 +72,13 @@ describe('CORS', () => {
 describe('security headers', () => {
   const { app } = testServer();
 
-  it('gives the web app a strict policy: own scripts only, no framing, no referrer', async () => {
+  it("gives the web app a strict policy: own scripts and the payslip's one, no framing, no referrer", async () => {
     const page = await app.inject({ url: '/' });
     assert.equal(
       page.headers['content-security-policy'],
       "default-src 'self';style-src 'self' 'unsafe-inline';" +
         "img-src 'self' data: blob: http://hr.example.test;connect-src 'self' http://hr.example.test;" +
-        "script-src 'self' 'wasm-unsafe-eval';frame-src data:;frame-ancestors 'none';" +
+        `script-src 'self' 'wasm-unsafe-eval' ${PAYSLIP_SCRIPT_SOURCE};frame-src data:;frame-ancestors 'none';` +
         "object-src 'none';base-uri 'none';form-action 'self'",
     );
     assert.equal(page.headers['x-frame-options'], 'DENY');

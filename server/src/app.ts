@@ -30,12 +30,19 @@ import { attendanceRequestRoutes } from './routes/attendance-requests.ts';
 import { attendanceRoutes } from './routes/attendance.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
+import { holidayRoutes } from './routes/holidays.ts';
 import { leaveRoutes } from './routes/leave.ts';
+import { leaveRequestRoutes } from './routes/leave-requests.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security.ts';
 import { AccountThrottle } from './throttle.ts';
+// Team, notices, payslips and birthdays
+import { birthdayRoutes } from './routes/birthdays.ts';
+import { noticeRoutes } from './routes/notices.ts';
+import { payslipRoutes } from './routes/payslips.ts';
+import { teamRoutes } from './routes/team.ts';
 
 /** Every route module of the server; a new domain adds its module here. */
 const routeModules: readonly RouteModule[] = [
@@ -47,10 +54,17 @@ const routeModules: readonly RouteModule[] = [
   attendanceRoutes,
   attendanceRequestRoutes,
   attendanceCalendarRoutes,
+  leaveRequestRoutes,
+  holidayRoutes,
   geocodeRoutes,
   // fixed asset reconciliation
   assetRoutes,
   assetLabelRoutes,
+  // Team, notices, payslips and birthdays
+  teamRoutes,
+  noticeRoutes,
+  payslipRoutes,
+  birthdayRoutes,
   staticRoutes,
 ];
 

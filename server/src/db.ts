@@ -241,6 +241,80 @@ CREATE INDEX IF NOT EXISTS attendance_requests_by_employee ON attendance_request
 CREATE INDEX IF NOT EXISTS attendance_requests_by_recommender
   ON attendance_requests(recommender_id, stage);
 CREATE INDEX IF NOT EXISTS attendance_requests_by_approver ON attendance_requests(approver_id, stage);
+
+-- Leave requests: one row per request filed by the app, with its lines below. Each request is
+-- routed when filed: recommender_id handles level 1 (forward, reject, redraft) and approver_id
+-- level 2 (approve, reject, redraft). A request waits at level 1 while recommend_status is
+-- 'Pending', and at level 2 while it is 'Recommended' and approval_status 'Pending'. Dates are
+-- yyyy-mm-dd; request_days is the sum of the lines' days (half days count 0.5). Approving
+-- writes the days into leave_taken.
+CREATE TABLE IF NOT EXISTS leave_requests (
+  id INTEGER PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  request_date TEXT NOT NULL,
+  date_from TEXT NOT NULL,
+  date_to TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  request_days REAL NOT NULL,
+  recommender_id TEXT NOT NULL REFERENCES employees(id),
+  approver_id TEXT NOT NULL REFERENCES employees(id),
+  recommend_status TEXT NOT NULL DEFAULT 'Pending'
+    CHECK (recommend_status IN ('Pending', 'Recommended', 'Rejected', 'Redraft')),
+  approval_status TEXT NOT NULL DEFAULT 'Pending'
+    CHECK (approval_status IN ('Pending', 'Approved', 'Rejected', 'Redraft')),
+  recommend_remarks TEXT,
+  approval_remarks TEXT
+);
+CREATE INDEX IF NOT EXISTS leave_requests_by_employee ON leave_requests(employee_id);
+
+-- day_value is 1 for a full day and 0.5 for a half day, for every day of the line's range.
+CREATE TABLE IF NOT EXISTS leave_request_lines (
+  id INTEGER PRIMARY KEY,
+  request_id INTEGER NOT NULL REFERENCES leave_requests(id) ON DELETE CASCADE,
+  leave_code TEXT NOT NULL REFERENCES leave_types(code),
+  date_from TEXT NOT NULL,
+  date_to TEXT NOT NULL,
+  day_value REAL NOT NULL CHECK (day_value IN (0.5, 1))
+);
+CREATE INDEX IF NOT EXISTS leave_request_lines_by_request ON leave_request_lines(request_id);
+
+-- Team, notices and payslips.
+-- Notices of an organization; a notice is shown from its notice_date on. body_html is the
+-- notice's HTML as the organization wrote it.
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  organization_code TEXT NOT NULL REFERENCES organizations(code),
+  type_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  notice_date TEXT NOT NULL,
+  body_html TEXT NOT NULL,
+  file_name TEXT
+);
+CREATE INDEX IF NOT EXISTS notices_by_date ON notices(organization_code, notice_date);
+
+-- One salary sheet per employee and payroll month (months of the local calendar); a sheet is
+-- listed from its pay_date (yyyy-mm-dd) on.
+CREATE TABLE IF NOT EXISTS salary_sheets (
+  id TEXT PRIMARY KEY,
+  employee_id TEXT NOT NULL REFERENCES employees(id),
+  salary_year INTEGER NOT NULL,
+  salary_month_no INTEGER NOT NULL,
+  salary_month TEXT NOT NULL,
+  sheet_name TEXT NOT NULL,
+  pay_date TEXT NOT NULL,
+  working_days INTEGER NOT NULL,
+  UNIQUE (employee_id, salary_year, salary_month_no)
+);
+
+-- The lines of a salary sheet: kind 'earning' or 'deduction', in sort_order.
+CREATE TABLE IF NOT EXISTS salary_sheet_lines (
+  sheet_id TEXT NOT NULL REFERENCES salary_sheets(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('earning', 'deduction')),
+  sort_order INTEGER NOT NULL,
+  label TEXT NOT NULL,
+  amount REAL NOT NULL,
+  PRIMARY KEY (sheet_id, kind, sort_order)
+);
 `;
 
 /** How long a statement waits for a lock held by another process, unless told otherwise. */

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { pathOnly } from './paths.ts';
+import { PAYSLIP_SCRIPT_SOURCE } from './payslip-html.ts';
 
 /** The origins the app may reach besides its own: where the directory sends it. */
 export type ApiOrigins = () => readonly string[];
@@ -27,8 +28,10 @@ export function addSecurityHeaders(app: FastifyInstance, apiOrigins: ApiOrigins)
         // scanner draw into data: and blob: images.
         imgSrc: [withApi("'self'", 'data:', 'blob:')],
         connectSrc: [withApi("'self'")],
-        // The code scanner decodes with WebAssembly; this allows compiling it, not eval().
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        // The code scanner decodes with WebAssembly; this allows compiling it, not eval(). A
+        // payslip's frame inherits this policy from the data: address, so its one script (the
+        // Print button) is admitted by its hash; no other inline script runs.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", PAYSLIP_SCRIPT_SOURCE],
         // Payslips are the server's HTML shown in a sandboxed frame from a data: address.
         frameSrc: ['data:'],
         frameAncestors: ["'none'"],

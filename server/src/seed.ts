@@ -5,6 +5,10 @@ import type { DB } from './db.ts';
 import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
 import { seedAssets } from './seed-assets.ts';
 import { seedAttendance } from './seed-attendance.ts';
+import { seedLeave } from './seed-leave.ts';
+import { seedNotices } from './seed-notices.ts';
+import { seedPayslips } from './seed-payslips.ts';
+import { seedTeam } from './seed-team.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
@@ -324,6 +328,12 @@ function insertAll(db: DB, options: SeedOptions): void {
   for (const place of PLACES) insertPlace.run(place);
   seedAssets(db, { year: options.year });
   seedAttendance(db, options);
+  seedLeave(db, options);
+
+  // Team, notices, payslips and birthdays
+  seedTeam(db, options);
+  seedNotices(db, options);
+  seedPayslips(db, options);
 }
 
 /**

@@ -57,6 +57,8 @@ export const integer = opt(int);
 /** A number kept as a floating-point value (an integer is accepted too). */
 export const decimal = opt(num);
 export const flag = opt(bool);
+/** A field of any JSON type, read as it is; null is read as absent. */
+export const anyJson: Decoder<unknown> = (value) => (value === null ? undefined : value);
 
 /** Any JSON value: what a parsed reply can hold. */
 export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };

@@ -28,4 +28,7 @@ export const settings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@example.com',
   supportWebsite: process.env.EXPO_PUBLIC_SUPPORT_WEBSITE || 'https://www.example.com',
   appVersion: '4.1.2',
+  /** Payslip documents may not navigate to addresses starting with this (a video site). */
+  refusedDocumentPrefix:
+    process.env.EXPO_PUBLIC_REFUSED_DOCUMENT_PREFIX || 'https://www.youtube.com/',
 };

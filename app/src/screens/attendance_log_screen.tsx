@@ -308,7 +308,7 @@ export function AttendanceLogScreen() {
         <CustomTextField
           testID="requests.remarks"
           hint="Remarks"
-          icon={<Icon name="message-square" size={16} color={paint('ink38')} />}
+          icon="message-square"
           value={remarks}
           onChangeText={setRemarks}
         />

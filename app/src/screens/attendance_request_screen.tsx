@@ -9,7 +9,7 @@ import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { AttendanceRequestModel } from '../viewmodels/attendance_request_model';
 import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
-import { DropDown } from '../widgets/common/drop_down';
+import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -227,9 +227,9 @@ export function AttendanceRequestScreen() {
           <Row label="Direction">
             <DropDown
               testID="punch.direction"
-              label="Direction"
+              hint="Direction"
               value={direction}
-              options={DIRECTIONS}
+              items={itemsOf(DIRECTIONS)}
               onChange={setDirection}
             />
           </Row>

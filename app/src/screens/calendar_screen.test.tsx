@@ -79,7 +79,7 @@ function open(day = () => json(report('Present'))) {
   });
   renderScreen(CalendarScreen, {
     session: { company: exampleCompany },
-    routes: ['AttendanceRequest'],
+    routes: ['AttendanceRequest', 'LeaveTour'],
   });
   return calls;
 }
@@ -121,6 +121,16 @@ describe('CalendarScreen', () => {
     );
     fireEvent.press(dialog.getByText('Submit Attendance'));
     expect(await screen.findByTestId('route')).toHaveTextContent('AttendanceRequest');
+  });
+
+  it('offers the leave request for a day that is not absent', async () => {
+    open(() => json(report('Present')));
+    await waitFor(() => expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('calendar.day.2020-09-22'));
+    const dialog = within(await screen.findByTestId('calendar.dialog'));
+    fireEvent.press(dialog.getByText('Leave Request'));
+    expect(await screen.findByTestId('route')).toHaveTextContent('LeaveTour');
+    expect(screen.queryByTestId('calendar.dialog')).toBeNull();
   });
 
   it('says "Cannot retrive data" for a day the server refuses', async () => {

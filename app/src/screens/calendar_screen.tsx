@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Calendar, type DateData } from 'react-native-calendars';
 import { dayText, shownText } from '../common/format';
 import type { DailyAttendance } from '../models/daily_attendance';
-import { type RouteName, useAppNavigation } from '../routes';
+import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { CalendarModel, type Markers } from '../viewmodels/calendar_model';
 import { showAlertBanner } from '../widgets/common/custom_toast';
@@ -12,9 +12,6 @@ import { Icon } from '../widgets/common/icon';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
-
-/** The leave/tour request screen, once the app has it: the day dialog's "Leave Request". */
-const leaveRequestRoute: RouteName | undefined = undefined;
 
 const MONTHS = [
   'January',
@@ -170,7 +167,7 @@ function DayDialog({
   day: DailyAttendance | undefined;
   onClose: () => void;
   onPunch: () => void;
-  onLeave: (() => void) | undefined;
+  onLeave: () => void;
 }) {
   const value = (v: string | undefined) => shownText(v, 'null');
   return (
@@ -199,7 +196,7 @@ function DayDialog({
               label="Submit Attendance"
               onPress={onPunch}
             />
-            {day.Status !== 'Absent' && onLeave ? (
+            {day.Status !== 'Absent' ? (
               <RoundedButton
                 testID="calendar.dialog.leave"
                 label="Leave Request"
@@ -253,8 +250,6 @@ export function CalendarScreen() {
     );
   };
 
-  const leave = leaveRequestRoute;
-
   return (
     <ScrollView testID="calendar.screen" style={styles.page}>
       <DayCellsContext.Provider value={{ markers, today, selected, fade, onPress: openDay }}>
@@ -296,14 +291,10 @@ export function CalendarScreen() {
           setDay(undefined);
           navigation.push('AttendanceRequest');
         }}
-        onLeave={
-          leave
-            ? () => {
-                setDay(undefined);
-                navigation.push(leave);
-              }
-            : undefined
-        }
+        onLeave={() => {
+          setDay(undefined);
+          navigation.push('LeaveTour');
+        }}
       />
     </ScrollView>
   );

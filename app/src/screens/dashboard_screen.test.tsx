@@ -182,10 +182,10 @@ describe('DashboardScreen', () => {
       '2.5',
       '13.0',
     ]);
-    // Only the links whose screens the app has are offered: the attendance ones.
     expect(screen.getByText('Quick Links')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Submit Attendance' })).toBeTruthy();
-    expect(screen.queryByText('Leave/Tour Request')).toBeNull();
+    for (const link of ['Submit Attendance', 'Leave/Tour Request', 'Leave/Tour Approval']) {
+      expect(screen.getByRole('button', { name: link })).toBeTruthy();
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Approve Attendance' }));
     expect(await screen.findByTestId('route')).toHaveTextContent('AttendanceLog');
   });

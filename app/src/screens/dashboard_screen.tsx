@@ -34,8 +34,13 @@ export const quickLinks: QuickLink[] = [
     right: 'AttendanceApproval',
     route: 'AttendanceLog',
   },
-  { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest' },
-  { label: 'Leave/Tour Approval', icon: 'check-circle', right: 'LeaveApproval' },
+  { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
+  {
+    label: 'Leave/Tour Approval',
+    icon: 'check-circle',
+    right: 'LeaveApproval',
+    route: 'LeaveApproval',
+  },
 ];
 
 const hasScreen = (link: QuickLink): boolean => link.route !== undefined;
@@ -112,11 +117,17 @@ export function DashboardScreen() {
                   style={styles.strip}
                 >
                   {leaveModel.balances.map((balance, index) => (
-                    <View key={`${balance.LeaveCode ?? ''}-${index}`} style={styles.stripItem}>
+                    <View
+                      key={`${balance.LeaveCode ?? ''}-${index}`}
+                      testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
+                      style={styles.stripItem}
+                    >
                       <Text style={styles.leaveName}>{balance.LeaveName}</Text>
                       <View style={styles.stripRow}>
                         <Icon name="calendar" size={14} color={colors.white} />
-                        <Text style={styles.leaveNumber}>{decimalText(balance.LeaveBalance)}</Text>
+                        <Text testID="dashboard.header.leave.balance" style={styles.leaveNumber}>
+                          {decimalText(balance.LeaveBalance)}
+                        </Text>
                       </View>
                     </View>
                   ))}

@@ -12,17 +12,32 @@ import type { ServerTime } from '../models/server_time';
 import type { EmployeePorfile } from '../models/emp_profile';
 import type { FullUser } from '../models/full_user';
 import type { GetAssetInfo } from '../models/get_asset_info';
+import type { GetLeaveRequestList } from '../models/get_leave_request';
 import type { LeaveBalanceList } from '../models/leave_balance';
+import type { LeaveDetails, LeaveRequest, LeaveRequestReply } from '../models/leave_request';
+import type { Level1Read } from '../models/level1_read';
+import type { Level2Read } from '../models/level2_read';
 import type { MenuList } from '../models/menuList_model';
 import type { AssetDetail } from '../models/post_asset_list';
 import type { GetRecScheduleList } from '../models/recschedule_model';
 import type { User } from '../models/user';
+import type { VaccationList } from '../models/vaccation';
 import type { VerifiedList } from '../models/verified_list';
 import type { WorkingStatusModel } from '../models/working_status_model';
+// Team, notices, payslips and birthdays
+import type { BirthdayList } from '../models/birthday';
+import type { DailyAttendanceReport } from '../models/daily_attendance_report';
+import type { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
+import type { MySubOrdinates } from '../models/my_subordinates';
+import type { NoticeDetail, NoticeList } from '../models/notice';
+import type { PaymentSlipList } from '../models/payment_slips';
 import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
 import * as assets from './endpoints/assets';
 import * as attendance from './endpoints/attendance';
+import * as leave from './endpoints/leave';
 import * as session from './endpoints/session';
+import * as notices from './endpoints/notices';
+import * as team from './endpoints/team';
 import { StorageKeys, type StorageService } from './storage_service';
 
 /**
@@ -255,5 +270,108 @@ export class Api {
   /** One day's attendance; absent unless the reply says "Succes". */
   dailyAttendance(date: string): Promise<DailyAttendance | undefined> {
     return this.call(attendance.dayReport(date));
+  }
+
+  // Leave requests and holidays
+
+  /**
+   * Sends a leave request: the header, its lines and the token. Any reply
+   * gives its `Status` and `Message`; a failed call gives none.
+   */
+  async submitLeaveRequest(
+    header: LeaveRequest,
+    lines: readonly LeaveDetails[],
+  ): Promise<LeaveRequestReply | undefined> {
+    const reply = await this.call(leave.submitLeaveRequest(header, lines));
+    logger.debug('SubmitLeaveRequestMultiple', reply);
+    return reply;
+  }
+
+  /** The employee's own requests. */
+  getLeaveRequest(): Promise<GetLeaveRequestList> {
+    return this.call(leave.leaveRequests());
+  }
+
+  /** The requests waiting for this user's recommendation. */
+  async level1Read(): Promise<Level1Read> {
+    const read = await this.call(leave.level1Read());
+    logger.debug('GetLevel1Read', read);
+    return read;
+  }
+
+  /** The requests waiting for this user's approval. */
+  level2Read(): Promise<Level2Read> {
+    return this.call(leave.level2Read());
+  }
+
+  /** A level action on the selected requests; the reply's `Message` is shown, a failure is not. */
+  async leaveLevel1Action(action: number, remarks: string, selectedIds: string): Promise<void> {
+    const reply = await this.call(leave.leaveLevel1Action(action, remarks, selectedIds));
+    if (!reply) return;
+    logger.debug('LeaveLevel1Action', reply.body);
+    this.notifier.toast(reply.message);
+  }
+
+  /**
+   * The approver's rejection: "Success!" and true when the reply's `data` is
+   * "Success", else "Failed!" and false; a failed call shows nothing and gives false.
+   */
+  async leaveLevel2Action(remarks: string, selectedIds: string): Promise<boolean> {
+    const reply = await this.call(leave.leaveLevel2Action(remarks, selectedIds));
+    if (!reply) return false;
+    logger.debug('LeaveLevel2Action', reply.body);
+    this.notifier.banner(reply.ok ? 'success' : 'failure', '');
+    return reply.ok;
+  }
+
+  /** Deletes one of the employee's requests: any reply is shown and gives true, a failure false. */
+  async deleteLeaveRecord(requestId: number): Promise<boolean> {
+    const reply = await this.call(leave.deleteLeaveRecord(requestId));
+    if (!reply) return false;
+    this.notifier.toast(reply.message);
+    return true;
+  }
+
+  /** The organization's holidays. */
+  getVacation(): Promise<VaccationList> {
+    return this.call(leave.holidays());
+  }
+
+  // Team, notices, payslips and birthdays
+
+  /** The first page of the signed-in supervisor's subordinates. */
+  getMySubList(): Promise<MySubOrdinates> {
+    return this.call(team.mySubList());
+  }
+
+  /** The group's attendance statuses on `dated` (yyyy-mm-dd); absent unless "Succes". */
+  groupAttendance(dated: string): Promise<GroupAttendanceSummaryList | undefined> {
+    return this.call(team.groupAttendance(dated));
+  }
+
+  /** The daily attendance report; the empty report when the server gives none. */
+  getDailyAttendanceReport(dateFrom: string, dateTo: string): Promise<DailyAttendanceReport> {
+    return this.call(team.dailyAttendanceReport(dateFrom, dateTo));
+  }
+
+  getNoticeList(): Promise<NoticeList> {
+    return this.call(notices.noticeList());
+  }
+
+  getNoticeDetails(noticeId: number): Promise<NoticeDetail> {
+    return this.call(notices.noticeDetails(noticeId));
+  }
+
+  getPaymentList(): Promise<PaymentSlipList> {
+    return this.call(notices.paymentList());
+  }
+
+  /** The payslip of a salary sheet as the server's HTML document. */
+  getPaySlipsDetail(salarySheetId: string): Promise<string> {
+    return this.call(notices.paySlipsDetail(salarySheetId));
+  }
+
+  getBirthdayList(): Promise<BirthdayList> {
+    return this.call(notices.birthdayList());
   }
 }

@@ -68,6 +68,13 @@ export const palette = {
 
 export type PaletteName = keyof typeof palette;
 
+/**
+ * A colour the server sends (a 0xAARRGGBB number, as `Tools.hexToColor` reads
+ * its hexadecimal texts) as a colour text: the palette of server-given
+ * statuses is the server's.
+ */
+export const serverColor = (value: number): string => argb(value);
+
 /** A palette colour as a colour text, optionally at an opacity. */
 export const paint = (name: PaletteName, opacity?: number): string =>
   opacity === undefined ? argb(palette[name]) : withOpacity(palette[name], opacity);
@@ -122,6 +129,7 @@ export const spacing = {
 
 /** Corner radii, in points. */
 export const radius = {
+  xs: 4,
   sm: 8,
   md: 12,
   lg: 15,

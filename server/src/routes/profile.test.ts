@@ -128,6 +128,8 @@ describe('menu rights', () => {
     // Every account opens the attendance requests screen, to withdraw its own requests.
     'AttendanceApproval',
     'LeaveRequest',
+    // Every account opens Leave/Tour Approval too: it also holds the own drafts.
+    'LeaveApproval',
     'LeaveBalance',
     'BirthdayList',
     'SubmitAttendance',

@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { colors, paint, radius } from '../../style/tokens';
+import { Icon, type IconName } from './icon';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
 const icons = {
@@ -8,15 +9,16 @@ const icons = {
   lock: require('../../../assets/images/icon_lock.png'),
 };
 
-type IconName = keyof typeof icons;
+type PictureName = keyof typeof icons;
+const isPicture = (name: string): name is PictureName => name in icons;
 
 interface Props extends Pick<
   TextInputProps,
   'onSubmitEditing' | 'returnKeyType' | 'autoCapitalize' | 'autoComplete' | 'onFocus' | 'onBlur'
 > {
   hint: string;
-  /** The field's start: one of the pictures ("user", "lock") or an element drawn there. */
-  icon: IconName | ReactNode;
+  /** One of the field pictures, else an icon of the icon set. */
+  icon: PictureName | IconName;
   obscure?: boolean;
   shadowColor?: string;
   value: string;
@@ -46,10 +48,12 @@ export function CustomTextField({
       <View
         style={[styles.box, { boxShadow: `0px 0px 5px ${shadowColor}` }, focused && styles.focused]}
       >
-        {typeof icon === 'string' && icon in icons ? (
-          <Image source={icons[icon as IconName]} style={styles.icon} />
+        {isPicture(icon) ? (
+          <Image source={icons[icon]} style={styles.icon} />
         ) : (
-          <View style={styles.icon}>{icon}</View>
+          <View style={styles.icon}>
+            <Icon name={icon} size={16} color={paint('ink38')} />
+          </View>
         )}
         <TextInput
           testID={testID}

@@ -1,60 +1,84 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
 
-interface Props<T extends string> {
-  /** What is chosen, for screen readers ("Direction"). */
+export interface DropDownItem<V extends string = string> {
   label: string;
-  value: T;
-  options: readonly T[];
-  onChange: (value: T) => void;
+  value: V;
+}
+
+interface Props<V extends string> {
+  /** Shown while nothing is chosen; also what a screen reader calls the control. */
+  hint: string;
+  items: readonly DropDownItem<V>[];
+  /** The chosen item's value. */
+  value: V | undefined;
+  onChange: (value: V) => void;
+  style?: ViewStyle;
   testID?: string;
 }
 
+/** Items whose labels are their values ("In", "Out"). */
+export const itemsOf = <V extends string>(values: readonly V[]): DropDownItem<V>[] =>
+  values.map((value) => ({ label: value, value }));
+
 /**
- * The app's drop-down: the choice in a box; a tap lists the options in a
- * dialog, and picking one closes it. The back key closes the list only.
+ * The app's drop-down: a box with the chosen item (or the hint); a tap lists
+ * the items in a dialog, and picking one closes it. The back key closes the
+ * list only.
  */
-export function DropDown<T extends string>({ label, value, options, onChange, testID }: Props<T>) {
+export function DropDown<V extends string>({
+  hint,
+  items,
+  value,
+  onChange,
+  style,
+  testID,
+}: Props<V>) {
   const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
   return (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={[styles.box, style]}
       >
-        <Text style={styles.value}>{value}</Text>
-        <Icon name="chevron-down" size={18} color={colors.textMuted} />
+        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? chosen.label : hint}
+        </Text>
+        <Icon name="chevron-down" size={18} color={colors.textSubtle} />
       </Pressable>
       <Dialog
+        testID={testID ? `${testID}.list` : undefined}
         visible={open}
-        label={label}
-        dismissLabel={`Close the ${label.toLowerCase()} list`}
         onDismiss={() => setOpen(false)}
-        actions={[]}
+        label={hint}
+        dismissLabel="Close the list"
+        actions={[{ label: 'CANCEL', onPress: () => setOpen(false) }]}
       >
-        <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-          {options.map((option) => (
+        <Text style={styles.title}>{hint}</Text>
+        <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={hint}>
+          {items.map((item) => (
             <Pressable
-              key={option}
-              testID={testID ? `${testID}.${option}` : undefined}
+              key={item.value}
+              testID={testID ? `${testID}.${item.value}` : undefined}
               accessibilityRole="radio"
-              aria-checked={option === value}
+              aria-checked={item.value === value}
               onPress={() => {
-                onChange(option);
                 setOpen(false);
+                onChange(item.value);
               }}
-              style={[styles.option, option === value && styles.chosen]}
+              style={[styles.item, item.value === value && styles.selected]}
             >
-              <Text style={styles.value}>{option}</Text>
+              <Text style={styles.text}>{item.label}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </Dialog>
     </>
   );
@@ -65,14 +89,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
     backgroundColor: colors.surface,
   },
-  value: { fontSize: fontSize.subtitle, color: colors.text },
-  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg, borderRadius: radius.sm },
-  chosen: { backgroundColor: colors.placeholder },
+  text: { flexShrink: 1, fontSize: fontSize.subtitle, color: colors.text },
+  hint: { color: colors.textSubtle },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  list: { maxHeight: 320 },
+  item: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
+  selected: { backgroundColor: colors.placeholder },
 });

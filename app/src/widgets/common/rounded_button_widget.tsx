@@ -9,6 +9,8 @@ interface Props {
   /** Shows the loading indicator in place of the label. */
   busy?: boolean;
   labelColor?: string;
+  /** As wide as its container instead of 45 % of the screen (a button in a row of fields). */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -16,7 +18,14 @@ interface Props {
  * The app's button. It never disables itself: a screen that must not act
  * twice guards in its action.
  */
-export function RoundedButton({ label, onPress, busy = false, labelColor, testID }: Props) {
+export function RoundedButton({
+  label,
+  onPress,
+  busy = false,
+  labelColor,
+  fill = false,
+  testID,
+}: Props) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -25,7 +34,11 @@ export function RoundedButton({ label, onPress, busy = false, labelColor, testID
       accessibilityLabel={label}
       accessibilityState={{ busy }}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width: width * 0.45 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: fill ? '100%' : width * 0.45 },
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <KLoadingWidget testID={testID ? `${testID}.loading` : 'loading'} />

@@ -10,6 +10,8 @@ interface IconAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** White on the title bar unless given. */
+  color?: string;
 }
 
 interface Props {
@@ -20,7 +22,7 @@ interface Props {
   testID?: string;
 }
 
-export function IconButton({ icon, label, onPress, testID }: IconAction) {
+export function IconButton({ icon, label, onPress, testID, color }: IconAction) {
   return (
     <Pressable
       testID={testID}
@@ -30,7 +32,7 @@ export function IconButton({ icon, label, onPress, testID }: IconAction) {
       hitSlop={8}
       style={styles.iconButton}
     >
-      <Icon name={icon} size={22} color={colors.textOnAccent} />
+      <Icon name={icon} size={22} color={color ?? colors.textOnAccent} />
     </Pressable>
   );
 }

@@ -41,7 +41,19 @@ describe('DrawerWidget', () => {
       session: { company: exampleCompany, user: { SourceTablePKID: '101' } },
       params: { title: 'Example Org' },
       scope,
-      routes: ['Login', 'EmployeeProfile', 'RemainingLeave', 'ChangePassword'],
+      routes: [
+        'Login',
+        'EmployeeProfile',
+        'RemainingLeave',
+        'ChangePassword',
+        // Team, notices, payslips and birthdays
+        'MySubOrdinates',
+        'GroupAttendance',
+        'DailyAttendanceReport',
+        'Notices',
+        'PaySlips',
+        'Birthdays',
+      ],
     });
     // A closed drawer is out of the screen reader's view: open it the way a person does.
     fireEvent.press(await screen.findByLabelText('Open menu'));
@@ -82,6 +94,13 @@ describe('DrawerWidget', () => {
   it.each([
     ['Leave Balance', 'RemainingLeave'],
     ['Change Password', 'ChangePassword'],
+    // Team, notices, payslips and birthdays
+    ['My SubOrdinates', 'MySubOrdinates'],
+    ['Group Attendance Summary', 'GroupAttendance'],
+    ['Daily Attendance Report', 'DailyAttendanceReport'],
+    ['Notices', 'Notices'],
+    ['Pay Slips', 'PaySlips'],
+    ['Birthday List ', 'Birthdays'],
   ])('"%s" opens %s on top of the home pages', async (label, route) => {
     const scope = new AppScope();
     const drawer = await openDrawer(scope);

@@ -1,0 +1,118 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import DateTimePicker from 'react-native-ui-datepicker';
+import { dayText } from '../common/format';
+import {
+  callsTo,
+  fakeEndpoints,
+  freshInstall,
+  json,
+  renderScreen,
+  settle,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
+import { DailyAttendanceReportScreen } from './daily_attendance_report_screen';
+
+const row = (fields: object) => ({
+  EmpName: 'Deepa Karki',
+  AttendanceDate: '2025-06-02T00:00:00',
+  AttndanceDateNepali: '2082-02-19',
+  Intime: '09:30',
+  OutTime: '18:45',
+  Status: 'Present',
+  MonthStatus: 'Present 1, Late 0, On Leave 0, Absent 1',
+  ...fields,
+});
+const range = (url: string) => {
+  const query = new URL(url).searchParams;
+  return [query.get('DateFrom'), query.get('DateTo')];
+};
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+  await storeSession('tok-9', '102');
+});
+
+describe('DailyAttendanceReportScreen', () => {
+  it("asks for today's report once and names only the first card's employee", async () => {
+    const calls = fakeEndpoints({
+      DailyAttendanceReport: () =>
+        json({
+          Status: 1,
+          Message: 'Success',
+          data: [
+            row({}),
+            row({ EmpName: 'Ekta Tamang', AttendanceDate: '2025-06-03', Intime: null }),
+          ],
+        }),
+    });
+    renderScreen(DailyAttendanceReportScreen);
+    const cards = await screen.findAllByTestId('report.card');
+    const today = dayText(new Date());
+    expect(calls.map((call) => call.url)).toEqual([
+      `https://hr.example.org/selfservicev2/HrmsApi/DailyAttendanceReport?Token=tok-9&EmpCode=102&DateFrom=${today}&DateTo=${today}`,
+    ]);
+    expect(screen.getAllByTestId('report.name')).toHaveLength(1);
+    const first = within(cards[0]);
+    expect(first.getByText('Deepa Karki')).toBeTruthy();
+    expect(first.getByText('AttendanceDate: 2025-06-02')).toBeTruthy();
+    expect(first.getByText('Nepali Date: 2082-02-19')).toBeTruthy();
+    expect(first.getByText('In Time: 09:30')).toBeTruthy();
+    expect(first.getByText('Out Time: 18:45')).toBeTruthy();
+    expect(first.getByText('Status: Present')).toBeTruthy();
+    expect(first.getByText('Monthly Status: Present 1, Late 0, On Leave 0, Absent 1')).toBeTruthy();
+    const second = within(cards[1]);
+    expect(second.queryByText('Ekta Tamang')).toBeNull();
+    // A date without a "T" is shown whole; an absent value as "null".
+    expect(second.getByText('AttendanceDate: 2025-06-03')).toBeTruthy();
+    expect(second.getByText('In Time: null')).toBeTruthy();
+  });
+
+  it.each([
+    ['an HTTP 204', () => new Response(null, { status: 204 })],
+    ['an empty list', () => json({ Status: 1, Message: 'Success', data: [] })],
+    ['a server error', () => json({ Message: 'Error' }, 500)],
+  ])('says "Cannot find data in these dates" for %s', async (_, reply) => {
+    fakeEndpoints({ DailyAttendanceReport: reply });
+    renderScreen(DailyAttendanceReportScreen);
+    expect(await screen.findByText('Cannot find data in these dates')).toBeTruthy();
+    expect(screen.queryByTestId('report.card')).toBeNull();
+  });
+
+  it('writes a picked day with "/" and sends both fields as they stand on "GO"', async () => {
+    const calls = fakeEndpoints({ DailyAttendanceReport: () => json({ data: [] }) });
+    renderScreen(DailyAttendanceReportScreen);
+    await screen.findByText('Cannot find data in these dates');
+    const today = new Date();
+    const dayNumber = today.getDate() === 1 ? 2 : 1;
+    const picked = new Date(today.getFullYear(), today.getMonth(), dayNumber);
+
+    fireEvent.press(screen.getByTestId('report.from'));
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    expect(dayText(picker.props.minDate)).toBe('2019-01-01');
+    fireEvent.press(within(screen.getByTestId('days')).getByText(String(dayNumber)));
+    // Nothing is loaded on choosing.
+    expect(callsTo(calls, 'DailyAttendanceReport')).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    const slashed = dayText(picked).replaceAll('-', '/');
+    expect(screen.getByTestId('report.from')).toHaveTextContent(slashed);
+
+    // Cancelling leaves the end date as it was.
+    fireEvent.press(screen.getByTestId('report.to'));
+    fireEvent.press(within(screen.getByTestId('days')).getByText(String(dayNumber)));
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.getByTestId('report.to')).toHaveTextContent(dayText(today));
+
+    // While the report loads the fields and the button give way to the loading indicator.
+    const go = screen.getByText('GO');
+    fireEvent.press(go);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('GO')).toBeNull();
+    await screen.findByText('Cannot find data in these dates');
+    await settle();
+    const requests = callsTo(calls, 'DailyAttendanceReport');
+    expect(requests).toHaveLength(2);
+    expect(range(requests[1].url)).toEqual([slashed, dayText(today)]);
+  });
+});

@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { dayText } from '../common/format';
+import { usePressOnce } from '../common/press_once';
+import type { DailyAttendanceRow } from '../models/daily_attendance_report';
+import { useAppNavigation } from '../routes';
+import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_model';
+import { DatePicker } from '../widgets/common/date_picker';
+import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+/** The first day the pickers offer; the last is the app's usual one year after today. */
+const FIRST_PICKABLE_DAY = new Date(2019, 0, 1);
+
+const orNull = (value: string | undefined): string => value ?? 'null';
+
+/** A picked day as the report asks for it: yyyy/mm/dd. */
+const pickedDayText = (day: Date): string => dayText(day).replaceAll('-', '/');
+
+/** The lines of a day's card, as shown. */
+export function reportLines(row: DailyAttendanceRow): string[] {
+  return [
+    `AttendanceDate: ${row.AttendanceDate === undefined ? 'null' : row.AttendanceDate.split('T')[0]}`,
+    `Nepali Date: ${orNull(row.AttndanceDateNepali)}`,
+    `In Time: ${orNull(row.Intime)}`,
+    `Out Time: ${orNull(row.OutTime)}`,
+    `Status: ${orNull(row.Status)}`,
+    `Monthly Status: ${orNull(row.MonthStatus)}`,
+  ];
+}
+
+function DayCard({ row, first }: { row: DailyAttendanceRow; first: boolean }) {
+  return (
+    <View testID="report.card" style={styles.card}>
+      {first ? (
+        <Text testID="report.name" style={styles.name}>
+          {orNull(row.EmpName)}
+        </Text>
+      ) : null}
+      {reportLines(row).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+interface DateFieldProps {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A read-only day box; tapping it opens the picker. */
+function DateField({ label, value, onPress, testID }: DateFieldProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${value}`}
+      accessibilityHint="Opens the calendar"
+      onPress={onPress}
+      style={styles.field}
+    >
+      <Text numberOfLines={1} style={styles.fieldText}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+type Field = 'from' | 'to';
+
+/** "Daily Attendance Report": the attendance day by day over a range of dates. */
+export function DailyAttendanceReportScreen() {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  // Both fields start at today, written with "-"; picked days are written with "/".
+  const [dates, setDates] = useState(() => {
+    const today = dayText(new Date());
+    return { from: today, to: today };
+  });
+  const [picking, setPicking] = useState<Field | undefined>();
+  const [pickedDay, setPickedDay] = useState(() => new Date());
+  const model = useScreenModel(DailyAttendanceViewModel, (m) => {
+    void m.fetchDailyAttendanceReport(dates.from, dates.to);
+  });
+  const { run: go, running } = usePressOnce(() =>
+    model.fetchDailyAttendanceReport(dates.from, dates.to),
+  );
+  const reload = () => go();
+
+  const open = (field: Field) => {
+    // The calendar opens on today, whatever the field holds.
+    setPickedDay(new Date());
+    setPicking(field);
+  };
+  const rows = model.dailyAttendanceReport?.data ?? [];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Daily Attendance Report" leading={backAction(navigation.goBack)} />
+      <LoadContent
+        model={model}
+        loaded={model.dailyAttendanceReport !== undefined}
+        failedText="The attendance report could not be loaded."
+        onRetry={reload}
+        testID="report"
+      >
+        <FlatList
+          testID="report.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
+          data={rows}
+          keyExtractor={(item, index) => `${item.AttendanceDate ?? ''}-${index}`}
+          ListHeaderComponent={
+            <View style={styles.controls}>
+              <View style={styles.third}>
+                <DateField
+                  label="Start date"
+                  value={dates.from}
+                  onPress={() => open('from')}
+                  testID="report.from"
+                />
+              </View>
+              <View style={styles.third}>
+                <DateField
+                  label="End date"
+                  value={dates.to}
+                  onPress={() => open('to')}
+                  testID="report.to"
+                />
+              </View>
+              <View style={styles.third}>
+                <RoundedButton
+                  testID="report.go"
+                  label="GO"
+                  labelColor={colors.primary}
+                  busy={running}
+                  fill
+                  onPress={go}
+                />
+              </View>
+            </View>
+          }
+          renderItem={({ item, index }) => <DayCard row={item} first={index === 0} />}
+          ListEmptyComponent={
+            <Text testID="report.empty" style={[styles.empty, { marginTop: height / 3 }]}>
+              Cannot find data in these dates
+            </Text>
+          }
+          contentContainerStyle={styles.list}
+          refreshControl={refreshFor(model, reload)}
+        />
+      </LoadContent>
+      <DatePicker
+        visible={picking !== undefined}
+        value={pickedDay}
+        firstDate={FIRST_PICKABLE_DAY}
+        onDayPress={setPickedDay}
+        onConfirm={(day) => {
+          if (picking) setDates((current) => ({ ...current, [picking]: pickedDayText(day) }));
+          setPicking(undefined);
+        }}
+        onDismiss={() => setPicking(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md, flexGrow: 1 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  third: { flex: 1, paddingHorizontal: spacing.xs },
+  field: {
+    height: 50,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  fieldText: { fontSize: fontSize.body, color: colors.text },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.sm,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    ...cardShadow,
+  },
+  name: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSize.subtitle,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  line: { fontSize: fontSize.body, color: colors.text, marginVertical: spacing.xxs },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginTop: spacing.sm,
+  },
+  empty: { textAlign: 'center', fontSize: fontSize.subtitle, color: colors.text },
+});

@@ -1,0 +1,198 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppScope, useSession } from '../app_scope';
+import { dayText } from '../common/format';
+import { usePressOnce } from '../common/press_once';
+import { useAppNavigation } from '../routes';
+import { colors, fontSize, radius, spacing } from '../style/tokens';
+import { showErrorBanner } from '../widgets/common/custom_toast';
+import { DatePicker } from '../widgets/common/date_picker';
+import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+
+/** The first day the period pickers offer. */
+const firstPickableDay = new Date(2019, 0, 1);
+
+const ignore = () => undefined;
+
+/**
+ * Whole days from one calendar day to another, plus one; the same day gives 1.
+ * Counted on the calendar, so a change of clocks in between makes no difference.
+ */
+export function periodDays(from: Date, to: Date): number {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.trunc((day(to) - day(from)) / 86_400_000) + 1;
+}
+
+type End = 'from' | 'to';
+
+function ReadOnlyField({
+  caption,
+  value,
+  testID,
+}: {
+  caption: string;
+  value: string;
+  testID: string;
+}) {
+  return (
+    <>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text testID={testID} accessibilityLabel={`${caption}: ${value}`} style={styles.readOnly}>
+        {value}
+      </Text>
+    </>
+  );
+}
+
+/** "Leave/Tour Request": the period and remarks of a request, before its leave lines. */
+export function LeaveTourScreen() {
+  const { fullUser } = useSession();
+  const { leaveModel } = useAppScope();
+  const navigation = useAppNavigation();
+  const [today] = useState(() => new Date());
+  const [days, setDays] = useState<Record<End, Date | undefined>>({
+    from: undefined,
+    to: undefined,
+  });
+  const [remarks, setRemarks] = useState('');
+  const [picking, setPicking] = useState<End | undefined>();
+  const [shown, setShown] = useState(today);
+
+  // Once the screen is up: today's balances, for the leave kinds of the next step.
+  useEffect(() => {
+    void leaveModel.getLeaveBalance(dayText(new Date())).catch(ignore);
+  }, [leaveModel]);
+
+  const openPicker = (end: End) => {
+    setShown(days[end] ?? today);
+    setPicking(end);
+  };
+
+  const { run: submit } = usePressOnce(() => {
+    const { from, to } = days;
+    if (to === undefined || from === undefined) {
+      showErrorBanner('Date is Required.');
+      return;
+    }
+    const count = periodDays(from, to);
+    if (count < 1) {
+      showErrorBanner('The To date cannot be before the From date.');
+      return;
+    }
+    navigation.push('ProcessLeave', {
+      periodStart: dayText(from),
+      periodEnd: dayText(to),
+      remarks,
+      periodDays: count,
+    });
+  });
+
+  const dayButton = (end: End, caption: string) => {
+    const label = days[end] ? dayText(days[end]) : 'Select';
+    return (
+      <>
+        <Text style={styles.rowCaption}>{caption}</Text>
+        <Pressable
+          testID={`leave_tour.${end}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${caption}: ${label}`}
+          onPress={() => openPicker(end)}
+          style={styles.dayButton}
+        >
+          <Text style={styles.dayText}>{label}</Text>
+        </Pressable>
+      </>
+    );
+  };
+
+  return (
+    <View testID="leave_tour.screen" style={styles.page}>
+      <TitleBar title="Leave/Tour Request" leading={backAction(navigation.goBack)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ReadOnlyField
+          caption="Employee Name"
+          value={fullUser?.EmpName ?? ''}
+          testID="leave_tour.name"
+        />
+        <ReadOnlyField caption="Today's Date" value={dayText(today)} testID="leave_tour.today" />
+        <View style={styles.row}>
+          {dayButton('from', 'From')}
+          {dayButton('to', 'To')}
+        </View>
+        <TextInput
+          testID="leave_tour.remarks"
+          accessibilityLabel="Remarks (Optional)"
+          placeholder="Remarks (Optional)"
+          placeholderTextColor={colors.textSubtle}
+          value={remarks}
+          onChangeText={setRemarks}
+          multiline
+          numberOfLines={2}
+          maxLength={500}
+          style={styles.remarks}
+        />
+        <RoundedButton testID="leave_tour.submit" label="Submit Request" onPress={() => submit()} />
+      </ScrollView>
+      <DatePicker
+        visible={picking !== undefined}
+        value={shown}
+        firstDate={firstPickableDay}
+        onDayPress={setShown}
+        onConfirm={(day) => {
+          if (picking) setDays((current) => ({ ...current, [picking]: day }));
+          setPicking(undefined);
+        }}
+        onDismiss={() => setPicking(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  caption: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.md },
+  readOnly: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.sm,
+    fontSize: fontSize.subtitle,
+    fontWeight: '600',
+    color: colors.text,
+    minHeight: 48,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginTop: spacing.xl,
+  },
+  rowCaption: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
+  dayButton: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    minWidth: 110,
+    alignItems: 'center',
+  },
+  dayText: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
+  remarks: {
+    marginTop: spacing.xl,
+    marginBottom: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: radius.sm,
+    fontSize: fontSize.subtitle,
+    color: colors.text,
+    minHeight: 64,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,104 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Subordinate } from '../models/my_subordinates';
+import { useAppNavigation } from '../routes';
+import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+const ignore = () => undefined;
+// Each detail line of a card starts with twelve blanks.
+const INDENT = ' '.repeat(12);
+
+/** The four detail lines of a subordinate's card, as shown. */
+export function subordinateLines(subordinate: Subordinate): string[] {
+  return [
+    // The label's own blank and the one that leads the fallback make two before N/A.
+    `${INDENT}Level: ${subordinate.LevelName ?? ' N/A'}`,
+    `${INDENT}Designation : ${subordinate.Designation ?? 'N/A'}`,
+    `${INDENT}Mobile No : ${subordinate.Mobile ?? 'N/A'}`,
+    `${INDENT}Email : ${subordinate.Email ?? 'null'}`,
+  ];
+}
+
+function SubordinateCard({
+  subordinate,
+  position,
+}: {
+  subordinate: Subordinate;
+  position: number;
+}) {
+  return (
+    <View testID="subordinates.card" style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{`${position})`}</Text>
+        <Text style={[styles.name, styles.fill]}>{`${subordinate.EmpName ?? ''}  `}</Text>
+      </View>
+      {subordinateLines(subordinate).map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** "Sub Ordinates": the employees reporting to the signed-in supervisor. */
+export function MySubOrdinates() {
+  const navigation = useAppNavigation();
+  const model = useScreenModel(
+    MySubOrdinatesModel,
+    (m) => void m.getMySubOrdinates().catch(ignore),
+  );
+  const reload = () => void model.getMySubOrdinates().catch(ignore);
+  const list = model.mySubList?.data;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Sub Ordinates" leading={backAction(navigation.goBack)} />
+      <LoadContent
+        model={model}
+        loaded={list !== undefined}
+        failedText="Your subordinates could not be loaded."
+        onRetry={reload}
+        testID="subordinates"
+      >
+        <FlatList
+          testID="subordinates.list"
+          // Reachable with the keyboard, so that it can be scrolled without a pointer.
+          focusable
+          data={list ?? []}
+          keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <SubordinateCard subordinate={item} position={index + 1} />
+          )}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          refreshControl={refreshFor(model, reload)}
+        />
+      </LoadContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md, flexGrow: 1 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.xs,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    ...cardShadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  fill: { flex: 1, marginLeft: spacing.xs },
+  // A deeper blue than the accent, so that the text stays readable on white.
+  name: { color: paint('blue800'), fontWeight: '600', fontSize: fontSize.title },
+  line: {
+    color: paint('blue800'),
+    fontWeight: '600',
+    fontSize: fontSize.body,
+    marginTop: spacing.xxs,
+  },
+});

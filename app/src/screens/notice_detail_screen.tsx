@@ -1,0 +1,66 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation, type RootStackParamList } from '../routes';
+import { launchAddress } from '../services/platform/launcher';
+import { colors, fontSize, spacing } from '../style/tokens';
+import { NoticeModel } from '../viewmodels/notice_model';
+import { HtmlFragment } from '../widgets/common/html_fragment';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+const ignore = () => undefined;
+const BODY_FONT_SIZE = 15.75;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NoticeDetail'>;
+
+/** "Notice Detail": one notice fetched again by its number, its HTML body drawn as text. */
+export function NoticeDetailScreen({ route }: Props) {
+  const { noticeId } = route.params;
+  const navigation = useAppNavigation();
+  const model = useScreenModel(NoticeModel, (m) => void m.getNoticeDetail(noticeId).catch(ignore));
+  const reload = () => void model.getNoticeDetail(noticeId).catch(ignore);
+  const notice = model.noticeDetail;
+  const date = notice?.NoticeDate?.slice(0, 10);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Notice Detail" leading={backAction(navigation.goBack)} />
+      <LoadContent
+        model={model}
+        loaded={notice !== undefined}
+        failedText="The notice could not be loaded."
+        onRetry={reload}
+        testID="notice"
+      >
+        <ScrollView
+          testID="notice.page"
+          contentContainerStyle={styles.content}
+          refreshControl={refreshFor(model, reload)}
+        >
+          <Text testID="notice.title" accessibilityRole="header" style={styles.title}>
+            {`${notice?.NoticeTitle ?? ''}${date === undefined ? '' : ` - ${date}`}`}
+          </Text>
+          <HtmlFragment
+            testID="notice.body"
+            html={notice?.NoticeDetail ?? ''}
+            fontSize={BODY_FONT_SIZE}
+            horizontalInset={spacing.lg}
+            onLinkPress={(address) => void launchAddress(address).catch(ignore)}
+          />
+        </ScrollView>
+      </LoadContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg },
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSize.title,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
+});

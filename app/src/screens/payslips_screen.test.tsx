@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking } from 'react-native';
+import {
+  callsTo,
+  deferred,
+  fakeEndpoints,
+  freshInstall,
+  json,
+  renderScreen,
+  storeCompany,
+  storeSession,
+} from '../test_utils';
+import { WebViewExample } from './payslip_detail_screen';
+import { PaySlips } from './payslips_screen';
+
+const sheet = (month: string, id: string) => ({
+  SalarySheetID: id,
+  SheetName: `Monthly Salary Sheet ${month} – Head Office, Regular Staff`,
+  SalaryMonth: month,
+  SalaryYear: 2082,
+  SalaryMonthNo: 2,
+});
+const html =
+  '<!DOCTYPE html><html><body><h2>तलब भुक्तानी विवरण</h2><p>Net pay: 48,500.00</p></body></html>';
+const decoded = (address: string) =>
+  new TextDecoder().decode(Buffer.from(address.replace('data:text/html;base64,', ''), 'base64'));
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+  await storeSession('tok-9', '101');
+});
+
+describe('PaySlips', () => {
+  it('lists the sheets in a scrolling list and opens the one tapped', async () => {
+    const calls = fakeEndpoints({
+      Payslips: () =>
+        json({ data: [sheet('Jestha 2082', '208202-101'), sheet('Baisakh 2082', '208201-101')] }),
+    });
+    renderScreen(PaySlips, { routes: ['PaySlipDetail'] });
+    const sheets = await screen.findAllByTestId('payslips.sheet');
+    expect(calls.map((call) => call.url)).toEqual([
+      'https://hr.example.org/selfservicev2/HrmsApi/Payslips?Token=tok-9',
+    ]);
+    expect(screen.getByText('Jestha 2082')).toBeTruthy();
+    expect(
+      within(sheets[1]).getByText('Monthly Salary Sheet Baisakh 2082 – Head Office, Regular Staff'),
+    ).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).not.toBe(false);
+
+    fireEvent.press(sheets[1]);
+    expect(await screen.findByTestId('route')).toHaveTextContent('PaySlipDetail');
+    expect(screen.getByTestId('route.params')).toHaveTextContent('{"salarySheetId":"208201-101"}');
+  });
+
+  it('gives an empty page and no message for no sheets', async () => {
+    fakeEndpoints({ Payslips: () => json({ data: [] }) });
+    renderScreen(PaySlips);
+    expect(await screen.findByTestId('payslips.list')).toBeTruthy();
+    expect(screen.queryByTestId('payslips.sheet')).toBeNull();
+    expect(screen.queryByTestId('payslips.empty')).toBeNull();
+    expect(screen.queryByTestId('payslips.failed')).toBeNull();
+  });
+
+  it('says the list could not be loaded when a SalarySheetID is a JSON number', async () => {
+    fakeEndpoints({
+      Payslips: () => json({ data: [{ ...sheet('Jestha 2082', 'x'), SalarySheetID: 208202 }] }),
+    });
+    renderScreen(PaySlips);
+    expect(await screen.findByText('Your payslips could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('payslips.sheet')).toBeNull();
+  });
+});
+
+describe('WebViewExample', () => {
+  const open = () => renderScreen(WebViewExample, { params: { salarySheetId: '208202-101' } });
+
+  it('shows the document exactly as received, from its UTF-8 bytes in Base64', async () => {
+    const reply = deferred<Response>();
+    const calls = fakeEndpoints({ ReadPayslip: () => reply.promise });
+    open();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    reply.resolve(new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+    const view = await screen.findByTestId('payslip.document');
+    expect(callsTo(calls, 'ReadPayslip').map((call) => call.url)).toEqual([
+      'https://hr.example.org/selfservicev2/HrmsApi/ReadPayslip?Token=tok-9&SalarySheetID=208202-101',
+    ]);
+    const { uri } = view.props.source as { uri: string };
+    expect(uri.startsWith('data:text/html;base64,')).toBe(true);
+    expect(decoded(uri)).toBe(html);
+    // Nothing of the session reaches the document.
+    expect(uri).not.toContain('tok-9');
+  });
+
+  it('keeps the document to itself: no bridge, no files, other addresses opened outside', async () => {
+    fakeEndpoints({
+      ReadPayslip: () => new Response(html, { headers: { 'Content-Type': 'text/html' } }),
+    });
+    open();
+    const view = await screen.findByTestId('payslip.document');
+    const props = view.props as Record<string, unknown> & {
+      source: { uri: string };
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.allowFileAccess).toBe(false);
+    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(props.javaScriptEnabled).toBe(true);
+    expect(props.webviewDebuggingEnabled).toBe(false);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(props.onShouldStartLoadWithRequest({ url: props.source.uri })).toBe(true);
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/watch?v=1' })).toBe(
+      false,
+    );
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://www.example.com/' })).toBe(false);
+    // The other address goes to the browser; the refused one goes nowhere.
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://www.example.com/'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    canOpen.mockRestore();
+    opened.mockRestore();
+  });
+
+  it('says a failed payslip could not be loaded and loads it again on "Try again"', async () => {
+    const calls = fakeEndpoints({
+      ReadPayslip: () => json({ Message: 'Payslip not found.' }, 404),
+    });
+    open();
+    expect(await screen.findByText('The payslip could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Loading......')).toBeNull();
+    fakeEndpoints({
+      ReadPayslip: () => new Response(html, { headers: { 'Content-Type': 'text/html' } }),
+    });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('payslip.document')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+});

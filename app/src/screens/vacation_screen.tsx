@@ -1,0 +1,96 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Vaccation } from '../models/vaccation';
+import { useAppNavigation } from '../routes';
+import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { VacationModel } from '../viewmodels/vacation_model';
+import { Icon } from '../widgets/common/icon';
+import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+const ignore = () => undefined;
+
+function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
+  return (
+    <View testID="holidays.entry" style={styles.entry}>
+      <Text style={styles.heading}>{holiday.HolidayDateNepali ?? 'null'}</Text>
+      {/* A touch shows its feedback and leads nowhere. */}
+      <Pressable
+        focusable={false}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <Icon name="umbrella" size={28} color={colors.accent} />
+        <View style={[styles.text, { width: width / 2 }]}>
+          <Text testID="holidays.occasion" numberOfLines={2} style={styles.occasion}>
+            {holiday.OccassionalRemarks ?? 'null'}
+          </Text>
+          <Text testID="holidays.remaining" numberOfLines={5} style={styles.remaining}>
+            Days Remaining :{holiday.DaysRemaining ?? 'null'}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Holiday Details": the organization's holidays, with the days left until each. */
+export function VacationScreen() {
+  const model = useScreenModel(VacationModel, (m) => void m.getVacationList().catch(ignore));
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const reload = () => void model.getVacationList().catch(ignore);
+  const holidays = model.vacations ?? [];
+
+  return (
+    <View testID="holidays.screen" style={styles.page}>
+      <TitleBar title="Holiday Details" leading={backAction(navigation.goBack)} />
+      <LoadContent
+        model={model}
+        loaded={model.vacations !== undefined}
+        failedText="The holidays could not be loaded."
+        onRetry={reload}
+        emptyText="No holidays to show."
+        empty={holidays.length === 0}
+        testID="holidays"
+      >
+        <FlatList
+          testID="holidays.list"
+          data={holidays}
+          keyExtractor={(item, index) => `${item.HolidayDateNepali ?? ''}-${index}`}
+          renderItem={({ item }) => <HolidayEntry holiday={item} width={width} />}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshFor(model, reload)}
+        />
+      </LoadContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.lg },
+  entry: { marginBottom: spacing.lg },
+  heading: {
+    fontSize: fontSize.title,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'left',
+    marginBottom: spacing.sm,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  text: { marginLeft: spacing.lg },
+  occasion: { fontSize: fontSize.title, fontWeight: '600', color: colors.text },
+  remaining: {
+    fontSize: fontSize.subtitle,
+    fontWeight: '600',
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+});

@@ -1,0 +1,176 @@
+import Toast from 'react-native-toast-message';
+import { locator } from '../locator';
+import { LeaveDetails, LeaveRequest } from '../models/leave_request';
+import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
+import { ApiError } from './api_request';
+import { Api } from './api_service';
+
+const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const notices = () =>
+  show.mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
+
+const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
+const api = () => locator.get(Api);
+const jsonBody = { 'Content-Type': 'application/json; charset=utf-8' };
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+  await storeSession('tok+en/1', '101');
+  show.mockClear();
+});
+
+const header = LeaveRequest.create({
+  requestDate: '2021-03-02',
+  periodStart: new Date(2021, 2, 1),
+  periodEnd: new Date(2021, 2, 4),
+  empCode: '101',
+  remarks: 'Hill trip',
+});
+const line = LeaveDetails.create({
+  leaveCode: 'SL',
+  empCode: '101',
+  dateFrom: '2021-03-01',
+  dateTo: '2021-03-02',
+  leaveType: undefined,
+  periodDays: 4,
+});
+const waiting = { Status: 1, Message: 'Success', data: [] };
+
+describe.each([
+  {
+    name: 'submitLeaveRequest',
+    call: (a: Api) => a.submitLeaveRequest(header, [line]),
+    method: 'POST',
+    url: `${hrms}SubmitLeaveRequestMultiple`,
+    reply: { Status: 1, Message: 'Leave request submitted successfully.' },
+    body:
+      '{"leaveRequest":{"RequestDate":"2021-03-02","RequestForDateFrom":"2021-03-01",' +
+      '"RequestForDateTo":"2021-03-04","EmpCode":"101","RequestDescription":"Hill trip"},' +
+      '"leaveDetails":[{"Select":true,"LeaveCode":"SL","EmpCode":"101","LeaveDateFrom":"2021-03-01",' +
+      '"LeaveDateTo":"2021-03-02","LeaveApplyTypeID":1,"LeaveType":"1","LeaveDays":4,' +
+      '"LeaveName":"N/A"}],"Token":"tok+en/1","ForEdit":"N","MobileIdentity":"mobile1"}',
+  },
+  {
+    name: 'getLeaveRequest',
+    call: (a: Api) => a.getLeaveRequest(),
+    method: 'GET',
+    url: `${hrms}GetLeaveRequests?Token=tok+en/1&AttAction=0&IsAll=true`,
+    reply: waiting,
+  },
+  {
+    name: 'level1Read',
+    call: (a: Api) => a.level1Read(),
+    method: 'GET',
+    url: `${hrms}GetLevel1Read?Token=tok+en/1&AttAction=1&IsAll=true`,
+    reply: waiting,
+  },
+  {
+    name: 'level2Read',
+    call: (a: Api) => a.level2Read(),
+    method: 'GET',
+    url: `${hrms}GetLevel2Read?Token=tok+en/1&AttAction=1&IsAll=true`,
+    reply: waiting,
+  },
+  {
+    name: 'leaveLevel1Action',
+    call: (a: Api) => a.leaveLevel1Action(2, 'No Remarks', '7,3,12'),
+    method: 'POST',
+    url: `${hrms}LeaveLevel1Action`,
+    reply: { Status: 1, Message: '3 leave requests forwarded.', data: 'Success' },
+    body: '{"Token":"tok+en/1","SelectedIDs":"7,3,12","Action":2,"Remarks":"No Remarks","MobileIdentity":"mobile1"}',
+  },
+  {
+    name: 'leaveLevel2Action',
+    call: (a: Api) => a.leaveLevel2Action('Team is short', '12,15'),
+    method: 'POST',
+    url: `${hrms}LeaveLevel2Action`,
+    reply: { Status: 1, Message: 'Done', data: 'Success' },
+    body: '{"Token":"tok+en/1","SelectedIDs":"12,15","Action":3,"Remarks":"Team is short","MobileIdentity":"mobile1"}',
+  },
+  {
+    name: 'deleteLeaveRecord',
+    call: (a: Api) => a.deleteLeaveRecord(41),
+    method: 'POST',
+    url: `${hrms}DeleteLeaveRequest?Token=tok+en/1&RequestID=41&Remarks=`,
+    reply: { Status: 1, Message: 'Leave request deleted.', data: 'Success' },
+  },
+  {
+    name: 'getVacation',
+    call: (a: Api) => a.getVacation(),
+    method: 'GET',
+    url: `${hrms}Holidays?Token=tok+en/1`,
+    reply: waiting,
+  },
+])('$name', ({ call, method, url, reply, body }) => {
+  it('sends its method, full address and body', async () => {
+    const calls = fakeServer(json(reply));
+    await call(api());
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(url);
+    expect(calls[0].init.method).toBe(method);
+    expect(calls[0].init.headers).toEqual(body === undefined ? {} : jsonBody);
+    // Compared as text: key order and value types are part of the request.
+    expect(calls[0].init.body).toBe(body);
+  });
+});
+
+describe('replies', () => {
+  it('reads the submission reply whatever its Status, and gives nothing for a failed call', async () => {
+    fakeServer(json({ Status: 0, Message: 'Add at least one leave line.', data: null }));
+    await expect(api().submitLeaveRequest(header, [])).resolves.toEqual({
+      Status: 0,
+      Message: 'Add at least one leave line.',
+    });
+    fakeServer(json({ Message: 'Internal server error.' }, 500));
+    await expect(api().submitLeaveRequest(header, [])).resolves.toBeUndefined();
+    fakeServer(new TypeError('Network request failed'));
+    await expect(api().submitLeaveRequest(header, [])).resolves.toBeUndefined();
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    ['"Success"', { data: 'Success' }, true, ['banner', 'Success!', '']],
+    ['another data', { data: 'Refused' }, false, ['banner', 'Failed!', '']],
+    ['no data', { Message: 'Success' }, false, ['banner', 'Failed!', '']],
+  ])('the level-2 action with %s', async (_, reply, result, notice) => {
+    fakeServer(json(reply));
+    await expect(api().leaveLevel2Action('', '3')).resolves.toBe(result);
+    expect(notices()).toEqual([notice]);
+  });
+
+  it('a failed level-2 action gives false and shows nothing', async () => {
+    fakeServer(json({}, 502));
+    await expect(api().leaveLevel2Action('', '3')).resolves.toBe(false);
+    expect(notices()).toEqual([]);
+  });
+
+  it("the level-1 action shows the server's message; a failure is swallowed", async () => {
+    fakeServer(json({ Message: 'Leave request 7 is not waiting for your action.', Status: 0 }));
+    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBeUndefined();
+    expect(notices()).toEqual([
+      ['toast', 'Leave request 7 is not waiting for your action.', undefined],
+    ]);
+    fakeServer(new TypeError('Network request failed'));
+    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBeUndefined();
+    expect(notices()).toHaveLength(1);
+  });
+
+  it('a delete is true on any reply (its message shown) and false on a failed call', async () => {
+    fakeServer(json({ Message: 'Leave request not found.', Status: 0 }));
+    await expect(api().deleteLeaveRecord(9)).resolves.toBe(true);
+    expect(notices()).toEqual([['toast', 'Leave request not found.', undefined]]);
+    fakeServer(json({}, 404));
+    await expect(api().deleteLeaveRecord(9)).resolves.toBe(false);
+    expect(notices()).toHaveLength(1);
+  });
+
+  it.each([
+    ['GetLeaveRequests', (a: Api) => a.getLeaveRequest(), { data: null }],
+    ['GetLevel1Read', (a: Api) => a.level1Read(), [waiting]],
+    ['Holidays', (a: Api) => a.getVacation(), { data: [{ DaysRemaining: '12' }] }],
+  ])('%s fails on a reply of the wrong shape', async (_, call, reply) => {
+    fakeServer(json(reply));
+    await expect(call(api())).rejects.toBeInstanceOf(ApiError);
+  });
+});

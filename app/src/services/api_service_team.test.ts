@@ -1,0 +1,201 @@
+import { locator } from '../locator';
+import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
+import { ApiError } from './api_request';
+import { Api } from './api_service';
+
+const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
+const api = () => locator.get(Api);
+
+const sheet = {
+  SalarySheetID: '208202-101',
+  SheetName: 'Monthly Salary Sheet Jestha 2082',
+  SalaryMonth: 'Jestha 2082',
+  SalaryYear: 2082,
+  SalaryMonthNo: 2,
+};
+const notice = {
+  NoticeID: 7,
+  NoticeTypeName: 'IT',
+  NoticeTitle: 'Intranet moves',
+  NoticeDate: '2025-06-10T16:45:00',
+  NoticeDetail: '<p>Moved.</p>',
+  NoticeFileName: null,
+};
+const status = {
+  ReportDate: '2022-03-09T00:00:00',
+  StatusName: 'Present',
+  ColorCode: '#4CAF50',
+  TotalEmployees: 3,
+  EmployeesOnStatus: 2,
+};
+const day = { EmpName: 'Deepa Karki', AttendanceDate: '2025-06-02T00:00:00', Status: 'Present' };
+
+beforeEach(async () => {
+  await freshInstall();
+  await storeCompany();
+  // A token with "+" and "/" goes into these addresses as it is.
+  await storeSession('tok+en/1', '102');
+});
+
+interface Operation {
+  name: string;
+  call: (api: Api) => Promise<unknown>;
+  reply: Response;
+  url: string;
+  result: unknown;
+}
+
+const operations: Operation[] = [
+  {
+    name: 'getMySubList',
+    call: (a) => a.getMySubList(),
+    reply: json({ Status: 1, Message: 'Success', data: [{ EmpName: 'Asha Gurung' }] }),
+    url: `${hrms}MySubOrdinates?token=tok+en/1&EmpCode=102&Item=10&Page=1`,
+    result: { Status: 1, Message: 'Success', data: [{ EmpName: 'Asha Gurung' }] },
+  },
+  {
+    name: 'groupAttendance',
+    call: (a) => a.groupAttendance('2022-03-09'),
+    reply: json({ Message: 'Succes', data: [status] }),
+    url: `${hrms}AttendanceStatusSummary?Token=tok+en/1&EmpCode=102&Dated=2022-03-09`,
+    result: [status],
+  },
+  {
+    name: 'getDailyAttendanceReport',
+    // The picker writes "/", the opening "-": both go out as they stand.
+    call: (a) => a.getDailyAttendanceReport('2025-06-02', '2025/06/05'),
+    reply: json({ Status: 1, Message: 'Success', data: [day] }),
+    url: `${hrms}DailyAttendanceReport?Token=tok+en/1&EmpCode=102&DateFrom=2025-06-02&DateTo=2025/06/05`,
+    result: { Status: 1, Message: 'Success', data: [day] },
+  },
+  {
+    name: 'getNoticeList',
+    call: (a) => a.getNoticeList(),
+    reply: json({ Message: 'Success', data: [notice] }),
+    url: `${hrms}Notices?Token=tok+en/1`,
+    result: [
+      {
+        NoticeID: 7,
+        NoticeTypeName: 'IT',
+        NoticeTitle: 'Intranet moves',
+        NoticeDate: '2025-06-10T16:45:00',
+      },
+    ],
+  },
+  {
+    name: 'getNoticeDetails',
+    call: (a) => a.getNoticeDetails(7),
+    reply: json({ Message: 'Success', data: notice }),
+    url: `${hrms}ReadNotices?Token=tok+en/1&NoticeID=7`,
+    result: {
+      NoticeTitle: 'Intranet moves',
+      NoticeDate: '2025-06-10T16:45:00',
+      NoticeDetail: '<p>Moved.</p>',
+    },
+  },
+  {
+    name: 'getPaymentList',
+    call: (a) => a.getPaymentList(),
+    reply: json({ Message: 'Success', data: [sheet] }),
+    url: `${hrms}Payslips?Token=tok+en/1`,
+    result: [
+      {
+        SalarySheetID: '208202-101',
+        SheetName: 'Monthly Salary Sheet Jestha 2082',
+        SalaryMonth: 'Jestha 2082',
+      },
+    ],
+  },
+  {
+    name: 'getPaySlipsDetail',
+    call: (a) => a.getPaySlipsDetail('208202-101'),
+    reply: new Response('<html><body>तलब</body></html>', {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    }),
+    url: `${hrms}ReadPayslip?Token=tok+en/1&SalarySheetID=208202-101`,
+    result: '<html><body>तलब</body></html>',
+  },
+  {
+    name: 'getBirthdayList',
+    call: (a) => a.getBirthdayList(),
+    reply: json({ Message: 'Success', data: [{ EmpName: 'Ishwor Poudel', DaysToBirthDay: 0 }] }),
+    url: `${hrms}BirthDayList?Token=tok+en/1&item=8`,
+    result: [
+      {
+        EmpName: 'Ishwor Poudel',
+        BranchName: undefined,
+        BusinessUnitName: undefined,
+        ThisYearDateOfBirth: undefined,
+        DaysToBirthDay: 0,
+      },
+    ],
+  },
+];
+
+describe.each(operations)('$name', (operation) => {
+  it('sends one GET to its full address, with no header and no body, and reads the reply', async () => {
+    const calls = fakeServer(operation.reply);
+    await expect(operation.call(api())).resolves.toEqual(operation.result);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(operation.url);
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].init.headers).toEqual({});
+    expect(calls[0].init.body).toBeUndefined();
+  });
+});
+
+describe('replies that do not give a record', () => {
+  it.each([
+    ['a "Success" summary (it expects "Succes")', { Message: 'Success', data: [status] }],
+    ['a refused summary', { Message: 'No group', Status: 0, data: null }],
+  ])('gives no group summary for %s', async (_, body) => {
+    fakeServer(json(body));
+    await expect(api().groupAttendance('2022-03-09')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['HTTP 204 without a body', () => new Response(null, { status: 204 })],
+    ['HTTP 500', () => json({ Message: 'Error' }, 500)],
+    ['no connection', () => new TypeError('Network request failed')],
+    ['a row of the wrong type', () => json({ data: [{ ...day, Intime: 930 }] })],
+  ])('gives the empty daily report for %s', async (_, reply) => {
+    fakeServer(reply());
+    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).resolves.toEqual({
+      Status: undefined,
+      Message: undefined,
+      data: undefined,
+    });
+  });
+
+  it('fails the daily report without an organization record', async () => {
+    await freshInstall();
+    await storeSession('tok+en/1', '102');
+    const calls = fakeServer();
+    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).rejects.toMatchObject({
+      problem: { kind: 'no-company' },
+    });
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a payslip list whose SalarySheetID is a JSON number',
+      (a: Api) => a.getPaymentList(),
+      json({ data: [{ ...sheet, SalarySheetID: 208202 }] }),
+    ],
+    ['a payslip that comes as JSON', (a: Api) => a.getPaySlipsDetail('1'), json({ html: '<p/>' })],
+    [
+      'a notice detail without data',
+      (a: Api) => a.getNoticeDetails(7),
+      json({ Message: 'Success' }),
+    ],
+    [
+      'a subordinate whose Mobile is a number',
+      (a: Api) => a.getMySubList(),
+      json({ data: [{ Mobile: 9841000101 }] }),
+    ],
+  ])('fails on %s', async (_, call, reply) => {
+    fakeServer(reply);
+    await expect(call(api())).rejects.toBeInstanceOf(ApiError);
+  });
+});

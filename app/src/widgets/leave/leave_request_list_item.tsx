@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { LeaveBalanceList } from '../../models/leave_balance';
+import type { LeaveDetails } from '../../models/leave_request';
+import { colors, fontSize, spacing } from '../../style/tokens';
+import { IconButton } from '../common/title_bar';
+
+interface Props {
+  line: LeaveDetails;
+  onRemove: () => void;
+  balances: LeaveBalanceList;
+}
+
+/** The name of the line's leave kind: the last balance with its code, or none. */
+function leaveNameOf(line: LeaveDetails, balances: LeaveBalanceList): string {
+  const match = balances.filter((balance) => balance.LeaveCode === line.LeaveCode).at(-1);
+  return match?.LeaveName ?? '';
+}
+
+/** One leave line of a request: its leave name and range, and a delete icon. */
+export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
+  // Looked up once, when the row is made: it keeps its line's name.
+  const [leaveName] = useState(() => leaveNameOf(line, balances));
+  return (
+    <View testID="leave_line" style={styles.item}>
+      <View style={styles.header}>
+        <Text style={styles.caption}>LeaveName</Text>
+        <Text style={styles.caption}>Leave From</Text>
+        <Text style={styles.caption}> Leave To</Text>
+        <IconButton
+          icon="trash-2"
+          label={`Remove the ${leaveName || 'leave'} line from ${line.LeaveDateFrom}`}
+          onPress={onRemove}
+          color={colors.danger}
+          testID="leave_line.remove"
+        />
+      </View>
+      <View style={styles.table}>
+        {[leaveName, line.LeaveDateFrom, line.LeaveDateTo].map((cell, index) => (
+          <Text key={index} testID="leave_line.cell" style={styles.cell}>
+            {cell}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: spacing.lg, marginTop: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  caption: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.text },
+  cell: {
+    flex: 1,
+    fontSize: fontSize.subtitle,
+    padding: spacing.xs,
+    backgroundColor: colors.white,
+    color: colors.text,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.text,
+  },
+});

@@ -1,0 +1,290 @@
+// The leave requests in the database: filing, reading for each level, moving along the chain.
+import type { DB } from './db.ts';
+import { eachDay, type FiledLine } from './leave-filing.ts';
+
+/** A request as the lists send it; the dates are date-time texts whose first ten are the day. */
+export interface RequestEntry {
+  RequestID: number;
+  RequestForDateFrom: string;
+  RequestForDateTo: string;
+  EmpCode: string;
+  EmpName: string;
+  RequestType: string;
+  RequestDays: number;
+  RecommendStatus: string;
+  ApprovalStatus: string;
+  LeaveCode: string;
+  LeaveName: string;
+}
+
+interface RequestRow {
+  id: number;
+  dateFrom: string;
+  dateTo: string;
+  empCode: string;
+  empName: string;
+  requestDays: number;
+  recommendStatus: string;
+  approvalStatus: string;
+}
+
+interface LineRow {
+  leaveCode: string;
+  leaveName: string;
+  dateFrom: string;
+  dateTo: string;
+  dayValue: number;
+}
+
+/** Who may see a request in which list. */
+export type Listing = 'own drafts' | 'level 1' | 'level 2';
+
+const LISTING_WHERE: Record<Listing, string> = {
+  // Drafts: nobody has acted on them yet, or they were sent back for redrafting.
+  'own drafts': `r.employee_id = ? AND (r.recommend_status IN ('Pending', 'Redraft')
+                   OR r.approval_status = 'Redraft')`,
+  'level 1': `r.recommender_id = ? AND r.recommend_status = 'Pending'`,
+  'level 2': `r.approver_id = ? AND r.recommend_status = 'Recommended'
+                AND r.approval_status = 'Pending'`,
+};
+
+/** Requests that still hold their days: waiting at level 1 or at level 2. */
+const OPEN = `(r.recommend_status = 'Pending'
+               OR (r.recommend_status = 'Recommended' AND r.approval_status = 'Pending'))`;
+
+export interface Routing {
+  recommenderId: string;
+  approverId: string;
+}
+
+export interface NewRequest {
+  employeeId: string;
+  requestDate: string;
+  dateFrom: string;
+  dateTo: string;
+  description: string;
+  lines: FiledLine[];
+  routing: Routing;
+}
+
+/** Days of a line counted as leave: every day of its range, each full or half. */
+export function lineDays(line: Pick<FiledLine, 'dateFrom' | 'dateTo' | 'dayValue'>): number {
+  return eachDay(line.dateFrom, line.dateTo).length * line.dayValue;
+}
+
+/** Whole and half days; rounding hides floating-point noise in the sums. */
+const tidy = (value: number) => Math.round(value * 100) / 100;
+
+export function createLeaveStore(db: DB) {
+  const requestsOf = (listing: Listing) =>
+    db.prepare<[string], RequestRow>(
+      `SELECT r.id, r.date_from AS dateFrom, r.date_to AS dateTo, e.id AS empCode,
+              e.name AS empName, r.request_days AS requestDays,
+              r.recommend_status AS recommendStatus, r.approval_status AS approvalStatus
+         FROM leave_requests r JOIN employees e ON e.id = r.employee_id
+        WHERE ${LISTING_WHERE[listing]}
+        ORDER BY r.date_from, r.id`,
+    );
+  const listings: Record<Listing, ReturnType<typeof requestsOf>> = {
+    'own drafts': requestsOf('own drafts'),
+    'level 1': requestsOf('level 1'),
+    'level 2': requestsOf('level 2'),
+  };
+  const linesOf = db.prepare<[number], LineRow>(
+    `SELECT l.leave_code AS leaveCode, t.name AS leaveName, l.date_from AS dateFrom,
+            l.date_to AS dateTo, l.day_value AS dayValue
+       FROM leave_request_lines l JOIN leave_types t ON t.code = l.leave_code
+      WHERE l.request_id = ? ORDER BY l.id`,
+  );
+  const supervisorsOf = db.prepare<[string], { s1: string | null; s2: string | null }>(
+    'SELECT supervisor_id AS s1, supervisor2_id AS s2 FROM employees WHERE id = ?',
+  );
+  const entitled = db.prepare<[string, string], { ok: number }>(
+    'SELECT 1 AS ok FROM leave_entitlements WHERE employee_id = ? AND leave_code = ?',
+  );
+  const takenBetween = db.prepare<
+    [string, string, string],
+    { leaveCode: string; day: string; days: number }
+  >(
+    `SELECT leave_code AS leaveCode, leave_date AS day, days FROM leave_taken
+      WHERE employee_id = ? AND leave_date BETWEEN ? AND ?`,
+  );
+  const openLinesBetween = db.prepare<[string, string, string], LineRow>(
+    `SELECT l.leave_code AS leaveCode, '' AS leaveName, l.date_from AS dateFrom,
+            l.date_to AS dateTo, l.day_value AS dayValue
+       FROM leave_request_lines l JOIN leave_requests r ON r.id = l.request_id
+      WHERE r.employee_id = ? AND ${OPEN} AND l.date_to >= ? AND l.date_from <= ?`,
+  );
+  const insertRequest = db.prepare(
+    `INSERT INTO leave_requests (employee_id, request_date, date_from, date_to, description,
+       request_days, recommender_id, approver_id)
+     VALUES (@employeeId, @requestDate, @dateFrom, @dateTo, @description, @requestDays,
+       @recommenderId, @approverId)`,
+  );
+  const insertLine = db.prepare(
+    `INSERT INTO leave_request_lines (request_id, leave_code, date_from, date_to, day_value)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertTaken = db.prepare(
+    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
+  );
+  const requestById = db.prepare<
+    [number],
+    {
+      employeeId: string;
+      recommenderId: string;
+      approverId: string;
+      recommendStatus: string;
+      approvalStatus: string;
+    }
+  >(
+    `SELECT employee_id AS employeeId, recommender_id AS recommenderId, approver_id AS approverId,
+            recommend_status AS recommendStatus, approval_status AS approvalStatus
+       FROM leave_requests WHERE id = ?`,
+  );
+  const setRecommendation = db.prepare(
+    'UPDATE leave_requests SET recommend_status = ?, recommend_remarks = ? WHERE id = ?',
+  );
+  const setApproval = db.prepare(
+    'UPDATE leave_requests SET approval_status = ?, approval_remarks = ? WHERE id = ?',
+  );
+  const deleteRequest = db.prepare('DELETE FROM leave_requests WHERE id = ?');
+
+  /**
+   * The first day on which the lines would take more than one day of leave, or one leave kind
+   * twice, counting leave already taken and the employee's other open requests.
+   */
+  function clashingDay(
+    employeeId: string,
+    lines: readonly FiledLine[],
+    withOpenRequests: boolean,
+  ): string | undefined {
+    if (lines.length === 0) return undefined;
+    const from = lines.reduce((min, l) => (l.dateFrom < min ? l.dateFrom : min), lines[0].dateFrom);
+    const to = lines.reduce((max, l) => (l.dateTo > max ? l.dateTo : max), lines[0].dateTo);
+    const used = new Map<string, { total: number; kinds: Set<string> }>();
+    const add = (day: string, kind: string, days: number): boolean => {
+      const entry = used.get(day) ?? { total: 0, kinds: new Set<string>() };
+      used.set(day, entry);
+      if (entry.kinds.has(kind)) return false;
+      entry.kinds.add(kind);
+      entry.total = tidy(entry.total + days);
+      return entry.total <= 1;
+    };
+    for (const row of takenBetween.all(employeeId, from, to)) add(row.day, row.leaveCode, row.days);
+    if (withOpenRequests) {
+      for (const line of openLinesBetween.all(employeeId, from, to)) {
+        for (const day of eachDay(line.dateFrom, line.dateTo)) {
+          if (day >= from && day <= to) add(day, line.leaveCode, line.dayValue);
+        }
+      }
+    }
+    for (const line of lines) {
+      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+        if (!add(day, line.leaveCode, line.dayValue)) return day;
+      }
+    }
+    return undefined;
+  }
+
+  return {
+    /** Who handles the employee's requests: level 1 and level 2, each falling back on the other. */
+    routingOf(employeeId: string): Routing | undefined {
+      const row = supervisorsOf.get(employeeId);
+      const recommenderId = row?.s1 ?? row?.s2 ?? null;
+      const approverId = row?.s2 ?? row?.s1 ?? null;
+      if (recommenderId === null || approverId === null) return undefined;
+      return { recommenderId, approverId };
+    },
+
+    isEntitled: (employeeId: string, leaveCode: string) =>
+      entitled.get(employeeId, leaveCode) !== undefined,
+
+    /** A day the new lines clash on with leave taken or requested; undefined when none. */
+    clashingDay: (employeeId: string, lines: readonly FiledLine[]) =>
+      clashingDay(employeeId, lines, true),
+
+    /** Stores the request and its lines; returns its id. */
+    file(request: NewRequest): number {
+      return db.transaction(() => {
+        const requestDays = tidy(request.lines.reduce((sum, line) => sum + lineDays(line), 0));
+        const id = Number(
+          insertRequest.run({
+            employeeId: request.employeeId,
+            requestDate: request.requestDate,
+            dateFrom: request.dateFrom,
+            dateTo: request.dateTo,
+            description: request.description,
+            requestDays,
+            recommenderId: request.routing.recommenderId,
+            approverId: request.routing.approverId,
+          }).lastInsertRowid,
+        );
+        for (const line of request.lines) {
+          insertLine.run(id, line.leaveCode, line.dateFrom, line.dateTo, line.dayValue);
+        }
+        return id;
+      })();
+    },
+
+    list(listing: Listing, employeeId: string): RequestEntry[] {
+      return listings[listing].all(employeeId).map((row) => {
+        const lines = linesOf.all(row.id);
+        const distinct = (values: string[]) => [...new Set(values)].join(', ');
+        return {
+          RequestID: row.id,
+          RequestForDateFrom: `${row.dateFrom}T00:00:00`,
+          RequestForDateTo: `${row.dateTo}T00:00:00`,
+          EmpCode: row.empCode,
+          EmpName: row.empName,
+          RequestType: 'Leave',
+          RequestDays: row.requestDays,
+          RecommendStatus: row.recommendStatus,
+          ApprovalStatus: row.approvalStatus,
+          LeaveCode: distinct(lines.map((line) => line.leaveCode)),
+          LeaveName: distinct(lines.map((line) => line.leaveName)),
+        };
+      });
+    },
+
+    request: (id: number) => requestById.get(id),
+
+    recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
+      setRecommendation.run(status, remarks, id);
+    },
+
+    /** Records the approver's decision; an approval writes the request's days as leave taken. */
+    decide(
+      id: number,
+      status: 'Approved' | 'Rejected' | 'Redraft',
+      remarks: string,
+    ): string | undefined {
+      if (status === 'Approved') {
+        const request = requestById.get(id);
+        if (request === undefined) return undefined;
+        const lines = linesOf.all(id).map((line) => ({
+          leaveCode: line.leaveCode,
+          dateFrom: line.dateFrom,
+          dateTo: line.dateTo,
+          dayValue: line.dayValue === 0.5 ? (0.5 as const) : (1 as const),
+        }));
+        const clash = clashingDay(request.employeeId, lines, false);
+        if (clash !== undefined) return clash;
+        for (const line of lines) {
+          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+            insertTaken.run(request.employeeId, line.leaveCode, day, line.dayValue);
+          }
+        }
+      }
+      setApproval.run(status, remarks, id);
+      return undefined;
+    },
+
+    remove: (id: number) => void deleteRequest.run(id),
+
+    /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
+    atomically: <T>(steps: () => T): T => db.transaction(steps)(),
+  };
+}
+
+export type LeaveStore = ReturnType<typeof createLeaveStore>;

@@ -1,0 +1,81 @@
+// Colleagues' coming birthdays: the organization's employees ordered by the days left until
+// their next birthday (today counts as 0). Years of birth are not shared with colleagues.
+import {
+  birthdayIn,
+  daysBetween,
+  dateTimeText,
+  fromNepali,
+  nepaliText,
+  nextAnniversary,
+  todayText,
+  toNepali,
+} from '../calendar-days.ts';
+import type { RouteModule } from '../context.ts';
+import { sessionOf } from '../guard.ts';
+import { queryText } from '../input.ts';
+import { ok, sendError, SUCCESS } from '../reply.ts';
+
+interface ColleagueRow {
+  EmpCode: string;
+  EmpID: string;
+  EmpName: string;
+  Email: string | null;
+  BranchName: string | null;
+  DepartmentName: string | null;
+  BusinessUnitName: string | null;
+  dateOfBirth: string;
+  CoverImage: string | null;
+}
+
+const MAX_ITEMS = 100;
+
+export const birthdayRoutes: RouteModule = (app, { db, now, authenticate }) => {
+  const colleagues = db.prepare<[string], ColleagueRow>(
+    `SELECT c.emp_code AS EmpCode, c.emp_id AS EmpID, c.name AS EmpName, c.email AS Email,
+            c.branch AS BranchName, c.department AS DepartmentName,
+            c.business_unit AS BusinessUnitName, c.date_of_birth AS dateOfBirth,
+            c.image_path AS CoverImage
+       FROM employees c JOIN employees me ON me.organization_code = c.organization_code
+      WHERE me.id = ? AND c.date_of_birth IS NOT NULL`,
+  );
+
+  app.get('/selfservicev2/HrmsApi/BirthDayList', { preHandler: authenticate }, (request, reply) => {
+    const itemText = queryText(request, 'item') ?? '8';
+    const item = /^\d{1,3}$/.test(itemText) ? Number(itemText) : 0;
+    if (item < 1 || item > MAX_ITEMS) {
+      return sendError(reply, 400, `item must be a whole number from 1 to ${MAX_ITEMS}.`);
+    }
+    const today = todayText(now());
+    const thisYear = Number(today.slice(0, 4));
+    const nepaliToday = toNepali(today);
+    const list = colleagues
+      .all(sessionOf(request).employeeId)
+      .map(({ dateOfBirth, ...colleague }) => {
+        const born = dateOfBirth.slice(0, 10);
+        const next = nextAnniversary(today, thisYear, (year) => birthdayIn(born, year));
+        const bornNepali = toNepali(born);
+        const nextNepali = nextAnniversary(today, nepaliToday.year, (year) =>
+          fromNepali({ year, month: bornNepali.month, date: bornNepali.date }),
+        );
+        return {
+          EmpCode: colleague.EmpCode,
+          EmpID: colleague.EmpID,
+          EmpName: colleague.EmpName,
+          Email: colleague.Email,
+          BranchName: colleague.BranchName,
+          DepartmentName: colleague.DepartmentName,
+          BusinessUnitName: colleague.BusinessUnitName,
+          DateOfBirth: null,
+          DateOfBirthNepali: null,
+          ThisYearDateOfBirth: dateTimeText(next),
+          ThisYearDateOfBirthNepali: nepaliText(toNepali(nextNepali)),
+          DaysToBirthDay: daysBetween(today, next),
+          DaysToBirthDayNepali: daysBetween(today, nextNepali),
+          CoverImage: colleague.CoverImage,
+        };
+      })
+      .sort((a, b) => a.DaysToBirthDay - b.DaysToBirthDay || a.EmpName.localeCompare(b.EmpName))
+      .slice(0, item);
+    return ok(SUCCESS, list);
+  });
+};

@@ -1,0 +1,197 @@
+// Leave and tour requests: filing, the requester's drafts, the two handling levels, deleting.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context.ts';
+import { sessionOf } from '../guard.ts';
+import { queryText } from '../input.ts';
+import { daysBetween, readFiledRequest } from '../leave-filing.ts';
+import { createLeaveStore, type LeaveStore, type Listing } from '../leave-store.ts';
+import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+
+const API = '/selfservicev2/HrmsApi';
+
+/** The longest request period accepted, in days. */
+const MAX_PERIOD_DAYS = 366;
+/** Requests one action may carry. */
+const MAX_SELECTED = 100;
+
+/** The action codes of the chain. */
+const FORWARD = 2;
+const REJECT = 3;
+const REDRAFT = 4;
+const APPROVE = 5;
+
+const PAST_TENSE: Record<number, string> = {
+  [FORWARD]: 'forwarded',
+  [REJECT]: 'rejected',
+  [REDRAFT]: 'sent back for redrafting',
+  [APPROVE]: 'approved',
+};
+
+/** A refusal raised inside a transaction, so that nothing of the action is kept. */
+class Refusal extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+interface ActionBody {
+  ids: number[];
+  action: number;
+  remarks: string;
+}
+
+/** Reads {Token, SelectedIDs, Action, Remarks, MobileIdentity}; a text says what is wrong. */
+function readActionBody(body: unknown): ActionBody | string {
+  if (!isRecord(body)) return 'Expected a JSON object.';
+  const { SelectedIDs, Action, Remarks, MobileIdentity } = body;
+  if (typeof SelectedIDs !== 'string' || !/^\d{1,9}(,\d{1,9})*$/.test(SelectedIDs)) {
+    return 'SelectedIDs must be request numbers joined by ",".';
+  }
+  if (!Number.isInteger(Action)) return 'Action must be a whole number.';
+  if (typeof Remarks !== 'string') return 'Remarks must be a text.';
+  if (typeof MobileIdentity !== 'string') return 'MobileIdentity must be a text.';
+  const ids = [...new Set(SelectedIDs.split(',').map(Number))];
+  if (ids.length > MAX_SELECTED) return `At most ${MAX_SELECTED} requests per action.`;
+  return { ids, action: Action as number, remarks: Remarks };
+}
+
+function countText(count: number): string {
+  return count === 1 ? '1 leave request' : `${count} leave requests`;
+}
+
+type Recommendation = 'Recommended' | 'Rejected' | 'Redraft';
+type Decision = 'Approved' | 'Rejected' | 'Redraft';
+
+/** What each action does to a request waiting at level 1, and at level 2. */
+const RECOMMENDATION: Partial<Record<number, Recommendation>> = {
+  [FORWARD]: 'Recommended',
+  [REJECT]: 'Rejected',
+  [REDRAFT]: 'Redraft',
+};
+const DECISION: Partial<Record<number, Decision>> = {
+  [APPROVE]: 'Approved',
+  [REJECT]: 'Rejected',
+  [REDRAFT]: 'Redraft',
+};
+
+/**
+ * Applies one action to every selected request, or to none: each must be waiting for the
+ * signed-in user at a level the action applies to. Through the level-1 endpoint a reject is
+ * the recommender's; the approver rejects through the level-2 endpoint.
+ */
+function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 2): string {
+  return store.atomically(() => {
+    for (const id of body.ids) {
+      const request = store.request(id);
+      const atLevel1 = request?.recommenderId === userId && request.recommendStatus === 'Pending';
+      const atLevel2 =
+        request?.approverId === userId &&
+        request.recommendStatus === 'Recommended' &&
+        request.approvalStatus === 'Pending';
+      const recommendation = endpoint === 1 && atLevel1 ? RECOMMENDATION[body.action] : undefined;
+      const decision =
+        atLevel2 && (endpoint === 2 || body.action !== REJECT) ? DECISION[body.action] : undefined;
+      if (recommendation !== undefined) {
+        store.recommend(id, recommendation, body.remarks);
+      } else if (decision !== undefined) {
+        const clash = store.decide(id, decision, body.remarks);
+        if (clash !== undefined) {
+          throw new Refusal(`Leave request ${id} asks for ${clash}, which is already taken.`);
+        }
+      } else {
+        throw new Refusal(`Leave request ${id} is not waiting for your action.`);
+      }
+    }
+    return `${countText(body.ids.length)} ${PAST_TENSE[body.action] ?? ''}.`;
+  });
+}
+
+export const leaveRequestRoutes: RouteModule = (app, { db, authenticate }) => {
+  const store = createLeaveStore(db);
+
+  app.post(`${API}/SubmitLeaveRequestMultiple`, { preHandler: authenticate }, (request, reply) => {
+    const read = readFiledRequest(request.body);
+    if ('problem' in read) return sendError(reply, 400, read.problem);
+    const filed = read.value;
+    const employeeId = sessionOf(request).employeeId;
+    // Leave is filed for oneself only, in the header and in every line.
+    if (filed.empCodes.some((code) => code !== employeeId)) {
+      return sendError(reply, 403, 'Not allowed for this employee.');
+    }
+    if (filed.forEdit !== 'N') return refused('Editing a filed request is not supported.');
+    if (filed.dateTo < filed.dateFrom) return refused('The request period ends before it starts.');
+    if (daysBetween(filed.dateFrom, filed.dateTo) >= MAX_PERIOD_DAYS) {
+      return refused(`A request period may span at most ${MAX_PERIOD_DAYS} days.`);
+    }
+    if (filed.lines.length === 0) return refused('Add at least one leave line to the request.');
+    for (const line of filed.lines) {
+      if (line.dateTo < line.dateFrom) return refused('A leave line ends before it starts.');
+      if (line.dateFrom < filed.dateFrom || line.dateTo > filed.dateTo) {
+        return refused('Every leave line must lie within the request period.');
+      }
+      if (!store.isEntitled(employeeId, line.leaveCode)) {
+        return refused(`Unknown leave kind: ${line.leaveCode}.`);
+      }
+    }
+    const routing = store.routingOf(employeeId);
+    if (routing === undefined) {
+      return refused('No supervisor is set up to handle your leave requests.');
+    }
+    const clash = store.clashingDay(employeeId, filed.lines);
+    if (clash !== undefined) return refused(`${clash} is already taken or requested as leave.`);
+    const id = store.file({ ...filed, employeeId, routing });
+    return ok('Leave request submitted successfully.', { RequestID: id });
+  });
+
+  const list = (listing: Listing) => (request: FastifyRequest) =>
+    ok(SUCCESS, store.list(listing, sessionOf(request).employeeId));
+  // AttAction and IsAll are sent by the app and make no difference here.
+  app.get(`${API}/GetLeaveRequests`, { preHandler: authenticate }, list('own drafts'));
+  app.get(`${API}/GetLevel1Read`, { preHandler: authenticate }, list('level 1'));
+  app.get(`${API}/GetLevel2Read`, { preHandler: authenticate }, list('level 2'));
+
+  const action =
+    (level: 1 | 2, codes: readonly number[]) => (request: FastifyRequest, reply: FastifyReply) => {
+      const body = readActionBody(request.body);
+      if (typeof body === 'string') return sendError(reply, 400, body);
+      if (!codes.includes(body.action)) {
+        return sendError(reply, 400, `Action must be one of ${codes.join(', ')}.`);
+      }
+      try {
+        return ok(act(store, sessionOf(request).employeeId, body, level), SUCCESS);
+      } catch (error) {
+        if (error instanceof Refusal) return refused(error.message);
+        throw error;
+      }
+    };
+  app.post(
+    `${API}/LeaveLevel1Action`,
+    { preHandler: authenticate },
+    action(1, [FORWARD, REJECT, REDRAFT, APPROVE]),
+  );
+  app.post(
+    `${API}/LeaveLevel2Action`,
+    { preHandler: authenticate },
+    action(2, [REJECT, REDRAFT, APPROVE]),
+  );
+
+  app.post(`${API}/DeleteLeaveRequest`, { preHandler: authenticate }, (request, reply) => {
+    const raw = queryText(request, 'RequestID');
+    if (raw === undefined || !/^\d{1,9}$/.test(raw)) {
+      return sendError(reply, 400, 'RequestID must be a request number.');
+    }
+    const id = Number(raw);
+    const found = store.request(id);
+    // Someone else's request reads as missing: its existence is not the caller's business.
+    if (found?.employeeId !== sessionOf(request).employeeId) {
+      return refused('Leave request not found.');
+    }
+    const draft =
+      found.recommendStatus === 'Pending' ||
+      found.recommendStatus === 'Redraft' ||
+      found.approvalStatus === 'Redraft';
+    if (!draft) return refused('Only requests not yet forwarded, or sent back, can be deleted.');
+    store.remove(id);
+    return ok('Leave request deleted.', SUCCESS);
+  });
+};

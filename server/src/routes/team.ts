@@ -1,0 +1,217 @@
+// Team supervision: the subordinates list, the group's attendance summary for a day and the
+// daily attendance report over a date range. A supervisor's group is everyone who names them
+// as first or second supervisor.
+import {
+  createAttendanceReader,
+  type DayStatus,
+  FULL_DAY_MINUTES,
+  hoursText,
+  type AttendanceDay,
+} from '../attendance-days.ts';
+import { dateTimeText, daysBetween, daysFrom, todayText, toNepaliText } from '../calendar-days.ts';
+import type { RouteModule } from '../context.ts';
+import { isDayText } from '../dates.ts';
+import type { DB } from '../db.ts';
+import { findProfile } from '../employees.ts';
+import { permittedEmpCode } from '../guard.ts';
+import { queryText } from '../input.ts';
+import { ok, sendError, SUCCES, SUCCESS } from '../reply.ts';
+
+const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
+  Present: '#4CAF50',
+  Late: '#FF9800',
+  'On Leave': '#2196F3',
+  Absent: '#F44336',
+  Holiday: '#9C27B0',
+  'Weekly Off': '#607D8B',
+};
+/** Listed on every summary; the day-wide statuses only when someone has them. */
+const ALWAYS_LISTED: readonly DayStatus[] = ['Present', 'Late', 'On Leave', 'Absent'];
+const SOMETIMES_LISTED: readonly DayStatus[] = ['Holiday', 'Weekly Off'];
+
+const MAX_PAGE_SIZE = 100;
+const MAX_REPORT_DAYS = 366;
+
+function groupOf(db: DB, supervisorId: string): string[] {
+  return db
+    .prepare<[string, string], { id: string }>(
+      `SELECT id FROM employees WHERE supervisor_id = ? OR supervisor2_id = ?
+        ORDER BY name COLLATE NOCASE, id`,
+    )
+    .all(supervisorId, supervisorId)
+    .map((row) => row.id);
+}
+
+/** A query value that is a whole number from 1 to max; `fallback` when absent. */
+function countParameter(text: string | undefined, fallback: number, max: number) {
+  if (text === undefined) return fallback;
+  if (!/^\d{1,6}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= 1 && value <= max ? value : undefined;
+}
+
+/** The app sends its dates as yyyy-mm-dd, or as yyyy/mm/dd once picked from the calendar. */
+function reportDay(text: string | undefined): string | undefined {
+  const day = text?.replaceAll('/', '-');
+  return day !== undefined && isDayText(day) ? day : undefined;
+}
+
+function monthStatus(days: readonly AttendanceDay[]): string {
+  const count = (...statuses: DayStatus[]) =>
+    days.filter((day) => day.status !== undefined && statuses.includes(day.status)).length;
+  return `Present ${count('Present')}, Late ${count('Late')}, On Leave ${count('On Leave')}, Absent ${count('Absent')}`;
+}
+
+export const teamRoutes: RouteModule = (app, { db, now, authenticate }) => {
+  const attendanceDays = createAttendanceReader(db);
+
+  app.get(
+    '/selfservicev2/HrmsApi/MySubOrdinates',
+    { preHandler: authenticate },
+    (request, reply) => {
+      const item = countParameter(queryText(request, 'Item'), 10, MAX_PAGE_SIZE);
+      const page = countParameter(queryText(request, 'Page'), 1, 1_000_000);
+      if (item === undefined || page === undefined) {
+        return sendError(reply, 400, 'Item and Page must be whole numbers from 1.');
+      }
+      const empCode = permittedEmpCode(db, request, reply);
+      if (empCode === undefined) return reply;
+      const ids = groupOf(db, empCode).slice((page - 1) * item, page * item);
+      const subordinates = ids.flatMap((id) => {
+        const p = findProfile(db, id);
+        if (p === undefined) return [];
+        // The subordinate's own token is never handed out.
+        return [
+          {
+            EmpID: p.EmpID,
+            EmpCode: p.EmpCode,
+            EmpName: p.EmpName,
+            BranchName: p.BranchName,
+            DepartmentName: p.DepartmentName,
+            Designation: p.Designation,
+            EmploymentType: p.EmploymentType,
+            LocationName: p.LocationName,
+            DivisionName: p.DivisionName,
+            BusinessUnit: p.BusinessUnit,
+            SubBusinessUnit: p.SubBusinessUnit,
+            Telephone: p.Telephone,
+            Mobile: p.Mobile,
+            Email: p.Email,
+            ExtensionNo: p.ExtensionNo,
+            DateOfJoin: p.DateOfJoin,
+            DateOfBirth: p.DateOfBirth,
+            ImagePath: p.ImagePath,
+            Token: null,
+            CompanyName: p.CompanyName,
+            CompanyLogo: p.CompanyLogo,
+            EmpPersonalCode: p.EmpPersonalCode,
+            LevelName: p.LevelName,
+            BloodGroup: p.BloodGroup,
+            DateofJoinNepali: p.DateofJoinNepali,
+            SupervisorName: p.SupervisorName,
+            Supervisor2Name: p.Supervisor2Name,
+          },
+        ];
+      });
+      return ok(SUCCESS, subordinates);
+    },
+  );
+
+  app.get(
+    '/selfservicev2/HrmsApi/AttendanceStatusSummary',
+    { preHandler: authenticate },
+    (request, reply) => {
+      const dated = queryText(request, 'Dated');
+      if (dated === undefined || !isDayText(dated)) {
+        return sendError(reply, 400, 'Dated must be a day written yyyy-mm-dd.');
+      }
+      const empCode = permittedEmpCode(db, request, reply);
+      if (empCode === undefined) return reply;
+      const group = groupOf(db, empCode);
+      const today = todayText(now());
+      const counts = new Map<DayStatus, number>();
+      for (const id of group) {
+        const status = attendanceDays(id, [dated], today)[0]?.status;
+        if (status !== undefined) counts.set(status, (counts.get(status) ?? 0) + 1);
+      }
+      const listed = [
+        ...ALWAYS_LISTED,
+        ...SOMETIMES_LISTED.filter((status) => (counts.get(status) ?? 0) > 0),
+      ];
+      return ok(
+        SUCCES,
+        listed.map((status) => ({
+          ReportDate: dateTimeText(dated),
+          StatusName: status,
+          ColorCode: STATUS_COLOURS[status],
+          TotalEmployees: group.length,
+          EmployeesOnStatus: counts.get(status) ?? 0,
+        })),
+      );
+    },
+  );
+
+  // Reports on the employee named by EmpCode, one row per day up to today; a range with no
+  // such day answers 204 without a body.
+  app.get(
+    '/selfservicev2/HrmsApi/DailyAttendanceReport',
+    { preHandler: authenticate },
+    (request, reply) => {
+      const from = reportDay(queryText(request, 'DateFrom'));
+      const to = reportDay(queryText(request, 'DateTo'));
+      if (from === undefined || to === undefined) {
+        return sendError(reply, 400, 'DateFrom and DateTo must be days written yyyy-mm-dd.');
+      }
+      if (daysBetween(from, to) >= MAX_REPORT_DAYS) {
+        return sendError(reply, 400, `The report covers at most ${MAX_REPORT_DAYS} days.`);
+      }
+      const empCode = permittedEmpCode(db, request, reply);
+      if (empCode === undefined) return reply;
+      const employee = findProfile(db, empCode);
+      if (employee === undefined) return sendError(reply, 404, 'Employee not found.');
+      const today = todayText(now());
+      const last = to < today ? to : today;
+      if (from > last) return reply.code(204).send();
+
+      // Read from the first of the month so that every row can carry its month to date.
+      const monthStart = `${from.slice(0, 8)}01`;
+      const days = attendanceDays(empCode, daysFrom(monthStart, last), today);
+      const rows = days.flatMap((day, index) => {
+        if (day.day < from) return [];
+        const month = days
+          .slice(0, index + 1)
+          .filter((d) => d.day.slice(0, 7) === day.day.slice(0, 7));
+        const attended = day.punches.length > 0;
+        const worked = day.workedMinutes;
+        return [
+          {
+            EmpCode: employee.EmpCode,
+            EmpID: employee.EmpID,
+            EmpName: employee.EmpName,
+            AttndanceDateNepali: toNepaliText(day.day),
+            AttendanceDate: dateTimeText(day.day),
+            Logs: attended
+              ? day.punches.map((punch) => `${punch.time} ${punch.direction}`).join(', ')
+              : null,
+            Intime: day.inTime ?? null,
+            OutTime: day.outTime ?? null,
+            Status: day.status ?? null,
+            MonthStatus: monthStatus(month),
+            WorkDuration: worked === undefined ? null : hoursText(worked),
+            OverTime:
+              worked === undefined ? null : hoursText(Math.max(worked - FULL_DAY_MINUTES, 0)),
+            ApprovedOverTime: worked === undefined ? null : '00:00',
+            Remarks: day.holiday ?? day.leave?.name ?? null,
+            LeaveRequests:
+              day.leave === undefined
+                ? null
+                : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
+            ShortHours:
+              worked === undefined ? null : hoursText(Math.max(FULL_DAY_MINUTES - worked, 0)),
+          },
+        ];
+      });
+      return ok(SUCCESS, rows);
+    },
+  );
+};

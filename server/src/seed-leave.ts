@@ -1,0 +1,142 @@
+// Demo leave data: the organization's holidays, a few leave requests on their way, and the
+// right to the Leave/Tour Approval screen, which also holds each employee's own drafts.
+import type { DB } from './db.ts';
+import { daysBetween } from './leave-filing.ts';
+import { lineDays } from './leave-store.ts';
+import type { SeedOptions } from './seed.ts';
+
+/** [month-day in the Gregorian calendar, occasion]; seeded in the seed year and the next. */
+const HOLIDAYS: readonly (readonly [string, string])[] = [
+  ['01-15', 'Maghe Sankranti'],
+  ['01-30', "Martyrs' Day"],
+  ['02-19', 'Democracy Day'],
+  ['03-08', "International Women's Day"],
+  ['03-14', 'Fagu Purnima (Holi)'],
+  ['04-14', 'Nepali New Year'],
+  ['05-01', 'International Labour Day'],
+  ['05-29', 'Republic Day'],
+  ['08-09', 'Janai Purnima and Raksha Bandhan'],
+  ['09-19', 'Constitution Day'],
+  [
+    '10-02',
+    'Vijaya Dashami: Fulpati, Maha Asthami, Maha Nawami and the tenth day, when elders give ' +
+      'tika and blessings to the younger members of the family',
+  ],
+  ['10-21', 'Laxmi Puja (Tihar)'],
+  ['10-23', 'Bhai Tika (Tihar)'],
+  ['12-25', 'Christmas Day'],
+];
+
+// The local (Bikram Sambat) calendar starts its year in mid-April and its months have 29 to 32
+// days, set anew each year. The demo writes the local day from a typical year's month lengths,
+// which can differ by a day from the official calendar: good enough for demo data.
+const BS_MONTH_DAYS = [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30];
+const BS_NEW_YEAR = '04-14';
+const BS_YEAR_OFFSET = 57;
+
+/** The local-calendar day of a Gregorian yyyy-mm-dd day, written yyyy-mm-dd. */
+export function localCalendarDay(day: string): string {
+  const year = Number(day.slice(0, 4));
+  const newYearAd = day.slice(5) >= BS_NEW_YEAR ? year : year - 1;
+  let rest = daysBetween(`${newYearAd}-${BS_NEW_YEAR}`, day);
+  let month = 0;
+  while (month < BS_MONTH_DAYS.length - 1 && rest >= (BS_MONTH_DAYS[month] ?? 30)) {
+    rest -= BS_MONTH_DAYS[month] ?? 30;
+    month += 1;
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${newYearAd + BS_YEAR_OFFSET}-${pad(month + 1)}-${pad(rest + 1)}`;
+}
+
+interface RequestSeed {
+  employeeId: string;
+  recommenderId: string;
+  approverId: string;
+  recommendStatus: 'Pending' | 'Recommended';
+  /** [leave code, first "MM-DD", last "MM-DD", 1 or 0.5 per day] in the seed year */
+  lines: readonly (readonly [string, string, string, 0.5 | 1])[];
+  description: string;
+}
+
+// Dates kept clear of the leave taken in seed.ts.
+const REQUESTS: readonly RequestSeed[] = [
+  {
+    employeeId: '101',
+    recommenderId: '102',
+    approverId: '103',
+    recommendStatus: 'Pending',
+    lines: [['CL', '12-09', '12-10', 1]],
+    description: 'Family wedding',
+  },
+  {
+    employeeId: '102',
+    recommenderId: '103',
+    approverId: '103',
+    recommendStatus: 'Pending',
+    lines: [['AL', '12-22', '12-23', 1]],
+    description: 'Year-end trip',
+  },
+  {
+    employeeId: '102',
+    recommenderId: '103',
+    approverId: '103',
+    recommendStatus: 'Recommended',
+    lines: [['SL', '11-24', '11-24', 0.5]],
+    description: 'Dental appointment',
+  },
+];
+
+/** The employees who file leave without handling anyone else's also need the screen. */
+const APPROVAL_SCREEN_FOR = ['101', '102'];
+
+export function seedLeave(db: DB, options: SeedOptions): void {
+  const insertHoliday = db.prepare(
+    'INSERT INTO holidays (holiday_date, date_nepali, remarks) VALUES (?, ?, ?)',
+  );
+  for (const year of [options.year, options.year + 1]) {
+    for (const [monthDay, remarks] of HOLIDAYS) {
+      const day = `${year}-${monthDay}`;
+      insertHoliday.run(day, localCalendarDay(day), remarks);
+    }
+  }
+
+  const insertRequest = db.prepare(
+    `INSERT INTO leave_requests (employee_id, request_date, date_from, date_to, description,
+       request_days, recommender_id, approver_id, recommend_status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertLine = db.prepare(
+    `INSERT INTO leave_request_lines (request_id, leave_code, date_from, date_to, day_value)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  for (const r of REQUESTS) {
+    const lines = r.lines.map(([leaveCode, from, to, dayValue]) => ({
+      leaveCode,
+      dateFrom: `${options.year}-${from}`,
+      dateTo: `${options.year}-${to}`,
+      dayValue,
+    }));
+    const first = lines[0]?.dateFrom ?? '';
+    const last = lines.at(-1)?.dateTo ?? first;
+    const days = lines.reduce((sum, line) => sum + lineDays(line), 0);
+    const id = insertRequest.run(
+      r.employeeId,
+      first,
+      first,
+      last,
+      r.description,
+      days,
+      r.recommenderId,
+      r.approverId,
+      r.recommendStatus,
+    ).lastInsertRowid;
+    for (const line of lines) {
+      insertLine.run(id, line.leaveCode, line.dateFrom, line.dateTo, line.dayValue);
+    }
+  }
+
+  const grant = db.prepare(
+    "INSERT OR IGNORE INTO menu_rights (employee_id, menu_right) VALUES (?, 'LeaveApproval')",
+  );
+  for (const employeeId of APPROVAL_SCREEN_FOR) grant.run(employeeId);
+}
