@@ -79,9 +79,9 @@ describe('birthday list', () => {
     );
   });
 
-  it('refuses an item count outside 1 to 100', async () => {
-    for (const item of ['0', '101', 'eight']) {
+  for (const item of ['0', '101', 'eight']) {
+    it(`refuses the item count ${item}, outside 1 to 100`, async () => {
       assert.equal((await birthdays('2025-06-15T09:00:00.000Z', `&item=${item}`)).status, 400);
-    }
-  });
+    });
+  }
 });

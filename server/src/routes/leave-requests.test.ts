@@ -382,22 +382,27 @@ describe('leave requests', () => {
     );
   });
 
-  it('nobody acts on a request that is not routed to them', async () => {
-    const id = await fileOk(
-      tokens.employee,
-      filing('2025-09-08', '2025-09-08', [['CL', '2025-09-08', '2025-09-08']]),
-    );
-    for (const [level, token, code] of [
-      [1, tokens.employee, 2],
-      [1, tokens.approver, 2],
-      [1, tokens.approver, 5],
-      [2, tokens.approver, 3],
-      [2, tokens.supervisor, 3],
+  describe('nobody acts on a request that is not routed to them', () => {
+    let id = 0;
+    before(async () => {
+      id = await fileOk(
+        tokens.employee,
+        filing('2025-09-08', '2025-09-08', [['CL', '2025-09-08', '2025-09-08']]),
+      );
+    });
+    for (const [who, level, code] of [
+      ['employee', 1, 2],
+      ['approver', 1, 2],
+      ['approver', 1, 5],
+      ['approver', 2, 3],
+      ['supervisor', 2, 3],
     ] as const) {
-      const reply = await action(level, token, String(id), code);
-      assert.equal(reply.body.Status, 0, `level ${level} action ${code}`);
+      it(`the ${who}: level ${level}, action ${code}`, async () => {
+        const reply = await action(level, tokens[who], String(id), code);
+        assert.equal(reply.body.Status, 0);
+        assert.ok(ids(await level1(tokens.supervisor)).includes(id));
+      });
     }
-    assert.ok(ids(await level1(tokens.supervisor)).includes(id));
   });
 
   it('the approver rejects at level 2 with the remarks typed', async () => {
@@ -461,7 +466,7 @@ describe('leave requests', () => {
     assert.ok(ids(await level2(tokens.approver)).includes(id));
   });
 
-  it('malformed actions answer 400', async () => {
+  describe('malformed actions answer 400', () => {
     for (const [level, ids, code] of [
       [1, '', 2],
       [1, '7;3', 2],
@@ -469,8 +474,10 @@ describe('leave requests', () => {
       [1, '7', 9],
       [2, '7', 2],
     ] as const) {
-      const reply = await action(level, tokens.supervisor, ids, code);
-      assert.equal(reply.status, 400, `level ${level}, "${ids}", ${code}`);
+      it(`level ${level}, ids "${ids}", action ${code}`, async () => {
+        const reply = await action(level, tokens.supervisor, ids, code);
+        assert.equal(reply.status, 400);
+      });
     }
   });
 
@@ -496,7 +503,7 @@ describe('leave requests', () => {
     assert.equal((await remove(tokens.employee, 'x')).status, 400);
   });
 
-  it('every leave request endpoint needs a token', async () => {
+  describe('every leave request endpoint needs a token', () => {
     for (const [method, path] of [
       ['POST', 'SubmitLeaveRequestMultiple'],
       ['GET', 'GetLeaveRequests?AttAction=0&IsAll=true'],
@@ -506,12 +513,14 @@ describe('leave requests', () => {
       ['POST', 'LeaveLevel2Action'],
       ['POST', 'DeleteLeaveRequest?RequestID=1&Remarks='],
     ] as const) {
-      const response = await app.inject({
-        method,
-        url: `${API}/${path}`,
-        ...(method === 'POST' ? { payload: { Token: 'not-a-token' } } : {}),
+      it(`${method} ${path.split('?')[0] ?? ''}`, async () => {
+        const response = await app.inject({
+          method,
+          url: `${API}/${path}`,
+          ...(method === 'POST' ? { payload: { Token: 'not-a-token' } } : {}),
+        });
+        assert.equal(response.statusCode, 401);
       });
-      assert.equal(response.statusCode, 401, path);
     }
   });
 });

@@ -75,11 +75,14 @@ describe('notices', () => {
       (await get(`ReadNotices?Token=${token}&NoticeID=${unpublished.id}`)).statusCode,
       404,
     );
-    for (const id of ['', 'abc', '1;DROP', '-1']) {
-      assert.equal((await get(`ReadNotices?Token=${token}&NoticeID=${id}`)).statusCode, 400, id);
-    }
     assert.equal((await get(`ReadNotices?NoticeID=1`)).statusCode, 401);
   });
+
+  for (const id of ['', 'abc', '1;DROP', '-1']) {
+    it(`answers 400 for the notice number "${id}"`, async () => {
+      assert.equal((await get(`ReadNotices?Token=${token}&NoticeID=${id}`)).statusCode, 400);
+    });
+  }
 
   it("never shows another organization's notices", async () => {
     db.prepare(

@@ -126,13 +126,16 @@ describe('team supervision', () => {
       assert.deepEqual(employee.body.data, []);
     });
 
-    it("refuses another employee's list, bad paging and a missing token", async () => {
+    it("refuses another employee's list and a missing token", async () => {
       assert.equal((await list(tokens.employee, 'EmpCode=102&Item=10&Page=1')).status, 403);
-      for (const paging of ['Item=0&Page=1', 'Item=10&Page=0', 'Item=ten&Page=1', 'Item=101']) {
-        assert.equal((await list(tokens.supervisor, `EmpCode=102&${paging}`)).status, 400);
-      }
       assert.equal((await get('MySubOrdinates?EmpCode=102&Item=10&Page=1')).statusCode, 401);
     });
+
+    for (const paging of ['Item=0&Page=1', 'Item=10&Page=0', 'Item=ten&Page=1', 'Item=101']) {
+      it(`refuses the paging ${paging}`, async () => {
+        assert.equal((await list(tokens.supervisor, `EmpCode=102&${paging}`)).status, 400);
+      });
+    }
   });
 
   describe('AttendanceStatusSummary', () => {
@@ -221,10 +224,13 @@ describe('team supervision', () => {
       ]);
     });
 
-    it('refuses a day that is not yyyy-mm-dd and a group the user does not lead', async () => {
-      for (const dated of ['2025/06/12', '2025-6-12', '2025-02-30', '']) {
-        assert.equal((await summary(tokens.supervisor, '102', dated)).status, 400, dated);
-      }
+    for (const dated of ['2025/06/12', '2025-6-12', '2025-02-30', '']) {
+      it(`refuses the day "${dated}", which is not yyyy-mm-dd`, async () => {
+        assert.equal((await summary(tokens.supervisor, '102', dated)).status, 400);
+      });
+    }
+
+    it('refuses a group the user does not lead', async () => {
       assert.equal((await summary(tokens.employee, '102', '2025-06-12')).status, 403);
       assert.equal((await summary(tokens.approver, '102', '2025-06-12')).status, 200);
     });
@@ -319,14 +325,17 @@ describe('team supervision', () => {
       }
     });
 
-    it("refuses bad days, over-long ranges and other employees' reports", async () => {
-      for (const [from, to] of [
-        ['2025-13-01', '2025-06-05'],
-        ['Date From', '2025-06-05'],
-        ['2024-01-01', '2025-06-05'],
-      ] as const) {
+    for (const [from, to] of [
+      ['2025-13-01', '2025-06-05'],
+      ['Date From', '2025-06-05'],
+      ['2024-01-01', '2025-06-05'],
+    ] as const) {
+      it(`refuses the range ${from} to ${to}`, async () => {
         assert.equal((await report(tokens.supervisor, '102', from, to)).statusCode, 400);
-      }
+      });
+    }
+
+    it("refuses other employees' reports", async () => {
       assert.equal(
         (await report(tokens.employee, '102', '2025-06-10', '2025-06-12')).statusCode,
         403,
