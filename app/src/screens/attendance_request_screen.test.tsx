@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { dayText } from '../common/format';
 import { locator } from '../locator';
 import type { FullUser } from '../models/full_user';
 import type { Placemark } from '../models/placemark';
@@ -172,12 +171,12 @@ describe('AttendanceRequestScreen', () => {
     fireEvent.press(within(screen.getByTestId('date_picker')).getByText('OK'));
     fireEvent.press(screen.getByText('Tap to select Time'));
     fireEvent.press(within(screen.getByTestId('time_picker')).getByText('OK'));
-    const day = dayText(new Date());
-    expect(screen.getByText(day)).toBeTruthy();
+    // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
+    expect(screen.getByText('2025-06-16')).toBeTruthy();
     fireEvent.press(screen.getByText('Submit Request'));
     expect(await screen.findByTestId('route')).toHaveTextContent('MyAttendance');
     const body = sentBody(calls);
-    expect(body).toMatchObject({ IsRequest: '1', AttendanceDate: day, Direction: 'In' });
+    expect(body).toMatchObject({ IsRequest: '1', AttendanceDate: '2025-06-16', Direction: 'In' });
     expect(body.Time).toMatch(/^\d{2}:\d{2}$/);
   });
 

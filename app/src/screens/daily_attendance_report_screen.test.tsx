@@ -49,9 +49,9 @@ describe('DailyAttendanceReportScreen', () => {
     });
     renderScreen(DailyAttendanceReportScreen);
     const cards = await screen.findAllByTestId('report.card');
-    const today = dayText(new Date());
+    // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
     expect(calls.map((call) => call.url)).toEqual([
-      `https://hr.example.org/selfservicev2/HrmsApi/DailyAttendanceReport?Token=tok-9&EmpCode=102&DateFrom=${today}&DateTo=${today}`,
+      'https://hr.example.org/selfservicev2/HrmsApi/DailyAttendanceReport?Token=tok-9&EmpCode=102&DateFrom=2025-06-16&DateTo=2025-06-16',
     ]);
     expect(screen.getAllByTestId('report.name')).toHaveLength(1);
     const first = within(cards[0]);
@@ -84,25 +84,20 @@ describe('DailyAttendanceReportScreen', () => {
     const calls = fakeEndpoints({ DailyAttendanceReport: () => json({ data: [] }) });
     renderScreen(DailyAttendanceReportScreen);
     await screen.findByText('Cannot find data in these dates');
-    const today = new Date();
-    const dayNumber = today.getDate() === 1 ? 2 : 1;
-    const picked = new Date(today.getFullYear(), today.getMonth(), dayNumber);
-
     fireEvent.press(screen.getByTestId('report.from'));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
     expect(dayText(picker.props.minDate)).toBe('2019-01-01');
-    fireEvent.press(within(screen.getByTestId('days')).getByText(String(dayNumber)));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('1'));
     // Nothing is loaded on choosing.
     expect(callsTo(calls, 'DailyAttendanceReport')).toHaveLength(1);
     fireEvent.press(screen.getByText('OK'));
-    const slashed = dayText(picked).replaceAll('-', '/');
-    expect(screen.getByTestId('report.from')).toHaveTextContent(slashed);
+    expect(screen.getByTestId('report.from')).toHaveTextContent('2025/06/01');
 
     // Cancelling leaves the end date as it was.
     fireEvent.press(screen.getByTestId('report.to'));
-    fireEvent.press(within(screen.getByTestId('days')).getByText(String(dayNumber)));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('1'));
     fireEvent.press(screen.getByText('CANCEL'));
-    expect(screen.getByTestId('report.to')).toHaveTextContent(dayText(today));
+    expect(screen.getByTestId('report.to')).toHaveTextContent('2025-06-16');
 
     // While the report loads the fields and the button give way to the loading indicator.
     const go = screen.getByText('GO');
@@ -113,6 +108,6 @@ describe('DailyAttendanceReportScreen', () => {
     await settle();
     const requests = callsTo(calls, 'DailyAttendanceReport');
     expect(requests).toHaveLength(2);
-    expect(range(requests[1].url)).toEqual([slashed, dayText(today)]);
+    expect(range(requests[1].url)).toEqual(['2025/06/01', '2025-06-16']);
   });
 });

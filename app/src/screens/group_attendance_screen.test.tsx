@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { dayText } from '../common/format';
 import {
   callsTo,
   exactText,
@@ -45,7 +44,8 @@ describe('GroupAttendanceScreen', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(await screen.findByTestId('group.date')).toHaveTextContent('2025-06-12');
     expect(calls.map((call) => call.url)).toEqual([
-      `https://hr.example.org/selfservicev2/HrmsApi/AttendanceStatusSummary?Token=tok-9&EmpCode=102&Dated=${dayText(new Date())}`,
+      // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
+      'https://hr.example.org/selfservicev2/HrmsApi/AttendanceStatusSummary?Token=tok-9&EmpCode=102&Dated=2025-06-16',
     ]);
     const [present, late, absent] = screen
       .getAllByTestId('group.status')
@@ -81,18 +81,16 @@ describe('GroupAttendanceScreen', () => {
     renderScreen(GroupAttendanceScreen);
     await screen.findByTestId('group.date');
     fireEvent.press(screen.getByLabelText('Pick a day'));
-    const today = new Date();
-    // Three days of this month other than today, all before it or all after it.
-    const days = today.getDate() > 3 ? [1, 2, 3] : [10, 11, 12];
-    for (const dayNumber of days) {
-      fireEvent.press(within(screen.getByTestId('days')).getByText(String(dayNumber)));
+    for (const dayNumber of ['1', '2', '3']) {
+      fireEvent.press(within(screen.getByTestId('days')).getByText(dayNumber));
       await settle();
       expect(screen.getByTestId('date_picker')).toBeTruthy();
     }
-    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
     expect(callsTo(calls, 'AttendanceStatusSummary').map((call) => dated(call.url))).toEqual([
-      dayText(today),
-      ...days.map((d) => `${month}-${String(d).padStart(2, '0')}`),
+      '2025-06-16',
+      '2025-06-01',
+      '2025-06-02',
+      '2025-06-03',
     ]);
   });
 

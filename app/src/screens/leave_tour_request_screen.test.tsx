@@ -21,7 +21,8 @@ const notices = () => show.mock.calls.map(([options]) => [options.text1, options
 
 const balances = [{ LeaveCode: 'SL', LeaveName: 'Sick Leave', TotalConsumed: 0, LeaveBalance: 12 }];
 const session = { fullUser: { EmpName: 'Asha Gurung' } as FullUser };
-const thisMonth = dayText(new Date()).slice(0, 8);
+// The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
+const thisMonth = '2025-06-';
 
 beforeEach(async () => {
   await freshInstall();
@@ -66,9 +67,9 @@ describe('LeaveTourScreen', () => {
   it("shows the employee and today, and loads today's balances once", async () => {
     const calls = await open();
     expect(screen.getByTestId('leave_tour.name')).toHaveTextContent('Asha Gurung');
-    expect(screen.getByTestId('leave_tour.today')).toHaveTextContent(dayText(new Date()));
+    expect(screen.getByTestId('leave_tour.today')).toHaveTextContent('2025-06-16');
     expect(callsTo(calls, 'LeaveBalance').map(({ url }) => url)).toEqual([
-      `https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=101&DateTo=${dayText(new Date())}`,
+      'https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=101&DateTo=2025-06-16',
     ]);
   });
 
@@ -77,9 +78,7 @@ describe('LeaveTourScreen', () => {
     fireEvent.press(screen.getByTestId('leave_tour.from'));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
     expect(dayText(picker.props.minDate)).toBe('2019-01-01');
-    const last = new Date();
-    last.setFullYear(last.getFullYear() + 1);
-    expect(dayText(picker.props.maxDate)).toBe(dayText(last));
+    expect(dayText(picker.props.maxDate)).toBe('2026-06-16');
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
-import { dayText } from '../common/format';
 import {
   callsTo,
   fakeEndpoints,
@@ -49,9 +48,9 @@ describe('MyAttendance', () => {
     });
     renderScreen(MyAttendance);
     const rows = await screen.findAllByTestId('history.row');
-    const today = dayText(new Date());
+    // The test clock reads 00:15 on 16 June 2025 in Kathmandu: still 15 June in UTC.
     expect(calls.map(({ url }) => url)).toEqual([
-      `https://hr.example.org/selfservicev2/HrmsApi/GetAttendanceLogs?Token=tok&DateFrom=${today}&DateTo=${today}`,
+      'https://hr.example.org/selfservicev2/HrmsApi/GetAttendanceLogs?Token=tok&DateFrom=2025-06-16&DateTo=2025-06-16',
     ]);
     expect(rows).toHaveLength(3);
     const [first, second, third] = rows.map((row) => within(row));
@@ -82,9 +81,8 @@ describe('MyAttendance', () => {
     fireEvent.press(within(screen.getByTestId('date_picker')).getByText('OK'));
     fireEvent.press(screen.getByText('Go'));
     await waitFor(() => expect(callsTo(calls, 'GetAttendanceLogs')).toHaveLength(2));
-    const today = dayText(new Date());
     expect(new URL(calls[1]?.url ?? '').search).toBe(
-      `?Token=tok&DateFrom=${today}&DateTo=${today}`,
+      '?Token=tok&DateFrom=2025-06-16&DateTo=2025-06-16',
     );
     expect(await screen.findByTestId('history.row')).toBeTruthy();
   });
