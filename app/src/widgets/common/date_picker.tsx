@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
+import { onDemand } from '../../common/on_demand';
 import { colors, paint } from '../../style/tokens';
 import { Dialog } from './dialog';
+import { kLoadingWidget } from './loading';
 
 /** The last day any picker offers: one year after today. */
 export function lastPickableDay(today = new Date()): Date {
@@ -12,23 +11,23 @@ export function lastPickableDay(today = new Date()): Date {
   return last;
 }
 
-/*
- * The picker library replaces `toLocaleString('en-US', { timeZone })` with a 24-hour
- * "yyyy-mm-dd HH:mm:ss" text, which dayjs reads back to place a day in a zone. Engines that
- * follow the older Intl hour-cycle rule (Node 20, older browsers) write midnight as hour 24
- * of the same date, which reads as the next day: outside UTC every tapped day came back one
- * day late, and "today" was tomorrow in the first hour after midnight. Midnight is written
- * as hour 00 instead.
- */
-const pickerLocaleString = Date.prototype.toLocaleString;
-Date.prototype.toLocaleString = function (
-  this: Date,
-  ...args: Parameters<Date['toLocaleString']>
-): string {
-  return pickerLocaleString.apply(this, args).replace(/^(\d{4}-\d{2}-\d{2}) 24:/, '$1 00:');
-};
+const calendar = onDemand(
+  () => import('./picker_calendar').then((m) => m.DayCalendar),
+  () => kLoadingWidget,
+);
+const wheel = onDemand(
+  () => import('./picker_calendar').then((m) => m.TimeWheel),
+  () => kLoadingWidget,
+);
 
-const toDate = (value: DateType): Date => dayjs(value).toDate();
+/** Fetches the calendar's code while the screen opens, so that a picker opens at once. */
+function usePickerCode(): void {
+  useEffect(() => {
+    // A failed fetch is tried again when a picker is drawn.
+    calendar.preload().catch(() => undefined);
+    wheel.preload().catch(() => undefined);
+  }, []);
+}
 
 interface DatePickerProps {
   visible: boolean;
@@ -58,7 +57,7 @@ export function DatePicker({
   onDismiss,
   selectedColor = colors.accent,
 }: DatePickerProps) {
-  const defaults = useDefaultStyles('light');
+  usePickerCode();
   return (
     <Dialog
       testID="date_picker"
@@ -71,21 +70,12 @@ export function DatePicker({
         { label: 'OK', onPress: () => (onConfirm ? onConfirm(value) : onDismiss()) },
       ]}
     >
-      <DateTimePicker
-        mode="single"
-        date={value}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onChange={({ date }) => onDayPress?.(toDate(date))}
-        styles={{
-          ...defaults,
-          // A round day however narrow the dialog: on small phones a cell is taller than wide.
-          day: styles.day,
-          selected: { backgroundColor: selectedColor, borderWidth: 0 },
-          selected_label: { color: colors.white },
-          day_label: { color: colors.text, fontSize: 14 },
-          today: { borderColor: colors.accent, borderWidth: 1 },
-        }}
+      <calendar.Component
+        value={value}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onDayPress={onDayPress}
+        selectedColor={selectedColor}
       />
     </Dialog>
   );
@@ -103,7 +93,7 @@ interface TimePickerProps {
  * @public
  */
 export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerProps) {
-  const defaults = useDefaultStyles('light');
+  usePickerCode();
   const picked = useRef(value);
   // Each opening starts from the given time.
   useEffect(() => {
@@ -121,33 +111,14 @@ export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerP
         { label: 'OK', onPress: () => onConfirm(picked.current) },
       ]}
     >
-      <DateTimePicker
-        mode="single"
-        date={value}
-        timePicker
-        use12Hours={false}
-        initialView="time"
-        hideHeader
-        onChange={({ date }) => {
-          picked.current = toDate(date);
+      <wheel.Component
+        value={value}
+        onChange={(time) => {
+          picked.current = time;
         }}
-        styles={defaults}
       />
     </Dialog>
   );
 }
 
 export const pickerColors = { orange: paint('orange') };
-
-const styles = StyleSheet.create({
-  day: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    width: 36,
-    height: 36,
-    alignSelf: 'center',
-    marginVertical: 'auto',
-    borderRadius: 18,
-  },
-});

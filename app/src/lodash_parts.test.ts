@@ -1,0 +1,28 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The web build hands the calendar libraries only the lodash functions listed in
+// scripts/lodash_parts.js: every function they take from 'lodash' by name must be there.
+const libraries = ['react-native-ui-datepicker/lib/module', 'react-native-calendars/src'];
+const modules = join(__dirname, '..', '..', 'node_modules');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.(js|ts|tsx)$/.test(name) ? [path] : [];
+  });
+}
+
+it('gives the libraries every lodash function they import by name', () => {
+  const named = new Set<string>();
+  for (const file of libraries.flatMap((library) => sources(join(modules, library)))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, list] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'lodash'/g)) {
+      for (const name of (list ?? '').split(',')) if (name.trim()) named.add(name.trim());
+    }
+    expect(text).not.toMatch(/import\s+\w+\s+from\s+'lodash'|require\('lodash'\)/);
+  }
+  const parts = require('../scripts/lodash_parts.js') as Record<string, unknown>;
+  for (const name of named) expect(typeof parts[name]).toBe('function');
+});
