@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useGroupAttendanceModel } from '../app_scope';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
@@ -9,7 +9,7 @@ import { colors, fontSize, paint, radius, serverColor, spacing } from '../style/
 import { attendanceShare } from '../viewmodels/group_attendance_model';
 import { DatePicker, pickerColors } from '../widgets/common/date_picker';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor } from './base_sscreen';
+import { LoadedList } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -84,31 +84,22 @@ export function GroupAttendanceScreen() {
           testID: 'group.pick_day',
         }}
       />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={summary !== undefined}
+        data={summary}
         failedText="The attendance summary could not be loaded."
-        onRetry={() => load(chosenDayText)}
+        onReload={() => load(chosenDayText)}
         emptyText="No attendance summary for this day."
-        empty={summary === undefined || summary.length === 0}
         testID="group"
-      >
-        <FlatList
-          testID="group.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={summary ?? []}
-          keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
-          ListHeaderComponent={
-            <Text testID="group.date" accessibilityRole="header" style={styles.heading}>
-              {summary?.[0]?.ReportDate?.slice(0, 10) ?? ''}
-            </Text>
-          }
-          renderItem={({ item }) => <StatusBlock line={item} barWidth={width / 1.1} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, () => load(chosenDayText))}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
+        ListHeaderComponent={
+          <Text testID="group.date" accessibilityRole="header" style={styles.heading}>
+            {summary?.[0]?.ReportDate?.slice(0, 10) ?? ''}
+          </Text>
+        }
+        renderItem={({ item }) => <StatusBlock line={item} barWidth={width / 1.1} />}
+        contentContainerStyle={styles.list}
+      />
       <DatePicker
         visible={picking}
         value={chosenDay}

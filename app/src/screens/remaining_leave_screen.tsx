@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useLeaveModel } from '../app_scope';
 import { dayText, decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
@@ -8,7 +8,7 @@ import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/t
 import { DatePicker, pickerColors } from '../widgets/common/date_picker';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor } from './base_sscreen';
+import { LoadedList } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -56,23 +56,16 @@ export function RemainingLeaveScreen() {
           testID: 'leave.pick_day',
         }}
       />
-      <LoadContent
+      <LoadedList
         model={leaveModel}
-        loaded={leaveModel.balances !== undefined}
+        data={leaveModel.balances}
         failedText="Your leave balances could not be loaded."
-        onRetry={() => void load(chosenDayText)}
+        onReload={() => void load(chosenDayText)}
         testID="leave"
-      >
-        <FlatList
-          testID="leave.list"
-          data={leaveModel.balances ?? []}
-          keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}
-          renderItem={({ item }) => <BalanceCard balance={item} />}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyView message="No leave balances to show." />}
-          refreshControl={refreshFor(leaveModel, () => void load(chosenDayText))}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}
+        renderItem={({ item }) => <BalanceCard balance={item} />}
+        ListEmptyComponent={<EmptyView message="No leave balances to show." />}
+      />
       <DatePicker
         visible={picking}
         value={chosenDay}
@@ -92,7 +85,6 @@ export function RemainingLeaveScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.sm,
