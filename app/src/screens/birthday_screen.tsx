@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Birthday } from '../models/birthday';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -73,14 +73,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.subtitle,
     marginBottom: spacing.xs,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   column: { marginHorizontal: spacing.md },
   unit: { fontWeight: '600', fontSize: fontSize.body, color: colors.text },
   small: { fontSize: fontSize.sm, color: colors.text },

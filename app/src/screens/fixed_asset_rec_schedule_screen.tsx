@@ -5,7 +5,7 @@ import { useAppScope, useSession } from '../app_scope';
 import { onBackKey } from '../common/platform/back_key';
 import type { RecData } from '../models/recschedule_model';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
@@ -112,14 +112,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.sm,
   },
-  card: {
-    ...cardShadow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   year: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.xs },

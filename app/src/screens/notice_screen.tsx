@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/notice';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -79,14 +79,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
   kind: { color: colors.textSubtle, fontSize: fontSize.body, marginTop: spacing.xxs },

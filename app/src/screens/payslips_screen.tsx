@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentSlips } from '../models/payment_slips';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
@@ -63,11 +63,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    ...cardShadow,
-  },
+  card: { ...card, padding: spacing.lg },
   name: { fontSize: fontSize.body, color: colors.text },
 });

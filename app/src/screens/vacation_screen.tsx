@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Vaccation } from '../models/vaccation';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -68,14 +68,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: spacing.sm,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   pressed: { opacity: 0.7 },
   text: { marginLeft: spacing.lg },
   occasion: { fontSize: fontSize.title, fontWeight: '600', color: colors.text },
