@@ -4,7 +4,7 @@ import { dayText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { DailyAttendanceRow } from '../models/daily_attendance_report';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_model';
 import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -178,13 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   fieldText: { fontSize: fontSize.body, color: colors.text },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, borderRadius: radius.sm, padding: spacing.md, marginBottom: spacing.md },
   name: {
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
@@ -73,13 +73,7 @@ export function MySubOrdinates() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.xs,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, borderRadius: radius.xs, padding: spacing.md, marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },
   // A deeper blue than the accent, so that the text stays readable on white.

@@ -3,7 +3,7 @@ import { useAppScope, useLeaveModel } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
@@ -57,11 +57,10 @@ export function RemainingLeaveScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   card: {
-    backgroundColor: colors.surface,
+    ...card,
     borderRadius: radius.sm,
     padding: 14,
     marginBottom: spacing.md,
-    ...cardShadow,
     shadowColor: colors.grey,
     shadowOpacity: 0.5,
     elevation: 4,
