@@ -1,10 +1,10 @@
 import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
-import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
 /** One advice a verification can give about an asset. */
 const item = jsonObject({ AdviceID: integer, AdviceName: text });
 
-const schema = assetEnvelope(item);
+const schema = listEnvelope(item);
 
 /** The advice lookup reply. */
 export type AdviceListModel = Infer<typeof schema>;

@@ -1,14 +1,5 @@
-import {
-  anyOr,
-  array,
-  int,
-  type Infer,
-  integer,
-  jsonObject,
-  opt,
-  recordReader,
-  text,
-} from '../common/record';
+import { anyOr, int, type Infer, jsonObject, recordReader } from '../common/record';
+import { listEnvelope } from './reply_envelope';
 
 // Values of any JSON type; an absent one reads as the empty text.
 const shown = anyOr('');
@@ -33,7 +24,7 @@ const data = jsonObject({
 /** One attendance request of the employee's own lists. */
 export type Data = Infer<typeof data>;
 
-const schema = jsonObject({ Status: integer, Message: text, data: opt(array(data)) });
+const schema = listEnvelope(data);
 
 /** The whole reply of the own pending requests (and of all requests); `data` absent when none. */
 export type AttendanceLog = Infer<typeof schema>;

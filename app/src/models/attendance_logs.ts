@@ -1,13 +1,5 @@
-import {
-  anyValue,
-  array,
-  type Infer,
-  integer,
-  jsonObject,
-  opt,
-  recordReader,
-  text,
-} from '../common/record';
+import { anyValue, type Infer, integer, jsonObject, recordReader } from '../common/record';
+import { listEnvelope } from './reply_envelope';
 
 // The same keys as an attendance request, but absent values stay absent.
 const data = jsonObject({
@@ -29,7 +21,7 @@ const data = jsonObject({
 /** One punch of the employee's attendance history. */
 export type Data = Infer<typeof data>;
 
-const schema = jsonObject({ Status: integer, Message: text, data: opt(array(data)) });
+const schema = listEnvelope(data);
 
 /** The whole reply of the attendance history; `data` absent when the reply has no list. */
 export type AttendanceLogs = Infer<typeof schema>;

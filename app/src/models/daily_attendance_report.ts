@@ -1,13 +1,5 @@
-import {
-  anyJson,
-  array,
-  type Infer,
-  integer,
-  jsonObject,
-  opt,
-  recordReader,
-  text,
-} from '../common/record';
+import { anyJson, type Infer, jsonObject, recordReader, text } from '../common/record';
+import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
 const row = jsonObject({
   EmpCode: text,
@@ -31,7 +23,7 @@ const row = jsonObject({
 /** One day of the report. */
 export type DailyAttendanceRow = Infer<typeof row>;
 
-const schema = jsonObject({ Status: integer, Message: text, data: opt(array(row)) });
+const schema = listEnvelope(row);
 
 /** The whole report reply; `data` is absent when the reply has no list. */
 export type DailyAttendanceReport = Infer<typeof schema>;
@@ -39,5 +31,5 @@ export type DailyAttendanceReport = Infer<typeof schema>;
 export const DailyAttendanceReport = {
   fromJson: recordReader('DailyAttendanceReport', schema),
   /** The report of a failed or refused request: every field absent. */
-  empty: (): DailyAttendanceReport => ({ Status: undefined, Message: undefined, data: undefined }),
+  empty: (): DailyAttendanceReport => emptyEnvelope(),
 };

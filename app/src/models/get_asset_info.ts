@@ -1,12 +1,5 @@
-import {
-  anyValue,
-  type Infer,
-  integer,
-  jsonObject,
-  opt,
-  recordReader,
-  text,
-} from '../common/record';
+import { anyValue, type Infer, integer, jsonObject, recordReader, text } from '../common/record';
+import { emptyEnvelope, envelope } from './reply_envelope';
 
 const assetInfo = jsonObject({
   /** Carried into the verification. */
@@ -27,12 +20,12 @@ const assetInfo = jsonObject({
 /** What the server knows about a scanned asset. */
 export type AssetInfo = Infer<typeof assetInfo>;
 
-const schema = jsonObject({ Status: integer, Message: text, data: opt(assetInfo) });
+const schema = envelope(assetInfo);
 
 /** The look-up reply; without `data` when the server has no asset to offer for the code. */
 export type GetAssetInfo = Infer<typeof schema>;
 
 export const GetAssetInfo = {
   fromJson: recordReader('GetAssetInfo', schema),
-  empty: (): GetAssetInfo => ({ Status: undefined, Message: undefined, data: undefined }),
+  empty: (): GetAssetInfo => emptyEnvelope(),
 };

@@ -1,4 +1,5 @@
-import { flag, type Infer, integer, jsonObject, opt, recordReader, text } from '../common/record';
+import { flag, type Infer, jsonObject, recordReader } from '../common/record';
+import { emptyEnvelope, envelope } from './reply_envelope';
 
 /** The names of the menu rights, in the server's order. */
 export const menuRights = [
@@ -30,7 +31,7 @@ const dataSchema = jsonObject(
  */
 export type Data = Infer<typeof dataSchema>;
 
-const schema = jsonObject({ Status: integer, Message: text, data: opt(dataSchema) });
+const schema = envelope(dataSchema);
 
 /** The whole menu reply: status, message and the rights (absent when the reply has none). */
 export type MenuList = Infer<typeof schema>;
@@ -38,5 +39,5 @@ export type MenuList = Infer<typeof schema>;
 export const MenuList = {
   fromJson: recordReader('MenuList', schema),
   /** The menu before any reply: no status, no message, no rights. */
-  empty: (): MenuList => ({ Status: undefined, Message: undefined, data: undefined }),
+  empty: (): MenuList => emptyEnvelope(),
 };

@@ -7,7 +7,7 @@ import {
   recordReader,
   text,
 } from '../common/record';
-import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
 const recData = jsonObject({
   ReconciliationID: integer,
@@ -29,7 +29,7 @@ const recData = jsonObject({
 /** One reconciliation schedule charged to the employee. */
 export type RecData = Infer<typeof recData>;
 
-const schema = assetEnvelope(recData);
+const schema = listEnvelope(recData);
 
 /** The schedules reply: status, message and the schedules (absent when the reply has none). */
 export type GetRecScheduleList = Infer<typeof schema>;

@@ -1,5 +1,5 @@
 import { anyValue, flag, type Infer, jsonObject, recordReader, text } from '../common/record';
-import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
 const item = jsonObject({
   RecordID: anyValue,
@@ -26,7 +26,7 @@ const item = jsonObject({
 /** One asset record of a schedule, verified or not. */
 export type AssetRecord = Infer<typeof item>;
 
-const schema = assetEnvelope(item);
+const schema = listEnvelope(item);
 
 /** A list of asset records: the verified or the unverified assets of a schedule. */
 export type VerifiedList = Infer<typeof schema>;

@@ -1,10 +1,10 @@
 import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
-import { assetEnvelope, emptyEnvelope } from './fixed_asset_envelope';
+import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
 /** One choice of an asset's working status. */
 const item = jsonObject({ StatusID: integer, StatusName: text });
 
-const schema = assetEnvelope(item);
+const schema = listEnvelope(item);
 
 /** The working status lookup reply. */
 export type WorkingStatusModel = Infer<typeof schema>;

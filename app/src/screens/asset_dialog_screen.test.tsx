@@ -50,7 +50,7 @@ async function open() {
 
 const choose = (picker: string, label: string) => {
   fireEvent.press(screen.getByTestId(picker));
-  fireEvent.press(within(screen.getByTestId(`${picker}.choices`)).getByText(label));
+  fireEvent.press(within(screen.getByTestId(`${picker}.list`)).getByText(label));
 };
 
 beforeEach(async () => {
@@ -146,7 +146,7 @@ describe('AssetDialogScreen', () => {
     });
     fireEvent.press(screen.getByTestId('verify.advice'));
     expect(
-      within(screen.getByTestId('verify.advice.choices')).getByText('No choices could be loaded.'),
+      within(screen.getByTestId('verify.advice.list')).getByText('No choices could be loaded.'),
     ).toBeTruthy();
   });
 });

@@ -7,8 +7,8 @@ import { locator } from '../locator';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { Api } from '../services/api_service';
 import { colors, spacing } from '../style/tokens';
-import { type Choice, ChoicePicker } from '../widgets/common/choice_picker';
 import { showToast } from '../widgets/common/custom_toast';
+import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -21,7 +21,7 @@ function choicesOf<T>(
   items: readonly T[] | undefined,
   id: (item: T) => number | undefined,
   label: (item: T) => string | undefined,
-): Choice<number>[] {
+): DropDownItem<number>[] {
   return (items ?? []).flatMap((item) => {
     const value = id(item);
     return value === undefined ? [] : [{ value, label: label(item) ?? '' }];
@@ -80,21 +80,21 @@ export function AssetDialogScreen({ route }: Props) {
     <View style={styles.page}>
       <TitleBar title="Verify Assets" leading={backAction(navigation.goBack)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ChoicePicker
+        <DropDown
           testID="verify.status"
           hint="Select Working Status"
-          choices={statuses}
+          items={statuses}
           value={statusId ?? undefined}
-          onChoose={setStatusId}
+          onChange={setStatusId}
           emptyText={NO_CHOICES}
         />
         <View style={styles.gap} />
-        <ChoicePicker
+        <DropDown
           testID="verify.advice"
           hint="Select Advice"
-          choices={advices}
+          items={advices}
           value={adviceId ?? undefined}
-          onChoose={(value) => {
+          onChange={(value) => {
             setAdviceId(value);
             commentField.current?.focus();
           }}

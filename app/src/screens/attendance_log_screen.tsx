@@ -5,14 +5,18 @@ import { usePressOnce } from '../common/press_once';
 import type { Data } from '../models/attendance_log';
 import type { AttendanceRecomendationData } from '../models/attendance_recomendation';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { colors, fontSize, paint, spacing } from '../style/tokens';
 import {
   type AttendanceList,
   AttendanceLogModel,
   joinIds,
 } from '../viewmodels/attendance_log_model';
-import { CustomTextField } from '../widgets/common/cutom_text_field';
-import { Dialog } from '../widgets/common/dialog';
+import {
+  ACTION_BAR_SPACE,
+  ActionBar,
+  actionColors,
+  RemarksDialog,
+} from '../widgets/common/action_bar';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
@@ -26,13 +30,6 @@ const TABS: { list: AttendanceList; title: string; empty: string }[] = [
   { list: 'all', title: 'All', empty: 'No Attendance Request' },
 ];
 
-/** The text style of the action bar's buttons. */
-export const attendanceStatusTextStyle = {
-  color: colors.white,
-  fontWeight: 'bold',
-  fontSize: fontSize.button,
-} as const;
-
 interface Action {
   bar: string;
   title: string;
@@ -41,19 +38,42 @@ interface Action {
   code: number;
 }
 
-const green = paint('green600');
-const red = paint('red600');
-const orange = paint('orange');
-
+// Turning a request down or sending it back reads the same at both levels.
+const SEND_BACK: Action[] = [
+  {
+    bar: 'Reject',
+    title: 'Reject attendance',
+    button: 'Reject',
+    color: actionColors.reject,
+    code: 3,
+  },
+  {
+    bar: 'Redraft',
+    title: 'Redraft attendance',
+    button: 'Redraft',
+    color: actionColors.redraft,
+    code: 4,
+  },
+];
 const RECOMMENDATION_ACTIONS: Action[] = [
-  { bar: 'Forward', title: 'Forward attendance', button: 'Forward', color: green, code: 2 },
-  { bar: 'Reject', title: 'Reject attendance', button: 'Reject', color: red, code: 3 },
-  { bar: 'Redraft', title: 'Redraft attendance', button: 'Redraft', color: orange, code: 4 },
+  {
+    bar: 'Forward',
+    title: 'Forward attendance',
+    button: 'Forward',
+    color: actionColors.forward,
+    code: 2,
+  },
+  ...SEND_BACK,
 ];
 const APPROVAL_ACTIONS: Action[] = [
-  { bar: 'Approve', title: 'Submit attendance', button: 'Approve', color: green, code: 5 },
-  { bar: 'Reject', title: 'Reject attendance', button: 'Reject', color: red, code: 3 },
-  { bar: 'Redraft', title: 'Redraft attendance', button: 'Redraft', color: orange, code: 4 },
+  {
+    bar: 'Approve',
+    title: 'Submit attendance',
+    button: 'Approve',
+    color: actionColors.forward,
+    code: 5,
+  },
+  ...SEND_BACK,
 ];
 
 /** Values that may be missing in the waiting lists read "N/A". */
@@ -185,21 +205,23 @@ export function AttendanceLogScreen() {
 
   const body = () => {
     if (model.busy) return kLoadingWidget;
-    const failed = model.failedLists.has(current.list);
+    const own = current.list === 'pending' ? model.pending : model.all;
+    const waiting = onApproval ? model.approval : model.recommendation;
+    const mine = current.list === 'pending' || current.list === 'all';
+    // A list that failed is shown as failed only while it holds nothing.
+    if (model.failedLists.has(current.list) && (mine ? own : waiting) === undefined) {
+      return (
+        <LoadFailed
+          testID="requests.failed"
+          message="The attendance requests could not be loaded."
+          onRetry={reload}
+        />
+      );
+    }
     switch (current.list) {
       case 'pending':
       case 'all': {
-        const record = current.list === 'pending' ? model.pending : model.all;
-        const items = record?.data ?? [];
-        if (failed && record === undefined) {
-          return (
-            <LoadFailed
-              testID="requests.failed"
-              message="The attendance requests could not be loaded."
-              onRetry={reload}
-            />
-          );
-        }
+        const items = own?.data ?? [];
         return (
           <FlatList
             testID={`requests.${current.list}`}
@@ -218,20 +240,10 @@ export function AttendanceLogScreen() {
         );
       }
       default: {
-        const record = onApproval ? model.approval : model.recommendation;
-        if (failed && record === undefined) {
-          return (
-            <LoadFailed
-              testID="requests.failed"
-              message="The attendance requests could not be loaded."
-              onRetry={reload}
-            />
-          );
-        }
         return (
           <FlatList
             testID={`requests.${current.list}`}
-            data={record?.data ?? []}
+            data={waiting?.data ?? []}
             keyExtractor={(item, index) => `${shownText(item.RequestID)}-${index}`}
             renderItem={({ item }) => {
               const id = item.RequestID;
@@ -279,51 +291,31 @@ export function AttendanceLogScreen() {
       <View style={styles.fill}>
         {body()}
         {showsBar && !model.busy ? (
-          <View testID="requests.actions" style={styles.bar}>
-            {(onApproval ? APPROVAL_ACTIONS : RECOMMENDATION_ACTIONS).map((action) => (
-              <Pressable
-                key={action.bar}
-                testID={`requests.bar.${action.bar}`}
-                accessibilityRole="button"
-                onPress={() => setDialog(action)}
-                style={styles.barButton}
-              >
-                <Text style={attendanceStatusTextStyle}>{action.bar}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ActionBar
+            testID="requests.actions"
+            actions={(onApproval ? APPROVAL_ACTIONS : RECOMMENDATION_ACTIONS).map((action) => ({
+              label: action.bar,
+              testID: `requests.bar.${action.bar}`,
+              onPress: () => setDialog(action),
+            }))}
+          />
         ) : null}
       </View>
-      <Dialog
+      <RemarksDialog
         testID="requests.dialog"
+        remarksTestID="requests.remarks"
+        confirmTestID="requests.dialog.confirm"
         visible={dialog !== undefined}
-        label={dialog?.title ?? ''}
+        title={dialog?.title ?? ''}
+        remarks={remarks}
+        onChangeRemarks={setRemarks}
+        confirmLabel={dialog?.button ?? ''}
+        color={dialog?.color ?? actionColors.forward}
+        busy={acting}
+        onConfirm={() => dialog && act(dialog)}
         dismissLabel="Close dialog"
         onDismiss={() => setDialog(undefined)}
-        actions={[]}
-      >
-        <Text accessibilityRole="header" style={styles.dialogTitle}>
-          {dialog?.title}
-        </Text>
-        <CustomTextField
-          testID="requests.remarks"
-          hint="Remarks"
-          icon="message-square"
-          value={remarks}
-          onChangeText={setRemarks}
-        />
-        {dialog ? (
-          <Pressable
-            testID="requests.dialog.confirm"
-            accessibilityRole="button"
-            accessibilityState={{ busy: acting }}
-            onPress={() => act(dialog)}
-            style={[styles.confirm, { backgroundColor: dialog.color }]}
-          >
-            <Text style={styles.confirmText}>{dialog.button}</Text>
-          </Pressable>
-        ) : null}
-      </Dialog>
+      />
     </View>
   );
 }
@@ -342,7 +334,7 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomColor: colors.white },
   tabText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
   list: { flexGrow: 1 },
-  belowBar: { paddingBottom: 48 },
+  belowBar: { paddingBottom: ACTION_BAR_SPACE },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,30 +360,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 40,
-    backgroundColor: paint('blue500'),
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  barButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  dialogTitle: {
-    fontSize: fontSize.headline,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.lg,
-  },
-  confirm: {
-    alignSelf: 'center',
-    marginTop: spacing.lg,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.lg,
-  },
-  confirmText: { color: colors.white, fontSize: fontSize.button, fontWeight: '600' },
 });

@@ -1,11 +1,11 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Birthday } from '../models/birthday';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -47,36 +47,25 @@ export function BirthdayScreen() {
   const { width } = useWindowDimensions();
   const model = useScreenModel(BirthdayModel, (m) => void m.getBdayList().catch(ignore));
   const reload = () => void model.getBdayList().catch(ignore);
-  const list = model.birthdayList;
 
   return (
     <View style={styles.page}>
       <TitleBar title="Up-Coming Birthday's" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={list !== undefined}
+        data={model.birthdayList}
         failedText="The birthday list could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         testID="birthdays"
-      >
-        <FlatList
-          testID="birthdays.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={list ?? []}
-          keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
-          renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
+        renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   entry: { marginBottom: spacing.md },
   name: {
     color: paint('blueGrey900'),
@@ -84,14 +73,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.subtitle,
     marginBottom: spacing.xs,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   column: { marginHorizontal: spacing.md },
   unit: { fontWeight: '600', fontSize: fontSize.body, color: colors.text },
   small: { fontSize: fontSize.sm, color: colors.text },

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { dayText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { DailyAttendanceRow } from '../models/daily_attendance_report';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_model';
 import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 /** The first day the pickers offer; the last is the app's usual one year after today. */
 const FIRST_PICKABLE_DAY = new Date(2019, 0, 1);
@@ -100,64 +100,55 @@ export function DailyAttendanceReportScreen() {
     setPickedDay(new Date());
     setPicking(field);
   };
-  const rows = model.dailyAttendanceReport?.data ?? [];
 
   return (
     <View style={styles.page}>
       <TitleBar title="Daily Attendance Report" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
+        data={model.dailyAttendanceReport?.data}
         loaded={model.dailyAttendanceReport !== undefined}
         failedText="The attendance report could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         testID="report"
-      >
-        <FlatList
-          testID="report.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={rows}
-          keyExtractor={(item, index) => `${item.AttendanceDate ?? ''}-${index}`}
-          ListHeaderComponent={
-            <View style={styles.controls}>
-              <View style={styles.third}>
-                <DateField
-                  label="Start date"
-                  value={dates.from}
-                  onPress={() => open('from')}
-                  testID="report.from"
-                />
-              </View>
-              <View style={styles.third}>
-                <DateField
-                  label="End date"
-                  value={dates.to}
-                  onPress={() => open('to')}
-                  testID="report.to"
-                />
-              </View>
-              <View style={styles.third}>
-                <RoundedButton
-                  testID="report.go"
-                  label="GO"
-                  labelColor={colors.primary}
-                  busy={running}
-                  fill
-                  onPress={go}
-                />
-              </View>
+        keyExtractor={(item, index) => `${item.AttendanceDate ?? ''}-${index}`}
+        ListHeaderComponent={
+          <View style={styles.controls}>
+            <View style={styles.third}>
+              <DateField
+                label="Start date"
+                value={dates.from}
+                onPress={() => open('from')}
+                testID="report.from"
+              />
             </View>
-          }
-          renderItem={({ item, index }) => <DayCard row={item} first={index === 0} />}
-          ListEmptyComponent={
-            <Text testID="report.empty" style={[styles.empty, { marginTop: height / 3 }]}>
-              Cannot find data in these dates
-            </Text>
-          }
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+            <View style={styles.third}>
+              <DateField
+                label="End date"
+                value={dates.to}
+                onPress={() => open('to')}
+                testID="report.to"
+              />
+            </View>
+            <View style={styles.third}>
+              <RoundedButton
+                testID="report.go"
+                label="GO"
+                labelColor={colors.primary}
+                busy={running}
+                fill
+                onPress={go}
+              />
+            </View>
+          </View>
+        }
+        renderItem={({ item, index }) => <DayCard row={item} first={index === 0} />}
+        ListEmptyComponent={
+          <Text testID="report.empty" style={[styles.empty, { marginTop: height / 3 }]}>
+            Cannot find data in these dates
+          </Text>
+        }
+      />
       <DatePicker
         visible={picking !== undefined}
         value={pickedDay}
@@ -175,7 +166,6 @@ export function DailyAttendanceReportScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   third: { flex: 1, paddingHorizontal: spacing.xs },
   field: {
@@ -188,13 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   fieldText: { fontSize: fontSize.body, color: colors.text },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.sm,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, borderRadius: radius.sm, padding: spacing.md, marginBottom: spacing.md },
   name: {
     fontWeight: 'bold',
     textAlign: 'center',

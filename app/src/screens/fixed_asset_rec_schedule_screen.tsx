@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { onBackKey } from '../common/platform/back_key';
 import type { RecData } from '../models/recschedule_model';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -54,7 +54,6 @@ export function FixedAssetRecScheduleScreen() {
   const { fixedAssetViewModel: shared } = useAppScope();
   const { company } = useSession();
   const navigation = useAppNavigation();
-  const schedules = model.getRecScheduleList?.data;
   const reload = () => void model.getRecScheduleListFromApi().catch(ignore);
 
   // After the first frame: the verification form's choices, into the app-wide model.
@@ -80,38 +79,32 @@ export function FixedAssetRecScheduleScreen() {
   return (
     <View style={styles.page}>
       <TitleBar title="Asset Reconsilation Schedule" leading={backAction(home)} />
-      <LoadContent
+      <LoadedList
         model={model}
+        data={model.getRecScheduleList?.data}
+        // A failed reload shows the failure, not the schedules of before.
         loaded={false}
         failedText="The reconciliation schedules could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         testID="schedules"
-      >
-        <FlatList
-          testID="schedules.list"
-          data={schedules ?? []}
-          keyExtractor={(item, index) => `${item.ReconciliationID ?? ''}-${index}`}
-          renderItem={({ item }) => (
-            <ScheduleCard
-              schedule={item}
-              onDetail={() => {
-                model.setIndex(item.ReconciliationID);
-                navigation.push('AssetList', { scheduleId: String(item.ReconciliationID) });
-              }}
-            />
-          )}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyView message="No reconciliation schedules to show." />}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.ReconciliationID ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <ScheduleCard
+            schedule={item}
+            onDetail={() => {
+              model.setIndex(item.ReconciliationID);
+              navigation.push('AssetList', { scheduleId: String(item.ReconciliationID) });
+            }}
+          />
+        )}
+        ListEmptyComponent={<EmptyView message="No reconciliation schedules to show." />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   item: { marginBottom: spacing.md },
   heading: {
     fontSize: fontSize.subtitle,
@@ -119,14 +112,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.sm,
   },
-  card: {
-    ...cardShadow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   year: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.xs },

@@ -7,8 +7,12 @@ import type { Data } from '../models/level1_read';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { GetLeaveReqModel } from '../viewmodels/get_leave_req';
-import { CustomTextField } from '../widgets/common/cutom_text_field';
-import { Dialog } from '../widgets/common/dialog';
+import {
+  ACTION_BAR_SPACE,
+  ActionBar,
+  actionColors,
+  RemarksDialog,
+} from '../widgets/common/action_bar';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
 import { IconButton, backAction, TitleBar } from '../widgets/common/title_bar';
@@ -33,34 +37,48 @@ interface Action {
   noRemarks?: boolean;
 }
 
-const green = paint('green600');
-const red = paint('red600');
-const orange = paint('orange');
-
 const actions: Record<1 | 2, Action[]> = {
   1: [
     {
       button: 'Forward',
       title: 'Verify Leave',
       confirm: 'Forward',
-      color: green,
+      color: actionColors.forward,
       code: 2,
       noRemarks: true,
     },
-    { button: 'Reject', title: 'Reject attendance', confirm: 'Reject', color: red, code: 3 },
-    { button: 'Redraft', title: 'Redraft attendance', confirm: 'Redraft', color: orange, code: 4 },
+    {
+      button: 'Reject',
+      title: 'Reject attendance',
+      confirm: 'Reject',
+      color: actionColors.reject,
+      code: 3,
+    },
+    {
+      button: 'Redraft',
+      title: 'Redraft attendance',
+      confirm: 'Redraft',
+      color: actionColors.redraft,
+      code: 4,
+    },
   ],
   2: [
     {
       button: 'Approve',
       title: 'Approve Leave',
       confirm: 'Approve',
-      color: green,
+      color: actionColors.forward,
       code: 5,
       noRemarks: true,
     },
-    { button: 'Reject', title: 'Reject attendance', confirm: 'Reject', color: red },
-    { button: 'Redraft', title: 'Redraft attendance', confirm: 'Redraft', color: orange, code: 4 },
+    { button: 'Reject', title: 'Reject attendance', confirm: 'Reject', color: actionColors.reject },
+    {
+      button: 'Redraft',
+      title: 'Redraft attendance',
+      confirm: 'Redraft',
+      color: actionColors.redraft,
+      code: 4,
+    },
   ],
 };
 
@@ -252,49 +270,33 @@ export function GetMyRequestedLeave() {
           )}
         </LoadContent>
         {level !== undefined && selected.length > 0 ? (
-          <View testID="approval.bar" style={styles.bar}>
-            {actions[level].map((action) => (
-              <Pressable
-                key={action.button}
-                accessibilityRole="button"
-                onPress={() => setDialog(action)}
-                style={styles.barButton}
-              >
-                <Text style={styles.barText}>{action.button}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ActionBar
+            testID="approval.bar"
+            actions={actions[level].map((action) => ({
+              label: action.button,
+              onPress: () => setDialog(action),
+            }))}
+          />
         ) : null}
       </View>
-      <Dialog
+      <RemarksDialog
         testID="approval.dialog"
+        remarksTestID="approval.remarks"
+        confirmTestID="approval.confirm"
         visible={dialog !== undefined}
-        onDismiss={() => setDialog(undefined)}
-        label={dialog?.title ?? ''}
+        title={dialog?.title ?? ''}
+        remarks={remarks}
+        onChangeRemarks={setRemarks}
+        confirmLabel={dialog?.confirm ?? ''}
+        color={dialog?.color ?? actionColors.forward}
+        onConfirm={() => {
+          const action = dialog;
+          setDialog(undefined);
+          if (action && level !== undefined) send(action, level);
+        }}
         dismissLabel="Close without sending"
-        actions={[]}
-      >
-        <Text style={styles.dialogTitle}>{dialog?.title}</Text>
-        <CustomTextField
-          testID="approval.remarks"
-          hint="Remarks"
-          icon="message-circle"
-          value={remarks}
-          onChangeText={setRemarks}
-        />
-        <Pressable
-          testID="approval.confirm"
-          accessibilityRole="button"
-          onPress={() => {
-            const action = dialog;
-            setDialog(undefined);
-            if (action && level !== undefined) send(action, level);
-          }}
-          style={[styles.confirm, { backgroundColor: dialog?.color }]}
-        >
-          <Text style={styles.confirmText}>{dialog?.confirm}</Text>
-        </Pressable>
-      </Dialog>
+        onDismiss={() => setDialog(undefined)}
+      />
     </View>
   );
 }
@@ -323,7 +325,7 @@ const styles = StyleSheet.create({
   tabText: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.body },
   tabTextActive: { color: colors.white },
   list: { flexGrow: 1 },
-  underBar: { paddingBottom: 64 },
+  underBar: { paddingBottom: ACTION_BAR_SPACE },
   entry: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   waiting: { flexDirection: 'row', alignItems: 'flex-start' },
   waitingText: { flex: 1, marginLeft: spacing.md },
@@ -332,30 +334,4 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xxs },
   to: { fontSize: fontSize.button },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    backgroundColor: paint('blue500'),
-    paddingVertical: spacing.sm,
-  },
-  barButton: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  barText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.button },
-  dialogTitle: {
-    fontSize: fontSize.headline,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.lg,
-  },
-  confirm: {
-    marginTop: spacing.lg,
-    marginHorizontal: spacing.xl,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  confirmText: { color: colors.white, fontWeight: '600', fontSize: fontSize.subtitle },
 });

@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useGroupAttendanceModel } from '../app_scope';
-import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { GroupAttendanceSummary } from '../models/group_attendance_summary';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
-import { DatePicker, pickerColors } from '../widgets/common/date_picker';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor } from './base_sscreen';
+import { LoadedList } from './base_sscreen';
+import { useChosenDay } from './chosen_day';
 
 const ignore = () => undefined;
 
@@ -56,72 +54,36 @@ export function GroupAttendanceScreen() {
   const { groupAttendanceModel } = useAppScope();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const [chosenDay, setChosenDay] = useState(() => new Date());
-  const [chosenDayText, setChosenDayText] = useState(() => dayText(new Date()));
-  const [picking, setPicking] = useState(false);
-
   const load = (text: string) =>
     void groupAttendanceModel.getGroupAttendanceSummary(text).catch(ignore);
-
-  // After the first layout: today's summary, once per opening.
-  const opening = useRef(chosenDayText);
-  useEffect(() => {
-    void groupAttendanceModel.getGroupAttendanceSummary(opening.current).catch(ignore);
-  }, [groupAttendanceModel]);
+  const day = useChosenDay(load, 'group.pick_day');
 
   const summary = model.groupAttendanceSummary;
-  const firstDay = new Date(new Date().getFullYear() - 1, 0, 1);
 
   return (
     <View style={styles.page}>
       <TitleBar
         title="Group Attendance Summary"
         leading={backAction(navigation.goBack)}
-        trailing={{
-          icon: 'calendar',
-          label: 'Pick a day',
-          onPress: () => setPicking(true),
-          testID: 'group.pick_day',
-        }}
+        trailing={day.pickDay}
       />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={summary !== undefined}
+        data={summary}
         failedText="The attendance summary could not be loaded."
-        onRetry={() => load(chosenDayText)}
+        onReload={() => load(day.text)}
         emptyText="No attendance summary for this day."
-        empty={summary === undefined || summary.length === 0}
         testID="group"
-      >
-        <FlatList
-          testID="group.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={summary ?? []}
-          keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
-          ListHeaderComponent={
-            <Text testID="group.date" accessibilityRole="header" style={styles.heading}>
-              {summary?.[0]?.ReportDate?.slice(0, 10) ?? ''}
-            </Text>
-          }
-          renderItem={({ item }) => <StatusBlock line={item} barWidth={width / 1.1} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, () => load(chosenDayText))}
-        />
-      </LoadContent>
-      <DatePicker
-        visible={picking}
-        value={chosenDay}
-        firstDate={firstDay}
-        selectedColor={pickerColors.orange}
-        onDayPress={(day) => {
-          const text = dayText(day);
-          setChosenDay(day);
-          setChosenDayText(text);
-          load(text);
-        }}
-        onDismiss={() => setPicking(false)}
+        keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
+        ListHeaderComponent={
+          <Text testID="group.date" accessibilityRole="header" style={styles.heading}>
+            {summary?.[0]?.ReportDate?.slice(0, 10) ?? ''}
+          </Text>
+        }
+        renderItem={({ item }) => <StatusBlock line={item} barWidth={width / 1.1} />}
+        contentContainerStyle={styles.list}
       />
+      {day.picker}
     </View>
   );
 }

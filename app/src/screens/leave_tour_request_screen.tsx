@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { dayText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
+import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 
@@ -93,15 +94,12 @@ export function LeaveTourScreen() {
     return (
       <>
         <Text style={styles.rowCaption}>{caption}</Text>
-        <Pressable
+        <DayButton
           testID={`leave_tour.${end}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${caption}: ${label}`}
+          caption={caption}
+          text={label}
           onPress={() => openPicker(end)}
-          style={styles.dayButton}
-        >
-          <Text style={styles.dayText}>{label}</Text>
-        </Pressable>
+        />
       </>
     );
   };
@@ -172,16 +170,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
   },
   rowCaption: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
-  dayButton: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    minWidth: 110,
-    alignItems: 'center',
-  },
-  dayText: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
   remarks: {
     marginTop: spacing.xl,
     marginBottom: spacing.lg,

@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 // Each detail line of a card starts with twelve blanks.
@@ -51,46 +51,29 @@ export function MySubOrdinates() {
     (m) => void m.getMySubOrdinates().catch(ignore),
   );
   const reload = () => void model.getMySubOrdinates().catch(ignore);
-  const list = model.mySubList?.data;
 
   return (
     <View style={styles.page}>
       <TitleBar title="Sub Ordinates" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={list !== undefined}
+        data={model.mySubList?.data}
         failedText="Your subordinates could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         testID="subordinates"
-      >
-        <FlatList
-          testID="subordinates.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={list ?? []}
-          keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
-          renderItem={({ item, index }) => (
-            <SubordinateCard subordinate={item} position={index + 1} />
-          )}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
+        renderItem={({ item, index }) => (
+          <SubordinateCard subordinate={item} position={index + 1} />
+        )}
+        alwaysBounceVertical
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.xs,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, borderRadius: radius.xs, padding: spacing.md, marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },
   // A deeper blue than the accent, so that the text stays readable on white.

@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/notice';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -52,38 +52,26 @@ export function NoticeScreen() {
   const navigation = useAppNavigation();
   const model = useScreenModel(NoticeModel, (m) => void m.getNotices().catch(ignore));
   const reload = () => void model.getNotices().catch(ignore);
-  const list = model.noticeList;
 
   return (
     <View style={styles.page}>
       <TitleBar title="Notice" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={list !== undefined}
+        data={model.noticeList}
         failedText="The notices could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         emptyText="No Notices!"
-        empty={list?.length === 0}
         testID="notices"
-      >
-        <FlatList
-          testID="notices.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={list ?? []}
-          keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}
-          renderItem={({ item }) => <NoticeEntry notice={item} navigation={navigation} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}
+        renderItem={({ item }) => <NoticeEntry notice={item} navigation={navigation} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   entry: { marginBottom: spacing.md },
   date: {
     fontSize: fontSize.subtitle,
@@ -91,14 +79,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   texts: { flex: 1, marginHorizontal: spacing.md },
   title: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
   kind: { color: colors.textSubtle, fontSize: fontSize.body, marginTop: spacing.xxs },

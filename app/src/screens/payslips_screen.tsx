@@ -1,10 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentSlips } from '../models/payment_slips';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -37,36 +37,25 @@ export function PaySlips() {
   const navigation = useAppNavigation();
   const model = useScreenModel(PaySlipModel, (m) => void m.getPaymentList().catch(ignore));
   const reload = () => void model.getPaymentList().catch(ignore);
-  const list = model.paymentSlipList;
 
   return (
     <View style={styles.page}>
       <TitleBar title="Pay Slips" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={list !== undefined}
+        data={model.paymentSlipList}
         failedText="Your payslips could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         testID="payslips"
-      >
-        <FlatList
-          testID="payslips.list"
-          // Reachable with the keyboard, so that it can be scrolled without a pointer.
-          focusable
-          data={list ?? []}
-          keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
-          renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
+        renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   entry: { marginBottom: spacing.md },
   month: {
     fontSize: fontSize.subtitle,
@@ -74,11 +63,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    ...cardShadow,
-  },
+  card: { ...card, padding: spacing.lg },
   name: { fontSize: fontSize.body, color: colors.text },
 });

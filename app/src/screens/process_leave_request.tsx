@@ -14,6 +14,7 @@ import {
   ProcessLeaveModel,
 } from '../viewmodels/process_leave_model';
 import { DatePicker } from '../widgets/common/date_picker';
+import { DayButton } from '../widgets/common/day_button';
 import { DropDown } from '../widgets/common/drop_down';
 import { Icon } from '../widgets/common/icon';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -82,15 +83,12 @@ export function ProcessLeaveRequest({ route }: Props) {
   const dayButton = (end: End, caption: string, placeholder: string) => (
     <View style={styles.dayRow}>
       <Text style={styles.dayCaption}>{caption}</Text>
-      <Pressable
+      <DayButton
         testID={`process_leave.${end}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${caption}: ${selection[end] ?? placeholder.trim()}`}
+        caption={caption}
+        text={selection[end] ?? placeholder}
         onPress={() => openPicker(end)}
-        style={styles.dayButton}
-      >
-        <Text style={styles.dayText}>{selection[end] ?? placeholder}</Text>
-      </Pressable>
+      />
     </View>
   );
 
@@ -178,16 +176,6 @@ const styles = StyleSheet.create({
   dates: { marginHorizontal: spacing.lg },
   dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   dayCaption: { width: 56, fontSize: fontSize.subtitle, color: colors.text },
-  dayButton: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  dayText: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
   addRow: { alignItems: 'flex-end', marginHorizontal: spacing.lg, marginTop: spacing.md },
   add: {
     width: 52,

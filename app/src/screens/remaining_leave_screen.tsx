@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useLeaveModel } from '../app_scope';
-import { dayText, decimalText } from '../common/format';
+import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { DatePicker, pickerColors } from '../widgets/common/date_picker';
+import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor } from './base_sscreen';
+import { LoadedList } from './base_sscreen';
+import { useChosenDay } from './chosen_day';
 
 const ignore = () => undefined;
 
@@ -30,75 +29,38 @@ export function RemainingLeaveScreen() {
   const leaveModel = useLeaveModel();
   const { leaveModel: model } = useAppScope();
   const navigation = useAppNavigation();
-  const [chosenDay, setChosenDay] = useState(() => new Date());
-  const [chosenDayText, setChosenDayText] = useState(() => dayText(new Date()));
-  const [picking, setPicking] = useState(false);
-
-  const load = (text: string) => model.getLeaveBalance(text).catch(ignore);
-
-  // After the first layout: today's balances, once per opening.
-  const opening = useRef(chosenDayText);
-  useEffect(() => {
-    void model.getLeaveBalance(opening.current).catch(ignore);
-  }, [model]);
-
-  const firstDay = new Date(new Date().getFullYear() - 1, 0, 1);
+  const load = (text: string) => void model.getLeaveBalance(text).catch(ignore);
+  const day = useChosenDay(load, 'leave.pick_day');
 
   return (
     <View style={styles.page}>
       <TitleBar
         title="Remaining Leaves"
         leading={backAction(navigation.goBack)}
-        trailing={{
-          icon: 'calendar',
-          label: 'Pick a day',
-          onPress: () => setPicking(true),
-          testID: 'leave.pick_day',
-        }}
+        trailing={day.pickDay}
       />
-      <LoadContent
+      <LoadedList
         model={leaveModel}
-        loaded={leaveModel.balances !== undefined}
+        data={leaveModel.balances}
         failedText="Your leave balances could not be loaded."
-        onRetry={() => void load(chosenDayText)}
+        onReload={() => load(day.text)}
         testID="leave"
-      >
-        <FlatList
-          testID="leave.list"
-          data={leaveModel.balances ?? []}
-          keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}
-          renderItem={({ item }) => <BalanceCard balance={item} />}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyView message="No leave balances to show." />}
-          refreshControl={refreshFor(leaveModel, () => void load(chosenDayText))}
-        />
-      </LoadContent>
-      <DatePicker
-        visible={picking}
-        value={chosenDay}
-        firstDate={firstDay}
-        selectedColor={pickerColors.orange}
-        onDayPress={(day) => {
-          const text = dayText(day);
-          setChosenDay(day);
-          setChosenDayText(text);
-          void load(text);
-        }}
-        onDismiss={() => setPicking(false)}
+        keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}
+        renderItem={({ item }) => <BalanceCard balance={item} />}
+        ListEmptyComponent={<EmptyView message="No leave balances to show." />}
       />
+      {day.picker}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { padding: spacing.md, flexGrow: 1 },
   card: {
-    backgroundColor: colors.surface,
+    ...card,
     borderRadius: radius.sm,
     padding: 14,
     marginBottom: spacing.md,
-    ...cardShadow,
     shadowColor: colors.grey,
     shadowOpacity: 0.5,
     elevation: 4,

@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Vaccation } from '../models/vaccation';
 import { useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadedList, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
 
@@ -38,29 +38,21 @@ export function VacationScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const reload = () => void model.getVacationList().catch(ignore);
-  const holidays = model.vacations ?? [];
 
   return (
     <View testID="holidays.screen" style={styles.page}>
       <TitleBar title="Holiday Details" leading={backAction(navigation.goBack)} />
-      <LoadContent
+      <LoadedList
         model={model}
-        loaded={model.vacations !== undefined}
+        data={model.vacations}
         failedText="The holidays could not be loaded."
-        onRetry={reload}
+        onReload={reload}
         emptyText="No holidays to show."
-        empty={holidays.length === 0}
         testID="holidays"
-      >
-        <FlatList
-          testID="holidays.list"
-          data={holidays}
-          keyExtractor={(item, index) => `${item.HolidayDateNepali ?? ''}-${index}`}
-          renderItem={({ item }) => <HolidayEntry holiday={item} width={width} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshFor(model, reload)}
-        />
-      </LoadContent>
+        keyExtractor={(item, index) => `${item.HolidayDateNepali ?? ''}-${index}`}
+        renderItem={({ item }) => <HolidayEntry holiday={item} width={width} />}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
@@ -76,14 +68,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: spacing.sm,
   },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.lg,
-    ...cardShadow,
-  },
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   pressed: { opacity: 0.7 },
   text: { marginLeft: spacing.lg },
   occasion: { fontSize: fontSize.title, fontWeight: '600', color: colors.text },

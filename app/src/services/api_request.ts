@@ -51,14 +51,16 @@ export interface Session {
 
 /** A stored value an endpoint reads before sending. */
 export type Need = keyof Session;
-export type QueryPairs = readonly (readonly [key: string, value: string])[];
+export type QueryPairs = readonly QueryPair[];
 
 /**
  * One server endpoint, declared as data. `query` pairs are appended as literal
  * text (values as they are; callers percent-encode values typed or scanned by
  * the user); `queryMap` pairs are escaped in the standard form way. `N` names
  * the stored values it reads: a query or body can use only those, so a value
- * missing from `reads` fails to compile.
+ * missing from `reads` fails to compile. Most calls send the token (and the
+ * employee's code) first in a literal query: `tokenQuery` and `employeeQuery`
+ * declare those reads and that query.
  */
 export type Endpoint<T, N extends Need = never> = EndpointShape<T, N> &
   ([N] extends [never]
@@ -131,6 +133,30 @@ export const dataOf =
   (reply: Reply): T =>
     fromJson(payloadOf(reply));
 export const absent = (): undefined => undefined;
+
+type QueryPair = readonly [key: string, value: string];
+
+/**
+ * The reads and literal query of a call made with the stored token alone:
+ * "Token" first, then `more` in order.
+ */
+export const tokenQuery = (...more: QueryPair[]) => ({
+  reads: { token: true } as const,
+  query: (s: Pick<Session, 'token'>): QueryPairs => [['Token', s.token], ...more],
+});
+
+/**
+ * The reads and literal query of a call made as the signed-in employee:
+ * "Token" and "EmpCode" first, then `more` in order.
+ */
+export const employeeQuery = (...more: QueryPair[]) => ({
+  reads: { token: true, empCode: true } as const,
+  query: (s: Pick<Session, 'token' | 'empCode'>): QueryPairs => [
+    ['Token', s.token],
+    ['EmpCode', s.empCode],
+    ...more,
+  ],
+});
 
 const literalQuery = (pairs: QueryPairs): string =>
   pairs.map(([key, value], index) => `${index === 0 ? '?' : '&'}${key}=${value}`).join('');

@@ -160,3 +160,10 @@ export const cardShadow = {
   shadowOffset: { width: 0, height: 2 },
   elevation: 3,
 } as const;
+
+/** The raised white card of list entries: its surface, corners and shadow. */
+export const card = {
+  backgroundColor: colors.surface,
+  borderRadius: radius.md,
+  ...cardShadow,
+} as const;

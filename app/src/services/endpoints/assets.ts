@@ -5,7 +5,7 @@ import { type AssetDetail, PostAssetList } from '../../models/post_asset_list';
 import { GetRecScheduleList } from '../../models/recschedule_model';
 import { VerifiedList } from '../../models/verified_list';
 import { WorkingStatusModel } from '../../models/working_status_model';
-import { absent, type Endpoint, messageIs, whole } from '../api_request';
+import { absent, employeeQuery, type Endpoint, messageIs, tokenQuery, whole } from '../api_request';
 
 const fixedAsset = 'selfservicev2/FixedAssetApi/';
 
@@ -18,11 +18,7 @@ const fixedAsset = 'selfservicev2/FixedAssetApi/';
 export const recScheduleList = (): Endpoint<GetRecScheduleList, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${fixedAsset}GetRecScheduleList`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-  ],
+  ...employeeQuery(),
   accept: messageIs('Success'),
   decode: whole(GetRecScheduleList.fromJson),
   rejected: GetRecScheduleList.empty,
@@ -31,8 +27,7 @@ export const recScheduleList = (): Endpoint<GetRecScheduleList, 'token' | 'empCo
 export const workingStatus = (): Endpoint<WorkingStatusModel, 'token'> => ({
   method: 'GET',
   path: `${fixedAsset}GetWorkingStatus`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   accept: messageIs('Success'),
   decode: whole(WorkingStatusModel.fromJson),
   rejected: WorkingStatusModel.empty,
@@ -41,8 +36,7 @@ export const workingStatus = (): Endpoint<WorkingStatusModel, 'token'> => ({
 export const adviceList = (): Endpoint<AdviceListModel, 'token'> => ({
   method: 'GET',
   path: `${fixedAsset}GetAdviceList`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   accept: messageIs('Success'),
   decode: whole(AdviceListModel.fromJson),
   rejected: AdviceListModel.empty,
@@ -53,12 +47,7 @@ const assetList =
   (scheduleId: string): Endpoint<VerifiedList, 'token' | 'empCode'> => ({
     method: 'GET',
     path: `${fixedAsset}${path}`,
-    reads: { token: true, empCode: true },
-    query: (s) => [
-      ['Token', s.token],
-      ['EmpCode', s.empCode],
-      ['ScheduleID', scheduleId],
-    ],
+    ...employeeQuery(['ScheduleID', scheduleId]),
     accept: messageIs('Success'),
     decode: whole(VerifiedList.fromJson),
     rejected: VerifiedList.empty,
@@ -78,14 +67,12 @@ export const assetInfo = (
 ): Endpoint<GetAssetInfo, 'token'> => ({
   method: 'GET',
   path: `${fixedAsset}GetAssetInfo`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
+  ...tokenQuery(
     ['MobileIdentity', 'x'],
     ['AssetCode', encodeURIComponent(assetCode)],
     ['BarCodeNumber', encodeURIComponent(barCodeNumber)],
     ['ScheduleID', scheduleId],
-  ],
+  ),
   accept: messageIs('Success'),
   decode: whole(GetAssetInfo.fromJson),
   rejected: GetAssetInfo.empty,
@@ -101,12 +88,7 @@ export const postAsset = (
 ): Endpoint<{ message: string } | undefined, 'token' | 'empCode'> => ({
   method: 'POST',
   path: `${fixedAsset}PostBulkAssetList`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['ScheduleID', scheduleId],
-  ],
+  ...employeeQuery(['ScheduleID', scheduleId]),
   body: () => PostAssetList.toJson({ AssetDetail: assetDetails }),
   decode: (reply) => ({ message: postReply(reply.body).Message }),
   failed: absent,

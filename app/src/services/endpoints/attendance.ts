@@ -9,11 +9,13 @@ import {
   absent,
   ApiError,
   dataOf,
+  employeeQuery,
   type Endpoint,
   messageIs,
   messageOf,
   payloadOf,
   type Reply,
+  tokenQuery,
   whole,
 } from '../api_request';
 import { hrms } from './session';
@@ -225,12 +227,7 @@ export const myAttendance = (
 ): Endpoint<AttendanceLogs, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetAttendanceLogs`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['DateFrom', dateFrom],
-    ['DateTo', dateTo],
-  ],
+  ...tokenQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
   decode: whole(AttendanceLogs.fromJson),
 });
 
@@ -240,13 +237,7 @@ export const calendarEntries = (
 ): Endpoint<HolidayList, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}AttendanceDataForCalendar`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['DateFrom', dateFrom],
-    ['DateTo', dateTo],
-  ],
+  ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
   decode: dataOf(HolidayList.fromJson),
 });
 
@@ -255,12 +246,7 @@ export const dayReport = (
 ): Endpoint<DailyAttendance | undefined, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}AttendanceReportForDay`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['DateFrom', date],
-  ],
+  ...employeeQuery(['DateFrom', date]),
   accept: messageIs('Succes'),
   decode: whole(DailyAttendance.fromJson),
   rejected: absent,

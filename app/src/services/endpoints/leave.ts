@@ -8,7 +8,7 @@ import {
 import { Level1Read } from '../../models/level1_read';
 import { Level2Read } from '../../models/level2_read';
 import { VaccationList } from '../../models/vaccation';
-import { absent, dataIs, dataOf, type Endpoint, whole } from '../api_request';
+import { absent, dataIs, dataOf, type Endpoint, tokenQuery, whole } from '../api_request';
 import { hrms, messageText } from './session';
 
 /** An action's reply: its `Message`, and the decoded reply for the debug log. */
@@ -35,36 +35,21 @@ export const submitLeaveRequest = (
 export const leaveRequests = (): Endpoint<GetLeaveRequestList, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetLeaveRequests`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['AttAction', '0'],
-    ['IsAll', 'true'],
-  ],
+  ...tokenQuery(['AttAction', '0'], ['IsAll', 'true']),
   decode: dataOf(GetLeaveRequestList.fromJson),
 });
 
 export const level1Read = (): Endpoint<Level1Read, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetLevel1Read`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['AttAction', '1'],
-    ['IsAll', 'true'],
-  ],
+  ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
   decode: whole(Level1Read.fromJson),
 });
 
 export const level2Read = (): Endpoint<Level2Read, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetLevel2Read`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['AttAction', '1'],
-    ['IsAll', 'true'],
-  ],
+  ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
   decode: whole(Level2Read.fromJson),
 });
 
@@ -112,12 +97,7 @@ export const deleteLeaveRecord = (
 ): Endpoint<{ message: string } | undefined, 'token'> => ({
   method: 'POST',
   path: `${hrms}DeleteLeaveRequest`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['RequestID', String(requestId)],
-    ['Remarks', ''],
-  ],
+  ...tokenQuery(['RequestID', String(requestId)], ['Remarks', '']),
   decode: (reply) => ({ message: messageText(reply) }),
   failed: absent,
 });
@@ -125,7 +105,6 @@ export const deleteLeaveRecord = (
 export const holidays = (): Endpoint<VaccationList, 'token'> => ({
   method: 'GET',
   path: `${hrms}Holidays`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   decode: dataOf(VaccationList.fromJson),
 });

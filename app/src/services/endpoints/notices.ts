@@ -2,33 +2,27 @@ import { DecodeError } from '../../common/record';
 import { BirthdayList } from '../../models/birthday';
 import { NoticeDetail, NoticeList } from '../../models/notice';
 import { PaymentSlipList } from '../../models/payment_slips';
-import { dataOf, type Endpoint, type Reply, whole } from '../api_request';
+import { dataOf, type Endpoint, type Reply, tokenQuery, whole } from '../api_request';
 import { hrms } from './session';
 
 export const noticeList = (): Endpoint<NoticeList, 'token'> => ({
   method: 'GET',
   path: `${hrms}Notices`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   decode: dataOf(NoticeList.fromJson),
 });
 
 export const noticeDetails = (noticeId: number): Endpoint<NoticeDetail, 'token'> => ({
   method: 'GET',
   path: `${hrms}ReadNotices`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['NoticeID', String(noticeId)],
-  ],
+  ...tokenQuery(['NoticeID', String(noticeId)]),
   decode: whole(NoticeDetail.fromJson),
 });
 
 export const paymentList = (): Endpoint<PaymentSlipList, 'token'> => ({
   method: 'GET',
   path: `${hrms}Payslips`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   decode: dataOf(PaymentSlipList.fromJson),
 });
 
@@ -41,11 +35,7 @@ const documentText = (reply: Reply): string => {
 export const paySlipsDetail = (salarySheetId: string): Endpoint<string, 'token'> => ({
   method: 'GET',
   path: `${hrms}ReadPayslip`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['SalarySheetID', salarySheetId],
-  ],
+  ...tokenQuery(['SalarySheetID', salarySheetId]),
   decode: documentText,
 });
 
@@ -53,10 +43,6 @@ export const paySlipsDetail = (salarySheetId: string): Endpoint<string, 'token'>
 export const birthdayList = (): Endpoint<BirthdayList, 'token'> => ({
   method: 'GET',
   path: `${hrms}BirthDayList`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['item', '8'],
-  ],
+  ...tokenQuery(['item', '8']),
   decode: dataOf(BirthdayList.fromJson),
 });

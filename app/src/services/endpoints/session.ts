@@ -8,11 +8,13 @@ import { User } from '../../models/user';
 import {
   absent,
   dataOf,
+  employeeQuery,
   type Endpoint,
   messageIs,
   messageOf,
   payloadOf,
   type Reply,
+  tokenQuery,
   whole,
 } from '../api_request';
 
@@ -88,11 +90,7 @@ export const login = (user: string, pass: string): Endpoint<SignIn | { refused: 
 export const currentUser = (empCode: string): Endpoint<FullUser | undefined, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetEmpProfile`,
-  reads: { token: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', empCode],
-  ],
+  ...tokenQuery(['EmpCode', empCode]),
   accept: messageIs('Succes'),
   decode: whole(FullUser.fromJson),
   rejected: absent,
@@ -101,8 +99,7 @@ export const currentUser = (empCode: string): Endpoint<FullUser | undefined, 'to
 export const menuList = (): Endpoint<MenuList | undefined, 'token'> => ({
   method: 'GET',
   path: `${hrms}GetMenuList`,
-  reads: { token: true },
-  query: (s) => [['Token', s.token]],
+  ...tokenQuery(),
   accept: messageIs('Succes'),
   decode: whole(MenuList.fromJson),
   rejected: absent,
@@ -111,11 +108,7 @@ export const menuList = (): Endpoint<MenuList | undefined, 'token'> => ({
 export const employeeProfile = (): Endpoint<EmployeePorfile, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}GetEmpProfile`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-  ],
+  ...employeeQuery(),
   decode: whole(EmployeePorfile.fromJson),
 });
 
@@ -142,11 +135,6 @@ export const changePassword = (
 export const leaveBalance = (date: string): Endpoint<LeaveBalanceList, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}LeaveBalance`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['DateTo', date],
-  ],
+  ...employeeQuery(['DateTo', date]),
   decode: dataOf(LeaveBalanceList.fromJson),
 });

@@ -1,7 +1,7 @@
 import { DailyAttendanceReport } from '../../models/daily_attendance_report';
 import { GroupAttendanceSummaryList } from '../../models/group_attendance_summary';
 import { MySubOrdinates } from '../../models/my_subordinates';
-import { absent, dataOf, type Endpoint, messageIs, whole } from '../api_request';
+import { absent, dataOf, employeeQuery, type Endpoint, messageIs, whole } from '../api_request';
 import { hrms } from './session';
 
 /** The first page of ten subordinates; the token key is lower-case here. */
@@ -24,12 +24,7 @@ export const groupAttendance = (
 ): Endpoint<GroupAttendanceSummaryList | undefined, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}AttendanceStatusSummary`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['Dated', dated],
-  ],
+  ...employeeQuery(['Dated', dated]),
   accept: messageIs('Succes'),
   decode: dataOf(GroupAttendanceSummaryList.fromJson),
   rejected: absent,
@@ -46,13 +41,7 @@ export const dailyAttendanceReport = (
 ): Endpoint<DailyAttendanceReport, 'token' | 'empCode'> => ({
   method: 'GET',
   path: `${hrms}DailyAttendanceReport`,
-  reads: { token: true, empCode: true },
-  query: (s) => [
-    ['Token', s.token],
-    ['EmpCode', s.empCode],
-    ['DateFrom', dateFrom],
-    ['DateTo', dateTo],
-  ],
+  ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
   accept: (reply) => reply.status === 200,
   decode: whole(DailyAttendanceReport.fromJson),
   rejected: () => DailyAttendanceReport.empty(),

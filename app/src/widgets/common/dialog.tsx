@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { onBackKey } from '../../common/platform/back_key';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { Overlay } from './overlay';
@@ -22,6 +22,29 @@ interface Props {
   children: ReactNode;
   testID?: string;
   style?: ViewStyle;
+}
+
+/** A text button for each action, in order. */
+export function TextButtons({
+  actions,
+  style,
+  textStyle,
+}: {
+  actions: readonly DialogAction[];
+  style: ViewStyle;
+  textStyle: TextStyle;
+}) {
+  return actions.map((action) => (
+    <Pressable
+      key={action.label}
+      testID={action.testID}
+      accessibilityRole="button"
+      onPress={action.onPress}
+      style={style}
+    >
+      <Text style={textStyle}>{action.label}</Text>
+    </Pressable>
+  ));
 }
 
 /**
@@ -69,17 +92,7 @@ export function Dialog({
         >
           {children}
           <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                testID={action.testID}
-                accessibilityRole="button"
-                onPress={action.onPress}
-                style={styles.action}
-              >
-                <Text style={styles.actionText}>{action.label}</Text>
-              </Pressable>
-            ))}
+            <TextButtons actions={actions} style={styles.action} textStyle={styles.actionText} />
           </View>
         </View>
       </View>

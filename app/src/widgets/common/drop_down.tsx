@@ -4,19 +4,25 @@ import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
 
-export interface DropDownItem<V extends string = string> {
+/** What an item stands for: a code, or a record's number. */
+type ItemValue = string | number;
+
+export interface DropDownItem<V extends ItemValue = string> {
   label: string;
   value: V;
 }
 
-interface Props<V extends string> {
+interface Props<V extends ItemValue> {
   /** Shown while nothing is chosen; also what a screen reader calls the control. */
   hint: string;
   items: readonly DropDownItem<V>[];
   /** The chosen item's value. */
   value: V | undefined;
   onChange: (value: V) => void;
+  /** Said in the open list when there is nothing to choose. */
+  emptyText?: string;
   style?: ViewStyle;
+  /** The box; its list is `<testID>.list` and each item `<testID>.<value>`. */
   testID?: string;
 }
 
@@ -29,11 +35,12 @@ export const itemsOf = <V extends string>(values: readonly V[]): DropDownItem<V>
  * the items in a dialog, and picking one closes it. The back key closes the
  * list only.
  */
-export function DropDown<V extends string>({
+export function DropDown<V extends ItemValue>({
   hint,
   items,
   value,
   onChange,
+  emptyText,
   style,
   testID,
 }: Props<V>) {
@@ -61,11 +68,16 @@ export function DropDown<V extends string>({
         dismissLabel="Close the list"
         actions={[{ label: 'CANCEL', onPress: () => setOpen(false) }]}
       >
-        <Text style={styles.title}>{hint}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {hint}
+        </Text>
         <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={hint}>
+          {items.length === 0 && emptyText !== undefined ? (
+            <Text style={styles.empty}>{emptyText}</Text>
+          ) : null}
           {items.map((item) => (
             <Pressable
-              key={item.value}
+              key={String(item.value)}
               testID={testID ? `${testID}.${item.value}` : undefined}
               accessibilityRole="radio"
               aria-checked={item.value === value}
@@ -105,6 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   list: { maxHeight: 320 },
+  empty: { fontSize: fontSize.body, color: colors.textSubtle, paddingVertical: spacing.md },
   item: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
   selected: { backgroundColor: colors.placeholder },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 
-interface IconAction {
+export interface IconAction {
   icon: IconName;
   /** What the button does, for screen readers ("Go back", "Open menu"). */
   label: string;

@@ -1,0 +1,126 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { CustomTextField } from './cutom_text_field';
+import { Dialog, type DialogAction, TextButtons } from './dialog';
+
+/** The colours of the actions on chosen requests: going on, turning down, sending back. */
+export const actionColors = {
+  forward: paint('green600'),
+  reject: paint('red600'),
+  redraft: paint('orange'),
+} as const;
+
+/** The room a list keeps free at its foot while the action bar covers it. */
+export const ACTION_BAR_SPACE = 64;
+
+/** The bar along the foot of a list while rows are chosen: one button per action. */
+export function ActionBar({
+  actions,
+  testID,
+}: {
+  actions: readonly DialogAction[];
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.bar}>
+      <TextButtons actions={actions} style={styles.barButton} textStyle={styles.barText} />
+    </View>
+  );
+}
+
+interface RemarksDialogProps {
+  visible: boolean;
+  /** The dialog's heading, which also names it for screen readers. */
+  title: string;
+  remarks: string;
+  onChangeRemarks: (remarks: string) => void;
+  /** The confirming button's text and colour. */
+  confirmLabel: string;
+  color: string;
+  onConfirm: () => void;
+  /** While the action is being sent. */
+  busy?: boolean;
+  onDismiss: () => void;
+  /** What a screen reader says for the area outside the dialog. */
+  dismissLabel: string;
+  testID?: string;
+  remarksTestID?: string;
+  confirmTestID?: string;
+}
+
+/** The dialog an action on chosen requests opens: its title, a remarks field and the button that sends it. */
+export function RemarksDialog({
+  visible,
+  title,
+  remarks,
+  onChangeRemarks,
+  confirmLabel,
+  color,
+  onConfirm,
+  busy = false,
+  onDismiss,
+  dismissLabel,
+  testID,
+  remarksTestID,
+  confirmTestID,
+}: RemarksDialogProps) {
+  return (
+    <Dialog
+      testID={testID}
+      visible={visible}
+      onDismiss={onDismiss}
+      label={title}
+      dismissLabel={dismissLabel}
+      actions={[]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <CustomTextField
+        testID={remarksTestID}
+        hint="Remarks"
+        icon="message-square"
+        value={remarks}
+        onChangeText={onChangeRemarks}
+      />
+      <Pressable
+        testID={confirmTestID}
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        onPress={onConfirm}
+        style={[styles.confirm, { backgroundColor: color }]}
+      >
+        <Text style={styles.confirmText}>{confirmLabel}</Text>
+      </Pressable>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: paint('blue500'),
+    paddingVertical: spacing.sm,
+  },
+  barButton: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  barText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.button },
+  title: {
+    fontSize: fontSize.headline,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: spacing.lg,
+  },
+  confirm: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.xl,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  confirmText: { color: colors.white, fontWeight: '600', fontSize: fontSize.subtitle },
+});
