@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { newPhoneContext } from './browser.ts';
+import { typeInto } from '../support/typing.ts';
 
 const position = { latitude: 27.7172, longitude: 85.324 };
 
@@ -14,10 +15,10 @@ declare global {
 /** Signs in as the demo employee in a fresh page and waits for the dashboard. */
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByTestId('workspace.code').fill('demo');
-  await page.getByTestId('workspace.submit').click();
-  await page.getByTestId('login.username').fill('employee');
-  await page.getByTestId('login.password').fill('demo');
+  await typeInto(page, page.getByTestId('workspace.code'), 'demo');
+  await page.getByTestId('workspace.submit').tap();
+  await typeInto(page, page.getByTestId('login.username'), 'employee');
+  await typeInto(page, page.getByTestId('login.password'), 'demo');
   await page.getByTestId('login.submit').click();
   await page.getByTestId('dashboard.header.name').waitFor({ timeout: 20_000 });
 }

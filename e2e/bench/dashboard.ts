@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { newPhoneContext } from './browser.ts';
+import { typeInto } from '../support/typing.ts';
 
 const position = { latitude: 27.7172, longitude: 85.324 };
 const unknownPlace = 'Location not identified.';
@@ -31,10 +32,10 @@ export async function measureDashboard(browser: Browser, baseUrl: string): Promi
   try {
     const page = await context.newPage();
     await page.goto(baseUrl);
-    await page.getByTestId('workspace.code').fill('demo');
-    await page.getByTestId('workspace.submit').click();
-    await page.getByTestId('login.username').fill('employee');
-    await page.getByTestId('login.password').fill('demo');
+    await typeInto(page, page.getByTestId('workspace.code'), 'demo');
+    await page.getByTestId('workspace.submit').tap();
+    await typeInto(page, page.getByTestId('login.username'), 'employee');
+    await typeInto(page, page.getByTestId('login.password'), 'demo');
 
     await page.evaluate((unknown) => {
       const pressed = (event: Event): void => {

@@ -1,7 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type Page, type Response } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
+import { typeInto } from '../support/typing.ts';
+
+export { typeInto };
 
 /** The demo organization and its accounts, as seeded by the demo server. */
 export const demo = {
@@ -50,18 +53,6 @@ export async function openApp(page: Page): Promise<void> {
   await expect(
     page.getByTestId('workspace.screen').or(page.getByTestId('login.screen')),
   ).toBeVisible();
-}
-
-/**
- * Types into a text field as a person does: taps it, checks that the tap
- * focused it, clears what is there with the keyboard and types `text` key by key.
- */
-export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.tap();
-  await expect(field).toBeFocused();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  if (text !== '') await page.keyboard.type(text);
 }
 
 /** Types an organization code on the organization code screen and taps "SUBMIT". */

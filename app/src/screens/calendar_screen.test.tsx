@@ -35,33 +35,13 @@ const report = (Status: string) => ({
 });
 
 beforeEach(async () => {
-  // Only the clock is fixed (15 September 2020); timers and promises run as usual.
-  jest.useFakeTimers({
-    now: new Date(2020, 8, 15, 10, 0),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  // The clock the tests run on, set to 15 September 2020 (timers and promises are real).
+  jest.setSystemTime(new Date(2020, 8, 15, 10, 0));
   await freshInstall();
   await storeCompany();
   await storeSession('tok', '101');
   show.mockClear();
 });
-
-afterEach(() => jest.useRealTimers());
 
 function open(day = () => json(report('Present'))) {
   const calls = fakeEndpoints({
