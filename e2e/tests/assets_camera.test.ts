@@ -31,8 +31,9 @@ test('a label held before the camera opens one dialog, and the asset is verified
   await openSchedules(page);
   await openAssetList(page, 'Furniture & Fixtures Annual Count');
   const lookups = page.waitForRequest((request) => request.url().includes('/GetAssetInfo?'));
+  // The label is in view before the camera opens: the scanner's hint may be gone again before
+  // it could be read, so the lookup it sends is what shows that scanning ran.
   await page.getByRole('button', { name: 'Scan an asset code' }).tap();
-  await expect(page.getByText('Scanning will start automatically')).toBeVisible();
 
   // The code goes out as one value of both parameters: "&" and "#" escaped.
   const address = new URL((await lookups).url());
