@@ -14,6 +14,7 @@ import { createClock, type Clock, type Config } from './config.ts';
 import type { AppContext, RouteModule } from './context.ts';
 import { addCors } from './cors.ts';
 import { isDatabaseBusy, type DB } from './db.ts';
+import { addFaultMode } from './faults.ts';
 import { createTokenGuard } from './guard.ts';
 import {
   createPasswordHasher,
@@ -174,6 +175,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   void app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   // Applied per route (the password checks); see routes/session.ts.
   void app.register(rateLimit, { global: false });
+
+  if (config.faultMode) addFaultMode(app);
 
   if (config.latencyMs > 0) {
     // Only the API and the geocoder: the app's own files arrive at loopback speed.

@@ -48,6 +48,8 @@ export interface Config {
   maxSessionsPerAccount: number;
   /** How long a database statement waits for a lock held by another process. */
   busyTimeoutMs: number;
+  /** Tests may make chosen endpoints fail on purpose (see faults.ts); never on unless asked. */
+  faultMode: boolean;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -64,6 +66,13 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
     throw new Error(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function flag(env: Env, key: string): boolean {
+  const raw = text(env, key);
+  if (raw === undefined || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`${key} must be 0 or 1, got "${raw}"`);
 }
 
 function folder(env: Env, key: string, fallback: string): string {
@@ -132,6 +141,7 @@ export function loadConfig(env: Env = process.env): Config {
     minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1, 1024),
     maxSessionsPerAccount: integer(env, 'MAX_SESSIONS_PER_ACCOUNT', 10, 1, 10_000),
     busyTimeoutMs: integer(env, 'SQLITE_BUSY_TIMEOUT_MS', 100, 0, 60_000),
+    faultMode: flag(env, 'DEMO_FAULTS'),
   };
 }
 
