@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { preferredEncoding } from './compressed-files.ts';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { compressedFiles, preferredEncoding } from './compressed-files.ts';
 
 describe('encoding chosen from Accept-Encoding', () => {
   const cases: [string | undefined, string | undefined][] = [
@@ -20,4 +24,38 @@ describe('encoding chosen from Accept-Encoding', () => {
       assert.equal(preferredEncoding(header), expected);
     });
   }
+});
+
+describe('compressed copies made at start', () => {
+  it('are served from memory once warmed, the page scripts first, other files left alone', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bundles-'));
+    mkdirSync(join(root, 'js', 'web'), { recursive: true });
+    writeFileSync(join(root, 'js', 'web', 'entry.js'), 'console.log("entry");'.repeat(200));
+    writeFileSync(join(root, 'js', 'web', 'home.js'), 'console.log("home");'.repeat(200));
+    writeFileSync(join(root, 'notes.txt'), 'not a bundle');
+    const files = compressedFiles(root);
+    await files.warm((path) => path.endsWith('.js'), ['js/web/home.js']);
+    // Gone from the disk, the warmed files still come from memory: they were made at warm-up.
+    rmSync(join(root, 'js'), { recursive: true });
+    for (const encoding of ['br', 'gzip'] as const) {
+      for (const name of ['entry', 'home']) {
+        const body = await files.get(`js/web/${name}.js`, encoding);
+        assert.ok(body !== undefined, `${name}.js ${encoding}`);
+        const text = (encoding === 'br' ? brotliDecompressSync(body) : gunzipSync(body)).toString();
+        assert.equal(text, `console.log("${name}");`.repeat(200));
+      }
+    }
+    rmSync(join(root, 'notes.txt'));
+    assert.equal(await files.get('notes.txt', 'br'), undefined);
+  });
+
+  it('stops between files when asked', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bundles-'));
+    for (const name of ['a', 'b', 'c']) writeFileSync(join(root, `${name}.js`), name.repeat(1000));
+    const files = compressedFiles(root);
+    files.stop();
+    await files.warm(() => true);
+    rmSync(join(root, 'a.js'));
+    assert.equal(await files.get('a.js', 'br'), undefined);
+  });
 });

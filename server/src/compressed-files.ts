@@ -2,7 +2,7 @@
 // memory. The bundles never change (their names carry a hash), and compressing the main one
 // takes tens of milliseconds of CPU: done on every request, a few clients fetching it over and
 // over would cost the server more than a flood of logins.
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -10,6 +10,9 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 export type Encoding = 'br' | 'gzip';
 
 const brotli = promisify(brotliCompress);
+
+/** Files compressed at once during the warm-up. */
+const WARM_LANES = 3;
 const gzipAsync = promisify(gzip);
 
 /** The encoding to answer with: brotli when accepted, else gzip, else none. */
@@ -40,10 +43,32 @@ function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
 export interface CompressedFiles {
   /** The file below root, compressed; undefined when there is no such file. */
   get(path: string, encoding: Encoding): Promise<Buffer | undefined>;
+  /**
+   * Compresses, one after the other, every file below root that `wanted` accepts, in both
+   * encodings, those named in `first` before the others and then the largest first; resolves when all are made or `stop`
+   * was called. Started when the server starts, so that the first visitor after a start does not
+   * wait while the app's largest bundle is compressed.
+   */
+  warm(wanted: (path: string) => boolean, first?: readonly string[]): Promise<void>;
+  /** Ends a warm-up between two files. */
+  stop(): void;
+}
+
+/** Every file below root, as paths relative to it with "/" between folders. */
+async function filesBelow(root: string, folder = ''): Promise<string[]> {
+  const entries = await readdir(resolve(root, folder), { withFileTypes: true }).catch(() => []);
+  const found: string[] = [];
+  for (const entry of entries) {
+    const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...(await filesBelow(root, path)));
+    else if (entry.isFile()) found.push(path);
+  }
+  return found;
 }
 
 export function compressedFiles(root: string): CompressedFiles {
   const made = new Map<string, Promise<Buffer | undefined>>();
+  let stopped = false;
   const load = async (path: string, encoding: Encoding): Promise<Buffer | undefined> => {
     const file = resolve(root, path);
     const inside = relative(root, file);
@@ -52,7 +77,32 @@ export function compressedFiles(root: string): CompressedFiles {
     if (info?.isFile() !== true) return undefined;
     return compress(await readFile(file), encoding);
   };
-  return {
+  const files: CompressedFiles = {
+    async warm(wanted, first = []) {
+      const all = (await filesBelow(root)).filter(wanted);
+      // The largest take longest to compress on demand: they go first after the named ones.
+      const sizes = new Map<string, number>();
+      for (const path of all) {
+        sizes.set(path, (await stat(resolve(root, path)).catch(() => undefined))?.size ?? 0);
+      }
+      all.sort((a, b) => (sizes.get(b) ?? 0) - (sizes.get(a) ?? 0));
+      const queue = [...new Set([...first.filter((path) => all.includes(path)), ...all])].flatMap(
+        (path) => [
+          { path, encoding: 'br' as const },
+          { path, encoding: 'gzip' as const },
+        ],
+      );
+      // A few lanes at once, on the thread pool, leaving a thread for file reads.
+      const lane = async (): Promise<void> => {
+        for (let next = queue.shift(); next !== undefined && !stopped; next = queue.shift()) {
+          await files.get(next.path, next.encoding).catch(() => undefined);
+        }
+      };
+      await Promise.all(Array.from({ length: WARM_LANES }, lane));
+    },
+    stop() {
+      stopped = true;
+    },
     get(path, encoding) {
       const key = `${encoding}:${path}`;
       let entry = made.get(key);
@@ -70,4 +120,5 @@ export function compressedFiles(root: string): CompressedFiles {
       return entry;
     },
   };
+  return files;
 }

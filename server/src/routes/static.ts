@@ -28,6 +28,17 @@ const BUNDLE_TYPES: Readonly<Partial<Record<string, string>>> = {
   '.wasm': 'application/wasm',
 };
 
+/** The bundles index.html loads, as paths below _expo/static, in the order it names them. */
+function scriptsOfPage(webDir: string): string[] {
+  let page: string;
+  try {
+    page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  return [...page.matchAll(/\/_expo\/static\/([^"'?#\s]+)/g)].map((match) => match[1]);
+}
+
 /** Paths that belong to the server, never to the app's pages. */
 const SERVER_PREFIXES = ['/selfservicev2/', '/geocode/', '/assets/'];
 
@@ -97,6 +108,15 @@ export const staticRoutes: RouteModule = (app, { config, db }) => {
   });
 
   const bundles = compressedFiles(join(config.webDir, '_expo', 'static'));
+  // The page's own scripts first: they are what the first visitor waits for.
+  void bundles.warm(
+    (path) => BUNDLE_TYPES[extname(path)] !== undefined,
+    scriptsOfPage(config.webDir),
+  );
+  app.addHook('onClose', (_instance, done) => {
+    bundles.stop();
+    done();
+  });
   app.get<{ Params: { '*': string } }>('/_expo/static/*', async (request, reply) => {
     const path = request.params['*'];
     const type = BUNDLE_TYPES[extname(path)];
