@@ -10,6 +10,13 @@ export interface DashboardRun {
   ms: number;
   /** The slowest of the dashboard's three requests, each timed alone from the same page. */
   slowestAloneMs: number;
+  /** The login round trip alone, from the same page. */
+  loginAloneMs: number;
+  /**
+   * What no app can beat: the login's round trip, then the slowest dashboard request (the
+   * three need the login's token and may run together).
+   */
+  floorMs: number;
   alone: Record<string, number>;
 }
 
@@ -86,20 +93,23 @@ export async function measureDashboard(browser: Browser, baseUrl: string): Promi
     const ms = await page.evaluate(
       () => (window.headerCompleteAt ?? Number.NaN) - (window.loginPressedAt ?? Number.NaN),
     );
-    const alone = await timeRequestsAlone(page);
-    return { ms, slowestAloneMs: Math.max(...Object.values(alone)), alone };
+    const { ApiLogin: loginAloneMs = Number.NaN, ...alone } = await timeRequestsAlone(page);
+    const slowestAloneMs = Math.max(...Object.values(alone));
+    return { ms, slowestAloneMs, loginAloneMs, floorMs: loginAloneMs + slowestAloneMs, alone };
   } finally {
     await context.close();
   }
 }
 
 /**
- * Times, one after the other, the three requests the dashboard sends together. The token comes
+ * Times the login, then one after the other the three requests the dashboard sends together
+ * (`ApiLogin` and one entry per dashboard request). The token comes
  * from a login made inside the page and never leaves it.
  */
 async function timeRequestsAlone(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async (where) => {
     const base = new URL('/', location.href).href;
+    const loginStart = performance.now();
     const login = await fetch(`${base}selfservicev2/HrmsApi/ApiLogin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -108,6 +118,7 @@ async function timeRequestsAlone(page: Page): Promise<Record<string, number>> {
     const reply = (await login.json()) as { data?: { Token?: unknown } };
     const token = reply.data?.Token;
     if (typeof token !== 'string') throw new Error('the benchmark login was refused');
+    const times: Record<string, number> = { ApiLogin: performance.now() - loginStart };
     const now = new Date();
     const today = [
       String(now.getFullYear()),
@@ -119,7 +130,6 @@ async function timeRequestsAlone(page: Page): Promise<Record<string, number>> {
       LeaveBalance: `selfservicev2/HrmsApi/LeaveBalance?Token=${token}&EmpCode=101&DateTo=${today}`,
       'geocode/reverse': `geocode/reverse?lat=${where.latitude}&lon=${where.longitude}`,
     };
-    const times: Record<string, number> = {};
     for (const [name, path] of Object.entries(requests)) {
       const start = performance.now();
       const response = await fetch(base + path, { cache: 'no-store' });

@@ -1,12 +1,13 @@
 // `npm run bench`: how the app's first screen, dashboard and attendance screens compare with
 // their baselines, and how the demo server holds under load.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../support/demo_server.ts';
 import { appDistDir, repoRoot } from '../support/paths.ts';
@@ -222,6 +223,19 @@ function printServer(f: ServerFigures): void {
   );
 }
 
+/** The chunk the home pages load after the login: every feature screen's shared code. */
+function printHomeChunk(): void {
+  const folder = join(appDistDir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(folder).find((file) => /^pages_screen-[0-9a-f]+\.js$/.test(file));
+  if (name === undefined) {
+    console.log('\nHome chunk: not found');
+    return;
+  }
+  const code = readFileSync(join(folder, name));
+  const gzip = gzipSync(code, { level: 9 }).length;
+  console.log(`\nHome chunk (${name}): ${kilobytes(code.length)}, gzip -9 ${kilobytes(gzip)}`);
+}
+
 async function server(): Promise<void> {
   try {
     printServer(await measureServer(availableParallelism()));
@@ -283,6 +297,8 @@ async function main(): Promise<void> {
       );
     }
 
+    if (app !== undefined) printHomeChunk();
+
     if (app === undefined) console.log('\nDashboard: skipped (no app build)');
     for (const latencyMs of app === undefined ? [] : LATENCIES_MS) {
       const runs = await dashboard(browser, latencyMs);
@@ -292,14 +308,18 @@ async function main(): Promise<void> {
       }
       const header = median(runs.map((r) => r.ms));
       const alone = median(runs.map((r) => r.slowestAloneMs));
+      const loginAlone = median(runs.map((r) => r.loginAloneMs));
+      const floor = median(runs.map((r) => r.floorMs));
       const names = Object.keys(runs[0]?.alone ?? {});
       const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
       console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
       console.log(
         table([
           ['', 'time', 'ratio'],
-          ['Login to complete header', millis(header), ratio(header, alone)],
-          ['slowest request alone', millis(alone), ''],
+          ['Login to complete header', millis(header), ratio(header, floor)],
+          ['floor: login, then the slowest request', millis(floor), ''],
+          ['  login alone', millis(loginAlone), ''],
+          ['  slowest dashboard request alone', millis(alone), ''],
           ...names.map((name) => [
             `  ${name}`,
             millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
