@@ -56,6 +56,7 @@ export function LoginScreen() {
   const { run: unlock } = usePressOnce(async () => {
     if (await model.unlock()) login();
   });
+  const { run: flipUnlock } = usePressOnce(() => model.flipBiometricUnlock());
 
   return (
     <SignInLayout
@@ -102,7 +103,7 @@ export function LoginScreen() {
       <BiometricUnlock
         offered={model.biometricOffered}
         on={model.biometricUnlock}
-        onToggle={() => void model.flipBiometricUnlock()}
+        onToggle={() => flipUnlock()}
         canUnlock={model.passwordHeld}
         onUnlock={() => unlock()}
       />

@@ -45,7 +45,7 @@ export class LoginModel extends BaseModel {
     super();
   }
 
-  /** Whether the screen offers the biometric unlock switch: remember-me on, and a device that can check. */
+  /** Whether the biometric unlock switch is offered: remember-me on, on a device that can check. */
   get biometricOffered(): boolean {
     return this.remember && this.biometricAvailable;
   }
@@ -90,7 +90,10 @@ export class LoginModel extends BaseModel {
     return password !== '';
   }
 
-  /** The biometric unlock switch: turning it on asks for the check first, so only a person who passes it can. */
+  /**
+   * The biometric unlock switch. Turning it on asks for the check first, so that only a person
+   * who passes it can.
+   */
   async flipBiometricUnlock(): Promise<void> {
     if (this.biometricUnlock) {
       // Turned off without a check: a password still held back is forgotten, not released.
