@@ -13,7 +13,7 @@ export interface RememberSecrets {
 }
 
 /**
- * The login screen's remembered credentials: the user name and the flag in
+ * The login screen's remembered credentials: the user name and the flags in
  * the preferences store, the password in the secure store. The stores are the
  * storage service's own (`StorageService.rememberMe`).
  */
@@ -45,5 +45,14 @@ export class RememberMePrefs {
 
   async getRememberMe(): Promise<boolean | undefined> {
     return (await this.prefs.getBool('remMe')) ?? undefined;
+  }
+
+  /** Whether the remembered password is released only after the device's biometric check. */
+  setBiometricUnlock(flag: boolean): Promise<void> {
+    return this.prefs.setBool('bioUnlock', flag);
+  }
+
+  async getBiometricUnlock(): Promise<boolean> {
+    return (await this.prefs.getBool('bioUnlock')) ?? false;
   }
 }

@@ -5,6 +5,7 @@ import { serverPicture } from '../common/addresses';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { LoginModel } from '../viewmodels/login_model';
+import { BiometricUnlock } from '../widgets/common/biometric_unlock';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { LabelledSwitch } from '../widgets/common/labelled_switch';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -50,6 +51,13 @@ export function LoginScreen() {
     navigation.replace('Pages', { title: company?.CompanyName ?? 'NA' });
   });
 
+  // A passed biometric check fills the remembered password and signs in at once: the employee
+  // asked to sign in by starting the check.
+  const { run: unlock } = usePressOnce(async () => {
+    if (await model.unlock()) login();
+  });
+  const { run: flipUnlock } = usePressOnce(() => model.flipBiometricUnlock());
+
   return (
     <SignInLayout
       testID="login.screen"
@@ -92,6 +100,13 @@ export function LoginScreen() {
           onToggle={() => model.flipRemember()}
         />
       </View>
+      <BiometricUnlock
+        offered={model.biometricOffered}
+        on={model.biometricUnlock}
+        onToggle={() => flipUnlock()}
+        canUnlock={model.passwordHeld}
+        onUnlock={() => unlock()}
+      />
       <RoundedButton
         testID="login.submit"
         label="Login"

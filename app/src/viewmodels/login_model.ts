@@ -1,6 +1,8 @@
 import type { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
 import type { AuthenticationService } from '../services/authentication_service';
+import { createBiometricCheck } from '../services/platform/biometrics';
+import type { BiometricCheck } from '../services/platform/biometrics_types';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
 import { BaseModel } from './base_model';
@@ -14,19 +16,38 @@ const ignore = () => undefined;
  * is flipped and when a new organization arrives: with the flag on the texts
  * on screen are stored as the remembered ones, with it off both fields are
  * emptied.
+ *
+ * With the remember flag on, the employee may also turn on biometric unlock:
+ * the remembered password is then held back when the screen opens (the
+ * password field starts empty) and read from the secure store only after the
+ * device's fingerprint or face check has passed. A failed or cancelled check
+ * leaves the field for typing. Turning the remember flag off turns biometric
+ * unlock off and forgets a password it was holding back.
  */
 export class LoginModel extends BaseModel {
   username = '';
   password = '';
   remember = false;
+  /** Whether the device can run the biometric check (never on the web). */
+  biometricAvailable = false;
+  /** Whether the remembered password is released only after the biometric check. */
+  biometricUnlock = false;
+  /** Whether a remembered password waits in the secure store for the biometric check. */
+  passwordHeld = false;
 
   constructor(
     private readonly auth: AuthenticationService,
     private readonly remembered: RememberMePrefs,
     private readonly notifier: Notifier,
     private readonly connected: () => Promise<boolean> = hasConnection,
+    private readonly biometrics: BiometricCheck = createBiometricCheck(),
   ) {
     super();
+  }
+
+  /** Whether the biometric unlock switch is offered: remember-me on, on a device that can check. */
+  get biometricOffered(): boolean {
+    return this.remember && this.biometricAvailable;
   }
 
   /** Reads the remembered values; forgets them when the flag is off. */
@@ -34,10 +55,57 @@ export class LoginModel extends BaseModel {
     const name = await this.remembered.getUname();
     const password = await this.remembered.getPwd();
     this.remember = (await this.remembered.getRememberMe()) ?? false;
+    const unlockOn = await this.remembered.getBiometricUnlock();
+    this.biometricAvailable = await this.biometrics.available();
     if (!this.remember) this.saveUserName('', '');
     this.username = name ?? '';
-    this.password = password ?? '';
+    if (unlockOn && this.remember && this.biometricAvailable) {
+      // The password stays in the secure store until the check passes.
+      this.biometricUnlock = true;
+      this.passwordHeld = (password ?? '') !== '';
+      this.password = '';
+    } else if (unlockOn) {
+      // Remember-me went off, or the device can no longer check: a password stored for
+      // biometric unlock is not handed out without the check. The field stays empty, and the
+      // remember rule below stores that empty text over it.
+      this.forgetBiometricUnlock();
+      this.password = '';
+    } else {
+      this.password = password ?? '';
+    }
     this.applyRememberRule();
+  }
+
+  /**
+   * Runs the biometric check and, when it passes, fills the password field with the
+   * remembered password. False when nothing was released: the employee types the password.
+   */
+  async unlock(): Promise<boolean> {
+    if (!this.passwordHeld) return false;
+    if (!(await this.biometrics.confirm('Unlock with fingerprint / face'))) return false;
+    const password = (await this.remembered.getPwd()) ?? '';
+    this.passwordHeld = false;
+    this.password = password;
+    this.notifyListeners();
+    return password !== '';
+  }
+
+  /**
+   * The biometric unlock switch. Turning it on asks for the check first, so that only a person
+   * who passes it can.
+   */
+  async flipBiometricUnlock(): Promise<void> {
+    if (this.biometricUnlock) {
+      // Turned off without a check: a password still held back is forgotten, not released.
+      this.forgetBiometricUnlock();
+      this.notifyListeners();
+      return;
+    }
+    if (!this.biometricOffered) return;
+    if (!(await this.biometrics.confirm('Turn on unlock with fingerprint / face'))) return;
+    this.biometricUnlock = true;
+    this.remembered.setBiometricUnlock(true).catch(ignore);
+    this.notifyListeners();
   }
 
   setUsername(text: string): void {
@@ -53,6 +121,7 @@ export class LoginModel extends BaseModel {
   flipRemember(): void {
     this.remember = !this.remember;
     this.remembered.setRememberMe(this.remember).catch(ignore);
+    if (!this.remember && this.biometricUnlock) this.forgetBiometricUnlock();
     this.applyRememberRule();
   }
 
@@ -98,6 +167,19 @@ export class LoginModel extends BaseModel {
 
   private saveUserName(username: string, password: string): void {
     this.remembered.setUname(username).catch(ignore);
+    // A password held back for the check stays stored until another one is typed.
+    if (this.passwordHeld && password === '') return;
+    this.passwordHeld = false;
     this.remembered.setPwd(password).catch(ignore);
+  }
+
+  /** Biometric unlock off, and a password held back for it gone from the secure store. */
+  private forgetBiometricUnlock(): void {
+    this.biometricUnlock = false;
+    this.remembered.setBiometricUnlock(false).catch(ignore);
+    if (this.passwordHeld) {
+      this.passwordHeld = false;
+      this.remembered.setPwd('').catch(ignore);
+    }
   }
 }
