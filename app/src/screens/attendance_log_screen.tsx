@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { beforeT, shownText } from '../common/format';
+import { beforeT, orNA, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { Data } from '../models/attendance_log';
 import type { AttendanceRecomendationData } from '../models/attendance_recomendation';
@@ -75,9 +75,6 @@ const APPROVAL_ACTIONS: Action[] = [
   },
   ...SEND_BACK,
 ];
-
-/** Values that may be missing in the waiting lists read "N/A". */
-const orNA = (value: unknown): string => shownText(value, 'N/A');
 
 function OwnItem({ item, onDelete }: { item: Data; onDelete?: () => void }) {
   return (

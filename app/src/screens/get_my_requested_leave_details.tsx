@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { decimalText } from '../common/format';
+import { decimalText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Data } from '../models/level1_read';
@@ -84,17 +84,13 @@ const actions: Record<1 | 2, Action[]> = {
 
 /** The day of a date-time text: its first ten characters, blanks trimmed. */
 const dayOf = (value: string | undefined): string =>
-  value === undefined ? 'null' : value.slice(0, 10).trim();
-
-/** A value of open type as it came. */
-const asReceived = (value: unknown): string =>
-  value === undefined ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
+  value === undefined ? 'N/A' : value.slice(0, 10).trim();
 
 function DraftEntry({ request, onDelete }: { request: GetLeaveRequest; onDelete: () => void }) {
   const from = dayOf(request.RequestForDateFrom);
   return (
     <View testID="approval.draft" style={styles.entry}>
-      <Text style={styles.name}>Name : {request.EmpName ?? 'null'}</Text>
+      <Text style={styles.name}>Name : {orNA(request.EmpName)}</Text>
       <View style={styles.fromRow}>
         <Text style={styles.line}>Leave From: {from}</Text>
         <IconButton
@@ -141,13 +137,13 @@ function WaitingEntry({
       />
       <View style={styles.waitingText}>
         <Text style={styles.name} numberOfLines={level === 1 ? 1 : undefined}>
-          Name: {request.EmpName ?? 'null'}
+          Name: {orNA(request.EmpName)}
         </Text>
         <Text style={styles.line}>Leave From: {dayOf(request.RequestForDateFrom)}</Text>
         <Text style={styles.line}>Leave To: {dayOf(request.RequestForDateTo)}</Text>
         <Text style={styles.line}>
           {level === 1 ? 'Request days: ' : 'Requesy days: '}
-          {asReceived(request.RequestDays)}
+          {orNA(request.RequestDays)}
         </Text>
       </View>
     </Pressable>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLeaveModel } from '../app_scope';
-import { dayText } from '../common/format';
+import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { leaveList } from '../models/leave_type';
 import { type RootStackParamList, useAppNavigation } from '../routes';
@@ -58,8 +58,8 @@ export function ProcessLeaveRequest({ route }: Props) {
       ? []
       : [
           {
-            label: `${balance.LeaveName ?? 'null'} (${
-              balance.LeaveBalance === undefined ? 'null' : Math.trunc(balance.LeaveBalance)
+            label: `${orNA(balance.LeaveName)} (${
+              balance.LeaveBalance === undefined ? 'N/A' : Math.trunc(balance.LeaveBalance)
             })`,
             value: balance.LeaveCode,
           },

@@ -114,7 +114,7 @@ describe('ScannerScreen', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('shows the asset with its lines, "null" and "N/A" for what is missing', async () => {
+  it('shows the asset with its lines, "N/A" for what is missing', async () => {
     fakeEndpoints({
       GetAssetInfo: () =>
         found({ ...chair, AssetShortCode: null, BookingDate: undefined, PurchaseDate: '2024-3' }),
@@ -125,7 +125,7 @@ describe('ScannerScreen', () => {
     for (const line of [
       'Asset ID : 1021',
       'Barcode number : 40120005',
-      'Asset Name : Ergonomic Office Chair /(null)',
+      'Asset Name : Ergonomic Office Chair /(N/A)',
       'Working status : Working ',
       'Booking Date: N/A ',
       'Purchased Date: 2024-3 ',
