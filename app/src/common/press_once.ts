@@ -16,22 +16,25 @@ export function usePressOnce<A extends unknown[]>(
   useLayoutEffect(() => {
     latest.current = action;
   });
-  const run = useCallback((...args: A) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRunning(true);
-    void (async () => {
-      try {
-        await latest.current(...args);
-      } catch {
-        // The action reports its own failures.
-      } finally {
-        if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
-        inFlight.current = false;
-        setRunning(false);
-      }
-    })();
-  }, [holdMs]);
+  const run = useCallback(
+    (...args: A) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setRunning(true);
+      void (async () => {
+        try {
+          await latest.current(...args);
+        } catch {
+          // The action reports its own failures.
+        } finally {
+          if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+          inFlight.current = false;
+          setRunning(false);
+        }
+      })();
+    },
+    [holdMs],
+  );
   return { run, running };
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { decimalText, orNA } from '../common/format';
-import { usePressOnce } from '../common/press_once';
+import { useListAction, usePressOnce } from '../common/press_once';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Data } from '../models/level1_read';
 import { useAppNavigation } from '../routes';
@@ -86,7 +86,16 @@ const actions: Record<1 | 2, Action[]> = {
 const dayOf = (value: string | undefined): string =>
   value === undefined ? 'N/A' : value.slice(0, 10).trim();
 
-function DraftEntry({ request, onDelete }: { request: GetLeaveRequest; onDelete: () => void }) {
+function DraftEntry({
+  request,
+  onDelete,
+  locked,
+}: {
+  request: GetLeaveRequest;
+  onDelete: () => void;
+  /** While a delete or its reload runs: the icon takes no taps. */
+  locked: boolean;
+}) {
   const from = dayOf(request.RequestForDateFrom);
   return (
     <View testID="approval.draft" style={styles.entry}>
@@ -97,6 +106,7 @@ function DraftEntry({ request, onDelete }: { request: GetLeaveRequest; onDelete:
           icon="trash-2"
           label={`Delete the leave request from ${from}`}
           onPress={onDelete}
+          disabled={locked}
           color={colors.danger}
           testID="approval.draft.delete"
         />
@@ -175,7 +185,11 @@ export function GetMyRequestedLeave() {
     removeAll();
   });
 
-  const { run: deleteLeave } = usePressOnce((requestId: number) => model.deleteLeave(requestId));
+  // The list shifts up under the finger once a draft is gone: no draft takes a
+  // tap until the delete and the lists' reload have completed.
+  const { run: deleteLeave, running: deleting } = useListAction((requestId: number) =>
+    model.deleteLeave(requestId),
+  );
 
   const level: 1 | 2 | undefined = tab === 0 ? undefined : tab;
   const waiting = level === 1 ? model.level1 : level === 2 ? model.level2 : undefined;
@@ -223,6 +237,7 @@ export function GetMyRequestedLeave() {
                 <DraftEntry
                   request={item}
                   onDelete={() => item.RequestID !== undefined && deleteLeave(item.RequestID)}
+                  locked={deleting}
                 />
               )}
               ItemSeparatorComponent={Divider}

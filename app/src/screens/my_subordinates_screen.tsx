@@ -61,6 +61,7 @@ export function MySubOrdinates() {
         data={model.mySubList?.data}
         failedText="Your subordinates could not be loaded."
         onReload={reload}
+        emptyText="You have no subordinates."
         testID="subordinates"
         keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
         renderItem={({ item, index }) => (

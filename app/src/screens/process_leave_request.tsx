@@ -66,12 +66,17 @@ export function ProcessLeaveRequest({ route }: Props) {
         ],
   );
 
+  // Once the server took the request the button stays pressed until the
+  // screen has closed: a second tap meanwhile would send it again.
   const { run: submit, running } = usePressOnce(async () => {
     const outcome = await model.submitLeave(selection, period);
     if (outcome === 'accepted') {
-      closer.current = setTimeout(() => {
-        if (stack.isFocused()) navigation.goBack();
-      }, CLOSE_AFTER_MS);
+      await new Promise<void>((closed) => {
+        closer.current = setTimeout(() => {
+          if (stack.isFocused()) navigation.goBack();
+          closed();
+        }, CLOSE_AFTER_MS);
+      });
     }
   });
 
