@@ -177,4 +177,14 @@ describe('ScannerScreen', () => {
     expect(new URL(calls[0].url).searchParams.get('BarCodeNumber')).toBe('KST/F&F#0005');
     expect(screen.queryByTestId('scanner.typing')).toBeNull();
   });
+
+  it('opens "Type the code" empty each time, not with the last code', async () => {
+    fakeEndpoints({ GetAssetInfo: () => found() });
+    open();
+    fireEvent.press(screen.getByTestId('scanner.type'));
+    fireEvent.changeText(screen.getByTestId('scanner.typing.code'), 'KST/F&F#0005');
+    fireEvent.press(screen.getByText('CANCEL'));
+    fireEvent.press(screen.getByTestId('scanner.type'));
+    expect(screen.getByTestId('scanner.typing.code').props.value).toBe('');
+  });
 });
