@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { datePart, orNA, shownText } from '../common/format';
+import { datePart, orNA } from '../common/format';
 import type { AssetInfo } from '../models/get_asset_info';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
