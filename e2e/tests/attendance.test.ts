@@ -286,11 +286,12 @@ test.describe('a punch that is not sent says so and keeps the form', () => {
       await page.getByRole('button', { name: 'Submit Attendance' }).tap();
       await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
       await typeInto(page, page.getByTestId('punch.remarks'), 'at the gate');
-      await expect(page.getByText('11/500')).toBeVisible();
       await fault(page);
       await page.getByRole('button', { name: 'Submit Request' }).tap();
       await expect(page.getByTestId('punch.failure')).toHaveText(said);
       await expect(page.getByTestId('punch.remarks')).toHaveValue('at the gate');
+      // The remarks count against the most the server takes.
+      await expect(page.getByText('11/500')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Attendance Request' })).toBeVisible();
     });
   }
