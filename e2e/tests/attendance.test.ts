@@ -234,3 +234,65 @@ test('the employee deletes a pending request; back closes the picker before the 
   await page.goBack();
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 });
+
+test('a double tap on a pending request deletes that one only', async ({ page }) => {
+  await signIn(page, demo.employee);
+  const mark = Date.now();
+  await fileRequest(page, 11, `double tap ${mark}`);
+  await page.getByRole('button', { name: 'Go back' }).tap();
+  const second = await fileRequest(page, 12, `double tap ${mark} b`);
+  await page.getByRole('button', { name: 'Go back' }).tap();
+  await openRequests(page);
+  const rows = page.getByRole('button', { name: /^Delete the request of / });
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  const deletes = countRequests(page, 'DeleteAttendanceRequest');
+  // Two taps 250 ms apart on the same spot: the second lands where the next row moves up to.
+  const box = await rows.first().boundingBox();
+  if (box === null) throw new Error('the delete icon has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(250);
+  await page.touchscreen.tap(x, y);
+  await expect(rows).toHaveCount(before - 1);
+  await expect(page.getByTestId('loading')).toBeHidden();
+  await page.waitForTimeout(600);
+  expect(deletes()).toBe(1);
+  // The request filed second, listed after the first, is still there.
+  await expect(
+    page.getByRole('button', { name: `Delete the request of ${second.date} ${second.time}` }),
+  ).not.toHaveCount(0);
+});
+
+test.describe('a punch that is not sent says so and keeps the form', () => {
+  for (const { name, fault, said } of [
+    {
+      name: 'offline at the tap',
+      fault: (page: Page) => page.context().setOffline(true),
+      said: 'Check Your Internet Connection.',
+    },
+    {
+      name: 'a server error',
+      fault: (page: Page) =>
+        page.route('**/SubmitAttendance*', (route) =>
+          route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+        ),
+      said: 'The attendance could not be sent. Please try again.',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await signIn(page, demo.employee);
+      await page.getByRole('button', { name: 'Submit Attendance' }).tap();
+      await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+      await typeInto(page, page.getByTestId('punch.remarks'), 'at the gate');
+      await fault(page);
+      await page.getByRole('button', { name: 'Submit Request' }).tap();
+      await expect(page.getByTestId('punch.failure')).toHaveText(said);
+      await expect(page.getByTestId('punch.remarks')).toHaveValue('at the gate');
+      // The remarks count against the most the server takes.
+      await expect(page.getByText('11/500')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Attendance Request' })).toBeVisible();
+    });
+  }
+});

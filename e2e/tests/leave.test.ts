@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   countRequests,
   demo,
@@ -282,4 +282,50 @@ test('"Holidays" lists the coming holidays with the days left', async ({ page })
   await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   await page.goBack();
   await expect(page.getByText('Holiday Details')).toHaveCount(0);
+});
+
+/** Two taps 250 ms apart on the middle of what `target` is now, as a hurried finger gives them. */
+async function doubleTap(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(250);
+  await page.touchscreen.tap(x, y);
+}
+
+test('double taps send one leave request and delete one draft', async ({ page }) => {
+  await signIn(page, demo.employee);
+  const sends = countRequests(page, 'SubmitLeaveRequestMultiple');
+  const today = new Date();
+  await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
+  for (const date of [27, 28]) {
+    // Days of next month that no seeded leave takes.
+    await pickDay(page, /^From: /, date, 1);
+    await pickDay(page, /^To: /, date, 1);
+    await page.getByRole('button', { name: 'Submit Request' }).tap();
+    const day = new Date(today.getFullYear(), today.getMonth() + 1, date);
+    await addLine(page, /^Annual Leave \(/, 'Full Day', day, day);
+    // The second tap comes in the second before the screen closes.
+    await doubleTap(page, page.getByRole('button', { name: 'Leave Request' }));
+    await expect(page.getByTestId('toast.message')).toHaveText(
+      'Leave request submitted successfully.',
+    );
+    await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
+  }
+  expect(sends()).toBe(2);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+
+  await openApproval(page);
+  const deleteButtons = page.getByRole('button', { name: /^Delete the leave request from / });
+  await expect(deleteButtons.first()).toBeVisible();
+  const before = await deleteButtons.count();
+  const deletes = countRequests(page, 'DeleteLeaveRequest');
+  // The second tap lands where the next draft moves up to.
+  await doubleTap(page, deleteButtons.first());
+  await expect(deleteButtons).toHaveCount(before - 1);
+  await page.waitForTimeout(600);
+  await expect(deleteButtons).toHaveCount(before - 1);
+  expect(deletes()).toBe(1);
 });

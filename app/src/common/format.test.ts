@@ -6,7 +6,7 @@ describe('decimalText', () => {
     [0, '0.0'],
     [2.5, '2.5'],
     [-1, '-1.0'],
-    [undefined, 'null'],
+    [undefined, 'N/A'],
   ])('writes %p as %p', (value, expected) => {
     expect(decimalText(value)).toBe(expected);
   });

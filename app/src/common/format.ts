@@ -9,10 +9,10 @@ export const timeText = (date: Date): string => `${two(date.getHours())}:${two(d
 
 /**
  * A number written with at least one digit after the point (12 → "12.0",
- * 2.5 → "2.5"); an absent number is written "null".
+ * 2.5 → "2.5"); an absent number is written "N/A".
  */
 export const decimalText = (value: number | undefined): string => {
-  if (value === undefined) return 'null';
+  if (value === undefined) return 'N/A';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 };
 
@@ -33,6 +33,15 @@ export const shownText = (value: unknown, absent = ''): string => {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value as number | boolean);
 };
+
+/** A value shown after a label: written as `shownText` does, "N/A" when absent. */
+export const orNA = (value: unknown): string => shownText(value, 'N/A');
+
+/** The message of a range whose To day comes before its From day. */
+export const REVERSED_RANGE = 'The To date cannot be before the From date.';
+
+/** Whether a range of two yyyy-mm-dd days ends before it starts. */
+export const isReversed = (from: string, to: string): boolean => to < from;
 
 /** The day of a date-time text: the part before the first "T". */
 export const beforeT = (value: string): string => value.split('T')[0] ?? '';

@@ -79,6 +79,19 @@ describe('AssetDialogScreen', () => {
     ]);
   });
 
+  it("takes the comment and the remarks up to the server's 2000 characters, with their counts", async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('verify.comment'), 'Screen flickers');
+    fireEvent.changeText(screen.getByTestId('verify.remarks'), 'Sent');
+    for (const [field, count] of [
+      ['verify.comment', '15/2000'],
+      ['verify.remarks', '4/2000'],
+    ]) {
+      expect(screen.getByTestId(field).props.maxLength).toBe(2000);
+      expect(screen.getByText(count)).toBeTruthy();
+    }
+  });
+
   it('sends the chosen identifiers and the typed texts', async () => {
     await open();
     expect(screen.getByText('Select Working Status')).toBeTruthy();

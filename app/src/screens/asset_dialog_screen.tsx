@@ -14,6 +14,9 @@ import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useAssetHistory } from './asset_history';
 
+/** The most characters the server takes in a verification's comment and remarks. */
+const ASSET_TEXT_MAX = 2000;
+
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetDialog'>;
 
 /** Choices from a lookup's items; items without an identifier cannot be chosen. */
@@ -108,6 +111,7 @@ export function AssetDialogScreen({ route }: Props) {
           lines={3}
           value={comment}
           onChangeText={setComment}
+          maxLength={ASSET_TEXT_MAX}
         />
         <View style={styles.gap} />
         <TextArea
@@ -116,6 +120,7 @@ export function AssetDialogScreen({ route }: Props) {
           lines={2}
           value={remarks}
           onChangeText={setRemarks}
+          maxLength={ASSET_TEXT_MAX}
         />
         <RoundedButton
           testID="verify.submit"

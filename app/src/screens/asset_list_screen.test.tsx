@@ -73,7 +73,7 @@ describe('AssetListScreen', () => {
     ]);
   });
 
-  it('switches tabs without a request, writing "N/A" and "null" for what is missing', async () => {
+  it('switches tabs without a request, writing "N/A" for what is missing', async () => {
     const calls = fakeEndpoints({
       GetVerifiedAssetList: list(done),
       GetUnVerifiedAssetList: list(pending),
@@ -87,7 +87,7 @@ describe('AssetListScreen', () => {
       'Record Date: 2024-11',
       'Record Date Nepali : 2081-08-02',
       'Verification Date: N/A',
-      'Remars : null',
+      'Remars : N/A',
     ]);
     expect(screen.getByTestId('assets.tab.unverified')).toBeSelected();
     fireEvent.press(screen.getByTestId('assets.tab.verified'));

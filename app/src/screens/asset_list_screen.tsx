@@ -3,7 +3,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
-import { datePart, shownText } from '../common/format';
+import { datePart, orNA, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
@@ -24,18 +24,18 @@ const ignore = () => undefined;
 const rowLines = (tab: Tab, record: AssetRecord): string[] =>
   tab === 'verified'
     ? [
-        `RecordId: ${shownText(record.RecordID, 'null')}`,
-        `AssetId: ${shownText(record.AssetID, 'null')}`,
+        `RecordId: ${orNA(record.RecordID)}`,
+        `AssetId: ${orNA(record.AssetID)}`,
         `Record Date: ${datePart(record.RecordDate)}`,
-        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
-        `Remars : ${shownText(record.Remarks, 'null')}`,
+        `Record Date Nepali : ${orNA(record.RecordDateNepali)}`,
+        `Remars : ${orNA(record.Remarks)}`,
       ]
     : [
-        `RecordId: ${shownText(record.RecordID, 'null')}`,
+        `RecordId: ${orNA(record.RecordID)}`,
         `Record Date: ${datePart(record.RecordDate)}`,
-        `Record Date Nepali : ${shownText(record.RecordDateNepali, 'null')}`,
+        `Record Date Nepali : ${orNA(record.RecordDateNepali)}`,
         `Verification Date: ${datePart(record.VerificationDate)}`,
-        `Remars : ${shownText(record.Remarks, 'null')}`,
+        `Remars : ${orNA(record.Remarks)}`,
       ];
 
 function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
@@ -99,7 +99,7 @@ function TabContent({ tab, list, failed, model, reload }: TabContentProps) {
     <FlatList
       testID={`assets.list.${tab}`}
       data={items}
-      keyExtractor={(item, index) => `${shownText(item.RecordID, 'null')}-${index}`}
+      keyExtractor={(item, index) => `${shownText(item.RecordID)}-${index}`}
       renderItem={({ item }) => <AssetRow tab={tab} record={item} />}
       contentContainerStyle={styles.list}
       ListEmptyComponent={<EmptyView testID="assets.empty" message="No Data Found" />}

@@ -134,4 +134,62 @@ describe('AttendanceLogScreen', () => {
     await settle();
     expect(calls).toHaveLength(4);
   });
+
+  it.each([
+    [
+      'a server error',
+      () => json({ Message: 'Internal server error.' }, 500),
+      'The action could not be sent. Please try again.',
+    ],
+    ['no connection', () => new TypeError('Failed to fetch'), 'Check Your Internet Connection.'],
+  ])('after %s keeps the dialog open with its remarks and says why', async (_, action, said) => {
+    open({ action });
+    fireEvent.press(await screen.findByText('Approval'));
+    fireEvent.press(item('Asha Gurung'));
+    fireEvent.press(within(screen.getByTestId('requests.actions')).getByText('Reject'));
+    const remarks = screen.getByTestId('requests.remarks');
+    // The field takes no more than the server does, and shows the count.
+    expect(remarks.props.maxLength).toBe(500);
+    fireEvent.changeText(remarks, 'x'.repeat(500));
+    expect(screen.getByText('500/500')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('requests.dialog')).getByText('Reject'));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.getByTestId('requests.remarks').props.value).toHaveLength(500);
+    expect(ticked()).toEqual(['Asha Gurung']);
+  });
+
+  it('takes no delete on the rows while a delete, its reload and a double tap after run', async () => {
+    const own = (id: number, time: string) => ({
+      RequestID: id,
+      EmpName: 'Asha Gurung',
+      AttendanceDate: '2025-06-10T00:00:00',
+      AttendanceDateNepali: '2082-02-27',
+      Direction: 'In',
+      LogTime: time,
+    });
+    let pending = [own(1, '09:15'), own(2, '09:20')];
+    const calls = fakeEndpoints({
+      GetAttendancePending: () => json({ Message: 'Succes', data: pending }),
+      GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: [] }),
+      GetAttForApproval: () => json({ Message: 'Succes', data: [] }),
+      DeleteAttendanceRequest: () => {
+        pending = pending.slice(1);
+        return json({ Message: 'Attendance request deleted.' });
+      },
+    });
+    renderScreen(AttendanceLogScreen, { session: { company: exampleCompany } });
+    const first = () => screen.getAllByTestId('requests.delete')[0];
+    fireEvent.press((await screen.findAllByTestId('requests.delete'))[0]);
+    // The reload's four lists ("Pending" and "All" share a path).
+    await waitFor(() => expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('requests.delete')).toHaveLength(1));
+    // The second tap lands on the row that moved up under the finger.
+    expect(first()).toBeDisabled();
+    fireEvent.press(first());
+    await settle();
+    expect(callsTo(calls, 'DeleteAttendanceRequest')).toHaveLength(1);
+    await waitFor(() => expect(first()).not.toBeDisabled());
+    fireEvent.press(first());
+    await waitFor(() => expect(callsTo(calls, 'DeleteAttendanceRequest')).toHaveLength(2));
+  });
 });

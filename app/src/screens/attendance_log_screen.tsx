@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { beforeT, shownText } from '../common/format';
-import { usePressOnce } from '../common/press_once';
+import { beforeT, orNA, shownText } from '../common/format';
+import { useListAction, usePressOnce } from '../common/press_once';
 import type { Data } from '../models/attendance_log';
 import type { AttendanceRecomendationData } from '../models/attendance_recomendation';
 import { useAppNavigation } from '../routes';
@@ -76,10 +76,19 @@ const APPROVAL_ACTIONS: Action[] = [
   ...SEND_BACK,
 ];
 
-/** Values that may be missing in the waiting lists read "N/A". */
-const orNA = (value: unknown): string => shownText(value, 'N/A');
+/** The most characters of remarks the server takes for an action. */
+const REMARKS_MAX = 500;
 
-function OwnItem({ item, onDelete }: { item: Data; onDelete?: () => void }) {
+function OwnItem({
+  item,
+  onDelete,
+  locked,
+}: {
+  item: Data;
+  onDelete?: () => void;
+  /** While a delete or its reload runs: the icon takes no taps. */
+  locked: boolean;
+}) {
   return (
     <View testID="requests.item" style={styles.item}>
       <View style={styles.itemText}>
@@ -96,6 +105,8 @@ function OwnItem({ item, onDelete }: { item: Data; onDelete?: () => void }) {
           testID="requests.delete"
           accessibilityRole="button"
           accessibilityLabel={`Delete the request of ${beforeT(shownText(item.AttendanceDate))} ${shownText(item.LogTime)}`}
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
           onPress={onDelete}
           hitSlop={8}
           style={styles.delete}
@@ -196,11 +207,19 @@ export function AttendanceLogScreen() {
       );
       if (accepted) reload();
     }
-    setDialog(undefined);
+    // A failed action keeps the dialog and its remarks open, with the reason.
+    if (model.actionFailure === undefined) setDialog(undefined);
   });
 
-  const { run: remove } = usePressOnce(async (requestID: number) => {
-    if (await model.deletePending(requestID)) reload();
+  const closeDialog = () => {
+    model.clearActionFailure();
+    setDialog(undefined);
+  };
+
+  // The list shifts up under the finger once a row is gone: no row takes a
+  // tap until the delete and the list's reload have completed.
+  const { run: remove, running: removing } = useListAction(async (requestID: number) => {
+    if (await model.deletePending(requestID)) await model.getPendingAndAttendanceLogs();
   });
 
   const body = () => {
@@ -231,6 +250,7 @@ export function AttendanceLogScreen() {
               <OwnItem
                 item={item}
                 onDelete={current.list === 'pending' ? () => remove(item.RequestID) : undefined}
+                locked={removing}
               />
             )}
             ListEmptyComponent={<EmptyView testID="requests.empty" message={current.empty} />}
@@ -296,7 +316,10 @@ export function AttendanceLogScreen() {
             actions={(onApproval ? APPROVAL_ACTIONS : RECOMMENDATION_ACTIONS).map((action) => ({
               label: action.bar,
               testID: `requests.bar.${action.bar}`,
-              onPress: () => setDialog(action),
+              onPress: () => {
+                model.clearActionFailure();
+                setDialog(action);
+              },
             }))}
           />
         ) : null}
@@ -312,9 +335,11 @@ export function AttendanceLogScreen() {
         confirmLabel={dialog?.button ?? ''}
         color={dialog?.color ?? actionColors.forward}
         busy={acting}
+        maxLength={REMARKS_MAX}
+        failure={model.actionFailure}
         onConfirm={() => dialog && act(dialog)}
         dismissLabel="Close dialog"
-        onDismiss={() => setDialog(undefined)}
+        onDismiss={closeDialog}
       />
     </View>
   );

@@ -16,7 +16,14 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
+import { hasConnection } from '../services/platform/reachability';
 import { AttendanceRequestScreen } from './attendance_request_screen';
+
+// The tests say what the device reports of its connection (jest cannot run expo-network).
+jest.mock('../services/platform/reachability', () => ({
+  hasConnection: jest.fn(async () => true),
+}));
+const connected = jest.mocked(hasConnection);
 
 const show = jest.spyOn(Toast, 'show');
 const toasts = () => show.mock.calls.map(([options]) => options.text1);
@@ -80,6 +87,7 @@ beforeEach(async () => {
   await storeCompany();
   await storeSession('tok', '101');
   show.mockClear();
+  connected.mockResolvedValue(true);
 });
 
 describe('AttendanceRequestScreen', () => {
@@ -190,5 +198,53 @@ describe('AttendanceRequestScreen', () => {
     expect(await screen.findByDisplayValue('second try')).toBeTruthy();
     expect(screen.queryByTestId('route')).toBeNull();
     expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'offline at the tap',
+      false,
+      () => json({ Message: 'Succes' }),
+      0,
+      'Check Your Internet Connection.',
+    ],
+    [
+      'a server error',
+      true,
+      () => json({ Message: 'Internal server error.' }, 500),
+      1,
+      'The attendance could not be sent. Please try again.',
+    ],
+  ])('after %s says so and keeps the form as typed', async (_, online, reply, sent, said) => {
+    fakeDevice();
+    const calls = open(undefined, reply);
+    await screen.findByText(placeText);
+    fireEvent.changeText(screen.getByTestId('punch.remarks'), 'at the gate');
+    connected.mockResolvedValue(online);
+    fireEvent.press(screen.getByText('Submit Request'));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.getByTestId('punch.remarks').props.value).toBe('at the gate');
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(sent);
+  });
+
+  it("takes remarks up to the server's 500 characters and shows the count", async () => {
+    fakeDevice();
+    open();
+    await screen.findByText(placeText);
+    expect(screen.getByTestId('punch.remarks').props.maxLength).toBe(500);
+    fireEvent.changeText(screen.getByTestId('punch.remarks'), 'at the gate');
+    expect(screen.getByText('11/500')).toBeTruthy();
+  });
+
+  it('offline with the position found, blames the connection, not the permission', async () => {
+    fakeDevice({ place: false });
+    connected.mockResolvedValue(false);
+    const calls = open();
+    await settle();
+    fireEvent.press(screen.getByText('Submit Request'));
+    await settle();
+    expect(toasts()).toEqual(['Check Your Internet Connection.']);
+    expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(0);
   });
 });

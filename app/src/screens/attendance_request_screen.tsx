@@ -6,7 +6,8 @@ import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
 import { coordinateText } from '../services/endpoints/attendance';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { AttendanceRequestModel } from '../viewmodels/attendance_request_model';
+import { AttendanceRequestModel, PUNCH_TEXT_MAX } from '../viewmodels/attendance_request_model';
+import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
 import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
@@ -105,10 +106,7 @@ export function AttendanceRequestScreen() {
     const place = model.place;
     const position = model.position;
     if (place === undefined || place.trim() === '' || position === undefined) {
-      showToast(
-        'Please provide Location Permission from settings to submit attendance',
-        colors.dangerStrong,
-      );
+      showToast(await model.missingPlace(), colors.dangerStrong);
       return;
     }
     let date: string | undefined;
@@ -242,8 +240,10 @@ export function AttendanceRequestScreen() {
                 placeholderTextColor={colors.hint}
                 value={customer}
                 onChangeText={setCustomer}
+                maxLength={PUNCH_TEXT_MAX}
                 style={styles.input}
               />
+              <LengthCounter length={customer.length} max={PUNCH_TEXT_MAX} />
             </Row>
           ) : null}
           <Row label="Remarks">
@@ -256,12 +256,15 @@ export function AttendanceRequestScreen() {
               numberOfLines={5}
               value={remarks}
               onChangeText={setRemarks}
+              maxLength={PUNCH_TEXT_MAX}
               style={[styles.input, styles.remarks]}
             />
+            <LengthCounter length={remarks.length} max={PUNCH_TEXT_MAX} />
           </Row>
           <Text testID="punch.place" numberOfLines={2} style={styles.place}>
             {model.place ?? 'Identifying....'}
           </Text>
+          <SendFailure testID="punch.failure" message={model.failure} />
           <RoundedButton
             testID="punch.send"
             label="Submit Request"

@@ -103,6 +103,16 @@ describe('CalendarScreen', () => {
     expect(await screen.findByTestId('route')).toHaveTextContent('AttendanceRequest');
   });
 
+  it('writes "N/A" for what the day report does not hold', async () => {
+    const { data } = report('Absent');
+    open(() => json({ Message: 'Succes', data: { ...data, InTime: null, OutTime: undefined } }));
+    await waitFor(() => expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('calendar.day.2020-09-22'));
+    const dialog = within(await screen.findByTestId('calendar.dialog'));
+    expect(dialog.getByText('In Time : N/A')).toBeTruthy();
+    expect(dialog.getByText('Out Time : N/A')).toBeTruthy();
+  });
+
   it('offers the leave request for a day that is not absent', async () => {
     open(() => json(report('Present')));
     await waitFor(() => expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(2));

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { dayText, shownText } from '../common/format';
+import { dayText, orNA } from '../common/format';
 import type { DailyAttendance } from '../models/daily_attendance';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
@@ -169,7 +169,7 @@ function DayDialog({
   onPunch: () => void;
   onLeave: () => void;
 }) {
-  const value = (v: string | undefined) => shownText(v, 'null');
+  const value = orNA;
   return (
     <Dialog
       testID="calendar.dialog"

@@ -64,9 +64,9 @@ describe('DailyAttendanceReportScreen', () => {
     expect(first.getByText('Monthly Status: Present 1, Late 0, On Leave 0, Absent 1')).toBeTruthy();
     const second = within(cards[1]);
     expect(second.queryByText('Ekta Tamang')).toBeNull();
-    // A date without a "T" is shown whole; an absent value as "null".
+    // A date without a "T" is shown whole; an absent value as "N/A".
     expect(second.getByText('AttendanceDate: 2025-06-03')).toBeTruthy();
-    expect(second.getByText('In Time: null')).toBeTruthy();
+    expect(second.getByText('In Time: N/A')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { dayText } from '../common/format';
+import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { DailyAttendanceRow } from '../models/daily_attendance_report';
 import { useAppNavigation } from '../routes';
@@ -14,20 +14,18 @@ import { LoadedList, useScreenModel } from './base_sscreen';
 /** The first day the pickers offer; the last is the app's usual one year after today. */
 const FIRST_PICKABLE_DAY = new Date(2019, 0, 1);
 
-const orNull = (value: string | undefined): string => value ?? 'null';
-
 /** A picked day as the report asks for it: yyyy/mm/dd. */
 const pickedDayText = (day: Date): string => dayText(day).replaceAll('-', '/');
 
 /** The lines of a day's card, as shown. */
 export function reportLines(row: DailyAttendanceRow): string[] {
   return [
-    `AttendanceDate: ${row.AttendanceDate === undefined ? 'null' : row.AttendanceDate.split('T')[0]}`,
-    `Nepali Date: ${orNull(row.AttndanceDateNepali)}`,
-    `In Time: ${orNull(row.Intime)}`,
-    `Out Time: ${orNull(row.OutTime)}`,
-    `Status: ${orNull(row.Status)}`,
-    `Monthly Status: ${orNull(row.MonthStatus)}`,
+    `AttendanceDate: ${row.AttendanceDate === undefined ? 'N/A' : row.AttendanceDate.split('T')[0]}`,
+    `Nepali Date: ${orNA(row.AttndanceDateNepali)}`,
+    `In Time: ${orNA(row.Intime)}`,
+    `Out Time: ${orNA(row.OutTime)}`,
+    `Status: ${orNA(row.Status)}`,
+    `Monthly Status: ${orNA(row.MonthStatus)}`,
   ];
 }
 
@@ -36,7 +34,7 @@ function DayCard({ row, first }: { row: DailyAttendanceRow; first: boolean }) {
     <View testID="report.card" style={styles.card}>
       {first ? (
         <Text testID="report.name" style={styles.name}>
-          {orNull(row.EmpName)}
+          {orNA(row.EmpName)}
         </Text>
       ) : null}
       {reportLines(row).map((line, index) => (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { decimalText } from '../common/format';
-import { usePressOnce } from '../common/press_once';
+import { decimalText, orNA } from '../common/format';
+import { useListAction, usePressOnce } from '../common/press_once';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Data } from '../models/level1_read';
 import { useAppNavigation } from '../routes';
@@ -84,23 +84,29 @@ const actions: Record<1 | 2, Action[]> = {
 
 /** The day of a date-time text: its first ten characters, blanks trimmed. */
 const dayOf = (value: string | undefined): string =>
-  value === undefined ? 'null' : value.slice(0, 10).trim();
+  value === undefined ? 'N/A' : value.slice(0, 10).trim();
 
-/** A value of open type as it came. */
-const asReceived = (value: unknown): string =>
-  value === undefined ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
-
-function DraftEntry({ request, onDelete }: { request: GetLeaveRequest; onDelete: () => void }) {
+function DraftEntry({
+  request,
+  onDelete,
+  locked,
+}: {
+  request: GetLeaveRequest;
+  onDelete: () => void;
+  /** While a delete or its reload runs: the icon takes no taps. */
+  locked: boolean;
+}) {
   const from = dayOf(request.RequestForDateFrom);
   return (
     <View testID="approval.draft" style={styles.entry}>
-      <Text style={styles.name}>Name : {request.EmpName ?? 'null'}</Text>
+      <Text style={styles.name}>Name : {orNA(request.EmpName)}</Text>
       <View style={styles.fromRow}>
         <Text style={styles.line}>Leave From: {from}</Text>
         <IconButton
           icon="trash-2"
           label={`Delete the leave request from ${from}`}
           onPress={onDelete}
+          disabled={locked}
           color={colors.danger}
           testID="approval.draft.delete"
         />
@@ -141,13 +147,13 @@ function WaitingEntry({
       />
       <View style={styles.waitingText}>
         <Text style={styles.name} numberOfLines={level === 1 ? 1 : undefined}>
-          Name: {request.EmpName ?? 'null'}
+          Name: {orNA(request.EmpName)}
         </Text>
         <Text style={styles.line}>Leave From: {dayOf(request.RequestForDateFrom)}</Text>
         <Text style={styles.line}>Leave To: {dayOf(request.RequestForDateTo)}</Text>
         <Text style={styles.line}>
           {level === 1 ? 'Request days: ' : 'Requesy days: '}
-          {asReceived(request.RequestDays)}
+          {orNA(request.RequestDays)}
         </Text>
       </View>
     </Pressable>
@@ -179,7 +185,11 @@ export function GetMyRequestedLeave() {
     removeAll();
   });
 
-  const { run: deleteLeave } = usePressOnce((requestId: number) => model.deleteLeave(requestId));
+  // The list shifts up under the finger once a draft is gone: no draft takes a
+  // tap until the delete and the lists' reload have completed.
+  const { run: deleteLeave, running: deleting } = useListAction((requestId: number) =>
+    model.deleteLeave(requestId),
+  );
 
   const level: 1 | 2 | undefined = tab === 0 ? undefined : tab;
   const waiting = level === 1 ? model.level1 : level === 2 ? model.level2 : undefined;
@@ -227,6 +237,7 @@ export function GetMyRequestedLeave() {
                 <DraftEntry
                   request={item}
                   onDelete={() => item.RequestID !== undefined && deleteLeave(item.RequestID)}
+                  locked={deleting}
                 />
               )}
               ItemSeparatorComponent={Divider}

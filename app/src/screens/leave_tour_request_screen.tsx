@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
-import { dayText } from '../common/format';
+import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
@@ -76,11 +76,11 @@ export function LeaveTourScreen() {
       showErrorBanner('Date is Required.');
       return;
     }
-    const count = periodDays(from, to);
-    if (count < 1) {
-      showErrorBanner('The To date cannot be before the From date.');
+    if (isReversed(dayText(from), dayText(to))) {
+      showErrorBanner(REVERSED_RANGE);
       return;
     }
+    const count = periodDays(from, to);
     navigation.push('ProcessLeave', {
       periodStart: dayText(from),
       periodEnd: dayText(to),

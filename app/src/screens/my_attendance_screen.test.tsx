@@ -87,6 +87,24 @@ describe('MyAttendance', () => {
     expect(await screen.findByTestId('history.row')).toBeTruthy();
   });
 
+  it('refuses a From day after the To day before asking, keeping the rows', async () => {
+    const calls = fakeEndpoints({ GetAttendanceLogs: () => history(punch({})) });
+    renderScreen(MyAttendance);
+    await screen.findByTestId('history.row');
+    fireEvent.press(screen.getByTestId('history.from'));
+    fireEvent.press(within(screen.getByTestId('date_picker')).getByText('OK'));
+    fireEvent.press(screen.getByTestId('history.to'));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('10'));
+    fireEvent.press(within(screen.getByTestId('date_picker')).getByText('OK'));
+    fireEvent.press(screen.getByText('Go'));
+    await settle();
+    expect(show.mock.calls.map(([options]) => options.props?.message ?? options.text2)).toContain(
+      'The To date cannot be before the From date.',
+    );
+    expect(callsTo(calls, 'GetAttendanceLogs')).toHaveLength(1);
+    expect(screen.getByTestId('history.row')).toBeTruthy();
+  });
+
   it('keeps the previous list and says so when a later load fails', async () => {
     const scope = new AppScope();
     fakeEndpoints({ GetAttendanceLogs: () => history(punch({ EmpName: 'Kept Row' })) });

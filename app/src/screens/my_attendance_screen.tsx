@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useMyAttendanceLogs } from '../app_scope';
-import { dayText, shownText } from '../common/format';
+import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { Data } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
@@ -89,6 +89,10 @@ export function MyAttendance() {
   const { run: go, running } = usePressOnce(async () => {
     if (dateFrom === FROM_PROMPT || dateTo === TO_PROMPT) {
       showToast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
+      return;
+    }
+    if (isReversed(dateFrom, dateTo)) {
+      showErrorBanner(REVERSED_RANGE);
       return;
     }
     await show(dateFrom, dateTo);

@@ -55,16 +55,16 @@ describe('MySubOrdinates', () => {
     expect(card.getByText(`${blanks}Level:  N/A`, exactText)).toBeTruthy();
     expect(card.getByText(`${blanks}Designation : N/A`, exactText)).toBeTruthy();
     expect(card.getByText(`${blanks}Mobile No : N/A`, exactText)).toBeTruthy();
-    expect(card.getByText(`${blanks}Email : null`, exactText)).toBeTruthy();
+    expect(card.getByText(`${blanks}Email : N/A`, exactText)).toBeTruthy();
   });
 
-  it('says a failed first load could not be loaded, and "Try again" with nobody leaves an empty page', async () => {
+  it('says a failed first load could not be loaded, and "Try again" with nobody says there are none', async () => {
     const calls = fakeEndpoints({ MySubOrdinates: () => json({}, 500) });
     renderScreen(MySubOrdinates);
     expect(await screen.findByText('Your subordinates could not be loaded.')).toBeTruthy();
     fakeEndpoints({ MySubOrdinates: () => json({ Status: 1, data: [] }) });
     fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByTestId('subordinates.list')).toBeTruthy();
+    expect(await screen.findByText('You have no subordinates.')).toBeTruthy();
     expect(screen.queryByTestId('subordinates.card')).toBeNull();
     expect(screen.queryByText('Your subordinates could not be loaded.')).toBeNull();
     expect(callsTo(calls, 'MySubOrdinates')).toHaveLength(1);

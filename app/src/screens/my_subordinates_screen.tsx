@@ -1,3 +1,4 @@
+import { orNA } from '../common/format';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
@@ -17,7 +18,7 @@ export function subordinateLines(subordinate: Subordinate): string[] {
     `${INDENT}Level: ${subordinate.LevelName ?? ' N/A'}`,
     `${INDENT}Designation : ${subordinate.Designation ?? 'N/A'}`,
     `${INDENT}Mobile No : ${subordinate.Mobile ?? 'N/A'}`,
-    `${INDENT}Email : ${subordinate.Email ?? 'null'}`,
+    `${INDENT}Email : ${orNA(subordinate.Email)}`,
   ];
 }
 
@@ -60,6 +61,7 @@ export function MySubOrdinates() {
         data={model.mySubList?.data}
         failedText="Your subordinates could not be loaded."
         onReload={reload}
+        emptyText="You have no subordinates."
         testID="subordinates"
         keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}
         renderItem={({ item, index }) => (

@@ -105,7 +105,7 @@ describe('ProcessLeaveRequest', () => {
   });
 
   it('sends a line without a type as a full day, and no lines when "+" was never pressed', async () => {
-    const calls = await open();
+    const calls = await open(() => json({ Status: 0, Message: 'Add at least one leave line.' }));
     choose('process_leave.leave', 'Casual Leave (6)');
     pick('dateFrom', 3);
     pick('dateTo', 3);
@@ -182,6 +182,22 @@ describe('ProcessLeaveRequest', () => {
     ]);
     fireEvent.press(screen.getAllByTestId('leave_line.remove')[0]);
     expect(names().map((cell) => cell.props.children)).toEqual(['Annual Leave', 'Casual Leave']);
+  });
+
+  it('keeps "Leave Request" pressed after Status 1 until the screen has closed', async () => {
+    const calls = await open();
+    choose('process_leave.leave', 'Sick Leave (2)');
+    pick('dateFrom', 1);
+    pick('dateTo', 1);
+    add();
+    fireEvent.press(screen.getByText('Leave Request'));
+    await settle();
+    expect(toasts()).toContain('Saved.');
+    // The second tap of a double tap, in the second before the screen closes, sends nothing.
+    fireEvent.press(screen.getByTestId('process_leave.submit'));
+    await settle();
+    expect(screen.getByTestId('process_leave.submit.loading')).toBeTruthy();
+    expect(submitted(calls)).toHaveLength(1);
   });
 
   it('stays open with its lines after Status 0', async () => {

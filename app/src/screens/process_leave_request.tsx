@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLeaveModel } from '../app_scope';
-import { dayText } from '../common/format';
+import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { leaveList } from '../models/leave_type';
 import { type RootStackParamList, useAppNavigation } from '../routes';
@@ -58,20 +58,25 @@ export function ProcessLeaveRequest({ route }: Props) {
       ? []
       : [
           {
-            label: `${balance.LeaveName ?? 'null'} (${
-              balance.LeaveBalance === undefined ? 'null' : Math.trunc(balance.LeaveBalance)
+            label: `${orNA(balance.LeaveName)} (${
+              balance.LeaveBalance === undefined ? 'N/A' : Math.trunc(balance.LeaveBalance)
             })`,
             value: balance.LeaveCode,
           },
         ],
   );
 
+  // Once the server took the request the button stays pressed until the
+  // screen has closed: a second tap meanwhile would send it again.
   const { run: submit, running } = usePressOnce(async () => {
     const outcome = await model.submitLeave(selection, period);
     if (outcome === 'accepted') {
-      closer.current = setTimeout(() => {
-        if (stack.isFocused()) navigation.goBack();
-      }, CLOSE_AFTER_MS);
+      await new Promise<void>((closed) => {
+        closer.current = setTimeout(() => {
+          if (stack.isFocused()) navigation.goBack();
+          closed();
+        }, CLOSE_AFTER_MS);
+      });
     }
   });
 

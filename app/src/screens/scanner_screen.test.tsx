@@ -114,7 +114,7 @@ describe('ScannerScreen', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('shows the asset with its lines, "null" and "N/A" for what is missing', async () => {
+  it('shows the asset with its lines, "N/A" for what is missing', async () => {
     fakeEndpoints({
       GetAssetInfo: () =>
         found({ ...chair, AssetShortCode: null, BookingDate: undefined, PurchaseDate: '2024-3' }),
@@ -125,7 +125,7 @@ describe('ScannerScreen', () => {
     for (const line of [
       'Asset ID : 1021',
       'Barcode number : 40120005',
-      'Asset Name : Ergonomic Office Chair /(null)',
+      'Asset Name : Ergonomic Office Chair /(N/A)',
       'Working status : Working ',
       'Booking Date: N/A ',
       'Purchased Date: 2024-3 ',
@@ -176,5 +176,15 @@ describe('ScannerScreen', () => {
     expect(new URL(calls[0].url).searchParams.get('AssetCode')).toBe('KST/F&F#0005');
     expect(new URL(calls[0].url).searchParams.get('BarCodeNumber')).toBe('KST/F&F#0005');
     expect(screen.queryByTestId('scanner.typing')).toBeNull();
+  });
+
+  it('opens "Type the code" empty each time, not with the last code', async () => {
+    fakeEndpoints({ GetAssetInfo: () => found() });
+    open();
+    fireEvent.press(screen.getByTestId('scanner.type'));
+    fireEvent.changeText(screen.getByTestId('scanner.typing.code'), 'KST/F&F#0005');
+    fireEvent.press(screen.getByText('CANCEL'));
+    fireEvent.press(screen.getByTestId('scanner.type'));
+    expect(screen.getByTestId('scanner.typing.code').props.value).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { datePart, shownText } from '../common/format';
+import { datePart, orNA } from '../common/format';
 import type { AssetInfo } from '../models/get_asset_info';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
@@ -21,10 +21,10 @@ const MARK = 30;
 
 /** The lines of the "Asset Details" dialog. */
 const detailLines = (asset: AssetInfo): string[] => [
-  `Asset ID : ${shownText(asset.AssetID, 'null')}`,
-  `Barcode number : ${shownText(asset.BarCodeNumber, 'null')}`,
-  `Asset Name : ${shownText(asset.AssetName, 'null')} /(${shownText(asset.AssetShortCode, 'null')})`,
-  `Working status : ${shownText(asset.WorkingStatus, 'null')} `,
+  `Asset ID : ${orNA(asset.AssetID)}`,
+  `Barcode number : ${orNA(asset.BarCodeNumber)}`,
+  `Asset Name : ${orNA(asset.AssetName)} /(${orNA(asset.AssetShortCode)})`,
+  `Working status : ${orNA(asset.WorkingStatus)} `,
   `Booking Date: ${datePart(asset.BookingDate)} `,
   `Purchased Date: ${datePart(asset.PurchaseDate)} `,
 ];
@@ -84,7 +84,11 @@ export function ScannerScreen({ route }: Props) {
           <RoundedButton
             testID="scanner.type"
             label="Type the code"
-            onPress={() => setTyping(true)}
+            onPress={() => {
+              // Each opening starts from an empty field: the last code is not typed onto.
+              setTyped('');
+              setTyping(true);
+            }}
           />
         )}
       </View>

@@ -1,3 +1,4 @@
+import { orNA } from '../common/format';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Vaccation } from '../models/vaccation';
 import { useAppNavigation } from '../routes';
@@ -12,7 +13,7 @@ const ignore = () => undefined;
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
   return (
     <View testID="holidays.entry" style={styles.entry}>
-      <Text style={styles.heading}>{holiday.HolidayDateNepali ?? 'null'}</Text>
+      <Text style={styles.heading}>{orNA(holiday.HolidayDateNepali)}</Text>
       {/* A touch shows its feedback and leads nowhere. */}
       <Pressable
         focusable={false}
@@ -21,10 +22,10 @@ function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number })
         <Icon name="umbrella" size={28} color={colors.accent} />
         <View style={[styles.text, { width: width / 2 }]}>
           <Text testID="holidays.occasion" numberOfLines={2} style={styles.occasion}>
-            {holiday.OccassionalRemarks ?? 'null'}
+            {orNA(holiday.OccassionalRemarks)}
           </Text>
           <Text testID="holidays.remaining" numberOfLines={5} style={styles.remaining}>
-            Days Remaining :{holiday.DaysRemaining ?? 'null'}
+            Days Remaining :{orNA(holiday.DaysRemaining)}
           </Text>
         </View>
       </Pressable>

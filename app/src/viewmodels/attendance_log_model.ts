@@ -2,7 +2,9 @@ import type { AttendanceLog } from '../models/attendance_log';
 import type { AttendanceRecomendation } from '../models/attendance_recomendation';
 import type { Api } from '../services/api_service';
 import { StorageKeys, type StorageService } from '../services/storage_service';
-import { BaseModel } from './base_model';
+import { BaseModel, sendFailureText } from './base_model';
+
+const ACTION_FAILED = 'The action could not be sent. Please try again.';
 
 /** The four lists of the attendance requests screen. */
 export type AttendanceList = 'pending' | 'recommendation' | 'approval' | 'all';
@@ -29,6 +31,8 @@ export class AttendanceLogModel extends BaseModel {
   readonly failedLists = new Set<AttendanceList>();
   approvalSelection: number[] = [];
   recommendationSelection: number[] = [];
+  /** Why the last action failed; cleared when the next one starts. */
+  actionFailure: string | undefined;
 
   constructor(
     private readonly api: Api,
@@ -132,9 +136,12 @@ export class AttendanceLogModel extends BaseModel {
     remarks: string | undefined,
     selectedIDs: string,
   ): Promise<boolean> {
+    this.actionFailure = undefined;
     try {
       await this.api.postAttendanceAction(action, remarks ?? '', selectedIDs, empCode);
-    } catch {
+    } catch (error) {
+      this.actionFailure = await sendFailureText(error, ACTION_FAILED);
+      this.notifyListeners();
       return false;
     }
     this.approvalSelection = [];
@@ -142,19 +149,29 @@ export class AttendanceLogModel extends BaseModel {
     return true;
   }
 
-  /** The recommender's action; only an accepted one empties the recommendation selection. */
+  /**
+   * The recommender's action; only an accepted one empties the recommendation
+   * selection. One not accepted (a failed call, or a refusal whose message the
+   * server's toast gave) is said in `actionFailure`.
+   */
   async handleRecommendation(
     action: number,
     empCode: string,
     remarks: string,
     selectedIDs: string,
   ): Promise<boolean> {
+    this.actionFailure = undefined;
     const accepted = await this.api.recommendAttendance(action, empCode, remarks, selectedIDs);
-    if (accepted) {
-      this.recommendationSelection = [];
-      this.notifyListeners();
-    }
+    if (accepted) this.recommendationSelection = [];
+    else this.actionFailure = await sendFailureText(undefined, ACTION_FAILED);
+    this.notifyListeners();
     return accepted;
+  }
+
+  /** The dialog of an action was closed: its failure is no longer said. */
+  clearActionFailure(): void {
+    this.actionFailure = undefined;
+    this.notifyListeners();
   }
 
   /** Deletes an own pending request; true when the server accepted it. */

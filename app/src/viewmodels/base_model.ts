@@ -1,5 +1,6 @@
 import { ViewState } from '../enums/viewstate';
-import { ApiError, type ApiProblem } from '../services/api_request';
+import { ApiError, type ApiProblem, isUnreachable } from '../services/api_request';
+import { hasConnection } from '../services/platform/reachability';
 
 type Listener = () => void;
 
@@ -33,6 +34,19 @@ export class ChangeNotifier {
 export function problemOf(error: unknown): ApiProblem {
   if (error instanceof ApiError) return error.problem;
   return { kind: 'bad-data', detail: String(error) };
+}
+
+/** Said when a send failed because the phone has no connection. */
+export const OFFLINE_TEXT = 'Check Your Internet Connection.';
+
+/**
+ * What to say of a send that failed: the connection when the server could
+ * not be reached or the phone is offline, else `failed` (the action's own
+ * "… could not be sent. Please try again.").
+ */
+export async function sendFailureText(error: unknown, failed: string): Promise<string> {
+  if (isUnreachable(error) || !(await hasConnection())) return OFFLINE_TEXT;
+  return failed;
 }
 
 /**

@@ -50,13 +50,14 @@ export class GetLeaveReqModel extends BaseModel {
 
   /**
    * Deletes one of the own requests. When the server answered, the request
-   * leaves the list at once and the three lists reload (not waited for).
+   * leaves the list at once and the three lists reload; completes once they
+   * have, so that the list's actions can wait for the list to settle.
    */
   async deleteLeave(requestId: number): Promise<boolean> {
     if (!(await this.api.deleteLeaveRecord(requestId))) return false;
     this.ownRequests = this.ownRequests?.filter((request) => request.RequestID !== requestId);
     this.notifyListeners();
-    void this.getAttendanceLeaves();
+    await this.getAttendanceLeaves();
     return true;
   }
 

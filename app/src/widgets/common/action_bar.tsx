@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
-import { CustomTextField } from './cutom_text_field';
+import { CustomTextField, SendFailure } from './cutom_text_field';
 import { Dialog, type DialogAction, TextButtons } from './dialog';
 
 /** The colours of the actions on chosen requests: going on, turning down, sending back. */
@@ -40,6 +40,10 @@ interface RemarksDialogProps {
   onConfirm: () => void;
   /** While the action is being sent. */
   busy?: boolean;
+  /** The most characters of remarks the server takes. */
+  maxLength?: number;
+  /** Why the last send failed; the dialog stays open with the remarks kept. */
+  failure?: string;
   onDismiss: () => void;
   /** What a screen reader says for the area outside the dialog. */
   dismissLabel: string;
@@ -58,6 +62,8 @@ export function RemarksDialog({
   color,
   onConfirm,
   busy = false,
+  maxLength,
+  failure,
   onDismiss,
   dismissLabel,
   testID,
@@ -82,7 +88,9 @@ export function RemarksDialog({
         icon="message-square"
         value={remarks}
         onChangeText={onChangeRemarks}
+        maxLength={maxLength}
       />
+      <SendFailure testID={testID ? `${testID}.failure` : undefined} message={failure} />
       <Pressable
         testID={confirmTestID}
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
-import { colors, paint, radius } from '../../style/tokens';
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
@@ -26,7 +26,50 @@ interface Props extends Pick<
   testID?: string;
   /** What a screen reader says for the field; the hint when not given. */
   label?: string;
+  /** The most characters the server takes: typing stops there, and a counter shows the count. */
+  maxLength?: number;
 }
+
+/**
+ * The count of a free text against the most the server takes ("12/500"):
+ * the field stops taking characters at the limit, the counter shows how near it is.
+ */
+export function LengthCounter({ length, max }: { length: number; max: number }) {
+  return (
+    <Text
+      accessibilityLabel={`${length} of ${max} characters`}
+      style={[counterStyles.counter, length >= max && counterStyles.full]}
+    >
+      {`${length}/${max}`}
+    </Text>
+  );
+}
+
+/** Why the last send of a form failed, said next to its input, which is kept. */
+export function SendFailure({ message, testID }: { message?: string; testID?: string }) {
+  if (message === undefined) return null;
+  return (
+    <Text testID={testID} accessibilityRole="alert" style={counterStyles.failure}>
+      {message}
+    </Text>
+  );
+}
+
+const counterStyles = StyleSheet.create({
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: fontSize.sm,
+    color: colors.textSubtle,
+    marginTop: spacing.xxs,
+  },
+  full: { color: paint('red700') },
+  failure: {
+    fontSize: fontSize.body,
+    color: paint('red700'),
+    textAlign: 'center',
+    marginVertical: spacing.sm,
+  },
+});
 
 /** The app's text field: a white rounded box with an icon, a hint and a soft shadow. */
 export function CustomTextField({
@@ -40,6 +83,7 @@ export function CustomTextField({
   label,
   onFocus,
   onBlur,
+  maxLength,
   ...inputProps
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -64,6 +108,7 @@ export function CustomTextField({
           value={value}
           onChangeText={onChangeText}
           autoCorrect={false}
+          maxLength={maxLength}
           style={styles.input}
           onFocus={(event) => {
             setFocused(true);
@@ -76,6 +121,7 @@ export function CustomTextField({
           {...inputProps}
         />
       </View>
+      {maxLength === undefined ? null : <LengthCounter length={value.length} max={maxLength} />}
     </View>
   );
 }

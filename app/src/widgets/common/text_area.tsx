@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { LengthCounter } from './cutom_text_field';
 
 interface Props extends Pick<
   TextInputProps,
@@ -13,15 +14,17 @@ interface Props extends Pick<
   value: string;
   onChangeText: (text: string) => void;
   testID?: string;
+  /** The most characters the server takes: typing stops there, and a counter shows the count. */
+  maxLength?: number;
 }
 
 /** A text field of one or more lines, in the look of the app's forms. */
 export const TextArea = forwardRef<TextInput, Props>(function TextArea(
-  { hint, lines, value, onChangeText, testID, ...inputProps },
+  { hint, lines, value, onChangeText, testID, maxLength, ...inputProps },
   ref,
 ) {
   const multiline = lines > 1;
-  return (
+  const input = (
     <TextInput
       ref={ref}
       testID={testID}
@@ -34,9 +37,17 @@ export const TextArea = forwardRef<TextInput, Props>(function TextArea(
       numberOfLines={lines}
       autoCorrect={false}
       textAlignVertical={multiline ? 'top' : 'center'}
+      maxLength={maxLength}
       style={[styles.input, { minHeight: lines * LINE + 2 * spacing.md }]}
       {...inputProps}
     />
+  );
+  if (maxLength === undefined) return input;
+  return (
+    <>
+      {input}
+      <LengthCounter length={value.length} max={maxLength} />
+    </>
   );
 });
 

@@ -12,6 +12,8 @@ export interface IconAction {
   testID?: string;
   /** White on the title bar unless given. */
   color?: string;
+  /** Takes no presses meanwhile (a list action in flight). */
+  disabled?: boolean;
 }
 
 interface Props {
@@ -22,12 +24,14 @@ interface Props {
   testID?: string;
 }
 
-export function IconButton({ icon, label, onPress, testID, color }: IconAction) {
+export function IconButton({ icon, label, onPress, testID, color, disabled = false }: IconAction) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={8}
       style={styles.iconButton}
