@@ -48,6 +48,20 @@ export interface Config {
   maxSessionsPerAccount: number;
   /** How long a database statement waits for a lock held by another process. */
   busyTimeoutMs: number;
+  /** Longest password (in UTF-16 code units) read at all; a longer one is refused unread. */
+  maxPasswordLength: number;
+  /** Longest user name read at all; a longer one is refused before any throttle sees it. */
+  maxUserNameLength: number;
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
+  /** Connections open at once from one address; further ones are closed at once. */
+  maxConnectionsPerAddress: number;
+  /** Longest time from connecting (or the end of the last request) to a request's headers. */
+  headersTimeoutSeconds: number;
+  /** How far a direct punch's time may be from the server's clock, either way. */
+  punchWindowMinutes: number;
+  /** Leave and attendance requests are for days at most this far from today, either way. */
+  requestWindowDays: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -64,6 +78,14 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
     throw new Error(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  throw new Error(`${key} must be true or false, got "${raw}"`);
 }
 
 function folder(env: Env, key: string, fallback: string): string {
@@ -107,7 +129,7 @@ export function loadConfig(env: Env = process.env): Config {
       throw new Error(`DEMO_NOW must be an ISO date-time, got "${rawNow}"`);
     }
   }
-  return {
+  const config: Config = {
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
     publicUrl: publicUrlOf(text(env, 'PUBLIC_URL')),
@@ -132,7 +154,18 @@ export function loadConfig(env: Env = process.env): Config {
     minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1, 1024),
     maxSessionsPerAccount: integer(env, 'MAX_SESSIONS_PER_ACCOUNT', 10, 1, 10_000),
     busyTimeoutMs: integer(env, 'SQLITE_BUSY_TIMEOUT_MS', 100, 0, 60_000),
+    maxPasswordLength: integer(env, 'MAX_PASSWORD_LENGTH', 1024, 1, 65_536),
+    maxUserNameLength: integer(env, 'MAX_USER_NAME_LENGTH', 256, 1, 65_536),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1, 1_000_000),
+    headersTimeoutSeconds: integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
+    punchWindowMinutes: integer(env, 'PUNCH_WINDOW_MINUTES', 5, 0, 24 * 60),
+    requestWindowDays: integer(env, 'REQUEST_WINDOW_DAYS', 366, 1, 10_000),
   };
+  if (config.minPasswordLength > config.maxPasswordLength) {
+    throw new Error('MIN_PASSWORD_LENGTH must not exceed MAX_PASSWORD_LENGTH');
+  }
+  return config;
 }
 
 export type Clock = () => Date;
