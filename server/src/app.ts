@@ -21,6 +21,7 @@ import {
   type PasswordHasher,
 } from './hashing.ts';
 import { pathOnly } from './paths.ts';
+import { createReportGate } from './report-gate.ts';
 import { sendError } from './reply.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
 import { assetRoutes } from './routes/assets.ts';
@@ -266,6 +267,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     passwords,
     throttle,
     addressThrottle,
+    reports: createReportGate(),
     baseAddress,
   };
   // After the plugins above have loaded, so that their hooks apply to every route.

@@ -26,3 +26,14 @@ export function refused(message: string): Envelope<null> {
 export function sendError(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
   return reply.code(httpStatus).send(refused(message));
 }
+
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+
+/** 429 with the wait, in whole seconds, in Retry-After. */
+export function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+  return sendError(
+    reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000)))),
+    429,
+    TOO_MANY_ATTEMPTS,
+  );
+}

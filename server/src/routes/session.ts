@@ -1,11 +1,11 @@
 // Signing in and changing the password.
-import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
 import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
 import { clientGone, HashingAbandonedError } from '../hashing.ts';
 import { bodyTexts } from '../input.ts';
 import { INVALID_TOKEN, sessionOf } from '../guard.ts';
-import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../reply.ts';
 
 interface AccountRow {
   loginId: string;
@@ -13,15 +13,6 @@ interface AccountRow {
   passwordHash: string;
 }
 
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
-
-function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
-  return sendError(
-    reply.header('retry-after', String(Math.ceil(waitMs / 1000))),
-    429,
-    TOO_MANY_ATTEMPTS,
-  );
-}
 
 /** What a log line may say about an account name: never more than a name's worth of it. */
 function accountForLog(name: string): string {
