@@ -20,6 +20,7 @@ import {
   HashingBusyError,
   type PasswordHasher,
 } from './hashing.ts';
+import { MAX_ANY_TEXT, textProblem } from './input.ts';
 import { pathOnly } from './paths.ts';
 import { createReportGate } from './report-gate.ts';
 import { sendError } from './reply.ts';
@@ -180,6 +181,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   addSecurityHeaders(app, apiOrigins);
   addCors(app);
   void app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+
+  // Every text a request carries is bounded and well-formed before any route reads it; the
+  // password and the user name are the only ones allowed to be longer, when set so.
+  const maxText = Math.max(MAX_ANY_TEXT, config.maxPasswordLength, config.maxUserNameLength);
+  app.addHook('preValidation', (request, reply, done) => {
+    const problem = textProblem(request.query, maxText) ?? textProblem(request.body, maxText);
+    if (problem === undefined) done();
+    else void sendError(reply, 400, problem);
+  });
 
   if (config.latencyMs > 0) {
     // Only the API and the geocoder: the app's own files arrive at loopback speed.
