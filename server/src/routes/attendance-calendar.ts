@@ -1,4 +1,5 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
+import { minutesLate, OFFICE_STARTS } from '../attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { isDayText } from '../dates.ts';
 import { permittedEmpCode, sessionOf } from '../guard.ts';
@@ -23,9 +24,8 @@ export const CALENDAR_COLORS = {
   Holiday: '#FCF830',
 } as const;
 
-/** Work starts at 09:00; a first "In" after the grace of 15 minutes is late. */
-const SHIFT_START = '09:00';
-const LATE_AFTER = '09:15';
+/** The shift shown in the day report: from the office's start, eight hours and a break. */
+const SHIFT_START = OFFICE_STARTS;
 
 const MAX_RANGE_DAYS = 366;
 
@@ -49,10 +49,10 @@ function firstAndLast(punches: Punch[]) {
   return { inTime, outTime };
 }
 
+/** How late the first "In" was, by the rule the team report and the summary count with. */
 function lateBy(inTime: string | null): string | null {
-  return inTime !== null && inTime > LATE_AFTER
-    ? durationText(minutesBetween(SHIFT_START, inTime))
-    : null;
+  const late = inTime === null ? 0 : minutesLate(inTime);
+  return late > 0 ? durationText(late) : null;
 }
 
 /** Every key of the day report; those the demo does not track are null. */
