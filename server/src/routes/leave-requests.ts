@@ -145,10 +145,10 @@ export const leaveRequestRoutes: RouteModule = (app, { db, config, now, authenti
     if (routing === undefined) {
       return refused('No supervisor is set up to handle your leave requests.');
     }
-    const clash = store.clashingDay(employeeId, filed.lines);
-    if (clash !== undefined) return refused(`${clash} is already taken or requested as leave.`);
     const short = store.shortfall(employeeId, filed.lines);
     if (short !== undefined) return refused(short);
+    const clash = store.clashingDay(employeeId, filed.lines);
+    if (clash !== undefined) return refused(`${clash} is already taken or requested as leave.`);
     const id = store.file({ ...filed, employeeId, routing });
     return ok('Leave request submitted successfully.', { RequestID: id });
   });
