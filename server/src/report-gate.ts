@@ -57,7 +57,7 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
     turn.waiting++;
     turns.set(user, turn);
     const previous = turn.done;
-    let finish = () => {};
+    let finish: () => void = () => undefined;
     turn.done = new Promise<void>((resolve) => (finish = resolve));
     try {
       await previous;

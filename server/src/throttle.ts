@@ -182,7 +182,8 @@ function pairKey(account: string, address: string): string {
 
 function isQuiet(record: Failures, now: number): boolean {
   return (
-    record.running === 0 && now - Math.max(record.lastFailure, record.blockedUntil) >= FORGET_AFTER_MS
+    record.running === 0 &&
+    now - Math.max(record.lastFailure, record.blockedUntil) >= FORGET_AFTER_MS
   );
 }
 

@@ -566,7 +566,10 @@ describe('leave rules an HR server enforces', () => {
     const second = await submit(
       filing('2025-08-04', '2025-08-09', [['SL', '2025-08-04', '2025-08-09']]),
     );
-    assert.equal(second.body.Message, 'Not enough Sick Leave left in 2025: 6 days asked, 2.5 left.');
+    assert.equal(
+      second.body.Message,
+      'Not enough Sick Leave left in 2025: 6 days asked, 2.5 left.',
+    );
   });
 
   it('refuses to approve leave the balance no longer covers, changing nothing', async () => {

@@ -13,7 +13,6 @@ interface AccountRow {
   passwordHash: string;
 }
 
-
 /** What a log line may say about an account name: never more than a name's worth of it. */
 function accountForLog(name: string): string {
   return name.length > 64 ? `${name.slice(0, 64)}…` : name;
@@ -53,11 +52,11 @@ const characters = new Intl.Segmenter();
  * in one pass without keeping the segments, and no further than `enough`.
  */
 function hasCharacters(password: string, enough: number): boolean {
-  let count = 0;
-  for (const _segment of characters.segment(normalizePassword(password))) {
-    if (++count >= enough) return true;
+  const segments = characters.segment(normalizePassword(password))[Symbol.iterator]();
+  for (let count = 0; count < enough; count++) {
+    if (segments.next().done === true) return false;
   }
-  return false;
+  return true;
 }
 
 function logOutcome(request: FastifyRequest, event: string, account: string, outcome: string) {
@@ -166,9 +165,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       }
       if (oversized('', body.OldPassword)) return refused('Old password is incorrect.');
       if (body.NewPassword.length > config.maxPasswordLength) {
-        return refused(
-          `New password must be at most ${config.maxPasswordLength} characters long.`,
-        );
+        return refused(`New password must be at most ${config.maxPasswordLength} characters long.`);
       }
       if (body.NewPassword.trim() === '') return refused('New password cannot be empty.');
       if (!hasCharacters(body.NewPassword, config.minPasswordLength)) {
