@@ -62,6 +62,8 @@ export interface Config {
   punchWindowMinutes: number;
   /** Leave and attendance requests are for days at most this far from today, either way. */
   requestWindowDays: number;
+  /** How long a 429 reply is held back before it is sent. */
+  throttledReplyDelayMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -161,6 +163,7 @@ export function loadConfig(env: Env = process.env): Config {
     headersTimeoutSeconds: integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
     punchWindowMinutes: integer(env, 'PUNCH_WINDOW_MINUTES', 5, 0, 24 * 60),
     requestWindowDays: integer(env, 'REQUEST_WINDOW_DAYS', 366, 1, 10_000),
+    throttledReplyDelayMs: integer(env, 'THROTTLED_REPLY_DELAY_MS', 1000, 0, 60_000),
   };
   if (config.minPasswordLength > config.maxPasswordLength) {
     throw new Error('MIN_PASSWORD_LENGTH must not exceed MAX_PASSWORD_LENGTH');

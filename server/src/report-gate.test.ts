@@ -4,7 +4,13 @@ import { createReportGate, GATE_BUSY } from './report-gate.ts';
 
 describe('report gate', () => {
   it("runs one user's reports one at a time and turns away those beyond the queue", async () => {
-    const gate = createReportGate({ maxWaiting: 2, share: 1, cacheMs: 0, cacheSize: 10 });
+    const gate = createReportGate({
+      maxWaiting: 2,
+      share: 1,
+      minSpacingMs: 0,
+      cacheMs: 0,
+      cacheSize: 10,
+    });
     let running = 0;
     let most = 0;
     const report = (n: number) => () => {
@@ -24,20 +30,29 @@ describe('report gate', () => {
   });
 
   it('answers the same report again from the cache for a while', async () => {
-    const gate = createReportGate({ maxWaiting: 0, share: 1, cacheMs: 60_000, cacheSize: 10 });
+    const gate = createReportGate({
+      maxWaiting: 0,
+      share: 1,
+      minSpacingMs: 0,
+      cacheMs: 60_000,
+      cacheSize: 10,
+    });
     let computed = 0;
     const report = () => ++computed;
     assert.equal(await gate('employee', 'year', report), 1);
-    const again = await Promise.all(
-      Array.from({ length: 20 }, () => gate('employee', 'year', report)),
-    );
-    assert.ok(again.every((result) => result === 1));
+    for (let i = 0; i < 20; i++) assert.equal(await gate('employee', 'year', report), 1);
     assert.equal(computed, 1);
     assert.equal(await gate('approver', 'year', report), 2, 'the cache is per user');
   });
 
   it("spaces a user's reports so that they take no more than their share of the time", async () => {
-    const gate = createReportGate({ maxWaiting: 5, share: 0.5, cacheMs: 0, cacheSize: 10 });
+    const gate = createReportGate({
+      maxWaiting: 5,
+      share: 0.5,
+      minSpacingMs: 0,
+      cacheMs: 0,
+      cacheSize: 10,
+    });
     const busy = () => {
       const until = performance.now() + 20;
       while (performance.now() < until);

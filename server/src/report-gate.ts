@@ -1,8 +1,9 @@
 // The cost limit on the heavy reports (a year of attendance takes milliseconds of the one
 // request thread): each user's reports run one at a time, each after the thread has served what
-// was waiting, and spaced so that one user's reports take at most a share of the thread's time.
-// A report asked again within a few seconds (the same user, range and day) is answered from a
-// short cache. A user with reports already waiting is told to try again.
+// was waiting, and spaced so that one user's reports take at most a share of the thread's time
+// (and at least a short gap apart). A report asked again within a few seconds (the same user,
+// range and day) is answered from a short cache. A user with reports already waiting is told to
+// try again.
 import { performance } from 'node:perf_hooks';
 
 export interface ReportGateOptions {
@@ -10,6 +11,8 @@ export interface ReportGateOptions {
   maxWaiting: number;
   /** Share of the thread's time one user's reports may take, from 0 to 1. */
   share: number;
+  /** Shortest time from one report of a user to the next, cached or not. */
+  minSpacingMs: number;
   /** How long a report is answered from the cache. */
   cacheMs: number;
   /** Reports cached at once; the oldest are dropped first. */
@@ -24,7 +27,8 @@ interface Turn {
 
 export const REPORT_GATE_DEFAULTS: ReportGateOptions = {
   maxWaiting: 2,
-  share: 0.2,
+  share: 0.1,
+  minSpacingMs: 50,
   cacheMs: 2000,
   cacheSize: 200,
 };
@@ -48,10 +52,6 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
     compute: () => T,
   ): Promise<T | typeof GATE_BUSY> {
     const cacheKey = `${user}\n${key}`;
-    const cached = cache.get(cacheKey);
-    if (cached !== undefined && performance.now() - cached.at < options.cacheMs) {
-      return cached.value as T;
-    }
     const turn = turns.get(user) ?? { done: Promise.resolve(), waiting: 0 };
     if (turn.waiting > options.maxWaiting) return GATE_BUSY;
     turn.waiting++;
@@ -64,6 +64,11 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
       // Whatever else reached the thread meanwhile is served first.
       await pause(0);
       const start = performance.now();
+      const cached = cache.get(cacheKey);
+      if (cached !== undefined && start - cached.at < options.cacheMs) {
+        void pause(options.minSpacingMs).then(finish);
+        return cached.value as T;
+      }
       const value = compute();
       const end = performance.now();
       cache.delete(cacheKey);
@@ -74,7 +79,8 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
         cache.delete(oldest.value);
       }
       // The next report of this user starts once this one is a small enough share of the time.
-      void pause(((end - start) * (1 - options.share)) / options.share).then(finish);
+      const spacing = ((end - start) * (1 - options.share)) / options.share;
+      void pause(Math.max(options.minSpacingMs, spacing)).then(finish);
       return value;
     } catch (error) {
       finish();

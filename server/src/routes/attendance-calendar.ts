@@ -137,7 +137,10 @@ interface EmployeeRow {
   dateOfJoin: string | null;
 }
 
-export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authenticate, reports }) => {
+export const attendanceCalendarRoutes: RouteModule = (
+  app,
+  { db, config, now, authenticate, reports },
+) => {
   const punchesIn = db.prepare<[string, string, string], Punch>(
     `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
       WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
@@ -182,7 +185,7 @@ export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authentica
         `calendar ${empCode} ${range.from} ${range.to}`,
         () => calendarEntries(empCode, range.from, range.to),
       );
-      if (entries === GATE_BUSY) return tooManyAttempts(reply, 1000);
+      if (entries === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
       return ok(SUCCES, entries);
     },
   );

@@ -79,7 +79,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const waitMs = ctx.addressThrottle.take(request.ip);
     if (waitMs > 0) {
       request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
-      void tooManyAttempts(reply, waitMs);
+      void tooManyAttempts(reply, waitMs, config.throttledReplyDelayMs);
       return;
     }
     done();
@@ -113,7 +113,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     );
     if (check.outcome === 'throttled') {
       logOutcome(request, 'login', body.user, 'throttled');
-      return tooManyAttempts(reply, check.waitMs);
+      return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
     }
     if (account === undefined || check.outcome === 'failed') {
       logOutcome(request, 'login', body.user, 'refused');
@@ -190,7 +190,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       );
       if (check.outcome === 'throttled') {
         log('throttled');
-        return tooManyAttempts(reply, check.waitMs);
+        return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
       }
       if (check.outcome === 'failed') {
         log('refused');

@@ -75,7 +75,7 @@ function monthStatuses(days: readonly AttendanceDay[]): string[] {
   });
 }
 
-export const teamRoutes: RouteModule = (app, { db, now, authenticate, reports }) => {
+export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, reports }) => {
   const attendanceDays = createAttendanceReader(db);
 
   app.get(
@@ -191,7 +191,7 @@ export const teamRoutes: RouteModule = (app, { db, now, authenticate, reports })
         `daily ${empCode} ${from} ${last} ${today}`,
         () => reportRows(empCode, employee, from, last, today),
       );
-      if (rows === GATE_BUSY) return tooManyAttempts(reply, 1000);
+      if (rows === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
       return ok(SUCCESS, rows);
     },
   );
