@@ -234,7 +234,7 @@ const FLOOD_AIM = 1.5;
 function printFloods(f: FloodFigures): void {
   console.log(
     '\nServer under floods from 127.0.0.2 (shipped settings): "/" and a signed-in read' +
-      ` (GetEmpProfile) from 127.0.0.1, ${60} of each one after the other, median (p95)`,
+      ` (GetEmpProfile) from 127.0.0.1, 60 of each one after the other, median (p95)`,
   );
   const cell = (t: { medianMs: number; p95Ms: number }) =>
     `${millis(t.medianMs)} (${millis(t.p95Ms)})`;
