@@ -15,7 +15,13 @@ import { measureHistory, measureMonthChange, type MonthChangeRun } from './atten
 import { launchChromium } from './browser.ts';
 import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
 import { measureFirstScreen, type FirstScreenMark, type FirstScreenRun } from './first_screen.ts';
-import { measureServer, type LoadFigures, type ServerFigures } from './server.ts';
+import {
+  measureFloods,
+  measureServer,
+  type FloodFigures,
+  type LoadFigures,
+  type ServerFigures,
+} from './server.ts';
 import { serveStatic } from './static_server.ts';
 import { kilobytes, median, millis, ratio, table } from './stats.ts';
 
@@ -236,12 +242,51 @@ function printHomeChunk(): void {
   console.log(`\nHome chunk (${name}): ${kilobytes(code.length)}, gzip -9 ${kilobytes(gzip)}`);
 }
 
+/** Another client's requests may take at most this multiple of their time at rest. */
+const FLOOD_AIM = 1.5;
+
+function printFloods(f: FloodFigures): void {
+  console.log(
+    '\nServer under floods from 127.0.0.2 (shipped settings): "/" and a signed-in read' +
+      ` (GetEmpProfile) from 127.0.0.1, 60 of each one after the other, median (p95)`,
+  );
+  const cell = (t: { medianMs: number; p95Ms: number }) =>
+    `${millis(t.medianMs)} (${millis(t.p95Ms)})`;
+  console.log(
+    table([
+      ['', '/', 'ratio', 'read', 'ratio', 'the flood got'],
+      ['at rest', cell(f.rest.page), '', cell(f.rest.read), '', ''],
+      ...f.floods.map((flood) => [
+        flood.name,
+        cell(flood.page),
+        ratio(flood.page.medianMs, f.rest.page.medianMs),
+        cell(flood.read),
+        ratio(flood.read.medianMs, f.rest.read.medianMs),
+        flood.flood,
+      ]),
+    ]),
+  );
+  const met = f.floods.every(
+    (flood) =>
+      flood.page.medianMs <= FLOOD_AIM * f.rest.page.medianMs &&
+      flood.read.medianMs <= FLOOD_AIM * f.rest.read.medianMs,
+  );
+  console.log(`aim: median <= ${FLOOD_AIM}x at rest under every flood: ${met ? 'met' : 'NOT met'}`);
+}
+
 async function server(): Promise<void> {
   try {
     printServer(await measureServer(availableParallelism()));
   } catch (error) {
     console.log(
       `\nServer: not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  try {
+    printFloods(await measureFloods());
+  } catch (error) {
+    console.log(
+      `\nServer under floods: not measured: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
 }

@@ -1,8 +1,13 @@
 // The demo server under load: logins and profile reads under 200 connections, and how long the
-// web app's first file takes while a flood of failed logins runs, against the same at rest.
+// web app's first file takes while a flood of failed logins runs, against the same at rest. Then
+// how another client fares while one machine holds idle sockets open, or asks for year-long
+// reports on many connections, or floods the login past its limit.
 import autocannon from 'autocannon';
 import { performance } from 'node:perf_hooks';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../support/demo_server.ts';
+import type { FloodTask } from './flood_worker.ts';
 import { median } from './stats.ts';
 
 const CONNECTIONS = 200;
@@ -133,7 +138,12 @@ export async function measureServer(cores: number): Promise<ServerFigures> {
   // The throttles are lifted so that every login is really hashed: a flood from many
   // addresses at once, which the per-address and per-account limits cannot hold back.
   const server: DemoServer = await startDemoServer({
-    env: { LOGIN_RATE_PER_ADDRESS: '100000000', LOGIN_FAILURES_PER_ACCOUNT: '100000000' },
+    env: {
+      LOGIN_RATE_PER_ADDRESS: '100000000',
+      LOGIN_FAILURES_PER_ACCOUNT: '100000000',
+      // The 200 connections stand for as many clients, though they come from one address.
+      MAX_CONNECTIONS_PER_ADDRESS: '100000',
+    },
   });
   try {
     const base = server.url;
@@ -172,6 +182,169 @@ export async function measureServer(cores: number): Promise<ServerFigures> {
       })),
       webApp,
     };
+  } finally {
+    await server.stop();
+  }
+}
+
+/** The flooding machine: another address of the loopback network than the measured client's. */
+const FLOOD_ADDRESS = '127.0.0.2';
+/** Idle sockets the idle flood keeps trying to hold open. */
+const IDLE_SOCKETS = 600;
+/** How soon the idle flood reopens a socket the server closed: some 100 new sockets a second. */
+const IDLE_REOPEN_MS = 5000;
+/** Connections of the report and login floods. */
+const FLOOD_CONNECTIONS = 50;
+
+export interface Timing {
+  medianMs: number;
+  p95Ms: number;
+}
+
+export interface FloodCase {
+  name: string;
+  page: Timing;
+  read: Timing;
+  /** What the flood got back: HTTP statuses, or for the idle flood the sockets it held. */
+  flood: string;
+}
+
+export interface FloodFigures {
+  rest: { page: Timing; read: Timing };
+  floods: FloodCase[];
+}
+
+function timing(times: number[]): Timing {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    medianMs: median(sorted),
+    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? Number.NaN,
+  };
+}
+
+/** `/` and a signed-in read, each fetched SAMPLES times one after the other. */
+async function timeClient(base: string, readUrl: string): Promise<{ page: Timing; read: Timing }> {
+  const once = async (url: string) => {
+    const start = performance.now();
+    const reply = await fetch(url, { cache: 'no-store' });
+    await reply.arrayBuffer();
+    if (!reply.ok) throw new Error(`${url.split('?')[0] ?? url} answered HTTP ${reply.status}`);
+    return performance.now() - start;
+  };
+  const page: number[] = [];
+  const read: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    page.push(await once(base));
+    read.push(await once(readUrl));
+  }
+  return { page: timing(page), read: timing(read) };
+}
+
+/** Runs a flood in a process of its own until stopped; stop() gives what the flood got back. */
+function startFlood(task: FloodTask): { stop(): Promise<string> } {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      fileURLToPath(new URL('./flood_worker.ts', import.meta.url)),
+      JSON.stringify(task),
+    ],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk: string) => (output += chunk));
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      resolve();
+    }),
+  );
+  return {
+    async stop() {
+      child.stdin.end();
+      await exited;
+      return output;
+    },
+  };
+}
+
+async function tokenOf(base: string, user: string): Promise<string> {
+  const reply = await fetch(base + LOGIN, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ user, pass: 'demo' }),
+  });
+  const body = (await reply.json()) as { data?: { Token?: unknown } };
+  if (typeof body.data?.Token !== 'string') throw new Error(`the login of ${user} was refused`);
+  return body.data.Token;
+}
+
+/** A day as yyyy-mm-dd, `days` from today. */
+function dayFromToday(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The server with its own settings (the caps as shipped) under each flood in turn. */
+export async function measureFloods(): Promise<FloodFigures> {
+  const server: DemoServer = await startDemoServer();
+  try {
+    const base = server.url;
+    const readUrl = `${base}selfservicev2/HrmsApi/GetEmpProfile?Token=${await tokenOf(base, 'employee')}&EmpCode=101`;
+    const flooder = await tokenOf(base, 'supervisor');
+    const rest = await timeClient(base, readUrl);
+
+    const port = server.port;
+    const from = FLOOD_ADDRESS;
+    const cases: [string, FloodTask][] = [
+      [
+        `${IDLE_SOCKETS} idle sockets, each reopened when closed`,
+        { kind: 'idle', port, from, sockets: IDLE_SOCKETS, reopenMs: IDLE_REOPEN_MS },
+      ],
+      [
+        `year-long reports on ${FLOOD_CONNECTIONS} connections`,
+        {
+          kind: 'requests',
+          port,
+          from,
+          connections: FLOOD_CONNECTIONS,
+          method: 'GET',
+          // A different range each time, so that no reply comes from a cache.
+          paths: Array.from(
+            { length: 300 },
+            (_, n) =>
+              `/selfservicev2/HrmsApi/DailyAttendanceReport?Token=${flooder}&EmpCode=101` +
+              `&DateFrom=${dayFromToday(-365 - n)}&DateTo=${dayFromToday(-n)}`,
+          ),
+        },
+      ],
+      [
+        `failed logins past the limit on ${FLOOD_CONNECTIONS} connections`,
+        {
+          kind: 'requests',
+          port,
+          from,
+          connections: FLOOD_CONNECTIONS,
+          method: 'POST',
+          paths: [`/${LOGIN}`],
+          body: JSON.stringify({ user: 'employee', pass: 'not-the-password' }),
+        },
+      ],
+    ];
+    const floods: FloodCase[] = [];
+    for (const [name, task] of cases) {
+      const flood = startFlood(task);
+      // Let the flood take hold before timing.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      let timed;
+      try {
+        timed = await timeClient(base, readUrl);
+      } finally {
+        floods.push({ name, ...(timed ?? rest), flood: await flood.stop() });
+      }
+      await settle();
+    }
+    return { rest, floods };
   } finally {
     await server.stop();
   }

@@ -1,6 +1,5 @@
 // Builds the demo server: the directory, the HR endpoints, geocoding and the web app.
 import compress from '@fastify/compress';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -22,7 +21,9 @@ import {
   HashingBusyError,
   type PasswordHasher,
 } from './hashing.ts';
+import { MAX_ANY_TEXT, textProblem } from './input.ts';
 import { pathOnly } from './paths.ts';
+import { createReportGate } from './report-gate.ts';
 import { sendError } from './reply.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
 import { assetRoutes } from './routes/assets.ts';
@@ -38,7 +39,8 @@ import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security.ts';
-import { AccountThrottle } from './throttle.ts';
+import { AccountThrottle, AddressThrottle } from './throttle.ts';
+import { limitConnectionsPerAddress } from './connections.ts';
 // Team, notices, payslips and birthdays
 import { birthdayRoutes } from './routes/birthdays.ts';
 import { noticeRoutes } from './routes/notices.ts';
@@ -92,6 +94,9 @@ export const BUSY_MESSAGE = 'The server is busy. Please try again in a moment.';
 /** Expired sessions are deleted this often. */
 const PRUNE_INTERVAL_MS = 60_000;
 
+/** Quiet throttle records are forgotten this often. */
+const SWEEP_INTERVAL_MS = 60_000;
+
 /** How often Node looks for requests that overran the request time limit. */
 const TIMEOUT_CHECK_MS = 1000;
 
@@ -130,13 +135,17 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     // of them cannot hold every connection the process can open.
     requestTimeout,
     connectionTimeout: config.connectionTimeoutSeconds * 1000,
+    // A connection that sends no request (or only part of its headers) is closed after a few
+    // seconds, so that idle sockets cannot hold the connection slots for long.
     http: {
       requestTimeout,
-      headersTimeout: requestTimeout,
+      headersTimeout: Math.min(config.headersTimeoutSeconds * 1000, requestTimeout),
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
+    trustProxy: config.trustProxy,
   });
   app.server.maxConnections = config.maxConnections;
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   app.decorateRequest('session', null);
 
   if (options.logger === true) {
@@ -173,8 +182,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   addSecurityHeaders(app, apiOrigins);
   addCors(app);
   void app.register(compress, { global: true, encodings: ['br', 'gzip'] });
-  // Applied per route (the password checks); see routes/session.ts.
-  void app.register(rateLimit, { global: false });
+
+  // Every text a request carries is bounded and well-formed before any route reads it; the
+  // password and the user name are the only ones allowed to be longer, when set so.
+  const maxText = Math.max(MAX_ANY_TEXT, config.maxPasswordLength, config.maxUserNameLength);
+  app.addHook('preValidation', (request, reply, done) => {
+    const problem = textProblem(request.query, maxText) ?? textProblem(request.body, maxText);
+    if (problem === undefined) done();
+    else void sendError(reply, 400, problem);
+  });
 
   if (config.faultMode) addFaultMode(app);
 
@@ -234,21 +250,40 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     done();
   });
 
+  const monotonicNow = options.monotonicNow ?? (() => performance.now());
+  const throttle = new AccountThrottle({
+    freeFailures: config.loginFailuresPerAccount,
+    maxWaitMs: config.loginBackoffMaxSeconds * 1000,
+    clock: monotonicNow,
+  });
+  const addressThrottle = new AddressThrottle({
+    limit: config.loginRatePerAddress,
+    windowMs: 60_000,
+    maxWaitMs: config.loginBackoffMaxSeconds * 1000,
+    clock: monotonicNow,
+  });
+  const sweep = setInterval(() => {
+    throttle.sweep();
+    addressThrottle.sweep();
+  }, SWEEP_INTERVAL_MS);
+  sweep.unref();
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweep);
+    done();
+  });
+
   const ctx: AppContext = {
     db,
     config,
     now,
     authenticate: createTokenGuard(db, now),
     passwords,
-    throttle: new AccountThrottle({
-      freeFailures: config.loginFailuresPerAccount,
-      maxWaitMs: config.loginBackoffMaxSeconds * 1000,
-      clock: options.monotonicNow ?? (() => performance.now()),
-    }),
+    throttle,
+    addressThrottle,
+    reports: createReportGate(),
     baseAddress,
   };
-  // After the plugins above have loaded: the per-route rate limit hooks onto routes as they are
-  // added, so it must be there first.
+  // After the plugins above have loaded, so that their hooks apply to every route.
   app.after((error) => {
     if (error) throw error;
     for (const register of routeModules) register(app, ctx);

@@ -6,7 +6,7 @@ import type { DB } from './db.ts';
 
 export type DayStatus = 'Present' | 'Late' | 'On Leave' | 'Absent' | 'Holiday' | 'Weekly Off';
 
-/** Arriving after this time counts as late. */
+/** Work starts at this time; a first "In" after it is late, by the minutes since. */
 export const OFFICE_STARTS = '10:00';
 const WEEKLY_OFF = 6; // Saturday
 /** A full working day; less is short hours, more is overtime. */
@@ -29,6 +29,11 @@ const minutesOf = (time: string): number => {
   const [hours, minutes] = time.split(':').map(Number);
   return hours * 60 + minutes;
 };
+
+/** Minutes late of a day's first "In" (HH:MM); 0 when on time. Every summary uses this. */
+export function minutesLate(inTime: string): number {
+  return Math.max(0, minutesOf(inTime) - minutesOf(OFFICE_STARTS));
+}
 
 export function createAttendanceReader(db: DB) {
   const punches = db.prepare<
@@ -83,7 +88,7 @@ export function createAttendanceReader(db: DB) {
       const holiday = holidayByDay.get(day);
       let status: DayStatus | undefined;
       if (dayPunches.length > 0) {
-        status = inTime !== undefined && inTime > OFFICE_STARTS ? 'Late' : 'Present';
+        status = inTime !== undefined && minutesLate(inTime) > 0 ? 'Late' : 'Present';
       } else if (dayLeave !== undefined) status = 'On Leave';
       else if (holiday !== undefined) status = 'Holiday';
       else if (weekday(day) === WEEKLY_OFF) status = 'Weekly Off';

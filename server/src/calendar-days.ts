@@ -75,10 +75,19 @@ export interface NepaliDay {
 }
 
 /** The same day in the local calendar. */
+/** Converted days, kept: the conversion walks the month table and reports ask for a year. */
+const nepaliDays = new Map<string, NepaliDay>();
+const NEPALI_DAYS_KEPT = 50_000;
+
 export function toNepali(day: string): NepaliDay {
+  const known = nepaliDays.get(day);
+  if (known !== undefined) return { ...known };
   const [year, month, date] = parts(day);
   const bs = new NepaliDate(new Date(year, month - 1, date)).getBS();
-  return { year: bs.year, month: bs.month + 1, date: bs.date };
+  const converted = { year: bs.year, month: bs.month + 1, date: bs.date };
+  if (nepaliDays.size >= NEPALI_DAYS_KEPT) nepaliDays.clear();
+  nepaliDays.set(day, converted);
+  return { ...converted };
 }
 
 export const nepaliText = ({ year, month, date }: NepaliDay): string =>

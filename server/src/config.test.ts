@@ -50,6 +50,9 @@ describe('settings', () => {
       [{ MIN_PASSWORD_LENGTH: 'eight' }, /MIN_PASSWORD_LENGTH/],
       [{ MAX_SESSIONS_PER_ACCOUNT: '0' }, /MAX_SESSIONS_PER_ACCOUNT/],
       [{ HASH_THREADS: '0' }, /HASH_THREADS/],
+      [{ TRUST_PROXY: 'yes please' }, /TRUST_PROXY/],
+      [{ MAX_PASSWORD_LENGTH: '12', MIN_PASSWORD_LENGTH: '16' }, /MAX_PASSWORD_LENGTH/],
+      [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /MAX_CONNECTIONS_PER_ADDRESS/],
     ];
     for (const [env, message] of cases) {
       it(JSON.stringify(env), () => {

@@ -50,6 +50,22 @@ export interface Config {
   busyTimeoutMs: number;
   /** Tests may make chosen endpoints fail on purpose (see faults.ts); never on unless asked. */
   faultMode: boolean;
+  /** Longest password (in UTF-16 code units) read at all; a longer one is refused unread. */
+  maxPasswordLength: number;
+  /** Longest user name read at all; a longer one is refused before any throttle sees it. */
+  maxUserNameLength: number;
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
+  /** Connections open at once from one address; further ones are closed at once. */
+  maxConnectionsPerAddress: number;
+  /** Longest time from connecting (or the end of the last request) to a request's headers. */
+  headersTimeoutSeconds: number;
+  /** How far a direct punch's time may be from the server's clock, either way. */
+  punchWindowMinutes: number;
+  /** Leave and attendance requests are for days at most this far from today, either way. */
+  requestWindowDays: number;
+  /** How long a 429 reply is held back before it is sent. */
+  throttledReplyDelayMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -68,11 +84,12 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
   return Number(raw);
 }
 
-function flag(env: Env, key: string): boolean {
-  const raw = text(env, key);
-  if (raw === undefined || raw === '0') return false;
-  if (raw === '1') return true;
-  throw new Error(`${key} must be 0 or 1, got "${raw}"`);
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  throw new Error(`${key} must be true or false, got "${raw}"`);
 }
 
 function folder(env: Env, key: string, fallback: string): string {
@@ -116,7 +133,7 @@ export function loadConfig(env: Env = process.env): Config {
       throw new Error(`DEMO_NOW must be an ISO date-time, got "${rawNow}"`);
     }
   }
-  return {
+  const config: Config = {
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
     publicUrl: publicUrlOf(text(env, 'PUBLIC_URL')),
@@ -141,8 +158,20 @@ export function loadConfig(env: Env = process.env): Config {
     minPasswordLength: integer(env, 'MIN_PASSWORD_LENGTH', 8, 1, 1024),
     maxSessionsPerAccount: integer(env, 'MAX_SESSIONS_PER_ACCOUNT', 10, 1, 10_000),
     busyTimeoutMs: integer(env, 'SQLITE_BUSY_TIMEOUT_MS', 100, 0, 60_000),
-    faultMode: flag(env, 'DEMO_FAULTS'),
+    faultMode: flag(env, 'DEMO_FAULTS', false),
+    maxPasswordLength: integer(env, 'MAX_PASSWORD_LENGTH', 1024, 1, 65_536),
+    maxUserNameLength: integer(env, 'MAX_USER_NAME_LENGTH', 256, 1, 65_536),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1, 1_000_000),
+    headersTimeoutSeconds: integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
+    punchWindowMinutes: integer(env, 'PUNCH_WINDOW_MINUTES', 5, 0, 24 * 60),
+    requestWindowDays: integer(env, 'REQUEST_WINDOW_DAYS', 366, 1, 10_000),
+    throttledReplyDelayMs: integer(env, 'THROTTLED_REPLY_DELAY_MS', 1000, 0, 60_000),
   };
+  if (config.minPasswordLength > config.maxPasswordLength) {
+    throw new Error('MIN_PASSWORD_LENGTH must not exceed MAX_PASSWORD_LENGTH');
+  }
+  return config;
 }
 
 export type Clock = () => Date;

@@ -3,7 +3,8 @@ import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
 import type { DB } from './db.ts';
 import type { PasswordHasher } from './hashing.ts';
-import type { AccountThrottle } from './throttle.ts';
+import type { ReportGate } from './report-gate.ts';
+import type { AccountThrottle, AddressThrottle } from './throttle.ts';
 
 export type Guard = preHandlerHookHandler;
 
@@ -17,6 +18,10 @@ export interface AppContext {
   passwords: PasswordHasher;
   /** Failed password checks per account and their back-off. */
   throttle: AccountThrottle;
+  /** Password checks per client address, with a hold that doubles up to a ceiling. */
+  addressThrottle: AddressThrottle;
+  /** Runs the heavy reports under a per-user cost limit. */
+  reports: ReportGate;
   /** This HR server's base address for a request that came with the given Host header. */
   baseAddress: (hostHeader: string | undefined) => string;
 }

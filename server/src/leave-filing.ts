@@ -1,5 +1,6 @@
 // Day arithmetic and the reading of a filed leave request, shared by the leave routes and the seed.
 import { isDayText } from './dates.ts';
+import { MAX_FREE_TEXT, MAX_NAME_TEXT } from './input.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -70,6 +71,9 @@ function readLine(line: unknown, index: number): Read<{ line: FiledLine; select:
   ] as const) {
     if (typeof value !== 'string') return { problem: `${where}.${key} must be a text.` };
   }
+  if ((LeaveName as string).length > MAX_NAME_TEXT) {
+    return { problem: `${where}.LeaveName may be at most ${MAX_NAME_TEXT} characters.` };
+  }
   for (const [key, value] of [
     ['LeaveDateFrom', LeaveDateFrom],
     ['LeaveDateTo', LeaveDateTo],
@@ -126,6 +130,11 @@ export function readFiledRequest(body: unknown): Read<FiledRequest> {
     if (!isDayText(texts[key])) {
       return { problem: `leaveRequest.${key} must be a day written yyyy-mm-dd.` };
     }
+  }
+  if (texts.RequestDescription.length > MAX_FREE_TEXT) {
+    return {
+      problem: `leaveRequest.RequestDescription may be at most ${MAX_FREE_TEXT} characters.`,
+    };
   }
   if (typeof body.ForEdit !== 'string') return { problem: 'ForEdit must be a text.' };
   if (typeof body.MobileIdentity !== 'string') return { problem: 'MobileIdentity must be a text.' };

@@ -149,6 +149,55 @@ export function createLeaveStore(db: DB) {
     'UPDATE leave_requests SET approval_status = ?, approval_remarks = ? WHERE id = ?',
   );
   const deleteRequest = db.prepare('DELETE FROM leave_requests WHERE id = ?');
+  const entitlement = db.prepare<[string, string], { days: number; name: string }>(
+    `SELECT e.days_per_year AS days, t.name AS name
+       FROM leave_entitlements e JOIN leave_types t ON t.code = e.leave_code
+      WHERE e.employee_id = ? AND e.leave_code = ?`,
+  );
+  const takenInYear = db.prepare<[string, string, string, string], { days: number | null }>(
+    `SELECT SUM(days) AS days FROM leave_taken
+      WHERE employee_id = ? AND leave_code = ? AND leave_date BETWEEN ? AND ?`,
+  );
+
+  /**
+   * Why the lines would take more of a leave kind in a year than the employee is entitled to,
+   * counting leave already taken and (when filing) the employee's other open requests; the
+   * balance is yearly, from 1 January. Undefined when every kind has the days left.
+   */
+  function shortfall(
+    employeeId: string,
+    lines: readonly FiledLine[],
+    withOpenRequests: boolean,
+  ): string | undefined {
+    const asked = new Map<string, number>();
+    for (const line of lines) {
+      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+        const key = `${line.leaveCode} ${day.slice(0, 4)}`;
+        asked.set(key, tidy((asked.get(key) ?? 0) + line.dayValue));
+      }
+    }
+    for (const [key, days] of asked) {
+      const [leaveCode = '', year = ''] = key.split(' ');
+      const entitled = entitlement.get(employeeId, leaveCode);
+      if (entitled === undefined) continue;
+      const first = `${year}-01-01`;
+      const last = `${year}-12-31`;
+      let used = takenInYear.get(employeeId, leaveCode, first, last)?.days ?? 0;
+      if (withOpenRequests) {
+        for (const line of openLinesBetween.all(employeeId, first, last)) {
+          if (line.leaveCode !== leaveCode) continue;
+          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+            if (day >= first && day <= last) used += line.dayValue;
+          }
+        }
+      }
+      const left = tidy(Math.max(0, entitled.days - used));
+      if (days > left) {
+        return `Not enough ${entitled.name} left in ${year}: ${days} days asked, ${left} left.`;
+      }
+    }
+    return undefined;
+  }
 
   /**
    * The first day on which the lines would take more than one day of leave, or one leave kind
@@ -199,6 +248,10 @@ export function createLeaveStore(db: DB) {
 
     isEntitled: (employeeId: string, leaveCode: string) =>
       entitled.get(employeeId, leaveCode) !== undefined,
+
+    /** Why the new lines exceed a leave balance; undefined when they do not. */
+    shortfall: (employeeId: string, lines: readonly FiledLine[]) =>
+      shortfall(employeeId, lines, true),
 
     /** A day the new lines clash on with leave taken or requested; undefined when none. */
     clashingDay: (employeeId: string, lines: readonly FiledLine[]) =>
@@ -253,7 +306,10 @@ export function createLeaveStore(db: DB) {
       setRecommendation.run(status, remarks, id);
     },
 
-    /** Records the approver's decision; an approval writes the request's days as leave taken. */
+    /**
+     * Records the approver's decision; an approval writes the request's days as leave taken.
+     * Returns why an approval cannot be made (a day already taken, a balance too small).
+     */
     decide(
       id: number,
       status: 'Approved' | 'Rejected' | 'Redraft',
@@ -269,7 +325,10 @@ export function createLeaveStore(db: DB) {
           dayValue: line.dayValue === 0.5 ? (0.5 as const) : (1 as const),
         }));
         const clash = clashingDay(request.employeeId, lines, false);
-        if (clash !== undefined) return clash;
+        if (clash !== undefined)
+          return `Leave request ${id} asks for ${clash}, which is already taken.`;
+        const short = shortfall(request.employeeId, lines, false);
+        if (short !== undefined) return `Leave request ${id}: ${short}`;
         for (const line of lines) {
           for (const day of eachDay(line.dateFrom, line.dateTo)) {
             insertTaken.run(request.employeeId, line.leaveCode, day, line.dayValue);

@@ -69,6 +69,38 @@ describe('connection limit', () => {
   });
 });
 
+describe('connections per address', () => {
+  it('closes connections beyond the cap from one address and serves the others', async () => {
+    const port = await listening({ MAX_CONNECTIONS_PER_ADDRESS: '2' });
+    const open = [connect(port, '127.0.0.1'), connect(port, '127.0.0.1')];
+    await Promise.all(
+      open.map((socket) => new Promise((resolve) => socket.once('connect', resolve))),
+    );
+    try {
+      const request = `GET ${API}/GetServerTime HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+      const extra = connect(port, '127.0.0.1');
+      extra.write(request);
+      const refused = await untilClosed(extra, 5000);
+      assert.equal(refused.closed, true);
+      assert.equal(refused.data, '');
+      // Another address of the machine's loopback network is a different client.
+      const other = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+      other.write(request);
+      assert.match((await untilClosed(other, 5000)).data, /^HTTP\/1\.1 200 /);
+    } finally {
+      for (const socket of open) socket.destroy();
+    }
+  });
+
+  it('closes a connection that sends nothing once the headers time has passed', async () => {
+    const port = await listening({ HEADERS_TIMEOUT_SECONDS: '1' });
+    const idle = connect(port, '127.0.0.1');
+    const outcome = await untilClosed(idle, 5000);
+    idle.destroy();
+    assert.equal(outcome.closed, true, 'the idle connection was still open after 5 s');
+  });
+});
+
 describe('clients that leave while their login waits', () => {
   it('get no session, and the logins behind them are not held up', async () => {
     const { port, db } = await listeningServer({

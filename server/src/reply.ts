@@ -26,3 +26,23 @@ export function refused(message: string): Envelope<null> {
 export function sendError(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
   return reply.code(httpStatus).send(refused(message));
 }
+
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+
+/**
+ * 429 with the wait, in whole seconds, in Retry-After; sent after `delayMs`, so that a client
+ * that keeps asking on many connections gets few answers a second and costs little.
+ */
+export function tooManyAttempts(reply: FastifyReply, waitMs: number, delayMs = 0): FastifyReply {
+  const send = () =>
+    sendError(
+      reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000)))),
+      429,
+      TOO_MANY_ATTEMPTS,
+    );
+  if (delayMs <= 0) return send();
+  setTimeout(() => {
+    if (!reply.sent && !reply.raw.destroyed) void send();
+  }, delayMs).unref();
+  return reply;
+}

@@ -53,8 +53,9 @@ export function seedAttendance(db: DB, options: SeedOptions, today: Date = new D
     EMPLOYEE_IDS.forEach((employeeId, person) => {
       if ((fullLeave.get(employeeId, day)?.n ?? 0) > 0) return;
       const seed = dayIndex * 7 + person * 101 + 1;
-      // In between 08:40 and 09:24 (about one day in five late), Out between 17:30 and 18:19.
-      const inTime = timeAt(8 * 60 + 40 + spread(seed, 45));
+      // In between 09:16 and 10:10 (about one day in five after 10:00, late), Out between
+      // 17:30 and 18:19.
+      const inTime = timeAt(9 * 60 + 16 + spread(seed, 55));
       const outTime = timeAt(17 * 60 + 30 + spread(seed + 3, 50));
       for (const [time, direction] of [
         [inTime, 'In'],

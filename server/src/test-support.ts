@@ -29,6 +29,8 @@ export function testConfig(env: Env = {}): Config {
     PUBLIC_URL,
     DATA_DIR: mkdtempSync(join(tmpdir(), 'hr-data-')),
     WEB_DIR: join(tmpdir(), 'hr-no-web-export'),
+    // Refusals at once: the tests make hundreds of them.
+    THROTTLED_REPLY_DELAY_MS: '0',
     ...env,
   });
 }

@@ -23,7 +23,7 @@ describe('attendance calendar', () => {
     );
     punch.run('2024-03-04', '09:05', 'In');
     punch.run('2024-03-04', '17:45', 'Out');
-    punch.run('2024-03-05', '09:40', 'In');
+    punch.run('2024-03-05', '10:40', 'In');
     punch.run('2024-03-05', '13:00', 'Out');
     punch.run('2024-03-05', '18:10', 'Out');
     db.prepare(
@@ -104,11 +104,11 @@ describe('attendance calendar', () => {
         EmpCode: '1001',
         AttendanceDateNepali: '2080-11-22',
         Status: 'Present',
-        Logs: '09:40 In, 13:00 Out, 18:10 Out',
+        Logs: '10:40 In, 13:00 Out, 18:10 Out',
         ShiftCode: 'GEN',
-        InTime: '09:40',
+        InTime: '10:40',
         OutTime: '18:10',
-        WorkDuration: '08:30',
+        WorkDuration: '07:30',
         LateBy: '00:40',
       },
     );

@@ -1,7 +1,9 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
+import { minutesLate, OFFICE_STARTS } from '../attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { isDayText } from '../dates.ts';
-import { permittedEmpCode } from '../guard.ts';
+import { permittedEmpCode, sessionOf } from '../guard.ts';
+import { GATE_BUSY } from '../report-gate.ts';
 import { queryText } from '../input.ts';
 import {
   addDays,
@@ -12,7 +14,7 @@ import {
   minutesBetween,
   nepaliDayText,
 } from '../local-days.ts';
-import { ok, sendError, SUCCES } from '../reply.ts';
+import { ok, sendError, SUCCES, tooManyAttempts } from '../reply.ts';
 import { dayRange } from './attendance.ts';
 
 export const CALENDAR_COLORS = {
@@ -22,9 +24,8 @@ export const CALENDAR_COLORS = {
   Holiday: '#FCF830',
 } as const;
 
-/** Work starts at 09:00; a first "In" after the grace of 15 minutes is late. */
-const SHIFT_START = '09:00';
-const LATE_AFTER = '09:15';
+/** The shift shown in the day report: from the office's start, eight hours and a break. */
+const SHIFT_START = OFFICE_STARTS;
 
 const MAX_RANGE_DAYS = 366;
 
@@ -48,10 +49,10 @@ function firstAndLast(punches: Punch[]) {
   return { inTime, outTime };
 }
 
+/** How late the first "In" was, by the rule the team report and the summary count with. */
 function lateBy(inTime: string | null): string | null {
-  return inTime !== null && inTime > LATE_AFTER
-    ? durationText(minutesBetween(SHIFT_START, inTime))
-    : null;
+  const late = inTime === null ? 0 : minutesLate(inTime);
+  return late > 0 ? durationText(late) : null;
 }
 
 /** Every key of the day report; those the demo does not track are null. */
@@ -136,7 +137,10 @@ interface EmployeeRow {
   dateOfJoin: string | null;
 }
 
-export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authenticate }) => {
+export const attendanceCalendarRoutes: RouteModule = (
+  app,
+  { db, config, now, authenticate, reports },
+) => {
   const punchesIn = db.prepare<[string, string, string], Punch>(
     `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
       WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
@@ -165,7 +169,7 @@ export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authentica
   app.get(
     '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
     { preHandler: authenticate },
-    (request, reply) => {
+    async (request, reply) => {
       const range = dayRange(request);
       if (range === undefined || daysBetween(range.from, range.to) >= MAX_RANGE_DAYS) {
         return sendError(
@@ -176,39 +180,46 @@ export const attendanceCalendarRoutes: RouteModule = (app, { db, now, authentica
       }
       const empCode = permittedEmpCode(db, request, reply);
       if (empCode === undefined) return reply;
-
-      const entries: Omit<CalendarEntry, 'id'>[] = [];
-      for (const holiday of holidaysIn.all(range.from, range.to)) {
-        entries.push({
-          title: holiday.remarks,
-          start: holiday.day,
-          color: CALENDAR_COLORS.Holiday,
-        });
-      }
-      for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
-        if (isWeeklyOff(day)) {
-          entries.push({ title: 'Weekly Off', start: day, color: CALENDAR_COLORS.WeeklyOff });
-        }
-      }
-      const byDay = new Map<string, Punch[]>();
-      for (const punch of punchesIn.all(empCode, range.from, range.to)) {
-        byDay.set(punch.day, [...(byDay.get(punch.day) ?? []), punch]);
-      }
-      for (const day of byDay.keys()) {
-        entries.push({ title: 'Present', start: day, color: CALENDAR_COLORS.Present });
-      }
-      for (const [day, punches] of byDay) {
-        const late = lateBy(firstAndLast(punches).inTime);
-        if (late !== null) {
-          entries.push({ title: `Late By ${late}`, start: day, color: CALENDAR_COLORS.LateBy });
-        }
-      }
-      return ok(
-        SUCCES,
-        entries.map((entry, index) => ({ id: index + 1, ...entry })),
+      const entries = await reports(
+        sessionOf(request).loginId,
+        `calendar ${empCode} ${range.from} ${range.to}`,
+        () => calendarEntries(empCode, range.from, range.to),
       );
+      if (entries === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
+      return ok(SUCCES, entries);
     },
   );
+
+  function calendarEntries(empCode: string, from: string, to: string): CalendarEntry[] {
+    const range = { from, to };
+    const entries: Omit<CalendarEntry, 'id'>[] = [];
+    for (const holiday of holidaysIn.all(range.from, range.to)) {
+      entries.push({
+        title: holiday.remarks,
+        start: holiday.day,
+        color: CALENDAR_COLORS.Holiday,
+      });
+    }
+    for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
+      if (isWeeklyOff(day)) {
+        entries.push({ title: 'Weekly Off', start: day, color: CALENDAR_COLORS.WeeklyOff });
+      }
+    }
+    const byDay = new Map<string, Punch[]>();
+    for (const punch of punchesIn.all(empCode, range.from, range.to)) {
+      byDay.set(punch.day, [...(byDay.get(punch.day) ?? []), punch]);
+    }
+    for (const day of byDay.keys()) {
+      entries.push({ title: 'Present', start: day, color: CALENDAR_COLORS.Present });
+    }
+    for (const [day, punches] of byDay) {
+      const late = lateBy(firstAndLast(punches).inTime);
+      if (late !== null) {
+        entries.push({ title: `Late By ${late}`, start: day, color: CALENDAR_COLORS.LateBy });
+      }
+    }
+    return entries.map((entry, index) => ({ id: index + 1, ...entry }));
+  }
 
   app.get(
     '/selfservicev2/HrmsApi/AttendanceReportForDay',

@@ -101,14 +101,31 @@ describe('punch and history', () => {
     assert.deepEqual({ ...stored }, { latitude: 27.5, longitude: 85, source: 'punch' });
   });
 
-  describe('refuses a punch that does not carry the server day, or a time still to come', () => {
-    const cases: Record<string, string>[] = [{ AttendanceDate: '2025-06-14' }, { Time: '14:50' }];
+  describe('refuses a punch that does not carry the server day and time, give or take five minutes', () => {
+    const cases: Record<string, string>[] = [
+      { AttendanceDate: '2025-06-14' },
+      { Time: '14:50' },
+      // A day stamped at its start would read as on time however late the punch.
+      { Time: '00:01' },
+      { Time: '14:39' },
+      { IsRequest: '1', AttendanceDate: '1000-01-01', Time: '09:00' },
+      { IsRequest: '1', AttendanceDate: '2024-06-13', Time: '09:00' },
+    ];
     for (const changes of cases) {
       it(JSON.stringify(changes), async () => {
         const body = (await submit(punchBody(employee, changes))).json<{ Status: number }>();
         assert.equal(body.Status, 0);
       });
     }
+  });
+
+  it('answers 400 for remarks with half a surrogate pair', async () => {
+    const response = await submit(punchBody(employee, { Remarks: 'gate \ud83d' }));
+    assert.equal(response.statusCode, 400);
+    assert.equal(
+      response.json<{ Message: string }>().Message,
+      'Texts must be well-formed Unicode.',
+    );
   });
 
   it('creates a request with IsRequest "1" instead of a punch, routed to the supervisor', async () => {

@@ -6,7 +6,7 @@ import type { DB } from '../db.ts';
 import { isDayText } from '../dates.ts';
 import { sessionOf } from '../guard.ts';
 import { bodyTexts, queryText } from '../input.ts';
-import { isTimeText, localDayText, localTimeText, nepaliDayText } from '../local-days.ts';
+import { addDays, isTimeText, localDayText, localTimeText, nepaliDayText } from '../local-days.ts';
 import { ok, refused, sendError, SUCCES } from '../reply.ts';
 
 /** The keys of a punch body, in the order the app sends them. */
@@ -28,6 +28,11 @@ const PUNCH_KEYS = [
 ] as const;
 
 const MAX_TEXT = 500;
+
+/** Minutes since midnight of an HH:MM time. */
+function minutesOf(time: string): number {
+  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+}
 
 /** "lat,lon" as the app writes it; undefined unless both are numbers in range. */
 function coordinates(text: string): { latitude: number; longitude: number } | undefined {
@@ -99,7 +104,7 @@ export function dayRange(request: FastifyRequest): { from: string; to: string } 
   return { from, to };
 }
 
-export const attendanceRoutes: RouteModule = (app, { db, now, authenticate }) => {
+export const attendanceRoutes: RouteModule = (app, { db, config, now, authenticate }) => {
   const insertPunch = db.prepare(
     `INSERT INTO attendance_punches
        (employee_id, punch_date, punch_time, direction, place, latitude, longitude, remarks, source)
@@ -172,8 +177,14 @@ export const attendanceRoutes: RouteModule = (app, { db, now, authenticate }) =>
       };
 
       if (body.IsRequest === '0') {
-        // A punch carries the server's own day and time as read by the app on opening.
-        if (body.AttendanceDate !== today || body.Time > nowTime) {
+        // A punch carries the server's own day and time as read by the app on opening, a few
+        // minutes ago at most; an earlier time is a request for the supervisor to approve.
+        const minutesAgo = minutesOf(nowTime) - minutesOf(body.Time);
+        if (
+          body.AttendanceDate !== today ||
+          minutesAgo < 0 ||
+          minutesAgo > config.punchWindowMinutes
+        ) {
           return refused(
             "A punch must carry today's server date and time; file a request instead.",
           );
@@ -184,6 +195,11 @@ export const attendanceRoutes: RouteModule = (app, { db, now, authenticate }) =>
 
       if (body.AttendanceDate > today || (body.AttendanceDate === today && body.Time > nowTime)) {
         return refused('An attendance request cannot be for a time still to come.');
+      }
+      if (body.AttendanceDate < addDays(today, -config.requestWindowDays)) {
+        return refused(
+          `An attendance request can go back at most ${config.requestWindowDays} days.`,
+        );
       }
       const route = routing(db, employeeId);
       if (route === undefined) {

@@ -524,3 +524,142 @@ describe('leave requests', () => {
     }
   });
 });
+
+describe('leave rules an HR server enforces', () => {
+  const { app, db } = testServer();
+  const tokens = { employee: '', supervisor: '', approver: '' };
+  before(async () => {
+    for (const user of ['employee', 'supervisor', 'approver'] as const) {
+      tokens[user] = await login(app, user);
+    }
+  });
+  const post = async (path: string, payload: object) => {
+    const response = await app.inject({ method: 'POST', url: `${API}/${path}`, payload });
+    return { status: response.statusCode, body: response.json<Envelope>() };
+  };
+  const submit = (body: object) =>
+    post('SubmitLeaveRequestMultiple', { ...body, Token: tokens.employee });
+  const act = (level: 1 | 2, token: string, id: number, code: number) =>
+    post(`LeaveLevel${level}Action`, {
+      Token: token,
+      SelectedIDs: String(id),
+      Action: code,
+      Remarks: '',
+      MobileIdentity: 'mobile1',
+    });
+
+  it('refuses leave beyond the balance of its kind, saying how much is left', async () => {
+    // Twelve sick days a year, three and a half of them taken (or booked) in the seed.
+    const { body } = await submit(
+      filing('2025-07-01', '2025-12-31', [['SL', '2025-07-01', '2025-12-31']]),
+    );
+    assert.deepEqual(body, {
+      Message: 'Not enough Sick Leave left in 2025: 184 days asked, 8.5 left.',
+      Status: 0,
+      data: null,
+    });
+    // Open requests count too: 6 days filed leave 2.5, so 6 more are too many.
+    const first = await submit(
+      filing('2025-07-07', '2025-07-12', [['SL', '2025-07-07', '2025-07-12']]),
+    );
+    assert.equal(first.body.Status, 1);
+    const second = await submit(
+      filing('2025-08-04', '2025-08-09', [['SL', '2025-08-04', '2025-08-09']]),
+    );
+    assert.equal(
+      second.body.Message,
+      'Not enough Sick Leave left in 2025: 6 days asked, 2.5 left.',
+    );
+  });
+
+  it('refuses to approve leave the balance no longer covers, changing nothing', async () => {
+    const filed = await submit(
+      filing('2025-09-01', '2025-09-03', [['AL', '2025-09-01', '2025-09-03']]),
+    );
+    const id = (filed.body.data as { RequestID: number }).RequestID;
+    assert.equal((await act(1, tokens.supervisor, id, 2)).body.Status, 1);
+    // The entitlement shrank after filing.
+    db.prepare(
+      "UPDATE leave_entitlements SET days_per_year = 5 WHERE employee_id = '101' AND leave_code = 'AL'",
+    ).run();
+    const { body } = await act(2, tokens.approver, id, 5);
+    assert.equal(body.Status, 0);
+    assert.match(
+      body.Message,
+      new RegExp(
+        `^Leave request ${id}: Not enough Annual Leave left in 2025: 3 days asked, \\d+ left\\.$`,
+      ),
+    );
+    const taken = db
+      .prepare<[], { n: number }>(
+        "SELECT COUNT(*) AS n FROM leave_taken WHERE employee_id = '101' AND leave_date >= '2025-09-01' AND leave_date <= '2025-09-03'",
+      )
+      .get();
+    assert.equal(taken?.n, 0);
+  });
+
+  for (const [from, to] of [
+    ['1000-01-06', '1000-01-06'],
+    ['9999-01-04', '9999-01-04'],
+    ['2024-06-10', '2024-06-10'],
+  ] as const) {
+    it(`refuses leave on ${from}, too far from today`, async () => {
+      const { body } = await submit(filing(from, to, [['CL', from, to]]));
+      assert.deepEqual(body, {
+        Message: 'A leave request must lie within 366 days of today.',
+        Status: 0,
+        data: null,
+      });
+    });
+  }
+
+  const oversized: [string, (body: ReturnType<typeof filing>) => void][] = [
+    [
+      'a description of 501 characters',
+      (body) => void (body.leaveRequest.RequestDescription = 'd'.repeat(501)),
+    ],
+    [
+      'a description of a megabyte',
+      (body) => void (body.leaveRequest.RequestDescription = 'd'.repeat(1_000_000)),
+    ],
+    [
+      'a leave name of 101 characters',
+      (body) => void ((body.leaveDetails[0] ?? { LeaveName: '' }).LeaveName = 'n'.repeat(101)),
+    ],
+    [
+      'half a surrogate pair in the description',
+      (body) => void (body.leaveRequest.RequestDescription = 'ill \ud800 formed'),
+    ],
+    [
+      'half a surrogate pair in a leave name',
+      (body) => void ((body.leaveDetails[0] ?? { LeaveName: '' }).LeaveName = '\udc00'),
+    ],
+  ];
+  for (const [name, change] of oversized) {
+    it(`answers 400 for ${name}, storing nothing`, async () => {
+      const body = filing('2025-10-06', '2025-10-06', [['CL', '2025-10-06', '2025-10-06']]);
+      change(body);
+      const before = db
+        .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM leave_requests')
+        .get();
+      const { status } = await submit(body);
+      assert.equal(status, 400);
+      assert.deepEqual(
+        db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM leave_requests').get(),
+        before,
+      );
+    });
+  }
+
+  it('keeps a description of 500 characters with pairs of surrogates whole', async () => {
+    const description = `${'d'.repeat(496)}😀😀`;
+    const { body } = await submit(
+      filing('2025-10-08', '2025-10-08', [['CL', '2025-10-08', '2025-10-08']], '101', description),
+    );
+    assert.equal(body.Status, 1);
+    const stored = db
+      .prepare<[number], { d: string }>('SELECT description AS d FROM leave_requests WHERE id = ?')
+      .get((body.data as { RequestID: number }).RequestID);
+    assert.equal(stored?.d, description);
+  });
+});

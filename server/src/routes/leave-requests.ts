@@ -2,7 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../guard.ts';
-import { queryText } from '../input.ts';
+import { todayText } from '../calendar-days.ts';
+import { MAX_FREE_TEXT, queryText } from '../input.ts';
 import { daysBetween, readFiledRequest } from '../leave-filing.ts';
 import { createLeaveStore, type LeaveStore, type Listing } from '../leave-store.ts';
 import { ok, refused, sendError, SUCCESS } from '../reply.ts';
@@ -49,6 +50,7 @@ function readActionBody(body: unknown): ActionBody | string {
   }
   if (!Number.isInteger(Action)) return 'Action must be a whole number.';
   if (typeof Remarks !== 'string') return 'Remarks must be a text.';
+  if (Remarks.length > MAX_FREE_TEXT) return `Remarks may be at most ${MAX_FREE_TEXT} characters.`;
   if (typeof MobileIdentity !== 'string') return 'MobileIdentity must be a text.';
   const ids = [...new Set(SelectedIDs.split(',').map(Number))];
   if (ids.length > MAX_SELECTED) return `At most ${MAX_SELECTED} requests per action.`;
@@ -94,10 +96,8 @@ function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 
       if (recommendation !== undefined) {
         store.recommend(id, recommendation, body.remarks);
       } else if (decision !== undefined) {
-        const clash = store.decide(id, decision, body.remarks);
-        if (clash !== undefined) {
-          throw new Refusal(`Leave request ${id} asks for ${clash}, which is already taken.`);
-        }
+        const problem = store.decide(id, decision, body.remarks);
+        if (problem !== undefined) throw new Refusal(problem);
       } else {
         throw new Refusal(`Leave request ${id} is not waiting for your action.`);
       }
@@ -106,7 +106,7 @@ function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 
   });
 }
 
-export const leaveRequestRoutes: RouteModule = (app, { db, authenticate }) => {
+export const leaveRequestRoutes: RouteModule = (app, { db, config, now, authenticate }) => {
   const store = createLeaveStore(db);
 
   app.post(`${API}/SubmitLeaveRequestMultiple`, { preHandler: authenticate }, (request, reply) => {
@@ -123,6 +123,14 @@ export const leaveRequestRoutes: RouteModule = (app, { db, authenticate }) => {
     if (daysBetween(filed.dateFrom, filed.dateTo) >= MAX_PERIOD_DAYS) {
       return refused(`A request period may span at most ${MAX_PERIOD_DAYS} days.`);
     }
+    const today = todayText(now());
+    const window = config.requestWindowDays;
+    if (
+      Math.abs(daysBetween(today, filed.dateFrom)) > window ||
+      Math.abs(daysBetween(today, filed.dateTo)) > window
+    ) {
+      return refused(`A leave request must lie within ${window} days of today.`);
+    }
     if (filed.lines.length === 0) return refused('Add at least one leave line to the request.');
     for (const line of filed.lines) {
       if (line.dateTo < line.dateFrom) return refused('A leave line ends before it starts.');
@@ -137,6 +145,8 @@ export const leaveRequestRoutes: RouteModule = (app, { db, authenticate }) => {
     if (routing === undefined) {
       return refused('No supervisor is set up to handle your leave requests.');
     }
+    const short = store.shortfall(employeeId, filed.lines);
+    if (short !== undefined) return refused(short);
     const clash = store.clashingDay(employeeId, filed.lines);
     if (clash !== undefined) return refused(`${clash} is already taken or requested as leave.`);
     const id = store.file({ ...filed, employeeId, routing });

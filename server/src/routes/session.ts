@@ -1,26 +1,16 @@
 // Signing in and changing the password.
-import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
 import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
 import { clientGone, HashingAbandonedError } from '../hashing.ts';
 import { bodyTexts } from '../input.ts';
 import { INVALID_TOKEN, sessionOf } from '../guard.ts';
-import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../reply.ts';
 
 interface AccountRow {
   loginId: string;
   employeeId: string;
   passwordHash: string;
-}
-
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
-
-function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
-  return sendError(
-    reply.header('retry-after', String(Math.ceil(waitMs / 1000))),
-    429,
-    TOO_MANY_ATTEMPTS,
-  );
 }
 
 /** What a log line may say about an account name: never more than a name's worth of it. */
@@ -37,28 +27,36 @@ type CheckOutcome = 'passed' | 'failed' | 'throttled';
 async function checkPassword(
   { passwords, throttle }: AppContext,
   gone: AbortSignal,
+  address: string,
   account: string,
   password: string,
   storedHash: string,
 ): Promise<{ outcome: CheckOutcome; waitMs: number }> {
-  const waitMs = throttle.begin(account);
+  const waitMs = throttle.begin(account, address);
   if (waitMs > 0) return { outcome: 'throttled', waitMs };
   let passed: boolean;
   try {
     passed = await passwords.verify(password, storedHash, gone);
   } catch (error) {
-    throttle.end(account, 'abandoned');
+    throttle.end(account, address, 'abandoned');
     throw error;
   }
-  throttle.end(account, passed ? 'passed' : 'failed');
+  throttle.end(account, address, passed ? 'passed' : 'failed');
   return { outcome: passed ? 'passed' : 'failed', waitMs: 0 };
 }
 
 const characters = new Intl.Segmenter();
 
-/** Characters as people count them (an accented letter is one, however it was typed). */
-function passwordLength(password: string): number {
-  return [...characters.segment(normalizePassword(password))].length;
+/**
+ * Characters as people count them (an accented letter is one, however it was typed), counted
+ * in one pass without keeping the segments, and no further than `enough`.
+ */
+function hasCharacters(password: string, enough: number): boolean {
+  const segments = characters.segment(normalizePassword(password))[Symbol.iterator]();
+  for (let count = 0; count < enough; count++) {
+    if (segments.next().done === true) return false;
+  }
+  return true;
 }
 
 function logOutcome(request: FastifyRequest, event: string, account: string, outcome: string) {
@@ -74,28 +72,32 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
   // Made now rather than on the first unknown name, which would then take longer than the rest.
   const decoy = decoyPasswordHash();
 
-  // Password checks from one client address, whatever the account, with a window that doubles
-  // while the address keeps trying. Shared by the login and the password change.
-  const perAddress: RouteShorthandOptions = {
-    config: {
-      rateLimit: {
-        max: config.loginRatePerAddress,
-        timeWindow: 60_000,
-        groupId: 'password-checks',
-        exponentialBackoff: true,
-        errorResponseBuilder: () =>
-          Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
-        onExceeded: (request) => {
-          request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
-        },
-      },
-    },
+  // Password checks from one client address, whatever the account, with a hold that doubles
+  // while the address keeps trying (up to the back-off's ceiling). Shared by the login and the
+  // password change; counted before anything else is read.
+  const onRequest: onRequestHookHandler = (request, reply, done) => {
+    const waitMs = ctx.addressThrottle.take(request.ip);
+    if (waitMs > 0) {
+      request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
+      void tooManyAttempts(reply, waitMs, config.throttledReplyDelayMs);
+      return;
+    }
+    done();
   };
+  const perAddress = { onRequest };
+
+  /** Too long to be a name or a password of this server: refused before any work is done. */
+  const oversized = (name: string, password: string) =>
+    name.length > config.maxUserNameLength || password.length > config.maxPasswordLength;
 
   app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
     const body = bodyTexts(request.body, ['user', 'pass']);
     if (body === undefined) {
       return sendError(reply, 400, 'Expected a JSON object with the texts user and pass.');
+    }
+    if (oversized(body.user, body.pass)) {
+      logOutcome(request, 'login', body.user, 'refused: too long');
+      return refused('Invalid Username or Password.');
     }
     const account = findAccount.get(body.user);
     const gone = clientGone(reply.raw);
@@ -104,13 +106,14 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     const check = await checkPassword(
       ctx,
       gone,
+      request.ip,
       body.user,
       body.pass,
       account?.passwordHash ?? decoy,
     );
     if (check.outcome === 'throttled') {
       logOutcome(request, 'login', body.user, 'throttled');
-      return tooManyAttempts(reply, check.waitMs);
+      return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
     }
     if (account === undefined || check.outcome === 'failed') {
       logOutcome(request, 'login', body.user, 'refused');
@@ -160,8 +163,12 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       if (body.User !== session.loginId || body.ParentPkID !== session.employeeId) {
         return sendError(reply, 403, 'A password can only be changed by its own account.');
       }
+      if (oversized('', body.OldPassword)) return refused('Old password is incorrect.');
+      if (body.NewPassword.length > config.maxPasswordLength) {
+        return refused(`New password must be at most ${config.maxPasswordLength} characters long.`);
+      }
       if (body.NewPassword.trim() === '') return refused('New password cannot be empty.');
-      if (passwordLength(body.NewPassword) < config.minPasswordLength) {
+      if (!hasCharacters(body.NewPassword, config.minPasswordLength)) {
         return refused(
           `New password must be at least ${config.minPasswordLength} characters long.`,
         );
@@ -176,13 +183,14 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       const check = await checkPassword(
         ctx,
         gone,
+        request.ip,
         session.loginId,
         body.OldPassword,
         account.passwordHash,
       );
       if (check.outcome === 'throttled') {
         log('throttled');
-        return tooManyAttempts(reply, check.waitMs);
+        return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
       }
       if (check.outcome === 'failed') {
         log('refused');

@@ -347,3 +347,77 @@ describe('team supervision', () => {
     });
   });
 });
+
+describe('team reports under load and side by side', () => {
+  const { app } = testServer();
+  const tokens = { employee: '', supervisor: '', approver: '' };
+  before(async () => {
+    for (const user of ['employee', 'supervisor', 'approver'] as const)
+      tokens[user] = await login(app, user);
+  });
+  const get = (path: string) => app.inject({ url: `${API}/${path}` });
+  const report = (token: string, empCode: string, from: string, to: string) =>
+    get(`DailyAttendanceReport?Token=${token}&EmpCode=${empCode}&DateFrom=${from}&DateTo=${to}`);
+
+  it("runs one user's year-long reports a few at a time and asks the rest to come back", async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        report(
+          tokens.supervisor,
+          '101',
+          `2024-06-${String(i + 10).padStart(2, '0')}`,
+          '2025-06-09',
+        ),
+      ),
+    );
+    const statuses = replies.map((reply) => reply.statusCode);
+    assert.ok(statuses.includes(200));
+    const turnedAway = replies.filter((reply) => reply.statusCode === 429);
+    assert.ok(turnedAway.length >= 6, statuses.join(' '));
+    for (const reply of turnedAway) {
+      assert.equal(reply.headers['retry-after'], '1');
+      assert.equal(
+        reply.json<Envelope<null>>().Message,
+        'Too many attempts. Please try again later.',
+      );
+    }
+    // Another user's report is not turned away meanwhile.
+    assert.equal(
+      (await report(tokens.approver, '101', '2024-06-15', '2025-06-14')).statusCode,
+      200,
+    );
+  });
+
+  it('counts late days alike in the daily report, its month counts, the calendar and the summary', async () => {
+    const rows = (await report(tokens.employee, '101', '2025-05-01', '2025-05-31')).json<
+      Envelope<Row[]>
+    >().data;
+    const lateDays = rows
+      .filter((row) => row.Status === 'Late')
+      .map((row) => String(row.AttendanceDate).slice(0, 10));
+    assert.ok(lateDays.length > 0, 'the seeded month has late days');
+    assert.match(String(rows.at(-1)?.MonthStatus), new RegExp(`Late ${lateDays.length},`));
+
+    const calendar = (
+      await get(
+        `AttendanceDataForCalendar?Token=${tokens.employee}&EmpCode=101&DateFrom=2025-05-01&DateTo=2025-05-31`,
+      )
+    ).json<Envelope<{ title: string; start: string }[]>>().data;
+    assert.deepEqual(
+      calendar.filter((entry) => entry.title.startsWith('Late By')).map((entry) => entry.start),
+      lateDays,
+    );
+
+    const day = lateDays[0] ?? '';
+    const summary = (
+      await get(`AttendanceStatusSummary?Token=${tokens.supervisor}&EmpCode=102&Dated=${day}`)
+    ).json<Envelope<{ StatusName: string; EmployeesOnStatus: number }[]>>().data;
+    // One after the other: one user's reports queue a few at a time.
+    let groupLate = 0;
+    for (const id of ['101', ...Array.from({ length: 12 }, (_, n) => String(201 + n))]) {
+      const dayRows = (await report(tokens.supervisor, id, day, day)).json<Envelope<Row[]>>().data;
+      if (dayRows[0]?.Status === 'Late') groupLate++;
+    }
+    assert.equal(summary.find((row) => row.StatusName === 'Late')?.EmployeesOnStatus, groupLate);
+  });
+});

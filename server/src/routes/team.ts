@@ -13,9 +13,12 @@ import type { RouteModule } from '../context.ts';
 import { isDayText } from '../dates.ts';
 import type { DB } from '../db.ts';
 import { findProfile } from '../employees.ts';
-import { permittedEmpCode } from '../guard.ts';
+
+type Profile = NonNullable<ReturnType<typeof findProfile>>;
+import { permittedEmpCode, sessionOf } from '../guard.ts';
+import { GATE_BUSY } from '../report-gate.ts';
 import { queryText } from '../input.ts';
-import { ok, sendError, SUCCES, SUCCESS } from '../reply.ts';
+import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../reply.ts';
 
 const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
   Present: '#4CAF50',
@@ -56,13 +59,23 @@ function reportDay(text: string | undefined): string | undefined {
   return day !== undefined && isDayText(day) ? day : undefined;
 }
 
-function monthStatus(days: readonly AttendanceDay[]): string {
-  const count = (...statuses: DayStatus[]) =>
-    days.filter((day) => day.status !== undefined && statuses.includes(day.status)).length;
-  return `Present ${count('Present')}, Late ${count('Late')}, On Leave ${count('On Leave')}, Absent ${count('Absent')}`;
+const COUNTED: readonly DayStatus[] = ['Present', 'Late', 'On Leave', 'Absent'];
+
+/** The month-to-date counts of each day, in one pass over the days (in order). */
+function monthStatuses(days: readonly AttendanceDay[]): string[] {
+  let month = '';
+  const counts = new Map<DayStatus, number>();
+  return days.map((day) => {
+    if (day.day.slice(0, 7) !== month) {
+      month = day.day.slice(0, 7);
+      counts.clear();
+    }
+    if (day.status !== undefined) counts.set(day.status, (counts.get(day.status) ?? 0) + 1);
+    return COUNTED.map((status) => `${status} ${counts.get(status) ?? 0}`).join(', ');
+  });
 }
 
-export const teamRoutes: RouteModule = (app, { db, now, authenticate }) => {
+export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, reports }) => {
   const attendanceDays = createAttendanceReader(db);
 
   app.get(
@@ -156,7 +169,7 @@ export const teamRoutes: RouteModule = (app, { db, now, authenticate }) => {
   app.get(
     '/selfservicev2/HrmsApi/DailyAttendanceReport',
     { preHandler: authenticate },
-    (request, reply) => {
+    async (request, reply) => {
       const from = reportDay(queryText(request, 'DateFrom'));
       const to = reportDay(queryText(request, 'DateTo'));
       if (from === undefined || to === undefined) {
@@ -173,45 +186,57 @@ export const teamRoutes: RouteModule = (app, { db, now, authenticate }) => {
       const last = to < today ? to : today;
       if (from > last) return reply.code(204).send();
 
-      // Read from the first of the month so that every row can carry its month to date.
-      const monthStart = `${from.slice(0, 8)}01`;
-      const days = attendanceDays(empCode, daysFrom(monthStart, last), today);
-      const rows = days.flatMap((day, index) => {
-        if (day.day < from) return [];
-        const month = days
-          .slice(0, index + 1)
-          .filter((d) => d.day.slice(0, 7) === day.day.slice(0, 7));
-        const attended = day.punches.length > 0;
-        const worked = day.workedMinutes;
-        return [
-          {
-            EmpCode: employee.EmpCode,
-            EmpID: employee.EmpID,
-            EmpName: employee.EmpName,
-            AttndanceDateNepali: toNepaliText(day.day),
-            AttendanceDate: dateTimeText(day.day),
-            Logs: attended
-              ? day.punches.map((punch) => `${punch.time} ${punch.direction}`).join(', ')
-              : null,
-            Intime: day.inTime ?? null,
-            OutTime: day.outTime ?? null,
-            Status: day.status ?? null,
-            MonthStatus: monthStatus(month),
-            WorkDuration: worked === undefined ? null : hoursText(worked),
-            OverTime:
-              worked === undefined ? null : hoursText(Math.max(worked - FULL_DAY_MINUTES, 0)),
-            ApprovedOverTime: worked === undefined ? null : '00:00',
-            Remarks: day.holiday ?? day.leave?.name ?? null,
-            LeaveRequests:
-              day.leave === undefined
-                ? null
-                : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
-            ShortHours:
-              worked === undefined ? null : hoursText(Math.max(FULL_DAY_MINUTES - worked, 0)),
-          },
-        ];
-      });
+      const rows = await reports(
+        sessionOf(request).loginId,
+        `daily ${empCode} ${from} ${last} ${today}`,
+        () => reportRows(empCode, employee, from, last, today),
+      );
+      if (rows === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
       return ok(SUCCESS, rows);
     },
   );
+
+  function reportRows(
+    empCode: string,
+    employee: Profile,
+    from: string,
+    last: string,
+    today: string,
+  ) {
+    // Read from the first of the month so that every row can carry its month to date.
+    const monthStart = `${from.slice(0, 8)}01`;
+    const days = attendanceDays(empCode, daysFrom(monthStart, last), today);
+    const monthToDate = monthStatuses(days);
+    return days.flatMap((day, index) => {
+      if (day.day < from) return [];
+      const attended = day.punches.length > 0;
+      const worked = day.workedMinutes;
+      return [
+        {
+          EmpCode: employee.EmpCode,
+          EmpID: employee.EmpID,
+          EmpName: employee.EmpName,
+          AttndanceDateNepali: toNepaliText(day.day),
+          AttendanceDate: dateTimeText(day.day),
+          Logs: attended
+            ? day.punches.map((punch) => `${punch.time} ${punch.direction}`).join(', ')
+            : null,
+          Intime: day.inTime ?? null,
+          OutTime: day.outTime ?? null,
+          Status: day.status ?? null,
+          MonthStatus: monthToDate[index] ?? null,
+          WorkDuration: worked === undefined ? null : hoursText(worked),
+          OverTime: worked === undefined ? null : hoursText(Math.max(worked - FULL_DAY_MINUTES, 0)),
+          ApprovedOverTime: worked === undefined ? null : '00:00',
+          Remarks: day.holiday ?? day.leave?.name ?? null,
+          LeaveRequests:
+            day.leave === undefined
+              ? null
+              : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
+          ShortHours:
+            worked === undefined ? null : hoursText(Math.max(FULL_DAY_MINUTES - worked, 0)),
+        },
+      ];
+    });
+  }
 };
