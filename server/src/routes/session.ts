@@ -75,21 +75,18 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
   const decoy = decoyPasswordHash();
 
   // Password checks from one client address, whatever the account, with a window that doubles
-  // while the address keeps trying. Shared by the login and the password change.
+  // while the address keeps trying. One hook, and so one count, for the login and the password
+  // change: a limit set on each route would give each its own count.
   const perAddress: RouteShorthandOptions = {
-    config: {
-      rateLimit: {
-        max: config.loginRatePerAddress,
-        timeWindow: 60_000,
-        groupId: 'password-checks',
-        exponentialBackoff: true,
-        errorResponseBuilder: () =>
-          Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
-        onExceeded: (request) => {
-          request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
-        },
+    onRequest: app.rateLimit({
+      max: config.loginRatePerAddress,
+      timeWindow: 60_000,
+      exponentialBackoff: true,
+      errorResponseBuilder: () => Object.assign(new Error(TOO_MANY_ATTEMPTS), { statusCode: 429 }),
+      onExceeded: (request) => {
+        request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
       },
-    },
+    }),
   };
 
   app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
