@@ -25,18 +25,19 @@ const address = await app.listen({ port: config.port, host: config.host });
 lock.describe(address);
 
 // Tells which demo accounts still have the seed password, rather than printing one that
-// was changed in the app since.
+// was changed in the app since. One check at a time: at once, they could fill a small hashing
+// queue (HASH_QUEUE) and be refused, ending the server before it said where it listens.
 const hashOf = db.prepare<[string], { hash: string }>(
   'SELECT password_hash AS hash FROM accounts WHERE login_id = ?',
 );
-const accountLines = await Promise.all(
-  DEMO_ACCOUNTS.map(async (login) => {
-    const row = hashOf.get(login);
-    const seedPassword =
-      row !== undefined && (await passwords.verify(config.demoPassword, row.hash));
-    return `  ${login.padEnd(11)} ${seedPassword ? `password: ${config.demoPassword}` : '(password changed; npm run reset restores it)'}`;
-  }),
-);
+const accountLines: string[] = [];
+for (const login of DEMO_ACCOUNTS) {
+  const row = hashOf.get(login);
+  const seedPassword = row !== undefined && (await passwords.verify(config.demoPassword, row.hash));
+  accountLines.push(
+    `  ${login.padEnd(11)} ${seedPassword ? `password: ${config.demoPassword}` : '(password changed; npm run reset restores it)'}`,
+  );
+}
 
 const port = Number(new URL(address).port || 80);
 const hosts = ownHosts(config.host);

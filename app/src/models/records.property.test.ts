@@ -8,6 +8,9 @@
  */
 import fc from 'fast-check';
 import { DecodeError, type JsonValue } from '../common/record';
+import { postReply } from '../services/endpoints/assets';
+import { documentText } from '../services/endpoints/notices';
+import { changeReply, loginKeys } from '../services/endpoints/session';
 import { AdviceListModel } from './advice_list_model';
 import { AttendanceLog } from './attendance_log';
 import { AttendanceLogs } from './attendance_logs';
@@ -473,6 +476,15 @@ const records: [name: string, fromJson: (json: unknown) => unknown, shape: Spec]
     WorkingStatusModel.fromJson,
     envelope(list(obj({ StatusID: integer, StatusName: text }))),
   ],
+  // The replies the endpoints read themselves, without a record of the models.
+  [
+    'Login',
+    loginKeys,
+    obj({ data: obj({ ...all(reqText, 'Token', 'LoginID', 'SourceTablePKID') }) }),
+  ],
+  ['ChangePassword', changeReply, obj({ Message: text })],
+  ['PostBulkAssetList', postReply, obj({ Message: reqText })],
+  ['PaySlip', (json) => documentText({ status: 200, body: json }), reqText],
 ];
 
 // ---- What the shapes say ---------------------------------------------------------------------
@@ -585,6 +597,39 @@ function valid(spec: Spec): fc.Arbitrary<unknown> {
   }
 }
 
+/**
+ * A value of the shape but at one place, chosen down the shape, where the value is absent, null
+ * or any JSON: a required key left out among keys that are all right is then tried as often as
+ * any other fault, rather than by the luck of every other key coming out right.
+ */
+function oneOff(spec: Spec): fc.Arbitrary<unknown> {
+  const off = fc.oneof(nothing, anyJson);
+  switch (spec.kind) {
+    case 'object': {
+      const keys = Object.keys(spec.fields);
+      const inside = fc
+        .tuple(objectOf(spec, valid), fc.constantFrom(...keys))
+        .chain(([value, key]) =>
+          oneOff(spec.fields[key]?.spec ?? any).map((wrong) => {
+            const out = { ...(value as Record<string, unknown>) };
+            if (wrong === undefined) delete out[key];
+            else out[key] = wrong;
+            return out;
+          }),
+        );
+      return fc.oneof({ weight: 1, arbitrary: off }, { weight: 4, arbitrary: inside });
+    }
+    case 'list': {
+      const inside = fc
+        .tuple(fc.array(valid(spec.item), { maxLength: 2 }), oneOff(spec.item), fc.nat(2))
+        .map(([items, wrong, at]) => items.toSpliced(Math.min(at, items.length), 0, wrong));
+      return fc.oneof({ weight: 1, arbitrary: off }, { weight: 4, arbitrary: inside });
+    }
+    default:
+      return off;
+  }
+}
+
 /** The shape with arbitrary JSON anywhere in it: mostly the right keys, any value in any of them. */
 function nearly(spec: Spec): fc.Arbitrary<unknown> {
   switch (spec.kind) {
@@ -599,7 +644,12 @@ function nearly(spec: Spec): fc.Arbitrary<unknown> {
         { weight: 4, arbitrary: fc.array(nearly(spec.item), { maxLength: 3 }) },
       );
     default:
-      return fc.oneof({ weight: 3, arbitrary: valid(spec) }, { weight: 1, arbitrary: anyJson });
+      // Absent and null often, so that a required key left out is tried as much as a wrong type.
+      return fc.oneof(
+        { weight: 3, arbitrary: valid(spec) },
+        { weight: 1, arbitrary: anyJson },
+        { weight: 1, arbitrary: nothing },
+      );
   }
 }
 
@@ -616,7 +666,7 @@ describe.each(records)('%s.fromJson', (name, fromJson, shape) => {
 
   it('under random input throws only its own decode failure, and exactly when a value has the wrong type', () => {
     fc.assert(
-      fc.property(fc.oneof(nearly(shape), anyJson), (json) => {
+      fc.property(fc.oneof(nearly(shape), oneOff(shape), anyJson), (json) => {
         let result: unknown;
         try {
           result = fromJson(json);

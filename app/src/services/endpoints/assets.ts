@@ -79,7 +79,7 @@ export const assetInfo = (
 });
 
 /** Any reply with a success status whose `Message` is a text. */
-const postReply = recordReader('PostBulkAssetList', jsonObject({ Message: str }));
+export const postReply = recordReader('PostBulkAssetList', jsonObject({ Message: str }));
 
 /** The verification: its reply's `Message`, or nothing when the call failed. */
 export const postAsset = (

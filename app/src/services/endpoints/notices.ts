@@ -27,7 +27,7 @@ export const paymentList = (): Endpoint<PaymentSlipList, 'token'> => ({
 });
 
 /** The payslip's HTML is the whole reply body; a body that is not text fails. */
-const documentText = (reply: Reply): string => {
+export const documentText = (reply: Reply): string => {
   if (typeof reply.body !== 'string') throw new DecodeError('PaySlip', 'the reply is not text');
   return reply.body;
 };

@@ -39,7 +39,7 @@ export interface SignIn {
 }
 
 /** The values a successful login must carry, each a text. */
-const loginKeys = recordReader(
+export const loginKeys = recordReader(
   'Login',
   jsonObject({
     data: jsonObject({ Token: str, LoginID: str, SourceTablePKID: str }),
@@ -47,7 +47,7 @@ const loginKeys = recordReader(
 );
 
 /** Any reply to the password change: an object whose `Message` is a text, if present. */
-const changeReply = recordReader('ChangePassword', jsonObject({ Message: text }));
+export const changeReply = recordReader('ChangePassword', jsonObject({ Message: text }));
 
 /** The reply's `Message` when it is a text, else an empty text. */
 export const messageText = (reply: Reply): string => {
