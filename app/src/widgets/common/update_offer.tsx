@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { startAppWorker } from '../../common/platform/app_worker';
+import { ConfirmDialog } from './confirm_dialog';
+
+/**
+ * Starts the web app's offline copy and, when a new version of the app is waiting, asks
+ * whether to reload into it now; "No" leaves it for the next opening. Reloading ends the
+ * session (a stored session never skips the login), which the question says. Phones: nothing.
+ */
+export function UpdateOffer() {
+  const [takeOver, setTakeOver] = useState<(() => void) | undefined>(undefined);
+  useEffect(() => startAppWorker((next) => setTakeOver(() => next)), []);
+  return (
+    <ConfirmDialog
+      visible={takeOver !== undefined}
+      title="A new version is ready"
+      message="Reload the app now to use it? You will sign in again."
+      onNo={() => setTakeOver(undefined)}
+      onYes={() => takeOver?.()}
+    />
+  );
+}
