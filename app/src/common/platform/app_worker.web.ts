@@ -9,9 +9,10 @@ let started = false;
  * `onUpdateWaiting` is told, with `takeOver`, which makes the waiting version take over now
  * and reloads the page under it.
  *
- * Registered once the page has loaded, so that the first visit's screen never waits for the
- * worker fetching its files; the helper library is loaded then too, outside the first screen's
- * code. Development builds have no worker.
+ * Registered once the page has loaded and the browser is idle, so that the first visit's
+ * screen never shares the processor with the worker fetching and compiling the app's files;
+ * the helper library is loaded then too, outside the first screen's code. Development builds
+ * have no worker.
  */
 export function startAppWorker(onUpdateWaiting: (takeOver: () => void) => void): void {
   if (started || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
@@ -33,6 +34,10 @@ export function startAppWorker(onUpdateWaiting: (takeOver: () => void) => void):
       // Without a worker the app works as before, from the network.
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
+import { onDemand } from '../../common/on_demand';
 import { startAppWorker } from '../../common/platform/app_worker';
-import { ConfirmDialog } from './confirm_dialog';
+
+/** The question's code is fetched when there is one to ask, never for the first screen. */
+const Question = onDemand(
+  () => import('./confirm_dialog').then((m) => m.ConfirmDialog),
+  () => null,
+).Component;
 
 /**
  * Starts the web app's offline copy and, when a new version of the app is waiting, asks
@@ -10,13 +16,14 @@ import { ConfirmDialog } from './confirm_dialog';
 export function UpdateOffer() {
   const [takeOver, setTakeOver] = useState<(() => void) | undefined>(undefined);
   useEffect(() => startAppWorker((next) => setTakeOver(() => next)), []);
+  if (takeOver === undefined) return null;
   return (
-    <ConfirmDialog
-      visible={takeOver !== undefined}
+    <Question
+      visible
       title="A new version is ready"
       message="Reload the app now to use it? You will sign in again."
       onNo={() => setTakeOver(undefined)}
-      onYes={() => takeOver?.()}
+      onYes={takeOver}
     />
   );
 }
