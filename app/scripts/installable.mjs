@@ -69,7 +69,7 @@ async function writeServiceWorker(distDir) {
     ],
     // Hashed names change with their content: no revision of their own needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
-    // The home pages' chunk is above Workbox's default limit of 2 MB with room to grow.
+    // The home pages' chunk (1.4 MB) is near Workbox's default limit of 2 MB: room to grow.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(distDir, SERVICE_WORKER_FILE),
     navigateFallback: '/index.html',
