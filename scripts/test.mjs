@@ -1,6 +1,7 @@
 // `npm test`: every check CI runs, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,31 @@ function run(step, args) {
     console.error(`\nnpm test: step "${step}" failed (${how})`);
     process.exit(result.status || 1);
   }
+}
+
+/**
+ * Exports the Android and iOS bundles (Hermes bytecode) into a temporary folder, so that an
+ * import or a Metro redirect that breaks only a phone build fails here and not on a phone.
+ */
+function exportPhoneBundles() {
+  const step = 'phone bundles';
+  const out = mkdtempSync(join(tmpdir(), 'kestrava-phone-'));
+  const args = ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out, '--clear'];
+  console.log(`\n==> ${step}: npx ${args.join(' ')}`);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const started = Date.now();
+  const result = spawnSync(npx, args, {
+    cwd: join(root, 'app'),
+    env: { ...env, CI: '1' },
+    stdio: 'inherit',
+  });
+  rmSync(out, { recursive: true, force: true });
+  if (result.status !== 0) {
+    const how = result.signal ? `signal ${result.signal}` : `exit code ${result.status}`;
+    console.error(`\nnpm test: step "${step}" failed (${how})`);
+    process.exit(result.status || 1);
+  }
+  console.log(`phone bundles exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 function isExecutable(file) {
@@ -41,6 +67,7 @@ function findChromium() {
 run('typecheck', ['run', 'typecheck']);
 run('lint', ['run', 'lint']);
 run('app unit tests', ['test', '-w', 'app']);
+exportPhoneBundles();
 run('server tests', ['test', '-w', 'server']);
 
 const chromium = findChromium();

@@ -1,10 +1,12 @@
-// Exports the web build into app/dist. Expo is kept offline: the machines
-// that build this app reach only the package registry.
+// Exports the web build into app/dist and makes it an installable web app (icons, manifest,
+// service worker). Expo is kept offline: the machines that build this app reach only the
+// package registry.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeInstallable } from './installable.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,4 +25,7 @@ const result = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const { expo } = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+await makeInstallable(join(appDir, 'dist'), expo);

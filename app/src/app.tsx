@@ -25,6 +25,7 @@ import { WorkspaceScreen } from './screens/workspace_screen';
 import { MyTheme } from './style/theme';
 import { ToastHost } from './widgets/common/custom_toast';
 import { kLoadingWidget } from './widgets/common/loading';
+import { UpdateOffer } from './widgets/common/update_offer';
 
 /** A screen loaded on first use, so that the first screen only pays for the shell. */
 const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
@@ -194,6 +195,7 @@ export function App() {
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />
+          <UpdateOffer />
         </ScopeContext.Provider>
       </SessionContext.Provider>
     </SafeAreaProvider>

@@ -1,15 +1,22 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, Response } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
 import { newPhoneContext } from './browser.ts';
 
 /** What tells that the first screen is drawn: an element by test id, or a text on the page. */
 export type FirstScreenMark = { testId: string } | { text: string };
 
+/** A phone network the page is held to, or none (loopback at full speed). */
+export interface NetworkProfile {
+  name: string;
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+}
+
 export interface FirstScreenRun {
   /** From navigation start to the first screen being in the document and laid out. */
   ms: number;
   /** JavaScript files that had arrived by then. */
-  scripts: { url: string; bytes: number; gzipBytes: number }[];
+  scripts: { url: string; bytes: number; gzipBytes: number; fromWorker: boolean }[];
 }
 
 declare global {
@@ -26,14 +33,82 @@ export async function measureFirstScreen(
   browser: Browser,
   url: string,
   mark: FirstScreenMark,
+  network?: NetworkProfile,
 ): Promise<FirstScreenRun> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
+    return await measureVisit(context, url, mark, network);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface RepeatVisitRun {
+  first: FirstScreenRun;
+  repeat: FirstScreenRun;
+}
+
+/**
+ * The first visit and the next one in the same fresh context, with service workers allowed:
+ * between them the app's worker is waited for (installed, its files kept), and the first
+ * visit's page is closed. The browser's HTTP cache stays off for both, so what the repeat
+ * visit saves is the worker's doing.
+ */
+export async function measureRepeatVisit(
+  browser: Browser,
+  url: string,
+  mark: FirstScreenMark,
+  network?: NetworkProfile,
+): Promise<RepeatVisitRun> {
+  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  try {
+    const first = await measureVisit(context, url, mark, network, async (page) => {
+      const active = await page.evaluate(async () => {
+        if (!('serviceWorker' in navigator)) return false;
+        // The app registers its worker once the page has loaded; a site without one never does.
+        return Promise.race([
+          navigator.serviceWorker.ready.then(() => true),
+          new Promise<boolean>((resolve) => {
+            setTimeout(() => {
+              resolve(false);
+            }, 15_000);
+          }),
+        ]);
+      });
+      if (!active) throw new Error('no service worker became active');
+    });
+    const repeat = await measureVisit(context, url, mark, network);
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens `url` in a new page of `context` (cache disabled, CPU slowed down 4 times, held to
+ * `network` when given), measures its first screen, runs `after` on the page, and closes it.
+ */
+async function measureVisit(
+  context: BrowserContext,
+  url: string,
+  mark: FirstScreenMark,
+  network: NetworkProfile | undefined,
+  after?: (page: Page) => Promise<void>,
+): Promise<FirstScreenRun> {
+  const page = await context.newPage();
+  try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network !== undefined) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: network.downloadBytesPerSecond,
+        uploadThroughput: network.downloadBytesPerSecond / 4,
+      });
+    }
 
     await page.addInitScript((wanted: FirstScreenMark) => {
       const shown = (): boolean => {
@@ -93,10 +168,12 @@ export async function measureFirstScreen(
         url: entry.url,
         bytes: body.length,
         gzipBytes: gzipSync(body, { level: 9 }).length,
+        fromWorker: response.fromServiceWorker(),
       });
     }
+    await after?.(page);
     return { ms: timing.at, scripts };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

@@ -14,7 +14,13 @@ import { appDistDir, repoRoot } from '../support/paths.ts';
 import { measureHistory, measureMonthChange, type MonthChangeRun } from './attendance.ts';
 import { launchChromium } from './browser.ts';
 import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
-import { measureFirstScreen, type FirstScreenMark, type FirstScreenRun } from './first_screen.ts';
+import {
+  measureFirstScreen,
+  measureRepeatVisit,
+  type FirstScreenMark,
+  type FirstScreenRun,
+  type NetworkProfile,
+} from './first_screen.ts';
 import {
   measureFloods,
   measureServer,
@@ -29,6 +35,7 @@ const RUNS = 5;
 /** The app's first-screen JavaScript should stay within this multiple of a blank app's. */
 const JS_AIM = 2.5;
 
+const BLANK_MARK: FirstScreenMark = { text: 'Blank app ready' };
 const blankDir = fileURLToPath(new URL('./blank/', import.meta.url));
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -115,6 +122,84 @@ async function firstScreenOrNothing(
     console.log(`${what}: first screen not measured: ${why}`);
     return undefined;
   }
+}
+
+/** Networks the repeat visit is measured on: loopback, and a phone on a fair 4G network. */
+const REPEAT_NETWORKS: readonly (NetworkProfile | undefined)[] = [
+  undefined,
+  { name: '4G: 150 ms round trip, 9 Mb/s', latencyMs: 150, downloadBytesPerSecond: 1_125_000 },
+];
+
+interface RepeatVisitFigures {
+  network: string;
+  firstMs: number;
+  repeatMs: number;
+  blankMs: number | undefined;
+  /** Scripts the repeat visit took from the service worker, of all it loaded. */
+  fromWorker: number;
+  scripts: number;
+}
+
+/**
+ * The app's first visit and its repeat visit (the service worker active and warm), against
+ * the blank app's visit on the same network.
+ */
+async function repeatVisit(
+  browser: Browser,
+  blankDir: string | undefined,
+  network: NetworkProfile | undefined,
+): Promise<RepeatVisitFigures | string> {
+  const site = await serveStatic(appDistDir);
+  const blankSite = blankDir === undefined ? undefined : await serveStatic(blankDir);
+  try {
+    const firsts: number[] = [];
+    const repeats: number[] = [];
+    const blanks: number[] = [];
+    let last: FirstScreenRun | undefined;
+    for (let i = 0; i < RUNS; i++) {
+      const mark = { testId: 'workspace.screen' };
+      const run = await measureRepeatVisit(browser, site.url, mark, network);
+      firsts.push(run.first.ms);
+      repeats.push(run.repeat.ms);
+      last = run.repeat;
+      if (blankSite !== undefined) {
+        const blank = await measureFirstScreen(browser, blankSite.url, BLANK_MARK, network);
+        blanks.push(blank.ms);
+      }
+    }
+    return {
+      network: network?.name ?? 'loopback',
+      firstMs: median(firsts),
+      repeatMs: median(repeats),
+      blankMs: blanks.length === 0 ? undefined : median(blanks),
+      fromWorker: last?.scripts.filter((s) => s.fromWorker).length ?? 0,
+      scripts: last?.scripts.length ?? 0,
+    };
+  } catch (error) {
+    return error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+  } finally {
+    await site.close();
+    await blankSite?.close();
+  }
+}
+
+function printRepeatVisits(all: RepeatVisitFigures[]): void {
+  console.log(
+    `\nRepeat visit: 390x844, CPU 4x slower, HTTP cache off, service workers allowed; the` +
+      ` second visit in the same context, the worker active and its files kept; median of ${RUNS}`,
+  );
+  const rows = all.flatMap((f) => [
+    [f.network, '', ''],
+    ['  app, first visit', millis(f.firstMs), ratio(f.repeatMs, f.firstMs)],
+    ['  app, repeat visit', millis(f.repeatMs), ''],
+    [
+      '  blank app (no worker)',
+      f.blankMs === undefined ? 'n/a' : millis(f.blankMs),
+      f.blankMs === undefined ? '-' : ratio(f.repeatMs, f.blankMs),
+    ],
+    [`  scripts from the worker`, `${f.fromWorker} of ${f.scripts}`, ''],
+  ]);
+  console.log(table([['', 'time to screen', 'repeat visit / this'], ...rows]));
 }
 
 /** Server latencies the dashboard is measured at: loopback, and a server 200 ms away. */
@@ -298,7 +383,7 @@ async function main(): Promise<void> {
     console.log('Exporting the blank app and building the app for the web...');
     const blankOut = join(work, 'blank');
     const blank = exportBlank(blankOut)
-      ? await firstScreenOrNothing('blank app', browser, blankOut, { text: 'Blank app ready' })
+      ? await firstScreenOrNothing('blank app', browser, blankOut, BLANK_MARK)
       : undefined;
     const app = buildApp()
       ? await firstScreenOrNothing('app', browser, appDistDir, { testId: 'workspace.screen' })
@@ -343,6 +428,20 @@ async function main(): Promise<void> {
     }
 
     if (app !== undefined) printHomeChunk();
+
+    if (app === undefined) console.log('\nRepeat visit: skipped (no app build)');
+    else {
+      const all: RepeatVisitFigures[] = [];
+      for (const network of REPEAT_NETWORKS) {
+        const figures = await repeatVisit(browser, blank ? blankOut : undefined, network);
+        if (typeof figures === 'string') {
+          console.log(`\nRepeat visit: not measured: ${figures}`);
+          break;
+        }
+        all.push(figures);
+      }
+      if (all.length > 0) printRepeatVisits(all);
+    }
 
     if (app === undefined) console.log('\nDashboard: skipped (no app build)');
     for (const latencyMs of app === undefined ? [] : LATENCIES_MS) {
