@@ -1,6 +1,7 @@
 import type { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
 import type { AuthenticationService } from '../services/authentication_service';
+import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
 import { BaseModel } from './base_model';
@@ -29,8 +30,13 @@ export class LoginModel extends BaseModel {
     super();
   }
 
-  /** Reads the remembered values; forgets them when the flag is off. */
+  /**
+   * Reads the remembered values; forgets them when the flag is off. After the
+   * server ended the session, says so and fills in the user name it was
+   * signed in with (the password only when it is remembered).
+   */
   async restore(): Promise<void> {
+    const ended = this.auth.takeSessionEnd();
     const name = await this.remembered.getUname();
     const password = await this.remembered.getPwd();
     this.remember = (await this.remembered.getRememberMe()) ?? false;
@@ -38,6 +44,12 @@ export class LoginModel extends BaseModel {
     this.username = name ?? '';
     this.password = password ?? '';
     this.applyRememberRule();
+    if (!ended) return;
+    this.notifier.banner('error', sessionEndedMessage);
+    if (ended.userName !== undefined) {
+      this.username = ended.userName;
+      this.notifyListeners();
+    }
   }
 
   setUsername(text: string): void {

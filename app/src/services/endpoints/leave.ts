@@ -44,9 +44,7 @@ export const submitLeaveRequest = (
   body: (s) => LeaveRequestModel.toJson(LeaveRequestModel.create(header, lines, s.token)),
   decode: whole(LeaveRequestReply.fromJson),
   failed: (error) =>
-    isSessionEnded(error)
-      ? { Status: 0, Message: notSentMessage('The leave request') }
-      : undefined,
+    isSessionEnded(error) ? { Status: 0, Message: notSentMessage('The leave request') } : undefined,
 });
 
 export const leaveRequests = (): Endpoint<GetLeaveRequestList, 'token'> => ({
