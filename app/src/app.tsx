@@ -110,29 +110,36 @@ const whenIdle = (task: () => void): void => {
 };
 
 let prefetching = false;
+let prefetched = false;
 
 /**
  * Fetches the signed-in screens' code one after another while the app is
- * idle, so that a screen opened later (offline, or on a slow network) opens
- * at once. A fetch that fails is left for the screen's first opening.
+ * idle, starting shortly after the home pages appear, so that a screen opened
+ * later (offline, or on a slow network) opens at once. A fetch that fails is
+ * left for the screen's first opening, or for the next walk.
  */
 function prefetchScreens(): void {
-  if (prefetching) return;
+  if (prefetching || prefetched) return;
   prefetching = true;
+  let complete = true;
   const next = (index: number) => {
     const part = lazyScreens[index];
     if (!part) {
       prefetching = false;
+      prefetched = complete;
       return;
     }
     whenIdle(() => {
       part
         .preload()
-        .catch(() => undefined)
+        .catch(() => {
+          complete = false;
+        })
         .finally(() => next(index + 1));
     });
   };
-  next(0);
+  // Not while the home pages' own requests and drawing are under way.
+  setTimeout(() => next(0), 1500);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
