@@ -6,6 +6,7 @@ import {
   expect,
   expectBanner,
   login,
+  nextLoginReply,
   openApp,
   testOnOwnServer,
   typeInto,
@@ -49,20 +50,29 @@ async function otherDevice(browser: Browser, baseURL: string | undefined) {
   return { context, page: await context.newPage() };
 }
 
-/** A demo server whose tokens last three seconds. */
+/** How long the tokens of the short-token server last. */
+const tokenSeconds = 8;
+
+/** A demo server whose tokens last `tokenSeconds`. */
 const withShortTokens = testOnOwnServer.extend<{ ownServer: DemoServer }>({
   // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
   ownServer: async ({}, use) => {
-    const server = await startDemoServer({ env: { TOKEN_TTL_SECONDS: '3' } });
+    const server = await startDemoServer({ env: { TOKEN_TTL_SECONDS: String(tokenSeconds) } });
     await use(server);
     await server.stop();
   },
 });
 
 withShortTokens('an expired token ends the session with a reason', async ({ page }) => {
-  await signIn(page);
+  await openApp(page);
+  await enterOrganization(page, demo.code);
+  const reply = nextLoginReply(page);
+  await login(page, demo.employee, demo.password);
+  await reply;
+  const signedAt = Date.now();
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
   // Past the token's lifetime: the next screen's call is refused.
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(Math.max(0, signedAt + tokenSeconds * 1000 + 500 - Date.now()));
   await openFromDrawer(page, 'Notices');
   await expectSessionEnded(page);
 });
