@@ -109,27 +109,28 @@ const whenIdle = (task: () => void): void => {
   else setTimeout(task, 200);
 };
 
-let prefetching = false;
 let prefetched = false;
 
 /**
  * Fetches the signed-in screens' code one after another while the app is
  * idle, starting shortly after the home pages appear, so that a screen opened
  * later (offline, or on a slow network) opens at once. A fetch that fails is
- * left for the screen's first opening, or for the next walk.
+ * left for the screen's first opening, or for the next walk. Returns the
+ * function that stops the walk; it ends by itself once every screen is loaded.
  */
-function prefetchScreens(): void {
-  if (prefetching || prefetched) return;
-  prefetching = true;
+function prefetchScreens(onDone: () => void): () => void {
+  let stopped = false;
   let complete = true;
   const next = (index: number) => {
     const part = lazyScreens[index];
+    if (stopped) return;
     if (!part) {
-      prefetching = false;
       prefetched = complete;
+      onDone();
       return;
     }
     whenIdle(() => {
+      if (stopped) return;
       part
         .preload()
         .catch(() => {
@@ -139,7 +140,11 @@ function prefetchScreens(): void {
     });
   };
   // Not while the home pages' own requests and drawing are under way.
-  setTimeout(() => next(0), 1500);
+  const timer = setTimeout(() => next(0), 1500);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -201,13 +206,21 @@ export function App() {
     });
   }, []);
 
+  // The background fetch of the screens' code, while one runs; stopped with the app.
+  const stopPrefetch = useRef<() => void>(undefined);
+  useEffect(() => () => stopPrefetch.current?.(), []);
+
   const onStateChange = (state: NavigationState | undefined) => {
     if (endPending.current) {
       endPending.current = false;
       navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
       return;
     }
-    if (state?.routes.some((route) => route.name === 'Pages')) prefetchScreens();
+    if (!prefetched && !stopPrefetch.current && state?.routes.some((r) => r.name === 'Pages')) {
+      stopPrefetch.current = prefetchScreens(() => {
+        stopPrefetch.current = undefined;
+      });
+    }
   };
 
   return (
