@@ -1,9 +1,28 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './app';
 import { locator } from './locator';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
-import { exampleLoginReply, freshInstall, settle, storeCompany, storeSession } from './test_utils';
+import { SessionGuard } from './services/session_guard';
+import { hasConnection } from './services/platform/reachability';
+import {
+  exampleEmployee,
+  exampleLoginReply,
+  fakeEndpoints,
+  freshInstall,
+  json,
+  noPositionService,
+  rightsWhere,
+  settle,
+  storeCompany,
+  storeSession,
+} from './test_utils';
+
+// The reachability check loads expo-network through import(), which jest's CommonJS runtime
+// cannot run: the device reports a connection.
+jest.mock('./services/platform/reachability', () => ({
+  hasConnection: jest.fn(async () => true),
+}));
 
 // Once an organization is known the app fetches the home pages' code in the background; under
 // jest that is a synchronous load of the drawer and animation libraries, which takes seconds
@@ -50,4 +69,34 @@ describe('App start-up', () => {
     expect(screen.getByTestId('login.screen')).toBeTruthy();
     expect(screen.queryByTestId('pages.title')).toBeNull();
   });
+});
+
+describe('A session the server ends', () => {
+  it('leads to the login screen, which says why', async () => {
+    await storeCompany();
+    noPositionService();
+    fakeEndpoints({
+      ApiLogin: () => json(exampleLoginReply),
+      GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
+      GetEmpProfile: () => json(exampleEmployee),
+      LeaveBalance: () => json({ data: [] }),
+    });
+    render(<App />);
+    await screen.findByTestId('login.screen');
+    fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(await screen.findByTestId('pages.title', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(jest.mocked(hasConnection)).toHaveBeenCalled();
+
+    // The token the login stored is refused by a later call.
+    locator.get(SessionGuard).refused(exampleLoginReply.data.Token, false);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('pages.title')).toBeNull();
+    expect(screen.getByTestId('banner.message')).toHaveTextContent(
+      'Your session has ended. Please sign in again.',
+    );
+    expect(screen.getByTestId('login.username')).toHaveProp('value', 'asha');
+  }, 30_000);
 });

@@ -2,10 +2,11 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   AppScope,
@@ -16,7 +17,7 @@ import {
 } from './app_scope';
 import { onDemand } from './common/on_demand';
 import { locator } from './locator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
 import { StorageService } from './services/storage_service';
@@ -24,88 +25,128 @@ import { LoginScreen } from './screens/login_screen';
 import { WorkspaceScreen } from './screens/workspace_screen';
 import { MyTheme } from './style/theme';
 import { ToastHost } from './widgets/common/custom_toast';
+import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
 import { UpdateOffer } from './widgets/common/update_offer';
 
-/** A screen loaded on first use, so that the first screen only pays for the shell. */
-const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  onDemand(load, () => kLoadingWidget);
+/* eslint-disable @typescript-eslint/no-explicit-any -- each screen takes its own route's props, which the stack passes */
+type ScreenLoader = () => Promise<ComponentType<any>>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
-const pages = screen(() => import('./screens/pages_screen').then((m) => m.PagesScreen));
-const PagesScreen = pages.Component;
-const EmployeePorifleScreen = screen(() =>
-  import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
-).Component;
-const ChangePasswordScreen = screen(() =>
-  import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
-).Component;
-const RemainingLeaveScreen = screen(() =>
-  import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
-).Component;
-// Fixed asset reconciliation
-const FixedAssetRecScheduleScreen = screen(() =>
-  import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
-).Component;
-const AssetListScreen = screen(() =>
-  import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
-).Component;
-const ScannerScreen = screen(() =>
-  import('./screens/scanner_screen').then((m) => m.ScannerScreen),
-).Component;
-const AssetDialogScreen = screen(() =>
-  import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
-).Component;
+/**
+ * The screens loaded on first use, so that the first screen only pays for
+ * the shell; each is a chunk of its own on the web.
+ */
+const onDemandScreens = {
+  Pages: () => import('./screens/pages_screen').then((m) => m.PagesScreen),
+  EmployeeProfile: () =>
+    import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
+  ChangePassword: () =>
+    import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+  RemainingLeave: () =>
+    import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
+  // Fixed asset reconciliation
+  FixedAssetRecSchedule: () =>
+    import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
+  AssetList: () => import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
+  Scanner: () => import('./screens/scanner_screen').then((m) => m.ScannerScreen),
+  AssetDialog: () => import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
+  // Attendance
+  AttendanceRequest: () =>
+    import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
+  AttendanceLog: () => import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
+  MyAttendance: () => import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
+  // Leave requests and holidays
+  LeaveTour: () => import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
+  ProcessLeave: () => import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
+  LeaveApproval: () =>
+    import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
+  Holidays: () => import('./screens/vacation_screen').then((m) => m.VacationScreen),
+  // Team, notices, payslips and birthdays
+  MySubOrdinates: () => import('./screens/my_subordinates_screen').then((m) => m.MySubOrdinates),
+  GroupAttendance: () =>
+    import('./screens/group_attendance_screen').then((m) => m.GroupAttendanceScreen),
+  DailyAttendanceReport: () =>
+    import('./screens/daily_attendance_report_screen').then((m) => m.DailyAttendanceReportScreen),
+  Notices: () => import('./screens/notice_screen').then((m) => m.NoticeScreen),
+  NoticeDetail: () => import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
+  PaySlips: () => import('./screens/payslips_screen').then((m) => m.PaySlips),
+  PaySlipDetail: () => import('./screens/payslip_detail_screen').then((m) => m.WebViewExample),
+  Birthdays: () => import('./screens/birthday_screen').then((m) => m.BirthdayScreen),
+} satisfies Partial<Record<RouteName, ScreenLoader>>;
 
-// Attendance
-const AttendanceRequestScreen = screen(() =>
-  import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
-).Component;
-const AttendanceLogScreen = screen(() =>
-  import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
-).Component;
-const MyAttendance = screen(() =>
-  import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
-).Component;
+interface OnDemandScreen {
+  name: RouteName;
+  Component: ComponentType<object>;
+  preload: () => Promise<unknown>;
+}
 
-// Leave requests and holidays
-const LeaveTourScreen = screen(() =>
-  import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
-).Component;
-const ProcessLeaveRequest = screen(() =>
-  import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
-).Component;
-const GetMyRequestedLeave = screen(() =>
-  import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
-).Component;
-const VacationScreen = screen(() =>
-  import('./screens/vacation_screen').then((m) => m.VacationScreen),
-).Component;
+/**
+ * A screen of the table: its code fetched on first opening (or by `preload`),
+ * inside a boundary that says so when the fetch fails (offline) and fetches
+ * again on "Try again".
+ */
+function onDemandScreen(name: RouteName, load: ScreenLoader): OnDemandScreen {
+  const part = onDemand(load, () => kLoadingWidget);
+  const Loaded = part.Component;
+  function Screen(props: object) {
+    return (
+      <LoadBoundary retry={part.preload}>
+        <Loaded {...props} />
+      </LoadBoundary>
+    );
+  }
+  return { name, Component: Screen, preload: part.preload };
+}
 
-// Team, notices, payslips and birthdays
-const MySubOrdinates = screen(() =>
-  import('./screens/my_subordinates_screen').then((m) => m.MySubOrdinates),
-).Component;
-const GroupAttendanceScreen = screen(() =>
-  import('./screens/group_attendance_screen').then((m) => m.GroupAttendanceScreen),
-).Component;
-const DailyAttendanceReportScreen = screen(() =>
-  import('./screens/daily_attendance_report_screen').then((m) => m.DailyAttendanceReportScreen),
-).Component;
-const NoticeScreen = screen(() =>
-  import('./screens/notice_screen').then((m) => m.NoticeScreen),
-).Component;
-const NoticeDetailScreen = screen(() =>
-  import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
-).Component;
-const PaySlips = screen(() =>
-  import('./screens/payslips_screen').then((m) => m.PaySlips),
-).Component;
-const WebViewExample = screen(() =>
-  import('./screens/payslip_detail_screen').then((m) => m.WebViewExample),
-).Component;
-const BirthdayScreen = screen(() =>
-  import('./screens/birthday_screen').then((m) => m.BirthdayScreen),
-).Component;
+const lazyScreens: OnDemandScreen[] = Object.entries(onDemandScreens).map(([name, load]) =>
+  onDemandScreen(name as RouteName, load),
+);
+const pages = lazyScreens[0];
+
+/** When the app has nothing else to do; a short wait where the platform cannot tell. */
+const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+};
+
+let prefetched = false;
+
+/**
+ * Fetches the signed-in screens' code one after another while the app is
+ * idle, starting shortly after the home pages appear, so that a screen opened
+ * later (offline, or on a slow network) opens at once. A fetch that fails is
+ * left for the screen's first opening, or for the next walk. Returns the
+ * function that stops the walk; it ends by itself once every screen is loaded.
+ */
+function prefetchScreens(onDone: () => void): () => void {
+  let stopped = false;
+  let complete = true;
+  const next = (index: number) => {
+    const part = lazyScreens[index];
+    if (stopped) return;
+    if (!part) {
+      prefetched = complete;
+      onDone();
+      return;
+    }
+    whenIdle(() => {
+      if (stopped) return;
+      part
+        .preload()
+        .catch(() => {
+          complete = false;
+        })
+        .finally(() => next(index + 1));
+    });
+  };
+  // Not while the home pages' own requests and drawing are under way.
+  const timer = setTimeout(() => next(0), 1500);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -150,6 +191,39 @@ export function App() {
     return () => clearTimeout(timer);
   }, [knowsCompany]);
 
+  // A session the server ended leads to the login screen, the only screen of
+  // the history then. A screen whose submission the end stopped keeps what was
+  // typed until it is left: the login screen follows that move.
+  const endPending = useRef(false);
+  useEffect(() => {
+    const toLogin = () => {
+      if (navigationRef.isReady()) {
+        navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+      }
+    };
+    return locator.get(AuthenticationService).onSessionEnded((end) => {
+      endPending.current = end.keepsScreen;
+      if (!end.keepsScreen) toLogin();
+    });
+  }, []);
+
+  // The background fetch of the screens' code, while one runs; stopped with the app.
+  const stopPrefetch = useRef<() => void>(undefined);
+  useEffect(() => () => stopPrefetch.current?.(), []);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (endPending.current) {
+      endPending.current = false;
+      navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+      return;
+    }
+    if (!prefetched && !stopPrefetch.current && state?.routes.some((r) => r.name === 'Pages')) {
+      stopPrefetch.current = prefetchScreens(() => {
+        stopPrefetch.current = undefined;
+      });
+    }
+  };
+
   return (
     <SafeAreaProvider>
       <SessionContext.Provider value={session}>
@@ -158,6 +232,7 @@ export function App() {
             ref={navigationRef}
             theme={navigationTheme}
             onReady={() => installHistoryBack(navigationRef)}
+            onStateChange={onStateChange}
           >
             <Stack.Navigator
               initialRouteName="Chooser"
@@ -166,32 +241,9 @@ export function App() {
               <Stack.Screen name="Chooser" component={WidgetChooser} />
               <Stack.Screen name="Workspace" component={WorkspaceScreen} />
               <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Pages" component={PagesScreen} />
-              <Stack.Screen name="EmployeeProfile" component={EmployeePorifleScreen} />
-              <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-              <Stack.Screen name="RemainingLeave" component={RemainingLeaveScreen} />
-              {/* Fixed asset reconciliation */}
-              <Stack.Screen name="FixedAssetRecSchedule" component={FixedAssetRecScheduleScreen} />
-              <Stack.Screen name="AssetList" component={AssetListScreen} />
-              <Stack.Screen name="Scanner" component={ScannerScreen} />
-              <Stack.Screen name="AssetDialog" component={AssetDialogScreen} />
-              {/* Attendance */}
-              <Stack.Screen name="AttendanceRequest" component={AttendanceRequestScreen} />
-              <Stack.Screen name="AttendanceLog" component={AttendanceLogScreen} />
-              <Stack.Screen name="MyAttendance" component={MyAttendance} />
-              <Stack.Screen name="LeaveTour" component={LeaveTourScreen} />
-              <Stack.Screen name="ProcessLeave" component={ProcessLeaveRequest} />
-              <Stack.Screen name="LeaveApproval" component={GetMyRequestedLeave} />
-              <Stack.Screen name="Holidays" component={VacationScreen} />
-              {/* Team, notices, payslips and birthdays */}
-              <Stack.Screen name="MySubOrdinates" component={MySubOrdinates} />
-              <Stack.Screen name="GroupAttendance" component={GroupAttendanceScreen} />
-              <Stack.Screen name="DailyAttendanceReport" component={DailyAttendanceReportScreen} />
-              <Stack.Screen name="Notices" component={NoticeScreen} />
-              <Stack.Screen name="NoticeDetail" component={NoticeDetailScreen} />
-              <Stack.Screen name="PaySlips" component={PaySlips} />
-              <Stack.Screen name="PaySlipDetail" component={WebViewExample} />
-              <Stack.Screen name="Birthdays" component={BirthdayScreen} />
+              {lazyScreens.map(({ name, Component }) => (
+                <Stack.Screen key={name} name={name} component={Component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

@@ -3,6 +3,7 @@ import { Api } from './services/api_service';
 import { AuthenticationService } from './services/authentication_service';
 import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
+import { SessionGuard } from './services/session_guard';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import { AssetScanModel } from './viewmodels/asset_scan_model';
@@ -93,12 +94,15 @@ export function setupLocator(): void {
         locator.get(Api),
         locator.get(StorageService),
         locator.get(Notifier),
+        locator.get(SessionGuard),
       ),
   );
   locator.registerLazySingleton(
     Api,
-    () => new Api(locator.get(StorageService), locator.get(Notifier)),
+    () => new Api(locator.get(StorageService), locator.get(Notifier), locator.get(SessionGuard)),
   );
+  // Ends the session once when the server refuses its token.
+  locator.registerLazySingleton(SessionGuard, () => new SessionGuard(locator.get(StorageService)));
   locator.registerLazySingleton(LocationService, () => new LocationService());
   locator.registerLazySingleton(GeocodingService, () => new GeocodingService());
   locator.registerLazySingleton(Notifier, () => new ToastNotifier());

@@ -42,8 +42,19 @@ describe.each([
     expect(fromJson(json).data).toBeUndefined();
   });
 
+  // A text identifier used to fail the whole list.
   it.each([
-    ['a RequestID that is a text', { Status: 1, data: [{ ...waiting, RequestID: '7' }] }],
+    ['a text of digits', '12', 12],
+    ['an integer', 12, 12],
+    ['a text that is no number', 'R-12', undefined],
+    ['a fraction', 1.5, undefined],
+    ['null', null, undefined],
+  ])('reads a RequestID that is %s without failing the list', (__, id, expected) => {
+    const read = fromJson({ Status: 1, Message: 'Success', data: [{ ...waiting, RequestID: id }] });
+    expect(read.data?.[0].RequestID).toBe(expected);
+  });
+
+  it.each([
     ['an EmpName that is a number', { Status: 1, data: [{ ...waiting, EmpName: 5 }] }],
     ['a Message that is a number', { Status: 1, Message: 1, data: [] }],
     ['data that is an object', { Status: 1, data: waiting }],

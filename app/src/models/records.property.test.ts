@@ -49,6 +49,11 @@ type Spec =
   | { kind: 'any'; fallback?: JsonValue }
   /** A text; absent or null reads as `fallback`. */
   | { kind: 'textOr'; fallback: string }
+  /**
+   * An identifier read without a type check: an integer as it is, a text of decimal digits as
+   * the integer it spells, anything else as no identifier; it never fails the record.
+   */
+  | { kind: 'id' }
   /** `unwrap`: the record is the named field's value, not the object itself. */
   | { kind: 'object'; fields: Record<string, Field>; required: boolean; unwrap?: string }
   | { kind: 'list'; item: Spec; required: boolean };
@@ -66,6 +71,7 @@ const reqInteger: Spec = { kind: 'integer', required: true };
 const decimal: Spec = { kind: 'number', required: false };
 const flag: Spec = { kind: 'flag', required: false };
 const any: Spec = { kind: 'any' };
+const id: Spec = { kind: 'id' };
 const anyOr = (fallback: JsonValue): Spec => ({ kind: 'any', fallback });
 const textOr = (fallback: string): Spec => ({ kind: 'textOr', fallback });
 const checked = (spec: Spec): Field => ({ spec, as: null });
@@ -143,7 +149,7 @@ const levelRead = obj({
   data: opt(
     list(
       obj({
-        RequestID: integer,
+        RequestID: id,
         ...all(text, 'RequestForDateFrom', 'RequestForDateTo', 'EmpCode', 'EmpName', 'RequestType'),
         ...all(any, 'RequestDays', 'RecommendStatus', 'ApprovalStatus', 'LeaveCode', 'LeaveName'),
       }),
@@ -507,6 +513,7 @@ const leafTests = {
 function conforms(spec: Spec, value: unknown): boolean {
   switch (spec.kind) {
     case 'any':
+    case 'id':
       return true;
     case 'textOr':
       return isAbsent(value) || typeof value === 'string';
@@ -527,6 +534,13 @@ function conforms(spec: Spec, value: unknown): boolean {
 /** The record a conforming value reads as. */
 function expected(spec: Spec, value: unknown): unknown {
   switch (spec.kind) {
+    case 'id':
+      if (Number.isSafeInteger(value)) return value;
+      if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+        const spelled = Number(value);
+        return Number.isSafeInteger(spelled) ? spelled : undefined;
+      }
+      return undefined;
     case 'any':
     case 'textOr':
       return isAbsent(value) ? spec.fallback : value;
@@ -586,6 +600,8 @@ function valid(spec: Spec): fc.Arbitrary<unknown> {
   switch (spec.kind) {
     case 'any':
       return fc.oneof(anyJson, nothing);
+    case 'id':
+      return fc.oneof(leafValues.integer, fc.nat().map(String), anyJson, nothing);
     case 'textOr':
       return fc.oneof(fc.string(), nothing);
     case 'object':

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { locator } from '../locator';
 import { unreachableMessage } from '../services/authentication_service';
+import { SessionGuard } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import {
   exampleCompany,
@@ -13,6 +15,7 @@ import {
   secureItem,
   settle,
   storeCompany,
+  storeSession,
 } from '../test_utils';
 import { LoginScreen } from './login_screen';
 
@@ -145,6 +148,42 @@ describe('LoginScreen', () => {
     expect(calls[1].url).toBe(
       'https://hr.example.org/selfservicev2/HrmsApi/GetMenuList?Token=tok-1',
     );
+  });
+
+  describe('after the server ended the session', () => {
+    /** A session signed in as "asha" whose token the server then refused. */
+    async function endSession() {
+      await storeSession('tok-1');
+      const guard = locator.get(SessionGuard);
+      guard.began('asha');
+      guard.refused('tok-1', false);
+      await settle();
+    }
+
+    it.each([
+      ['off', false, ''],
+      ['on', true, 'secret'],
+    ])('says why, with the user name filled in (remember-me %s)', async (_, flag, password) => {
+      if (flag) await remember('someone', 'secret');
+      await endSession();
+      await openLogin();
+      expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+      expect(screen.getByTestId('banner.message')).toHaveTextContent(
+        'Your session has ended. Please sign in again.',
+      );
+      expect(field('username')).toHaveProp('value', 'asha');
+      expect(field('password')).toHaveProp('value', password);
+    });
+
+    it('says it once: the next opening of the login screen is a plain one', async () => {
+      await endSession();
+      await openLogin();
+      screen.unmount();
+      Toast.hide();
+      await openLogin();
+      expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+      expect(field('username')).toHaveProp('value', '');
+    });
   });
 
   describe('remembering the credentials', () => {

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useMenuModel, useSession } from '../app_scope';
@@ -48,6 +48,11 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
   const menu = useMenuModel();
   const closed = useDrawerStatus() === 'closed';
   const nav = appNavigation(navigation);
+
+  // Rights that could not be fetched at login are fetched again when the drawer opens.
+  useEffect(() => {
+    if (!closed) menu.retryIfFailed();
+  }, [closed, menu]);
 
   const open = (entry: DrawerEntry) => {
     if (entry.drawer) navigation.closeDrawer();

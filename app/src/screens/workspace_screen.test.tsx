@@ -43,6 +43,25 @@ describe('WorkspaceScreen', () => {
     await waitFor(() => expect(screen.getByTestId('workspace.code')).toHaveProp('value', 'nope'));
   });
 
+  // The "Invalid Company Code" banner of a failed attempt stayed up over the login screen.
+  it('takes the banner of a failed attempt down when the next one succeeds', async () => {
+    fakeServer(
+      json({ Message: 'Invalid Company Code', data: null }),
+      json({ Message: 'Succes', data: { ApiBaseAddress: 'https://x/' } }),
+    );
+    const hide = jest.spyOn(Toast, 'hide');
+    renderScreen(WorkspaceScreen, { routes: ['Login'] });
+    fireEvent.changeText(screen.getByTestId('workspace.code'), 'dem');
+    fireEvent.press(screen.getByTestId('workspace.submit'));
+    expect(await screen.findByText('Invalid Company Code')).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('workspace.code'), 'demo');
+    fireEvent.press(screen.getByTestId('workspace.submit'));
+    expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+
   it('says the server cannot be reached, not that the code is wrong, when no reply comes', async () => {
     fakeServer(new TypeError('Network request failed'));
     renderScreen(WorkspaceScreen, { routes: ['Login'] });

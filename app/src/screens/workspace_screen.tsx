@@ -16,7 +16,7 @@ import { launchAddress } from '../services/platform/launcher';
 import { MyTheme } from '../style/theme';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
-import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
+import { hideNotices, showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { useScreenModel } from './base_sscreen';
@@ -52,6 +52,8 @@ export function WorkspaceScreen() {
       return;
     }
     const found = await model.getCompanyInfo(code.trim());
+    // The banner of an earlier failed attempt does not follow onto the login screen.
+    if (found) hideNotices();
     // Inside the first screen the published organization switches to the
     // login screen by itself; opened on its own, this screen hands over.
     if (found && route.name !== 'Chooser') navigation.replace('Login');

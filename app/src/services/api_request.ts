@@ -8,7 +8,9 @@ export type ApiProblem =
   | { kind: 'no-company' }
   | { kind: 'cannot-connect'; detail: string }
   | { kind: 'http'; status: number; body: unknown }
-  | { kind: 'bad-data'; detail: string };
+  | { kind: 'bad-data'; detail: string }
+  /** The server refused the session's token (401): the session is over. */
+  | { kind: 'session-ended' };
 
 /** The one error every failed server call carries; its text never holds an address. */
 export class ApiError extends Error {
@@ -27,6 +29,8 @@ function describe(problem: ApiProblem): string {
       return `HTTP ${problem.status}`;
     case 'no-company':
       return 'no organization record';
+    case 'session-ended':
+      return 'session ended';
     default:
       return `${problem.kind}: ${problem.detail}`;
   }
@@ -35,6 +39,19 @@ function describe(problem: ApiProblem): string {
 /** True when the failure means the server could not be reached at all. */
 export const isUnreachable = (error: unknown): boolean =>
   error instanceof ApiError && error.problem.kind === 'cannot-connect';
+
+/** True when the call was refused because the session's token is no longer valid. */
+export const isSessionEnded = (error: unknown): boolean =>
+  error instanceof ApiError && error.problem.kind === 'session-ended';
+
+/**
+ * Told when the server refuses the session's token, so that the session ends
+ * once however many calls fail together. `keepsInput`: the call sent what the
+ * employee typed, whose screen stays until it is left.
+ */
+export interface SessionWatch {
+  refused(token: string, keepsInput: boolean): void;
+}
 
 /** A reply with a 2xx status: its body decoded from JSON when declared as JSON, else text. */
 export interface Reply {
@@ -81,6 +98,13 @@ interface EndpointShape<T, N extends Need> {
   query?: (session: Pick<Session, N>) => QueryPairs;
   queryMap?: (session: Pick<Session, N>) => QueryPairs;
   body?: (session: Pick<Session, N>) => unknown;
+  /** The reply is a document read as text; every other reply must be JSON. */
+  textReply?: true;
+  /**
+   * The call sends what the employee typed (a submission): when the session
+   * ends on it, its screen keeps the input until it is left.
+   */
+  keepsInput?: true;
   /** The four fixed headers sent by the directory lookup and the login. */
   corsHeaders?: boolean;
   /** The endpoint's success test; without one every reply is decoded. */
@@ -180,9 +204,10 @@ export async function callEndpoint<T, N extends Need>(
   storage: StorageService,
   directoryUrl: () => string,
   fetchFn: Fetch,
+  watch?: SessionWatch,
 ): Promise<T> {
   try {
-    return await attempt(endpoint, storage, directoryUrl, fetchFn);
+    return await attempt(endpoint, storage, directoryUrl, fetchFn, watch);
   } catch (error) {
     if (endpoint.failed && error instanceof ApiError) return endpoint.failed(error);
     throw error;
@@ -194,6 +219,7 @@ async function attempt<T, N extends Need>(
   storage: StorageService,
   directoryUrl: () => string,
   fetchFn: Fetch,
+  watch: SessionWatch | undefined,
 ): Promise<T> {
   const { path } = endpoint;
   let base: string;
@@ -224,7 +250,24 @@ async function attempt<T, N extends Need>(
     body = JSON.stringify(endpoint.body(session));
   }
 
-  const reply = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
+  let sent: Sent;
+  try {
+    sent = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
+  } catch (error) {
+    // A 401 to a call made with the session's token ends the session; the
+    // login and the lookup send none, so their 401 stays a refusal.
+    const sentToken = endpoint.reads !== undefined && 'token' in endpoint.reads;
+    if (sentToken && error instanceof ApiError && isUnauthorized(error.problem)) {
+      watch?.refused(session.token, endpoint.keepsInput === true);
+      throw new ApiError({ kind: 'session-ended' }, path);
+    }
+    throw error;
+  }
+  const { reply } = sent;
+  if (!endpoint.textReply && !sent.json) {
+    // A proxy's or a portal's page answered in place of the server.
+    throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
+  }
   try {
     if (endpoint.accept && !endpoint.accept(reply)) {
       // A body that is not a JSON object was never read: a failed call, not a refusal.
@@ -243,7 +286,21 @@ async function attempt<T, N extends Need>(
   }
 }
 
-async function send(fetchFn: Fetch, address: string, init: RequestInit, path: string) {
+const isUnauthorized = (problem: ApiProblem): boolean =>
+  problem.kind === 'http' && problem.status === 401;
+
+/** A 2xx reply, and whether its body was decoded from JSON (else it is the text as it came). */
+interface Sent {
+  reply: Reply;
+  json: boolean;
+}
+
+async function send(
+  fetchFn: Fetch,
+  address: string,
+  init: RequestInit,
+  path: string,
+): Promise<Sent> {
   let response: Response;
   let text: string;
   try {
@@ -268,5 +325,5 @@ async function send(fetchFn: Fetch, address: string, init: RequestInit, path: st
     throw new ApiError({ kind: 'http', status: response.status, body }, path);
   }
   if (parseError) throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
-  return { status: response.status, body } satisfies Reply;
+  return { reply: { status: response.status, body }, json: declaredJson };
 }

@@ -197,8 +197,13 @@ describe.each(operations)('$name', (operation) => {
     expect(init.body).toBe(operation.body && JSON.stringify(operation.body));
   });
 
+  // Only the lookup and the login are made without the session's token: for them a 401 is a
+  // refusal; for every other call it means the session has ended.
+  const refused = ['getWorkSpaceUrl', 'login'].includes(operation.name) ? 'http' : 'session-ended';
+
   it.each([
-    ['an HTTP error status', () => json({ Message: 'Unauthorized' }, 401), 'http'],
+    ['an HTTP error status', () => json({ Message: 'Internal error' }, 500), 'http'],
+    ['a refused token', () => json({ Message: 'Invalid or expired token.' }, 401), refused],
     [
       'a body that is not JSON',
       () => new Response('<html>Service unavailable</html>', { status: 200 }),

@@ -31,7 +31,13 @@ import type { GroupAttendanceSummaryList } from '../models/group_attendance_summ
 import type { MySubOrdinates } from '../models/my_subordinates';
 import type { NoticeDetail, NoticeList } from '../models/notice';
 import type { PaymentSlipList } from '../models/payment_slips';
-import { callEndpoint, type Endpoint, type Fetch, type Need } from './api_request';
+import {
+  callEndpoint,
+  type Endpoint,
+  type Fetch,
+  type Need,
+  type SessionWatch,
+} from './api_request';
 import * as assets from './endpoints/assets';
 import * as attendance from './endpoints/attendance';
 import * as leave from './endpoints/leave';
@@ -51,12 +57,14 @@ export class Api {
   constructor(
     private readonly storage: StorageService,
     private readonly notifier: Notifier,
+    /** Told when the server refuses the session's token. */
+    private readonly watch?: SessionWatch,
     // Late-bound so that a replaced global fetch (tests) is picked up.
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
   private call<T, N extends Need>(endpoint: Endpoint<T, N>): Promise<T> {
-    return callEndpoint(endpoint, this.storage, settings.directoryUrl, this.fetchFn);
+    return callEndpoint(endpoint, this.storage, settings.directoryUrl, this.fetchFn, this.watch);
   }
 
   /**

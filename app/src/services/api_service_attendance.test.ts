@@ -164,7 +164,7 @@ describe('attendance replies', () => {
 
   it.each([
     ['no connection', new TypeError('Failed to fetch')],
-    ['an error status', json({ Message: 'Invalid or expired token.' }, 401)],
+    ['an error status', json({ Message: 'Internal error' }, 500)],
     ['a reply without Message', json({ Status: 1 })],
   ])('a punch with %s gives false and shows nothing', async (_, answer) => {
     fakeServer(answer);
@@ -205,6 +205,37 @@ describe('attendance replies', () => {
     fakeServer(new TypeError('Failed to fetch'));
     await expect(api().postAttendanceAction(5, '', '7', '103')).rejects.toBeInstanceOf(ApiError);
     expect(toasts()).toEqual(['Request 7 is not waiting for your approval.']);
+  });
+
+  // A proxy's page answered with 200 used to count as done: an empty toast, and true.
+  it.each([
+    ['postAttendanceAction', (a: Api) => a.postAttendanceAction(5, '', '7', '103'), 'rejects'],
+    ['recommendAttendance', (a: Api) => a.recommendAttendance(2, '102', '', '7'), false],
+    ['deletePendingAttendence', (a: Api) => a.deletePendingAttendence(7), false],
+  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
+    fakeServer(
+      new Response('<html>Sign in to the network</html>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      }),
+    );
+    if (result === 'rejects') {
+      await expect(call(api())).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
+    } else {
+      await expect(call(api())).resolves.toBe(result);
+    }
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a punch', '0', 'The attendance was not sent.'],
+    ['a request', '1', 'The attendance request was not sent.'],
+  ])('%s refused for an ended session says it was not sent', async (_, isRequest, said) => {
+    fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
+    await expect(
+      api().submitAttendance({ ...punch, isRequest: isRequest as '0' | '1' }),
+    ).resolves.toBe(false);
+    expect(toasts()).toEqual([`${said} Your session has ended. Please sign in again.`]);
   });
 
   it('reads the history whatever its Message, and fails on a list that does not read', async () => {

@@ -165,6 +165,24 @@ describe('replies', () => {
     expect(notices()).toHaveLength(1);
   });
 
+  // A proxy's page answered with 200 used to count as done: an empty toast, and true.
+  it.each([
+    ['leaveLevel1Action', (a: Api) => a.leaveLevel1Action(5, '', '7'), undefined],
+    ['deleteLeaveRecord', (a: Api) => a.deleteLeaveRecord(9), false],
+  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
+    fakeServer(new Response('<html>Gateway</html>', { status: 200 }));
+    await expect(call(api())).resolves.toBe(result);
+    expect(notices()).toEqual([]);
+  });
+
+  it('a submission refused for an ended session says it was not sent, as a refusal', async () => {
+    fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
+    await expect(api().submitLeaveRequest(header, [])).resolves.toEqual({
+      Status: 0,
+      Message: 'The leave request was not sent. Your session has ended. Please sign in again.',
+    });
+  });
+
   it.each([
     ['GetLeaveRequests', (a: Api) => a.getLeaveRequest(), { data: null }],
     ['GetLevel1Read', (a: Api) => a.level1Read(), [waiting]],

@@ -6,6 +6,7 @@ import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
 import type { Api } from './api_service';
 import { isUnreachable } from './api_request';
+import type { SessionEnd, SessionGuard } from './session_guard';
 import type { StorageService } from './storage_service';
 
 /** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
@@ -25,6 +26,7 @@ export class AuthenticationService {
     private readonly api: Api,
     private readonly storage: StorageService,
     private readonly notifier: Notifier,
+    private readonly guard: SessionGuard,
   ) {}
 
   /** Looks up the organization code; publishes the organization on success. */
@@ -58,8 +60,21 @@ export class AuthenticationService {
       throw error;
     }
     if (!session) return false;
+    this.guard.began(user);
     this.user.publish(session);
     return true;
+  }
+
+  /** The session the server ended, for the login screen to tell of once; absent when none. */
+  takeSessionEnd(): SessionEnd | undefined {
+    return this.guard.takeNotice();
+  }
+
+  /** Follows the sessions the server ends (a refused token); returns the function that stops. */
+  onSessionEnded(listener: (end: SessionEnd) => void): () => void {
+    return this.guard.ended.listen((end) => {
+      if (end) listener(end);
+    });
   }
 
   /** Fetches the signed-in employee; publishes the record when one comes back. */

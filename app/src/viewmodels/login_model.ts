@@ -3,6 +3,7 @@ import type { RememberMePrefs } from '../common/remember_me';
 import type { AuthenticationService } from '../services/authentication_service';
 import { createBiometricCheck } from '../services/platform/biometrics';
 import type { BiometricCheck } from '../services/platform/biometrics_types';
+import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
 import { BaseModel } from './base_model';
@@ -50,8 +51,13 @@ export class LoginModel extends BaseModel {
     return this.remember && this.biometricAvailable;
   }
 
-  /** Reads the remembered values; forgets them when the flag is off. */
+  /**
+   * Reads the remembered values; forgets them when the flag is off. After the
+   * server ended the session, says so and fills in the user name it was
+   * signed in with (the password only when it is remembered).
+   */
   async restore(): Promise<void> {
+    const ended = this.auth.takeSessionEnd();
     const name = await this.remembered.getUname();
     const password = await this.remembered.getPwd();
     this.remember = (await this.remembered.getRememberMe()) ?? false;
@@ -74,6 +80,12 @@ export class LoginModel extends BaseModel {
       this.password = password ?? '';
     }
     this.applyRememberRule();
+    if (!ended) return;
+    this.notifier.banner('error', sessionEndedMessage);
+    if (ended.userName !== undefined) {
+      this.username = ended.userName;
+      this.notifyListeners();
+    }
   }
 
   /**

@@ -177,3 +177,29 @@ describe('MenuModel', () => {
     expect(model.showsDrawerEntry('SubmitAttendance')).toBe(false);
   });
 });
+
+// The drawer silently dropped five entries after a failed fetch at login, with no way back.
+describe('retrying the rights', () => {
+  const granted = () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) });
+
+  it('fetches again after a failed fetch, and only then', async () => {
+    const calls = fakeServer(new TypeError('Network request failed'), granted());
+    await model.getMenuListVm();
+    expect(model.showsDrawerEntry('Notices')).toBe(false);
+    model.retryIfFailed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.showsDrawerEntry('Notices')).toBe(true);
+    model.retryIfFailed();
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['an ended session', () => json({ Message: 'Invalid or expired token.' }, 401)],
+    ['a reply that failed its test', () => json({ Status: 0, Message: 'No rights' })],
+  ])('does not fetch again after %s', async (_, reply) => {
+    const calls = fakeServer(reply());
+    await model.getMenuListVm();
+    model.retryIfFailed();
+    expect(calls).toHaveLength(1);
+  });
+});

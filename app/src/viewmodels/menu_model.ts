@@ -1,4 +1,5 @@
 import { MenuList, type MenuRight } from '../models/menuList_model';
+import { isSessionEnded } from '../services/api_request';
 import type { Api } from '../services/api_service';
 import { ChangeNotifier } from './base_model';
 
@@ -11,14 +12,36 @@ export class MenuModel extends ChangeNotifier {
     super();
   }
 
+  /** Whether the last fetch failed (no reply, an error status, an unreadable reply). */
+  private lastFailed = false;
+  private fetching: Promise<boolean> | undefined;
+
   /** Fetches the rights; a failed call keeps the previous ones. */
-  async getMenuListVm(): Promise<boolean> {
+  getMenuListVm(): Promise<boolean> {
+    this.fetching ??= this.fetch().finally(() => {
+      this.fetching = undefined;
+    });
+    return this.fetching;
+  }
+
+  /**
+   * Fetches the rights again when the last fetch failed (the drawer opened
+   * after the fetch at login failed); otherwise does nothing.
+   */
+  retryIfFailed(): void {
+    if (this.lastFailed) this.getMenuListVm().catch(() => undefined);
+  }
+
+  private async fetch(): Promise<boolean> {
     try {
       this.menu = await this.api.getMenuList();
-    } catch {
+    } catch (error) {
+      // An ended session is not retried: the login screen follows.
+      this.lastFailed = !isSessionEnded(error);
       this.notifyListeners();
       return false;
     }
+    this.lastFailed = false;
     this.notifyListeners();
     return true;
   }

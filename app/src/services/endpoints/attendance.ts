@@ -11,6 +11,7 @@ import {
   dataOf,
   employeeQuery,
   type Endpoint,
+  isSessionEnded,
   messageIs,
   messageOf,
   payloadOf,
@@ -41,6 +42,10 @@ interface Verdict {
   ok: boolean;
 }
 
+/** Said when the session ended before a submission reached the server. */
+export const notSentMessage = (what: string): string =>
+  `${what} was not sent. Your session has ended. Please sign in again.`;
+
 /** A position as the punch sends it: "27.5,85.0", each number in its shortest form. */
 export const coordinateText = (latitude: number, longitude: number): string =>
   `${decimalText(latitude)},${decimalText(longitude)}`;
@@ -65,14 +70,19 @@ export const serverTime = (): Endpoint<ServerTime | undefined> => ({
   rejected: absent,
 });
 
-/** Any reply with a `Message` is shown; true only for "Succes". A failed call gives none. */
+/**
+ * Any reply with a `Message` is shown; true only for "Succes". A failed call
+ * gives none; one the ended session stopped says that nothing was sent.
+ */
 export const submitAttendance = (
   punch: Punch,
 ): Endpoint<Verdict | undefined, 'token' | 'empCode'> => {
   const path = `${hrms}SubmitAttendance`;
+  const what = punch.isRequest === '1' ? 'The attendance request' : 'The attendance';
   return {
     method: 'POST',
     path,
+    keepsInput: true,
     reads: { token: true, empCode: true },
     body: (s) => ({
       token: s.token,
@@ -94,7 +104,8 @@ export const submitAttendance = (
       const message = requiredMessage(reply, path);
       return { message, ok: message === 'Succes' };
     },
-    failed: absent,
+    failed: (error) =>
+      isSessionEnded(error) ? { message: notSentMessage(what), ok: false } : undefined,
   };
 };
 

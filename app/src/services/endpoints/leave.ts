@@ -8,7 +8,16 @@ import {
 import { Level1Read } from '../../models/level1_read';
 import { Level2Read } from '../../models/level2_read';
 import { VaccationList } from '../../models/vaccation';
-import { absent, dataIs, dataOf, type Endpoint, tokenQuery, whole } from '../api_request';
+import {
+  absent,
+  dataIs,
+  dataOf,
+  type Endpoint,
+  isSessionEnded,
+  tokenQuery,
+  whole,
+} from '../api_request';
+import { notSentMessage } from './attendance';
 import { hrms, messageText } from './session';
 
 /** An action's reply: its `Message`, and the decoded reply for the debug log. */
@@ -19,17 +28,23 @@ export interface ActionReply {
 
 const actionReply = (body: unknown, message: string): ActionReply => ({ message, body });
 
-/** Any reply to a submission is read for its `Status` and `Message`; a failed call gives none. */
+/**
+ * Any reply to a submission is read for its `Status` and `Message`; a failed
+ * call gives none. One the ended session stopped reads as a refusal that says
+ * nothing was sent, so the screen shows it and keeps the lines.
+ */
 export const submitLeaveRequest = (
   header: LeaveRequest,
   lines: readonly LeaveDetails[],
 ): Endpoint<LeaveRequestReply | undefined, 'token'> => ({
   method: 'POST',
   path: `${hrms}SubmitLeaveRequestMultiple`,
+  keepsInput: true,
   reads: { token: true },
   body: (s) => LeaveRequestModel.toJson(LeaveRequestModel.create(header, lines, s.token)),
   decode: whole(LeaveRequestReply.fromJson),
-  failed: absent,
+  failed: (error) =>
+    isSessionEnded(error) ? { Status: 0, Message: notSentMessage('The leave request') } : undefined,
 });
 
 export const leaveRequests = (): Endpoint<GetLeaveRequestList, 'token'> => ({

@@ -36,6 +36,7 @@ export const paySlipsDetail = (salarySheetId: string): Endpoint<string, 'token'>
   method: 'GET',
   path: `${hrms}ReadPayslip`,
   ...tokenQuery(['SalarySheetID', salarySheetId]),
+  textReply: true,
   decode: documentText,
 });
 

@@ -37,6 +37,11 @@ export function showBanner(form: BannerForm, message: string, durationMs = 3000)
   });
 }
 
+/** Takes down the banner or toast on screen (one of a failed attempt that no longer applies). */
+export function hideNotices(): void {
+  Toast.hide();
+}
+
 /** The common error banner. */
 export const showErrorBanner = (message: string, durationMs?: number): void =>
   showBanner('error', message, durationMs);

@@ -91,6 +91,15 @@ describe('DrawerWidget', () => {
     expect(drawer.getByText('Leave Balance')).toBeTruthy();
   });
 
+  // A failed fetch at login used to drop the gated entries until the next login.
+  it('fetches the rights again on opening when the fetch at login failed', async () => {
+    const scope = new AppScope();
+    fakeEndpoints({ GetMenuList: () => new TypeError('Network request failed') });
+    await act(() => scope.menuModel.getMenuListVm());
+    const drawer = await openDrawer(scope);
+    expect(await drawer.findByText('Leave Balance')).toBeTruthy();
+  });
+
   it.each([
     ['Leave Balance', 'RemainingLeave'],
     ['Change Password', 'ChangePassword'],
