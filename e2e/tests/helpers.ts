@@ -92,7 +92,11 @@ export async function expectNoSeriousAxeViolations(
   page: Page,
   { contrastFixedByDesign = false }: { contrastFixedByDesign?: boolean } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  // Also axe's experimental check that a control's name holds its visible text, which voice
+  // control users rely on (they say what they see).
+  let builder = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   if (contrastFixedByDesign) builder = builder.disableRules(['color-contrast']);
   const results = await builder.analyze();
   const serious = results.violations

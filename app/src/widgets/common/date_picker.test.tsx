@@ -31,8 +31,8 @@ describe('TimePicker by keyboard and screen reader', () => {
     expect(hour.props.accessibilityRole).toBe('adjustable');
     expect(hour.props.accessibilityLabel).toBe('Hour');
     expect(hour.props.focusable).toBe(true);
-    expect(hour.props.accessibilityValue).toEqual({ min: 0, max: 23, now: 9, text: '09' });
-    expect(screen.getByTestId('time_picker.minute').props.accessibilityValue).toMatchObject({
+    expect(hour).toHaveAccessibilityValue({ min: 0, max: 23, now: 9, text: '09' });
+    expect(screen.getByTestId('time_picker.minute')).toHaveAccessibilityValue({
       max: 59,
       now: 30,
     });

@@ -120,12 +120,10 @@ function WheelKeys({ label, value, count, onChange }: WheelKeysProps) {
       pointerEvents="none"
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{
-        min: 0,
-        max: count - 1,
-        now: value,
-        text: String(value).padStart(2, '0'),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
+      aria-valuenow={value}
+      aria-valuetext={String(value).padStart(2, '0')}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }: AccessibilityActionEvent) =>
         void turn(
