@@ -8,6 +8,7 @@ import {
   openApp,
   testOnOwnServer as test,
 } from './helpers.ts';
+import { openAssetList } from './assets_steps.ts';
 
 /*
  * Every screen each of the three accounts reaches, checked with axe and for its width, at the
@@ -248,4 +249,28 @@ test('a keyboard user picks another time with the time wheels', async ({ page })
   await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(time).toHaveText(`${hourText}:00`);
+});
+
+// A list that scrolls must take the keyboard focus, or a keyboard user cannot scroll it (axe:
+// scrollable-region-focusable; with the demo's few rows the lists do not scroll, so the sweep
+// cannot see it).
+test('the attendance history and the asset lists take the keyboard focus', async ({ page }) => {
+  await signIn(page, demo.employee);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'My Attendance History', exact: true }).tap();
+  const history = page.getByTestId('history.list');
+  await expect(history).toBeVisible();
+  await history.focus();
+  await expect(history).toBeFocused();
+  await expect(history).toHaveAttribute('tabindex', '0');
+
+  await page.getByRole('button', { name: 'Go back' }).tap();
+  await page.getByRole('button', { name: 'Fixed Asset Reconciliation' }).tap();
+  await expect(page.getByTestId('schedules.item').first()).toBeVisible();
+  await openAssetList(page, 'Head Office IT Equipment Verification');
+  for (const tab of ['Verified Asset', 'Unverified Asset']) {
+    await page.getByRole('tab', { name: tab, exact: true }).tap();
+    const list = page.locator('[data-testid^="assets.list."]').filter({ visible: true });
+    await expect(list).toHaveAttribute('tabindex', '0');
+  }
 });

@@ -130,7 +130,6 @@ function WaitingEntry({
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
-      accessibilityLabel={`${request.EmpName ?? ''}, ${dayOf(request.RequestForDateFrom)} to ${dayOf(request.RequestForDateTo)}`}
       onPress={onToggle}
       style={[styles.entry, styles.waiting]}
     >
