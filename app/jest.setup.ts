@@ -89,3 +89,28 @@ jest.mock('expo-local-authentication', () => ({
   getEnrolledLevelAsync: jest.fn(async () => 3),
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
+
+// Printing, sharing and files have no native modules under jest (jest-expo's automatic mocks
+// return nothing): the PDF is "made" at a fixed cache address, files are recorded by address,
+// and printing and sharing resolve, so tests can read what was printed, moved and shared.
+jest.mock('expo-print', () => ({
+  printAsync: jest.fn(async () => undefined),
+  printToFileAsync: jest.fn(async () => ({
+    uri: 'file:///cache/Print/3F2A.pdf',
+    numberOfPages: 1,
+  })),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    move = jest.fn((to: { uri: string }) => void (this.uri = to.uri));
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});

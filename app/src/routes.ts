@@ -37,7 +37,8 @@ export type RootStackParamList = {
   Notices: undefined;
   NoticeDetail: { noticeId: number };
   PaySlips: undefined;
-  PaySlipDetail: { salarySheetId: string };
+  /** `month` names the printed file ("Payslip Jestha 2082"). */
+  PaySlipDetail: { salarySheetId: string; month?: string };
   Birthdays: undefined;
 };
 

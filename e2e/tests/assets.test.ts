@@ -1,4 +1,11 @@
-import { countRequests, expect, expectNoSeriousAxeViolations, test, typeInto } from './helpers.ts';
+import {
+  countRequests,
+  expect,
+  expectBanner,
+  expectNoSeriousAxeViolations,
+  test,
+  typeInto,
+} from './helpers.ts';
 import { countAssetRequests, oneDialogUp, openAssetList, openSchedules } from './assets_steps.ts';
 
 // Schedule 7 of the demo: 16 assets, the first four verified; "KST-IT-0016" (asset 1016, an
@@ -84,9 +91,13 @@ test('a typed code is verified and moves to the verified tab, one request per ca
       },
     ],
   });
-  // The "Success!" banner with the server's message comes first; the "Success" toast follows
-  // at once in its place.
+  // The "Success!" banner with the server's message stays at the top while the "Success" toast
+  // shows at the bottom (they once shared one host, and the toast replaced the banner at once).
   await expect(page.getByTestId('toast.message')).toHaveText('Success');
+  await expectBanner(page, 'Success!', 'Asset verified.');
+  const banner = await page.getByTestId('banner').boundingBox();
+  const toast = await page.getByTestId('toast').boundingBox();
+  expect(banner && toast && banner.y + banner.height <= toast.y).toBe(true);
 
   // A new asset list, loaded afresh: the iPad is verified now.
   await expect(page.getByText('Assets Listing')).toBeVisible();

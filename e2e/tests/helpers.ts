@@ -92,8 +92,15 @@ export async function expectNoSeriousAxeViolations(
   page: Page,
   { contrastFixedByDesign = false }: { contrastFixedByDesign?: boolean } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (contrastFixedByDesign) builder = builder.disableRules(['color-contrast']);
+  // Also axe's experimental check that a control's name holds its visible text, which voice
+  // control users rely on (they say what they see). One rules object: the builder's
+  // disableRules would replace it.
+  const builder = new AxeBuilder({ page }).options({
+    rules: {
+      'label-content-name-mismatch': { enabled: true },
+      ...(contrastFixedByDesign ? { 'color-contrast': { enabled: false } } : {}),
+    },
+  });
   const results = await builder.analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -180,7 +180,10 @@ test('a request of two lines goes through the supervisor and the approver into t
   expect(submits()).toBe(1);
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
 
-  const entry = page.getByRole('checkbox', { name: `${demo.employeeName}, ${first} to ${last}` });
+  // The row is named by what it shows.
+  const entry = page.getByRole('checkbox', {
+    name: new RegExp(`Name: ${demo.employeeName}\\s*Leave From: ${first}\\s*Leave To: ${last}`),
+  });
   await switchTo(page, 'supervisor');
   await openApproval(page);
   await page.getByRole('tab', { name: 'Recommendation' }).tap();

@@ -239,10 +239,9 @@ test('payslips: the list scrolls and a payslip opens in a sandboxed frame', asyn
   await expect(frame).toBeVisible();
   expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
   const src = (await frame.getAttribute('src')) ?? '';
-  expect(src.startsWith('data:text/html;base64,')).toBe(true);
-  const documentText = Buffer.from(src.slice('data:text/html;base64,'.length), 'base64').toString(
-    'utf8',
-  );
+  const prefix = 'data:text/html;charset=utf-8;base64,';
+  expect(src.startsWith(prefix)).toBe(true);
+  const documentText = Buffer.from(src.slice(prefix.length), 'base64').toString('utf8');
   expect(documentText).toContain('तलब भुक्तानी विवरण');
   expect(documentText).not.toMatch(/Token|token=/);
 

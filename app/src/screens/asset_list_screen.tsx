@@ -98,6 +98,7 @@ function TabContent({ tab, list, failed, model, reload }: TabContentProps) {
   return (
     <FlatList
       testID={`assets.list.${tab}`}
+      focusable
       data={items}
       keyExtractor={(item, index) => `${shownText(item.RecordID)}-${index}`}
       renderItem={({ item }) => <AssetRow tab={tab} record={item} />}

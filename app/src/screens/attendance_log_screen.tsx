@@ -349,8 +349,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: colors.accent },
+  // Each tab as wide as its label, the rest shared out: at 320 px equal quarters cut
+  // "Recomendation".
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: 3,

@@ -136,7 +136,6 @@ function WaitingEntry({
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
-      accessibilityLabel={`${request.EmpName ?? ''}, ${dayOf(request.RequestForDateFrom)} to ${dayOf(request.RequestForDateTo)}`}
       onPress={onToggle}
       style={[styles.entry, styles.waiting]}
     >
@@ -211,7 +210,8 @@ export function GetMyRequestedLeave() {
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => setTab(index as Tab)}
-              style={[styles.tab, { width: width / widthShare }, active && styles.tabActive]}
+              // At least its share of the width, and never narrower than its label.
+              style={[styles.tab, { minWidth: width / widthShare }, active && styles.tabActive]}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
                 {label}
@@ -330,6 +330,7 @@ const styles = StyleSheet.create({
     borderColor: paint('lightBlue'),
     borderRadius: radius.round,
     paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
   },
   tabActive: { backgroundColor: paint('lightBlue') },

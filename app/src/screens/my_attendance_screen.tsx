@@ -155,6 +155,7 @@ export function MyAttendance() {
         </View>
         <FlatList
           testID="history.list"
+          focusable
           data={punches}
           keyExtractor={(item, index) => `${item.RequestID ?? 'x'}-${index}`}
           renderItem={({ item }) => <PunchRow punch={item} />}

@@ -68,6 +68,7 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
   return (
     <View style={styles.fill} {...hiddenWhile(closed)}>
       <DrawerWidget
+        open={!closed}
         name={fullUser?.EmpName}
         email={fullUser?.Email}
         companyName={fullUser?.CompanyName}

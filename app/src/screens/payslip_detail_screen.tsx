@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { htmlDataAddress } from '../common/data_address';
+import { fittedToWidth, htmlDataAddress } from '../common/data_address';
+import { printDocument } from '../common/platform/document_print';
+import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../services/platform/launcher';
 import { colors } from '../style/tokens';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
+import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DocumentView } from '../widgets/common/document_view';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadContent, useScreenModel } from './base_sscreen';
@@ -15,9 +18,14 @@ const ignore = () => undefined;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 
-/** "PaySlip Detail": one payslip, the server's HTML document exactly as received. */
+/**
+ * "PaySlip Detail": one payslip, the server's HTML document with only style
+ * rules added so that it fits the screen's width, and a print action of the
+ * app's own beside the title (the document's own Print cannot raise a dialog
+ * from its sandbox).
+ */
 export function WebViewExample({ route }: Props) {
-  const { salarySheetId } = route.params;
+  const { salarySheetId, month } = route.params;
   const navigation = useAppNavigation();
   const model = useScreenModel(
     PaySlipDetailModel,
@@ -25,11 +33,35 @@ export function WebViewExample({ route }: Props) {
   );
   const reload = () => void model.getPaySlip(salarySheetId).catch(ignore);
   const { html } = model;
-  const address = useMemo(() => (html === undefined ? undefined : htmlDataAddress(html)), [html]);
+  const address = useMemo(
+    () => (html === undefined ? undefined : htmlDataAddress(fittedToWidth(html))),
+    [html],
+  );
+  const print = usePressOnce(async () => {
+    if (html === undefined) return;
+    try {
+      await printDocument({ html, name: month ? `Payslip ${month}` : 'Payslip' });
+    } catch {
+      showErrorBanner('The payslip could not be printed.');
+    }
+  });
 
   return (
     <View style={styles.page}>
-      <TitleBar title="PaySlip Detail" leading={backAction(navigation.goBack)} />
+      <TitleBar
+        title="PaySlip Detail"
+        leading={backAction(navigation.goBack)}
+        trailing={
+          html === undefined
+            ? undefined
+            : {
+                icon: 'printer',
+                label: 'Print / Save as PDF',
+                onPress: print.run,
+                testID: 'payslip.print',
+              }
+        }
+      />
       <LoadContent
         model={model}
         loaded={address !== undefined}

@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { printAsync, printToFileAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
 import { FlatList, Linking } from 'react-native';
+import { fittedToWidth } from '../common/data_address';
 import {
   callsTo,
   deferred,
@@ -22,8 +25,9 @@ const sheet = (month: string, id: string) => ({
 });
 const html =
   '<!DOCTYPE html><html><body><h2>तलब भुक्तानी विवरण</h2><p>Net pay: 48,500.00</p></body></html>';
+const PREFIX = 'data:text/html;charset=utf-8;base64,';
 const decoded = (address: string) =>
-  new TextDecoder().decode(Buffer.from(address.replace('data:text/html;base64,', ''), 'base64'));
+  new TextDecoder().decode(Buffer.from(address.replace(PREFIX, ''), 'base64'));
 
 beforeEach(async () => {
   await freshInstall();
@@ -50,7 +54,9 @@ describe('PaySlips', () => {
 
     fireEvent.press(sheets[1]);
     expect(await screen.findByTestId('route')).toHaveTextContent('PaySlipDetail');
-    expect(screen.getByTestId('route.params')).toHaveTextContent('{"salarySheetId":"208201-101"}');
+    expect(screen.getByTestId('route.params')).toHaveTextContent(
+      '{"salarySheetId":"208201-101","month":"Baisakh 2082"}',
+    );
   });
 
   it('gives an empty page and no message for no sheets', async () => {
@@ -73,9 +79,12 @@ describe('PaySlips', () => {
 });
 
 describe('WebViewExample', () => {
-  const open = () => renderScreen(WebViewExample, { params: { salarySheetId: '208202-101' } });
+  const open = () =>
+    renderScreen(WebViewExample, {
+      params: { salarySheetId: '208202-101', month: 'Jestha 2082' },
+    });
 
-  it('shows the document exactly as received, from its UTF-8 bytes in Base64', async () => {
+  it('shows the document as received with only the fitting style added, UTF-8 labelled', async () => {
     const reply = deferred<Response>();
     const calls = fakeEndpoints({ ReadPayslip: () => reply.promise });
     open();
@@ -86,8 +95,8 @@ describe('WebViewExample', () => {
       'https://hr.example.org/selfservicev2/HrmsApi/ReadPayslip?Token=tok-9&SalarySheetID=208202-101',
     ]);
     const { uri } = view.props.source as { uri: string };
-    expect(uri.startsWith('data:text/html;base64,')).toBe(true);
-    expect(decoded(uri)).toBe(html);
+    expect(uri.startsWith(PREFIX)).toBe(true);
+    expect(decoded(uri)).toBe(fittedToWidth(html));
     // Nothing of the session reaches the document.
     expect(uri).not.toContain('tok-9');
   });
@@ -135,5 +144,59 @@ describe('WebViewExample', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByTestId('payslip.document')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+
+  describe('"Print / Save as PDF"', () => {
+    const answer = () =>
+      fakeEndpoints({
+        ReadPayslip: () => new Response(html, { headers: { 'Content-Type': 'text/html' } }),
+      });
+
+    beforeEach(() => {
+      jest.mocked(printAsync).mockClear();
+      jest.mocked(printToFileAsync).mockClear();
+      jest.mocked(shareAsync).mockClear();
+    });
+
+    it('makes a PDF of the document named by the month and opens the print dialog on it', async () => {
+      answer();
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Print / Save as PDF' }));
+      await waitFor(() => expect(printAsync).toHaveBeenCalledTimes(1));
+      // The document exactly as received, without the screen's fitting style.
+      expect(printToFileAsync).toHaveBeenCalledWith({ html });
+      expect(printAsync).toHaveBeenCalledWith({ uri: 'file:///cache/Payslip Jestha 2082.pdf' });
+      expect(shareAsync).not.toHaveBeenCalled();
+    });
+
+    it('offers the named PDF to the share sheet where the device cannot print', async () => {
+      jest.mocked(printAsync).mockRejectedValueOnce(new Error('no print service'));
+      answer();
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Print / Save as PDF' }));
+      await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+      expect(shareAsync).toHaveBeenCalledWith('file:///cache/Payslip Jestha 2082.pdf', {
+        mimeType: 'application/pdf',
+        UTI: 'com.adobe.pdf',
+        dialogTitle: 'Payslip Jestha 2082',
+      });
+      expect(screen.queryByTestId('banner')).toBeNull();
+    });
+
+    it('says so when no PDF could be made', async () => {
+      jest.mocked(printToFileAsync).mockRejectedValueOnce(new Error('out of space'));
+      answer();
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Print / Save as PDF' }));
+      expect(await screen.findByText('The payslip could not be printed.')).toBeTruthy();
+      expect(printAsync).not.toHaveBeenCalled();
+    });
+
+    it('is not offered before the document has come', async () => {
+      fakeEndpoints({ ReadPayslip: () => deferred<Response>().promise });
+      open();
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Print / Save as PDF' })).toBeNull();
+    });
   });
 });

@@ -11,7 +11,10 @@ const ignore = () => undefined;
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
   const open = () => {
     if (sheet.SalarySheetID !== undefined) {
-      navigation.push('PaySlipDetail', { salarySheetId: sheet.SalarySheetID });
+      navigation.push('PaySlipDetail', {
+        salarySheetId: sheet.SalarySheetID,
+        month: sheet.SalaryMonth,
+      });
     }
   };
   return (

@@ -1,5 +1,11 @@
+import { type ComponentType, createRef, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  type ToastConfig,
+  type ToastProps as HostProps,
+  type ToastRef,
+  type ToastShowParams,
+} from 'react-native-toast-message';
 import { type BannerForm, Notifier, type ToastPosition } from '../../common/notifier';
 import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 
@@ -18,6 +24,33 @@ interface BannerProps {
 interface ToastProps {
   background: string;
 }
+
+/**
+ * Banners and toasts have a host each, so that a toast shown right after a
+ * banner ("Success" after the verification's "Success!") does not replace it:
+ * the banner stays at the top while the toast shows at the bottom. Everything
+ * is still shown through `Toast.show` (tests watch that one entry), which is
+ * made to hand banners to the host holding `bannerHost`; the rest go to the
+ * library's own host (the last one mounted). The library's host passes a
+ * `ref` it is given on to its inner toast instead of registering itself, which
+ * is how the banner host stays out of the library's list.
+ */
+const bannerHost: RefObject<ToastRef | null> = createRef();
+const ToastLayer = Toast as unknown as ComponentType<
+  HostProps & { ref?: RefObject<ToastRef | null> }
+>;
+const BANNER_TYPES: readonly (string | undefined)[] = ['banner', 'alert'];
+
+/** Until when the last banner stays up (ms since the epoch). */
+let bannerUntil = 0;
+
+const libraryShow = Toast.show;
+Toast.show = (params: ToastShowParams) => {
+  if (!BANNER_TYPES.includes(params.type)) return libraryShow(params);
+  bannerUntil = Date.now() + (params.visibilityTime ?? 0);
+  if (bannerHost.current) bannerHost.current.show(params);
+  else libraryShow(params);
+};
 
 /** The platform's long toast: 3.5 s on Android, 1 s where a time in seconds is given. */
 const toastDuration = Platform.select({ android: 3500, default: 1000 });
@@ -48,17 +81,19 @@ export const showErrorBanner = (message: string, durationMs?: number): void =>
 
 /**
  * Shows a short notice: white text on `color` (the toast blue when not given),
- * at the top unless `position` says otherwise.
+ * at the top unless `position` says otherwise or a banner is up there.
  */
 export function showToast(
   message: string | undefined,
   color: string = colors.toast,
   position: ToastPosition = 'top',
 ): void {
+  // A toast meant for the top goes to the bottom while a banner holds the top.
+  const under = position === 'top' && Date.now() < bannerUntil ? 'bottom' : position;
   Toast.show({
     type: 'toast',
     text1: message ?? '',
-    position,
+    position: under,
     visibilityTime: toastDuration,
     props: { background: color } satisfies ToastProps,
   });
@@ -109,10 +144,11 @@ export const toastConfig: ToastConfig = {
   }: {
     text1?: string;
     text2?: string;
-    props: BannerProps;
+    props: Partial<BannerProps>;
     isVisible: boolean;
   }) => {
-    const form = bannerForms[props.form];
+    // Before the first banner the host draws its default form, hidden.
+    const form = bannerForms[props.form ?? 'message'];
     return (
       <View
         testID="banner"
@@ -124,7 +160,7 @@ export const toastConfig: ToastConfig = {
           style={[
             styles.bannerTitle,
             { color: form.color },
-            props.form !== 'message' && styles.poppins,
+            props.form !== 'message' && props.form !== undefined && styles.poppins,
           ]}
         >
           {text1}
@@ -159,7 +195,7 @@ export const toastConfig: ToastConfig = {
     isVisible,
   }: {
     text1?: string;
-    props: ToastProps;
+    props: Partial<ToastProps>;
     isVisible: boolean;
   }) => (
     <View
@@ -174,8 +210,18 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+/**
+ * The banner host and the toast host; mounted once by the application root.
+ * Each starts with a notice of its own kind (hidden), never the library's
+ * default one, which is 340 px wide and would widen a narrow page.
+ */
 export function ToastHost() {
-  return <Toast config={toastConfig} topOffset={12} bottomOffset={40} />;
+  return (
+    <>
+      <ToastLayer ref={bannerHost} type="banner" config={toastConfig} topOffset={12} />
+      <Toast type="toast" config={toastConfig} topOffset={12} bottomOffset={40} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

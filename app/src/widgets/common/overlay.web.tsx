@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { trapFocus } from './focus_trap.web';
 
 interface Props {
   visible: boolean;
@@ -12,8 +13,9 @@ interface Props {
 /**
  * A layer over the whole page for dialogs. In browsers it is drawn at the end
  * of the document (nothing around it can clip it), Escape asks it to close,
- * the focus moves into it when it opens and goes back where it was when it
- * closes. The dialog inside names itself; the layer adds no role of its own.
+ * the focus moves into it when it opens, Tab keeps to it, and the focus goes
+ * back where it was when it closes. The dialog inside names itself; the
+ * layer adds no role of its own.
  */
 export function Overlay({ visible, onRequestClose, children }: Props) {
   const layer = useRef<View>(null);
@@ -24,9 +26,8 @@ export function Overlay({ visible, onRequestClose, children }: Props) {
 
   useEffect(() => {
     if (!visible) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = layer.current as unknown as HTMLElement | null;
-    element?.focus();
+    const release = element === null ? undefined : trapFocus(element);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
@@ -35,7 +36,7 @@ export function Overlay({ visible, onRequestClose, children }: Props) {
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      before?.focus();
+      release?.();
     };
   }, [visible]);
 

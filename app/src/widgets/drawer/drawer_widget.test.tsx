@@ -80,7 +80,12 @@ describe('DrawerWidget', () => {
       .map((entry) => entry.label.trim());
     expect(offered).toEqual(expect.arrayContaining(['Dashboard', 'Change Password']));
     const buttons = drawer.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons).toEqual(['Open my profile', ...offered, 'Log out']);
+    // The header's name holds the text it shows (axe: label-content-name-mismatch).
+    expect(buttons).toEqual([
+      'Asha Gurung, asha@example.org, Example Org Pvt. Ltd., Open my profile',
+      ...offered,
+      'Log out',
+    ]);
   });
 
   it('shows a granted entry as soon as the menu rights arrive', async () => {

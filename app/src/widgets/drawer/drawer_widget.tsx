@@ -6,6 +6,7 @@ import type { RouteName } from '../../routes';
 import { MyTheme } from '../../style/theme';
 import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 import { Avatar } from '../common/avatar';
+import { useFocusTrap } from '../common/focus_trap';
 import { Icon, type IconName } from '../common/icon';
 import { PoweredBy } from '../common/powered_by';
 
@@ -96,6 +97,8 @@ interface Props {
   onOpen: (entry: DrawerEntry) => void;
   onProfile: () => void;
   onLogout: () => void;
+  /** While open, the keyboard focus keeps to the drawer and goes back to its opener after. */
+  open?: boolean;
 }
 
 /** The side panel of the home pages: who is signed in, the feature screens and the logout. */
@@ -108,16 +111,22 @@ export function DrawerWidget({
   onOpen,
   onProfile,
   onLogout,
+  open = false,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const trap = useFocusTrap<ScrollView>(open);
   return (
-    <ScrollView testID="drawer" contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+    <ScrollView
+      ref={trap}
+      testID="drawer"
+      contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+    >
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <Avatar uri={photo} size={60} radius={radius.xl} />
         <Pressable
           testID="drawer.header"
           accessibilityRole="button"
-          accessibilityLabel="Open my profile"
+          accessibilityLabel={profileLabel(name, email, companyName)}
           onPress={onProfile}
           style={styles.headerText}
         >
@@ -165,6 +174,13 @@ export function DrawerWidget({
     </ScrollView>
   );
 }
+
+/**
+ * The header button's name: what it shows, then what it does, so that the
+ * name holds the visible text (voice control users say what they see).
+ */
+const profileLabel = (...shown: (string | undefined)[]): string =>
+  [...shown.filter((text) => text !== undefined && text !== ''), 'Open my profile'].join(', ');
 
 /**
  * An e-mail address has no blanks to wrap at: a zero-width space after each

@@ -1,0 +1,11 @@
+import { type RefObject, useRef } from 'react';
+
+/**
+ * A ref for a layer's view whose keyboard focus is kept inside it while
+ * `active` holds. Phones keep the focus of a modal layer themselves (the
+ * modal window; `accessibilityViewIsModal` on iOS), so nothing is done here;
+ * the browser twin traps Tab.
+ */
+export function useFocusTrap<T>(_active: boolean): RefObject<T | null> {
+  return useRef<T>(null);
+}
