@@ -295,6 +295,31 @@ interface Sent {
   json: boolean;
 }
 
+/** The charset a reply declares in its content type, lower-cased; absent when it names none. */
+function declaredCharset(response: Response): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(
+    response.headers.get('content-type') ?? '',
+  );
+  return match?.[1]?.toLowerCase();
+}
+
+/**
+ * The reply's body as text, read in the charset the reply declares (UTF-8 when it declares none,
+ * or one this platform cannot decode): a payslip sent in another charset would otherwise read as
+ * mojibake.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const charset = declaredCharset(response);
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    return response.text();
+  }
+  return decoder.decode(await response.arrayBuffer());
+}
+
 async function send(
   fetchFn: Fetch,
   address: string,
@@ -305,7 +330,7 @@ async function send(
   let text: string;
   try {
     response = await fetchFn(address, { ...init, redirect: 'follow' });
-    text = await response.text();
+    text = await bodyText(response);
   } catch (error) {
     // The address is left out: it may carry the token.
     logger.debug(`${path}: no reply`, String(error));

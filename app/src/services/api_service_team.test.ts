@@ -1,3 +1,4 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { locator } from '../locator';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
 import { ApiError } from './api_request';
@@ -141,6 +142,46 @@ describe.each(operations)('$name', (operation) => {
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].init.headers).toEqual({});
     expect(calls[0].init.body).toBeUndefined();
+  });
+});
+
+describe('the payslip document in the charset its reply declares', () => {
+  // Browsers decode every charset of the Encoding standard; the phones' decoder (and jest's,
+  // which is Expo's) knows UTF-8 only. Node's own decoder stands in for a browser's here.
+  const phoneDecoder = globalThis.TextDecoder;
+  beforeEach(() => {
+    globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = phoneDecoder;
+  });
+
+  // "Café Nepal" as Windows-1252 bytes, where "é" is 0xE9 (an invalid byte in UTF-8).
+  const windows1252 = Uint8Array.from([0x43, 0x61, 0x66, 0xe9, 0x20, 0x4e, 0x65, 0x70, 0x61, 0x6c]);
+  it.each([
+    ['Windows-1252', 'text/html; charset=windows-1252', windows1252, 'Café Nepal'],
+    ['a quoted ISO-8859-1', 'text/html; charset="ISO-8859-1"', windows1252.slice(0, 4), 'Café'],
+    ['UTF-8', 'text/html; charset=utf-8', new TextEncoder().encode('तलब'), 'तलब'],
+    ['no charset (UTF-8)', 'text/html', new TextEncoder().encode('तलब'), 'तलब'],
+    [
+      'a charset no decoder knows (UTF-8)',
+      'text/html; charset=x-no-such',
+      new TextEncoder().encode('तलब'),
+      'तलब',
+    ],
+  ])('reads %s', async (_, type, bytes, text) => {
+    fakeServer(new Response(bytes, { headers: { 'Content-Type': type } }));
+    await expect(api().getPaySlipsDetail('208202-101')).resolves.toBe(text);
+  });
+
+  it('reads a charset the platform cannot decode as UTF-8', async () => {
+    globalThis.TextDecoder = phoneDecoder;
+    fakeServer(
+      new Response(new TextEncoder().encode('तलब'), {
+        headers: { 'Content-Type': 'text/html; charset=windows-1252' },
+      }),
+    );
+    await expect(api().getPaySlipsDetail('208202-101')).resolves.toBe('तलब');
   });
 });
 
