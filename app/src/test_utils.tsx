@@ -175,6 +175,11 @@ interface ScreenOptions {
   params?: object;
   /** Other screens drawn for real when the tested one navigates to them. */
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
+  /**
+   * A screen beneath the tested one when the test starts (drawn as a text with
+   * its name), so that going back, replacing and resetting each leave a history of their own.
+   */
+  under?: RouteName;
 }
 
 /**
@@ -207,20 +212,33 @@ function LiveSession({ initial, children }: { initial: SessionValues; children: 
 export function renderScreen(
   // Any screen, also one that takes its route and navigation props from the stack.
   Screen: ComponentType<never>,
-  { session = {}, scope = new AppScope(), routes = [], params, screens = {} }: ScreenOptions = {},
+  {
+    session = {},
+    scope = new AppScope(),
+    routes = [],
+    params,
+    screens = {},
+    under,
+  }: ScreenOptions = {},
 ) {
+  const named =
+    under === undefined || routes.includes(under) || under in screens ? routes : [under, ...routes];
+  const initialState =
+    under === undefined
+      ? undefined
+      : { index: 1, routes: [{ name: under }, { name: 'Tested', params }] };
   const tree: ReactElement = (
     <SafeAreaProvider>
       <LiveSession initial={session}>
         <ScopeContext.Provider value={scope}>
-          <NavigationContainer>
+          <NavigationContainer initialState={initialState}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen
                 name="Tested"
                 component={Screen as ComponentType}
                 initialParams={params}
               />
-              {routes.map((name) => (
+              {named.map((name) => (
                 <Stack.Screen key={name} name={name} component={Named} />
               ))}
               {Object.entries(screens).map(([name, component]) => (

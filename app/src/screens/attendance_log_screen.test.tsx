@@ -118,6 +118,51 @@ describe('AttendanceLogScreen', () => {
     expect(screen.getByTestId('requests.remarks').props.value).toBe('checked the gate log');
   });
 
+  it('switches tabs without a request; only the own pending rows offer a delete', async () => {
+    const own = (id: number, name: string) => ({ ...waiting(id, name), Remarks: undefined });
+    const calls = fakeEndpoints({
+      // "Pending" and "All" share a path: "All" asks with AttAction 5.
+      GetAttendancePending: (url) =>
+        json({
+          Message: 'Succes',
+          data:
+            new URL(url).searchParams.get('AttAction') === '5'
+              ? [own(21, 'Dipak Karki'), own(22, 'Esha Tamang')]
+              : [own(20, 'Asha Gurung')],
+        }),
+      GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: queue }),
+      GetAttForApproval: () => json({ Message: 'Succes', data: [waiting(15, 'Bikash Rai')] }),
+    });
+    renderScreen(AttendanceLogScreen, { session: { company: exampleCompany } });
+    await screen.findByText('Asha Gurung');
+    await waitFor(() => expect(calls).toHaveLength(4));
+    /** Each row's name, and whether it offers a delete or a box to tick. */
+    const rows = () =>
+      screen.getAllByTestId('requests.item').map((row) => {
+        const name = String(within(row).getAllByText(/\S/)[0].props.children);
+        const offers = within(row).queryByRole('button', { name: /^Delete the request/ })
+          ? 'delete'
+          : row.props.accessibilityRole;
+        return `${name}: ${offers ?? 'nothing'}`;
+      });
+    expect(rows()).toEqual(['Asha Gurung: delete']);
+    fireEvent.press(screen.getByText('Recomendation'));
+    expect(rows()).toEqual([
+      'Asha Gurung: checkbox',
+      'Bikash Rai: checkbox',
+      'Chandra Lama: checkbox',
+    ]);
+    fireEvent.press(screen.getByText('Approval'));
+    expect(rows()).toEqual(['Bikash Rai: checkbox']);
+    fireEvent.press(screen.getByText('All'));
+    expect(rows()).toEqual(['Dipak Karki: nothing', 'Esha Tamang: nothing']);
+    expect(screen.queryByTestId('requests.delete')).toBeNull();
+    fireEvent.press(screen.getByText('Pending'));
+    expect(rows()).toEqual(['Asha Gurung: delete']);
+    await settle();
+    expect(calls).toHaveLength(4);
+  });
+
   it('switches tabs without a request and shows each empty text', async () => {
     const calls = fakeEndpoints({
       GetAttendancePending: () => json({ Message: 'Success', data: [] }),

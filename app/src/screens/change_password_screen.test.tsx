@@ -8,6 +8,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
+import type { RouteName } from '../routes';
 import { ChangePasswordScreen } from './change_password_screen';
 
 function fillIn(old: string, next: string, confirmation: string) {
@@ -17,7 +18,20 @@ function fillIn(old: string, next: string, confirmation: string) {
   fireEvent.press(screen.getByTestId('password.change'));
 }
 
-const open = () => renderScreen(ChangePasswordScreen, { routes: ['Login'] });
+const open = (under?: RouteName) =>
+  renderScreen(ChangePasswordScreen, { routes: ['Login'], under });
+
+/**
+ * Opened above the home pages, as in the app: once the screen has gone, the
+ * login is the only screen of the history, so nothing leads back into the session.
+ */
+const openAboveHome = () => open('Pages');
+const loginAlone = () =>
+  waitFor(() =>
+    expect(screen.getAllByTestId('route.history').map((node) => node.props.children)).toEqual([
+      'Login',
+    ]),
+  );
 
 beforeEach(async () => {
   await freshInstall();
@@ -100,9 +114,9 @@ describe('ChangePasswordScreen', () => {
     'shows the server message when the change is %s, then asks to sign in again',
     async (_, message) => {
       fakeServer(json({ Status: 400, Message: message }));
-      open();
+      openAboveHome();
       fillIn('old-pass', 'n3w-pass', 'n3w-pass');
-      expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+      await loginAlone();
       expect(screen.getByTestId('banner.title')).toHaveTextContent('Message');
       expect(screen.getByTestId('banner.message')).toHaveTextContent(message);
     },
@@ -113,9 +127,9 @@ describe('ChangePasswordScreen', () => {
     ['no reply', new TypeError('Network request failed')],
   ])('asks to sign in again without a banner after %s', async (_, reply) => {
     fakeServer(reply);
-    open();
+    openAboveHome();
     fillIn('old-pass', 'n3w-pass', 'n3w-pass');
-    expect(await screen.findByTestId('route')).toHaveTextContent('Login');
+    await loginAlone();
     await settle();
     expect(screen.queryByTestId('banner')).toBeNull();
   });

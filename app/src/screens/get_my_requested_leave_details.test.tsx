@@ -216,6 +216,20 @@ describe('GetMyRequestedLeave', () => {
     expect(screen.queryByTestId('approval.bar')).toBeNull();
   });
 
+  it('takes remarks up to the 500 characters the server keeps, and shows the count', async () => {
+    const { calls } = await open();
+    tab(2);
+    fireEvent.press(entry('Asha Gurung'));
+    fireEvent.press(within(screen.getByTestId('approval.bar')).getByText('Reject'));
+    const remarks = screen.getByTestId('approval.remarks');
+    expect(remarks.props.maxLength).toBe(500);
+    fireEvent.changeText(remarks, 'x'.repeat(500));
+    expect(within(screen.getByTestId('approval.dialog')).getByText('500/500')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('approval.confirm'));
+    await settle();
+    expect(bodyOf(calls, 'LeaveLevel2Action')[0].Remarks).toHaveLength(500);
+  });
+
   it('a dialog dismissed without confirming sends nothing and keeps the selection', async () => {
     const { calls } = await open();
     tab(1);
@@ -245,6 +259,26 @@ describe('GetMyRequestedLeave', () => {
     expect(listCalls(calls)).toBe(6);
     tab(1);
     expect(screen.getByTestId('approval.bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', () => json({ Message: 'Internal server error.' }, 500)],
+    ['no connection', () => new TypeError('Network request failed')],
+  ])('after %s keeps the draft and reloads nothing', async (_, failure) => {
+    const { calls } = await open();
+    fakeEndpoints({ DeleteLeaveRequest: failure });
+    fireEvent.press(screen.getAllByTestId('approval.draft.delete')[0]);
+    await settle();
+    const names = screen
+      .getAllByTestId('approval.draft')
+      .map((row) => within(row).getByText(/^Leave From:/).props.children);
+    expect(names).toEqual([
+      ['Leave From: ', '2025-07-01'],
+      ['Leave From: ', '2025-07-02'],
+    ]);
+    // Only the opening's three lists: the failed delete asked for none.
+    expect(listCalls(calls)).toBe(3);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('deleting the only draft empties the list', async () => {

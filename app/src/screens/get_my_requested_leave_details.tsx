@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { decimalText, orNA } from '../common/format';
 import { useListAction, usePressOnce } from '../common/press_once';
 import type { GetLeaveRequest } from '../models/get_leave_request';
+import { LEAVE_TEXT_MAX } from '../models/leave_request';
 import type { Data } from '../models/level1_read';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
@@ -298,6 +299,7 @@ export function GetMyRequestedLeave() {
         title={dialog?.title ?? ''}
         remarks={remarks}
         onChangeRemarks={setRemarks}
+        maxLength={LEAVE_TEXT_MAX}
         confirmLabel={dialog?.confirm ?? ''}
         color={dialog?.color ?? actionColors.forward}
         onConfirm={() => {

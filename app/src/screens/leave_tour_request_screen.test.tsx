@@ -111,6 +111,15 @@ describe('LeaveTourScreen', () => {
     expect(screen.getByTestId('leave_tour.from')).toHaveTextContent(`${thisMonth}02`);
   });
 
+  it('takes remarks up to the 500 characters the server keeps, and shows the count', async () => {
+    await open();
+    const field = screen.getByLabelText('Remarks (Optional)');
+    expect(field.props.maxLength).toBe(500);
+    expect(screen.getByText('0/500')).toBeTruthy();
+    fireEvent.changeText(field, 'x'.repeat(500));
+    expect(screen.getByLabelText('500 of 500 characters')).toHaveTextContent('500/500');
+  });
+
   it('opens "Select Your Leave" with the period, the remarks and the day count', async () => {
     await open();
     pick('leave_tour.from', 1);

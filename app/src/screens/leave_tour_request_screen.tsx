@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { usePressOnce } from '../common/press_once';
+import { LEAVE_TEXT_MAX } from '../models/leave_request';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 
 /** The first day the period pickers offer. */
@@ -118,18 +120,16 @@ export function LeaveTourScreen() {
           {dayButton('from', 'From')}
           {dayButton('to', 'To')}
         </View>
-        <TextInput
-          testID="leave_tour.remarks"
-          accessibilityLabel="Remarks (Optional)"
-          placeholder="Remarks (Optional)"
-          placeholderTextColor={colors.textSubtle}
-          value={remarks}
-          onChangeText={setRemarks}
-          multiline
-          numberOfLines={2}
-          maxLength={500}
-          style={styles.remarks}
-        />
+        <View style={styles.remarks}>
+          <TextArea
+            testID="leave_tour.remarks"
+            hint="Remarks (Optional)"
+            lines={2}
+            value={remarks}
+            onChangeText={setRemarks}
+            maxLength={LEAVE_TEXT_MAX}
+          />
+        </View>
         <RoundedButton testID="leave_tour.submit" label="Submit Request" onPress={() => submit()} />
       </ScrollView>
       <DatePicker
@@ -170,17 +170,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
   },
   rowCaption: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
-  remarks: {
-    marginTop: spacing.xl,
-    marginBottom: spacing.lg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.sm,
-    fontSize: fontSize.subtitle,
-    color: colors.text,
-    minHeight: 64,
-    textAlignVertical: 'top',
-  },
+  remarks: { marginTop: spacing.xl, marginBottom: spacing.lg },
 });

@@ -144,6 +144,8 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('route.params')).toHaveTextContent(
       JSON.stringify({ title: 'Example Org' }),
     );
+    // The login gave way to the home pages: back does not lead to it.
+    expect(screen.getByTestId('route.history').props.children).toBe('Pages');
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].url).toBe(
       'https://hr.example.org/selfservicev2/HrmsApi/GetMenuList?Token=tok-1',

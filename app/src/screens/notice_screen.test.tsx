@@ -1,11 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Linking, Text } from 'react-native';
 import {
   callsTo,
   fakeEndpoints,
   freshInstall,
   json,
   renderScreen,
+  settle,
   storeCompany,
   storeSession,
 } from '../test_utils';
@@ -119,6 +120,39 @@ describe('NoticeDetailScreen', () => {
     );
     expect(props.join(' ')).not.toMatch(/onerror|javascript:|tracker\.example|intranet-banner/);
     expect(texts).toMatch(/old link/);
+  });
+
+  it('draws pictures and opens links of https addresses only, not of plain http ones', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The pictures' size, as the platform reports it once fetched.
+    const sized = jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
+      success?.(320, 240);
+      return { width: 320, height: 240 };
+    });
+    try {
+      open(
+        `<p><img src="http://intranet.example.org/old-banner.png" alt="Old banner">
+         <img src="https://portal.example.com/banner.png" alt="Banner"></p>
+         <p><a href="http://intranet.example.org/">old portal</a>
+         <a href="https://portal.example.com/">new portal</a></p>`,
+      );
+      fireEvent.press(await screen.findByText('old portal'));
+      fireEvent.press(screen.getByText('new portal'));
+      await waitFor(() => expect(opened).toHaveBeenCalled());
+      await settle();
+      expect(opened.mock.calls).toEqual([['https://portal.example.com/']]);
+      // Drawn once their size is known; none is left loading.
+      await waitFor(() => expect(screen.queryByTestId('image-loading')).toBeNull());
+      const pictures = screen
+        .UNSAFE_queryAllByType(Image)
+        .map((image) => (image.props.source as { uri?: string }).uri);
+      expect(pictures).toEqual(['https://portal.example.com/banner.png']);
+    } finally {
+      canOpen.mockRestore();
+      opened.mockRestore();
+      sized.mockRestore();
+    }
   });
 
   it('says the notice could not be loaded when the first load fails', async () => {

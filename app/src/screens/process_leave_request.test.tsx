@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
+import type { RouteName } from '../routes';
 import {
   callsTo,
   deferred,
@@ -41,6 +42,7 @@ beforeEach(async () => {
 
 async function open(
   submit: () => Response | Promise<Response> = () => json({ Status: 1, Message: 'Saved.' }),
+  { under }: { under?: RouteName } = {},
 ) {
   const calls = fakeEndpoints({
     LeaveBalance: () => json({ data: balances }),
@@ -48,7 +50,7 @@ async function open(
   });
   const scope = new AppScope();
   await scope.leaveModel.getLeaveBalance('2021-03-01');
-  renderScreen(ProcessLeaveRequest, { scope, params, routes: [] });
+  renderScreen(ProcessLeaveRequest, { scope, params, under });
   await settle();
   return calls;
 }
@@ -200,10 +202,13 @@ describe('ProcessLeaveRequest', () => {
     expect(submitted(calls)).toHaveLength(1);
   });
 
-  it('stays open with its lines after Status 0', async () => {
-    await open(() =>
-      json({ Status: 0, Message: '2021-03-01 is already taken or requested as leave.' }),
-    );
+  // Opened above the period screen, as in the app, so that a close would show.
+  it.each([
+    ['Status 0', { Status: 0, Message: '2021-03-01 is already taken or requested as leave.' }],
+    ['no Status', { Message: 'Request received.' }],
+    ['Status 2', { Status: 2, Message: 'Request held.' }],
+  ])('stays open with its lines after a reply with %s', async (_, reply) => {
+    await open(() => json(reply), { under: 'LeaveTour' });
     choose('process_leave.leave', 'Sick Leave (2)');
     pick('dateFrom', 1);
     pick('dateTo', 1);
@@ -212,9 +217,25 @@ describe('ProcessLeaveRequest', () => {
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await settle();
-    expect(toasts()).toContain('2021-03-01 is already taken or requested as leave.');
+    expect(toasts()).toContain(reply.Message);
     expect(screen.getByTestId('process_leave.screen')).toBeTruthy();
     expect(screen.getAllByTestId('leave_line')).toHaveLength(1);
+    expect(screen.getByText('Leave Request')).toBeTruthy();
+  });
+
+  it('closes back to the screen beneath one second after Status 1', async () => {
+    await open(undefined, { under: 'LeaveTour' });
+    choose('process_leave.leave', 'Sick Leave (2)');
+    pick('dateFrom', 1);
+    pick('dateTo', 1);
+    add();
+    fireEvent.press(screen.getByText('Leave Request'));
+    await settle();
+    expect(screen.getByTestId('process_leave.screen')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await settle();
+    expect(screen.queryByTestId('process_leave.screen')).toBeNull();
+    expect(screen.getByTestId('route.history')).toHaveTextContent('LeaveTour');
   });
 
   it('after a failed submission gives the button back, says so and keeps the lines', async () => {

@@ -155,12 +155,13 @@ describe('ScannerScreen', () => {
   it('opens the verification form with the asset, the scanned text and the schedule', async () => {
     fakeEndpoints({ GetAssetInfo: () => found() });
     open();
-    await scan('40120005');
+    // A text other than both of the asset's codes: the form gets what was scanned.
+    await scan('QR:KST-CHR-0005');
     fireEvent.press(await screen.findByTestId('scanner.details.verify'));
     expect(await screen.findByTestId('route')).toHaveTextContent('AssetDialog');
     expect(JSON.parse(String(screen.getByTestId('route.params').props.children))).toEqual({
       assetId: 1021,
-      code: '40120005',
+      code: 'QR:KST-CHR-0005',
       scheduleId: '12',
     });
   });

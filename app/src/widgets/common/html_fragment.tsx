@@ -1,7 +1,6 @@
 import {
   type Document,
-  type Element,
-  isDomElement,
+  Element,
   type MixedStyleDeclaration,
   type Node,
   type NodeWithChildren,
@@ -68,9 +67,15 @@ function cleanAttributes(element: Element): void {
   }
 }
 
+/**
+ * An element of any kind. The parser gives script and style elements types of
+ * their own, which the renderer's `isDomElement` does not count as elements.
+ */
+const isElement = (node: Node): node is Element => node instanceof Element;
+
 /** Dropped tags go with all they hold; pictures only from https addresses. */
 function isDropped(node: Node): boolean {
-  if (!isDomElement(node)) return false;
+  if (!isElement(node)) return false;
   const name = node.name.toLowerCase();
   return DROPPED_TAGS.has(name) || (name === 'img' && !isHttps(node.attribs.src));
 }
@@ -80,10 +85,10 @@ function isDropped(node: Node): boolean {
  * script's code as text, so dropped elements are cut out of the tree whole,
  * with what they hold, rather than skipped while parsing.
  */
-function prune(parent: NodeWithChildren): void {
+export function prune(parent: NodeWithChildren): void {
   parent.children = parent.children.filter((child) => !isDropped(child));
   for (const child of parent.children) {
-    if (isDomElement(child)) {
+    if (isElement(child)) {
       cleanAttributes(child);
       prune(child);
     }
