@@ -36,6 +36,11 @@ export class AppScope {
     return this.leave;
   }
 
+  /** "Log out": the stored session ends; the organization and remembered credentials stay. */
+  logout(): Promise<void> {
+    return locator.get(AuthenticationService).logout();
+  }
+
   get menuModel(): MenuModel {
     this.menu ??= locator.get(MenuModel);
     return this.menu;

@@ -3,9 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
-import { locator } from '../locator';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { Api } from '../services/api_service';
 import { colors, spacing } from '../style/tokens';
 import { showToast } from '../widgets/common/custom_toast';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
@@ -58,17 +56,15 @@ export function AssetDialogScreen({ route }: Props) {
 
   // Nothing is required: the form may go with no choice and empty texts.
   const { run: verify, running } = usePressOnce(async () => {
-    const sent = await locator.get(Api).postAsset(
-      [
-        {
-          AssetID: assetId,
-          BarCodeNumber: code,
-          WorkingStatusID: statusId,
-          AdviceID: adviceId,
-          VerificationComment: comment,
-          Remarks: remarks,
-        },
-      ],
+    const sent = await lookups.verifyAsset(
+      {
+        AssetID: assetId,
+        BarCodeNumber: code,
+        WorkingStatusID: statusId,
+        AdviceID: adviceId,
+        VerificationComment: comment,
+        Remarks: remarks,
+      },
       scheduleId,
     );
     if (sent) {

@@ -8,7 +8,7 @@ import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import type { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
+import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -17,8 +17,6 @@ import { refreshFor } from './base_sscreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetList'>;
 type Tab = 'verified' | 'unverified';
-
-const ignore = () => undefined;
 
 /** The lines of a row: label and value, the first one bold and larger. */
 const rowLines = (tab: Tab, record: AssetRecord): string[] =>
@@ -117,8 +115,8 @@ export function AssetListScreen({ route }: Props) {
   const [tab, setTab] = useState<Tab>('verified');
 
   const reload = useCallback(() => {
-    void model.getVerifiedList(scheduleId).catch(ignore);
-    void model.getUnVerifiedList(scheduleId).catch(ignore);
+    void model.getVerifiedList(scheduleId);
+    void model.getUnVerifiedList(scheduleId);
   }, [model, scheduleId]);
 
   // After the first frame, both lists at once.
@@ -138,7 +136,7 @@ export function AssetListScreen({ route }: Props) {
 
   const list =
     tab === 'verified' ? model.verifiedListOf(scheduleId) : model.unVerifiedListOf(scheduleId);
-  const failed = tab === 'verified' ? model.verifiedProblem !== undefined : model.failed;
+  const failed = tab === 'verified' ? model.failedOf(VERIFIED_LOAD) : model.failed;
 
   return (
     <View style={styles.page}>

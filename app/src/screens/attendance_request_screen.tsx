@@ -4,7 +4,6 @@ import { useSession } from '../app_scope';
 import { dayText, timeText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { coordinateText } from '../services/endpoints/attendance';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { AttendanceRequestModel, PUNCH_TEXT_MAX } from '../viewmodels/attendance_request_model';
 import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
@@ -23,7 +22,6 @@ type Direction = (typeof DIRECTIONS)[number];
 /** 0: the server's date and time ("Submit"); 1: a chosen date and time ("Request"). */
 type Option = 0 | 1;
 const FIRST_DAY = new Date(2019, 0, 1);
-const ignore = () => undefined;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -93,54 +91,26 @@ export function AttendanceRequestScreen() {
 
   // After the first frame: where the phone is, once per opening.
   useEffect(() => {
-    const timer = setTimeout(() => void model.findPlace().catch(ignore), 0);
+    const timer = setTimeout(() => void model.findPlace(), 0);
     return () => {
       clearTimeout(timer);
       model.close();
     };
   }, [model]);
 
-  const tracksCustomer = model.serverTime?.trackCustomer === 'True';
+  const tracksCustomer = model.tracksCustomer;
 
   const { run: submit, running } = usePressOnce(async () => {
-    const place = model.place;
-    const position = model.position;
-    if (place === undefined || place.trim() === '' || position === undefined) {
-      showToast(await model.missingPlace(), colors.dangerStrong);
-      return;
-    }
-    let date: string | undefined;
-    let time: string | undefined;
-    if (option === 1) {
-      if (chosenDate === DATE_PROMPT || chosenTime === TIME_PROMPT) {
-        showToast('Pick the date and the time of the request first.', colors.dangerStrong);
-        return;
-      }
-      date = chosenDate;
-      time = chosenTime;
-    } else {
-      date = model.serverTime?.dateString;
-      time = model.serverTime?.timeString;
-      if (date === undefined || time === undefined) {
-        showToast(
-          'The server date and time could not be read: choose "Submit" to try again.',
-          colors.dangerStrong,
-        );
-        return;
-      }
-    }
-    const sent = await model.submitAttendance({
-      attendanceDate: date,
-      customerName: tracksCustomer ? customer : '',
+    const outcome = await model.sendPunch({
+      request: option === 1,
+      date: chosenDate === DATE_PROMPT ? undefined : chosenDate,
+      time: chosenTime === TIME_PROMPT ? undefined : chosenTime,
       direction,
-      isRequest: option === 1 ? '1' : '0',
-      locationName: place,
-      locationCoordinate: coordinateText(position.latitude, position.longitude),
-      mapLocationName: place,
       remarks,
-      time,
+      customer,
     });
-    if (sent) {
+    if (outcome.kind === 'refused') showToast(outcome.message, colors.dangerStrong);
+    if (outcome.kind === 'sent') {
       showToast('Your attendance was submitted', paint('green600'));
       navigation.replace('MyAttendance');
     }

@@ -14,8 +14,6 @@ import { backAction, TitleBar } from '../widgets/common/title_bar';
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
 
-const ignore = () => undefined;
-
 /**
  * Whole days from one calendar day to another, plus one; the same day gives 1.
  * Counted on the calendar, so a change of clocks in between makes no difference.
@@ -62,7 +60,7 @@ export function LeaveTourScreen() {
 
   // Once the screen is up: today's balances, for the leave kinds of the next step.
   useEffect(() => {
-    void leaveModel.getLeaveBalance(dayText(new Date())).catch(ignore);
+    void leaveModel.getLeaveBalance(dayText(new Date()));
   }, [leaveModel]);
 
   const openPicker = (end: End) => {

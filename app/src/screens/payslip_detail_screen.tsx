@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { htmlDataAddress } from '../common/data_address';
 import { settings } from '../common/settings';
 import { useAppNavigation, type RootStackParamList } from '../routes';
-import { launchAddress } from '../services/platform/launcher';
+import { launchAddress } from '../common/platform/launcher';
 import { colors } from '../style/tokens';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
 import { DocumentView } from '../widgets/common/document_view';
@@ -19,11 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 export function WebViewExample({ route }: Props) {
   const { salarySheetId } = route.params;
   const navigation = useAppNavigation();
-  const model = useScreenModel(
-    PaySlipDetailModel,
-    (m) => void m.getPaySlip(salarySheetId).catch(ignore),
-  );
-  const reload = () => void model.getPaySlip(salarySheetId).catch(ignore);
+  const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));
+  const reload = () => void model.getPaySlip(salarySheetId);
   const { html } = model;
   const address = useMemo(() => (html === undefined ? undefined : htmlDataAddress(html)), [html]);
 

@@ -44,7 +44,7 @@ export class GetLeaveReqModel extends BaseModel {
         }),
       ].filter((failure) => failure !== undefined);
       if (failures.length > 0) throw failures[0];
-    }).catch(() => undefined);
+    });
     return true;
   }
 
