@@ -25,11 +25,8 @@ const dataSchema = jsonObject(
   Object.fromEntries(menuRights.map((right) => [right, flag])) as Record<MenuRight, typeof flag>,
 );
 
-/**
- * The rights record: which features the employee may reach.
- * @public
- */
-export type Data = Infer<typeof dataSchema>;
+/** The rights record: which features the employee may reach. */
+export type MenuRights = Infer<typeof dataSchema>;
 
 const schema = envelope(dataSchema);
 

@@ -55,6 +55,8 @@ interface LoadContentProps {
   model: BaseModel;
   /** Whether the model holds something to show; a failed reload keeps showing it. */
   loaded: boolean;
+  /** Whether the load of what is shown failed; by default the model's last load. */
+  failed?: boolean;
   /** Said when the load failed and nothing was loaded ("Your profile could not be loaded."). */
   failedText: string;
   onRetry: () => void;
@@ -73,6 +75,7 @@ interface LoadContentProps {
 export function LoadContent({
   model,
   loaded,
+  failed = model.failed,
   failedText,
   onRetry,
   emptyText,
@@ -81,7 +84,7 @@ export function LoadContent({
   children,
 }: LoadContentProps) {
   if (model.busy) return kLoadingWidget;
-  if (model.failed && !loaded) {
+  if (failed && !loaded) {
     return (
       <LoadFailed
         testID={testID ? `${testID}.failed` : undefined}
