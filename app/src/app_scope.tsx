@@ -10,7 +10,6 @@ import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
 import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
-// Team supervision
 import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
 
 /** The latest values of the three session channels. */

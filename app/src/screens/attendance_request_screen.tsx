@@ -11,6 +11,7 @@ import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
+import { RadioGroup, type RadioOption } from '../widgets/common/radio_group';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useScreenModel } from './base_sscreen';
@@ -21,6 +22,10 @@ const DIRECTIONS = ['In', 'Out'] as const;
 type Direction = (typeof DIRECTIONS)[number];
 /** 0: the server's date and time ("Submit"); 1: a chosen date and time ("Request"). */
 type Option = 0 | 1;
+const OPTIONS: readonly RadioOption<Option>[] = [
+  { value: 0, label: 'Submit', testID: 'punch.submit_option' },
+  { value: 1, label: 'Request', testID: 'punch.request_option' },
+];
 const FIRST_DAY = new Date(2019, 0, 1);
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -41,34 +46,6 @@ function ReadOnly({ label, value, testID }: { label: string; value: string; test
       value={value}
       style={[styles.input, styles.readOnly]}
     />
-  );
-}
-
-function Choice({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <View style={[styles.radio, chosen && styles.radioOn]}>
-        {chosen ? <View style={styles.radioDot} /> : null}
-      </View>
-      <Text style={styles.value}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -133,20 +110,12 @@ export function AttendanceRequestScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Row label="Option">
-            <View accessibilityRole="radiogroup" accessibilityLabel="Option" style={styles.choices}>
-              <Choice
-                testID="punch.submit_option"
-                label="Submit"
-                chosen={option === 0}
-                onPress={chooseSubmit}
-              />
-              <Choice
-                testID="punch.request_option"
-                label="Request"
-                chosen={option === 1}
-                onPress={() => setOption(1)}
-              />
-            </View>
+            <RadioGroup
+              label="Option"
+              options={OPTIONS}
+              value={option}
+              onChange={(chosen) => (chosen === 0 ? chooseSubmit() : setOption(1))}
+            />
           </Row>
           <Row label="Emp Name">
             <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
@@ -273,20 +242,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   label: { width: '30%', fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   control: { flex: 1 },
-  choices: { flexDirection: 'row' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xl },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.round,
-    borderWidth: 2,
-    borderColor: colors.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.xs,
-  },
-  radioOn: { borderColor: colors.accent },
-  radioDot: { width: 10, height: 10, borderRadius: radius.round, backgroundColor: colors.accent },
   input: {
     borderWidth: 1,
     borderColor: colors.divider,

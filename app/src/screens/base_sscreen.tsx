@@ -36,21 +36,6 @@ export function useScreenModel<M extends ChangeNotifier>(
   return useModel(model);
 }
 
-interface Props<M extends ChangeNotifier> {
-  model: ModelType<M>;
-  onModelReady?: ModelReady<M>;
-  children: (model: M) => ReactNode;
-}
-
-/**
- * The component form of `useScreenModel`, for screens that draw only from their model.
- * @public
- */
-export function BaseScreen<M extends ChangeNotifier>({ model, onModelReady, children }: Props<M>) {
-  const bound = useScreenModel(model, onModelReady);
-  return <>{children(bound)}</>;
-}
-
 interface LoadContentProps {
   model: BaseModel;
   /** Whether the model holds something to show; a failed reload keeps showing it. */

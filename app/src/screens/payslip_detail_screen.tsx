@@ -16,7 +16,7 @@ const ignore = () => undefined;
 type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 
 /** "PaySlip Detail": one payslip, the server's HTML document exactly as received. */
-export function WebViewExample({ route }: Props) {
+export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId } = route.params;
   const navigation = useAppNavigation();
   const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));

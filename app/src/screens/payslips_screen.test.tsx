@@ -10,7 +10,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { WebViewExample } from './payslip_detail_screen';
+import { PayslipDetailScreen } from './payslip_detail_screen';
 import { PaySlips } from './payslips_screen';
 
 const sheet = (month: string, id: string) => ({
@@ -72,8 +72,8 @@ describe('PaySlips', () => {
   });
 });
 
-describe('WebViewExample', () => {
-  const open = () => renderScreen(WebViewExample, { params: { salarySheetId: '208202-101' } });
+describe('PayslipDetailScreen', () => {
+  const open = () => renderScreen(PayslipDetailScreen, { params: { salarySheetId: '208202-101' } });
 
   it('shows the document exactly as received, from its UTF-8 bytes in Base64', async () => {
     const reply = deferred<Response>();
