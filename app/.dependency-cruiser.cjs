@@ -103,7 +103,7 @@ module.exports = {
     },
     {
       name: 'screens-take-view-models-from-the-binder',
-      comment: 'Only the screens\' binder (useScreenModel) takes view models from the locator.',
+      comment: "Only the screens' binder (useScreenModel) takes view models from the locator.",
       severity: 'error',
       from: { path: layer('screens'), pathNot: '^src/screens/base_sscreen\\.tsx$' },
       to: { path: layer('locator') },
