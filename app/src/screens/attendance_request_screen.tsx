@@ -49,6 +49,36 @@ function ReadOnly({ label, value, testID }: { label: string; value: string; test
   );
 }
 
+/** The server's date or time as it stands, or the one picked for a request and its picker. */
+function ServerOrPicked(props: {
+  label: string;
+  server: boolean;
+  serverValue: string;
+  picked: string;
+  onPick: () => void;
+  /** The server's value and the picker's button. */
+  testIDs: [string, string];
+}) {
+  const { label, picked } = props;
+  return (
+    <Row label={label}>
+      {props.server ? (
+        <ReadOnly testID={props.testIDs[0]} label={label} value={props.serverValue} />
+      ) : (
+        <Pressable
+          testID={props.testIDs[1]}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${picked}`}
+          onPress={props.onPick}
+          style={styles.input}
+        >
+          <Text style={styles.value}>{picked}</Text>
+        </Pressable>
+      )}
+    </Row>
+  );
+}
+
 /** The punch: "In" or "Out" with the server's date and time, or a request for another moment. */
 export function AttendanceRequestScreen() {
   const { fullUser } = useSession();
@@ -120,47 +150,25 @@ export function AttendanceRequestScreen() {
           <Row label="Emp Name">
             <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
           </Row>
-          <Row label="Atten. Date">
-            {option === 0 ? (
-              <ReadOnly
-                testID="punch.server_date"
-                label="Atten. Date"
-                value={model.serverTime?.dateString ?? ''}
-              />
-            ) : (
-              <Pressable
-                testID="punch.date"
-                accessibilityRole="button"
-                accessibilityLabel={`Atten. Date: ${chosenDate}`}
-                onPress={() => {
-                  setDraftDay(new Date());
-                  setPickingDay(true);
-                }}
-                style={styles.input}
-              >
-                <Text style={styles.value}>{chosenDate}</Text>
-              </Pressable>
-            )}
-          </Row>
-          <Row label="Log Time">
-            {option === 0 ? (
-              <ReadOnly
-                testID="punch.server_time"
-                label="Log Time"
-                value={model.serverTime?.timeString ?? ''}
-              />
-            ) : (
-              <Pressable
-                testID="punch.time"
-                accessibilityRole="button"
-                accessibilityLabel={`Log Time: ${chosenTime}`}
-                onPress={() => setPickingTime(new Date())}
-                style={styles.input}
-              >
-                <Text style={styles.value}>{chosenTime}</Text>
-              </Pressable>
-            )}
-          </Row>
+          <ServerOrPicked
+            label="Atten. Date"
+            server={option === 0}
+            serverValue={model.serverTime?.dateString ?? ''}
+            picked={chosenDate}
+            onPick={() => {
+              setDraftDay(new Date());
+              setPickingDay(true);
+            }}
+            testIDs={['punch.server_date', 'punch.date']}
+          />
+          <ServerOrPicked
+            label="Log Time"
+            server={option === 0}
+            serverValue={model.serverTime?.timeString ?? ''}
+            picked={chosenTime}
+            onPick={() => setPickingTime(new Date())}
+            testIDs={['punch.server_time', 'punch.time']}
+          />
           <Row label="Direction">
             <DropDown
               testID="punch.direction"
