@@ -16,7 +16,7 @@ import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/i
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { IconButton } from '../widgets/common/title_bar';
-import { useScreenModel } from './base_sscreen';
+import { refreshFor, useScreenModel } from './base_sscreen';
 
 /** The most characters of remarks the server takes for an action. */
 const REMARKS_MAX = 500;
@@ -48,8 +48,7 @@ export function AttendanceLogScreen() {
     empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
     emptyTestID: 'requests.empty',
     underBar: actions !== undefined,
-    refreshing: model.busy,
-    onRefresh: reload,
+    refreshControl: refreshFor(model, reload),
   };
   const body = () => {
     if (model.busy) return kLoadingWidget;

@@ -18,7 +18,7 @@ import { remarksOf } from '../viewmodels/inbox_model';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
-import { LoadContent, useScreenModel } from './base_sscreen';
+import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 /** "Leave/Tour Approval": the own drafts, and the requests waiting at each level. */
 export function GetMyRequestedLeave() {
@@ -40,8 +40,7 @@ export function GetMyRequestedLeave() {
   const list = {
     empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
     underBar: actions !== undefined,
-    refreshing: model.busy,
-    onRefresh: reload,
+    refreshControl: refreshFor(model, reload),
     keyOf: (item: { RequestID?: number }) => String(item.RequestID ?? 'none'),
   };
   const draftRow = (request: GetLeaveRequest) => (

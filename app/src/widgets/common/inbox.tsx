@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
 import { usePressOnce } from '../../common/press_once';
 import { colors, fontSize, spacing } from '../../style/tokens';
 import type { InboxAction } from '../../viewmodels/inbox_model';
@@ -105,8 +105,8 @@ interface ListProps<T> {
   emptyTestID?: string;
   /** Keeps the foot of the list clear of the action bar. */
   underBar: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull-to-refresh, bound to the screen's load. */
+  refreshControl: ReactElement<RefreshControlProps>;
 }
 
 /** One tab's requests, with its empty text and pull-to-refresh. */
@@ -119,7 +119,7 @@ export function InboxList<T>({ keyOf, renderItem, empty, emptyTestID, ...list }:
       renderItem={({ item }) => renderItem(item)}
       ListEmptyComponent={<EmptyView testID={emptyTestID} message={empty} />}
       contentContainerStyle={[styles.list, list.underBar && styles.underBar]}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+      refreshControl={list.refreshControl}
     />
   );
 }
