@@ -90,6 +90,32 @@ module.exports = {
       },
     },
     {
+      name: 'screens-use-view-models',
+      comment:
+        'Screens draw view models with widgets, common helpers and style; what they need from ' +
+        'services comes through a view model. The route table and the app scope are the wiring ' +
+        'that hands screens their view models; data types may be named.',
+      severity: 'error',
+      from: { path: layer('screens') },
+      to: {
+        path: [layer('services'), layer('app'), layer('main')],
+      },
+    },
+    {
+      name: 'screens-take-view-models-from-the-binder',
+      comment: "Only the screens' binder (useScreenModel) takes view models from the locator.",
+      severity: 'error',
+      from: { path: layer('screens'), pathNot: '^src/screens/base_sscreen\\.tsx$' },
+      to: { path: layer('locator') },
+    },
+    {
+      name: 'screens-name-data-types-only',
+      comment: 'What a model does with its data happens in a view model; screens name its types.',
+      severity: 'error',
+      from: { path: layer('screens') },
+      to: { path: layer('models'), dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'style-is-a-leaf',
       severity: 'error',
       from: { path: layer('style') },

@@ -40,7 +40,7 @@ type ScreenLoader = () => Promise<ComponentType<any>>;
 const onDemandScreens = {
   Pages: () => import('./screens/pages_screen').then((m) => m.PagesScreen),
   EmployeeProfile: () =>
-    import('./screens/employee_profile_screen').then((m) => m.EmployeePorifleScreen),
+    import('./screens/employee_profile_screen').then((m) => m.EmployeeProfileScreen),
   ChangePassword: () =>
     import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
   RemainingLeave: () =>
@@ -71,7 +71,7 @@ const onDemandScreens = {
   Notices: () => import('./screens/notice_screen').then((m) => m.NoticeScreen),
   NoticeDetail: () => import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
   PaySlips: () => import('./screens/payslips_screen').then((m) => m.PaySlips),
-  PaySlipDetail: () => import('./screens/payslip_detail_screen').then((m) => m.WebViewExample),
+  PaySlipDetail: () => import('./screens/payslip_detail_screen').then((m) => m.PayslipDetailScreen),
   Birthdays: () => import('./screens/birthday_screen').then((m) => m.BirthdayScreen),
 } satisfies Partial<Record<RouteName, ScreenLoader>>;
 

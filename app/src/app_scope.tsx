@@ -10,7 +10,6 @@ import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
 import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
-// Team supervision
 import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
 
 /** The latest values of the three session channels. */
@@ -34,6 +33,11 @@ export class AppScope {
   get leaveModel(): LeaveModel {
     this.leave ??= locator.get(LeaveModel);
     return this.leave;
+  }
+
+  /** "Log out": the stored session ends; the organization and remembered credentials stay. */
+  logout(): Promise<void> {
+    return locator.get(AuthenticationService).logout();
   }
 
   get menuModel(): MenuModel {

@@ -1,4 +1,4 @@
+import type { PageOrigin } from './page_origin_types';
+
 /** Phones have no page: the directory address must come from the build settings. */
-export function pageOrigin(): string | undefined {
-  return undefined;
-}
+export const pageOrigin: PageOrigin = () => undefined;

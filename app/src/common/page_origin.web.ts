@@ -1,4 +1,5 @@
+import type { PageOrigin } from './page_origin_types';
+
 /** The origin the web app was loaded from. */
-export function pageOrigin(): string | undefined {
-  return typeof window === 'undefined' ? undefined : window.location.origin;
-}
+export const pageOrigin: PageOrigin = () =>
+  typeof window === 'undefined' ? undefined : window.location.origin;

@@ -22,7 +22,7 @@ const data = jsonObject({
 });
 
 /** One attendance request of the employee's own lists. */
-export type Data = Infer<typeof data>;
+export type AttendanceLogEntry = Infer<typeof data>;
 
 const schema = listEnvelope(data);
 

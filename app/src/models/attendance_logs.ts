@@ -19,7 +19,7 @@ const data = jsonObject({
 });
 
 /** One punch of the employee's attendance history. */
-export type Data = Infer<typeof data>;
+export type AttendancePunch = Infer<typeof data>;
 
 const schema = listEnvelope(data);
 

@@ -1,12 +1,6 @@
 import { dayText } from '../common/format';
 import { type Infer, integer, jsonObject, recordReader, text } from '../common/record';
 
-/**
- * The most characters the server takes of a request's description and of an
- * approver's remarks on leave requests.
- */
-export const LEAVE_TEXT_MAX = 500;
-
 /** One leave line of a request, with its JSON keys in the order the server reads them. */
 export interface LeaveDetails {
   Select: true;

@@ -21,15 +21,10 @@ export const menuRights = [
 
 export type MenuRight = (typeof menuRights)[number];
 
+/** The rights record: which features the employee may reach. */
 const dataSchema = jsonObject(
   Object.fromEntries(menuRights.map((right) => [right, flag])) as Record<MenuRight, typeof flag>,
 );
-
-/**
- * The rights record: which features the employee may reach.
- * @public
- */
-export type Data = Infer<typeof dataSchema>;
 
 const schema = envelope(dataSchema);
 

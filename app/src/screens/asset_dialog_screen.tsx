@@ -2,10 +2,9 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
+import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
-import { locator } from '../locator';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { Api } from '../services/api_service';
 import { colors, spacing } from '../style/tokens';
 import { showToast } from '../widgets/common/custom_toast';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
@@ -13,9 +12,6 @@ import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useAssetHistory } from './asset_history';
-
-/** The most characters the server takes in a verification's comment and remarks. */
-const ASSET_TEXT_MAX = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetDialog'>;
 
@@ -58,17 +54,15 @@ export function AssetDialogScreen({ route }: Props) {
 
   // Nothing is required: the form may go with no choice and empty texts.
   const { run: verify, running } = usePressOnce(async () => {
-    const sent = await locator.get(Api).postAsset(
-      [
-        {
-          AssetID: assetId,
-          BarCodeNumber: code,
-          WorkingStatusID: statusId,
-          AdviceID: adviceId,
-          VerificationComment: comment,
-          Remarks: remarks,
-        },
-      ],
+    const sent = await lookups.verifyAsset(
+      {
+        AssetID: assetId,
+        BarCodeNumber: code,
+        WorkingStatusID: statusId,
+        AdviceID: adviceId,
+        VerificationComment: comment,
+        Remarks: remarks,
+      },
       scheduleId,
     );
     if (sent) {
@@ -111,7 +105,7 @@ export function AssetDialogScreen({ route }: Props) {
           lines={3}
           value={comment}
           onChangeText={setComment}
-          maxLength={ASSET_TEXT_MAX}
+          maxLength={textLimits.asset}
         />
         <View style={styles.gap} />
         <TextArea
@@ -120,7 +114,7 @@ export function AssetDialogScreen({ route }: Props) {
           lines={2}
           value={remarks}
           onChangeText={setRemarks}
-          maxLength={ASSET_TEXT_MAX}
+          maxLength={textLimits.asset}
         />
         <RoundedButton
           testID="verify.submit"

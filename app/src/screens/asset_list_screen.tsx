@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
 import { datePart, orNA, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import type { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
+import { colors, fontSize, spacing } from '../style/tokens';
+import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
+import { TabBar, type TabItem } from '../widgets/common/tab_bar';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useAssetHistory } from './asset_history';
@@ -17,8 +18,6 @@ import { refreshFor } from './base_sscreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetList'>;
 type Tab = 'verified' | 'unverified';
-
-const ignore = () => undefined;
 
 /** The lines of a row: label and value, the first one bold and larger. */
 const rowLines = (tab: Tab, record: AssetRecord): string[] =>
@@ -52,27 +51,10 @@ function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
   );
 }
 
-function TabButton({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={`assets.tab.${label === 'Verified Asset' ? 'verified' : 'unverified'}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.tab, selected && styles.tabSelected]}
-    >
-      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
+const TABS: readonly TabItem<Tab>[] = [
+  { key: 'verified', label: 'Verified Asset', testID: 'assets.tab.verified' },
+  { key: 'unverified', label: 'Unverified Asset', testID: 'assets.tab.unverified' },
+];
 
 interface TabContentProps {
   tab: Tab;
@@ -118,8 +100,8 @@ export function AssetListScreen({ route }: Props) {
   const [tab, setTab] = useState<Tab>('verified');
 
   const reload = useCallback(() => {
-    void model.getVerifiedList(scheduleId).catch(ignore);
-    void model.getUnVerifiedList(scheduleId).catch(ignore);
+    void model.getVerifiedList(scheduleId);
+    void model.getUnVerifiedList(scheduleId);
   }, [model, scheduleId]);
 
   // After the first frame, both lists at once.
@@ -139,7 +121,7 @@ export function AssetListScreen({ route }: Props) {
 
   const list =
     tab === 'verified' ? model.verifiedListOf(scheduleId) : model.unVerifiedListOf(scheduleId);
-  const failed = tab === 'verified' ? model.verifiedProblem !== undefined : model.failed;
+  const failed = tab === 'verified' ? model.failedOf(VERIFIED_LOAD) : model.failed;
 
   return (
     <View style={styles.page}>
@@ -157,18 +139,7 @@ export function AssetListScreen({ route }: Props) {
         kLoadingWidget
       ) : (
         <View style={styles.page}>
-          <View accessibilityRole="tablist" style={styles.tabs}>
-            <TabButton
-              label="Verified Asset"
-              selected={tab === 'verified'}
-              onPress={() => setTab('verified')}
-            />
-            <TabButton
-              label="Unverified Asset"
-              selected={tab === 'unverified'}
-              onPress={() => setTab('unverified')}
-            />
-          </View>
+          <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
           <TabContent tab={tab} list={list} failed={failed} model={model} reload={reload} />
         </View>
       )}
@@ -178,24 +149,6 @@ export function AssetListScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: spacing.sm,
-    marginHorizontal: spacing.md,
-    gap: spacing.sm,
-  },
-  tab: {
-    flex: 1,
-    height: 40,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: paint('lightBlue', 0.6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabSelected: { backgroundColor: paint('lightBlue') },
-  tabText: { fontWeight: 'bold', fontSize: fontSize.body, color: colors.text },
-  tabTextSelected: { color: colors.white },
   list: { padding: spacing.md, flexGrow: 1 },
   row: {
     paddingVertical: spacing.sm,

@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSession } from '../app_scope';
 import { dayText, timeText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
+import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
-import { coordinateText } from '../services/endpoints/attendance';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { AttendanceRequestModel, PUNCH_TEXT_MAX } from '../viewmodels/attendance_request_model';
+import { AttendanceRequestModel } from '../viewmodels/attendance_request_model';
 import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
 import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
+import { RadioGroup, type RadioOption } from '../widgets/common/radio_group';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useScreenModel } from './base_sscreen';
@@ -22,8 +23,11 @@ const DIRECTIONS = ['In', 'Out'] as const;
 type Direction = (typeof DIRECTIONS)[number];
 /** 0: the server's date and time ("Submit"); 1: a chosen date and time ("Request"). */
 type Option = 0 | 1;
+const OPTIONS: readonly RadioOption<Option>[] = [
+  { value: 0, label: 'Submit', testID: 'punch.submit_option' },
+  { value: 1, label: 'Request', testID: 'punch.request_option' },
+];
 const FIRST_DAY = new Date(2019, 0, 1);
-const ignore = () => undefined;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -46,31 +50,33 @@ function ReadOnly({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-function Choice({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
+/** The server's date or time as it stands, or the one picked for a request and its picker. */
+function ServerOrPicked(props: {
   label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
+  server: boolean;
+  serverValue: string;
+  picked: string;
+  onPick: () => void;
+  /** The server's value and the picker's button. */
+  testIDs: [string, string];
 }) {
+  const { label, picked } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <View style={[styles.radio, chosen && styles.radioOn]}>
-        {chosen ? <View style={styles.radioDot} /> : null}
-      </View>
-      <Text style={styles.value}>{label}</Text>
-    </Pressable>
+    <Row label={label}>
+      {props.server ? (
+        <ReadOnly testID={props.testIDs[0]} label={label} value={props.serverValue} />
+      ) : (
+        <Pressable
+          testID={props.testIDs[1]}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${picked}`}
+          onPress={props.onPick}
+          style={styles.input}
+        >
+          <Text style={styles.value}>{picked}</Text>
+        </Pressable>
+      )}
+    </Row>
   );
 }
 
@@ -93,54 +99,26 @@ export function AttendanceRequestScreen() {
 
   // After the first frame: where the phone is, once per opening.
   useEffect(() => {
-    const timer = setTimeout(() => void model.findPlace().catch(ignore), 0);
+    const timer = setTimeout(() => void model.findPlace(), 0);
     return () => {
       clearTimeout(timer);
       model.close();
     };
   }, [model]);
 
-  const tracksCustomer = model.serverTime?.trackCustomer === 'True';
+  const tracksCustomer = model.tracksCustomer;
 
   const { run: submit, running } = usePressOnce(async () => {
-    const place = model.place;
-    const position = model.position;
-    if (place === undefined || place.trim() === '' || position === undefined) {
-      showToast(await model.missingPlace(), colors.dangerStrong);
-      return;
-    }
-    let date: string | undefined;
-    let time: string | undefined;
-    if (option === 1) {
-      if (chosenDate === DATE_PROMPT || chosenTime === TIME_PROMPT) {
-        showToast('Pick the date and the time of the request first.', colors.dangerStrong);
-        return;
-      }
-      date = chosenDate;
-      time = chosenTime;
-    } else {
-      date = model.serverTime?.dateString;
-      time = model.serverTime?.timeString;
-      if (date === undefined || time === undefined) {
-        showToast(
-          'The server date and time could not be read: choose "Submit" to try again.',
-          colors.dangerStrong,
-        );
-        return;
-      }
-    }
-    const sent = await model.submitAttendance({
-      attendanceDate: date,
-      customerName: tracksCustomer ? customer : '',
+    const outcome = await model.sendPunch({
+      request: option === 1,
+      date: chosenDate === DATE_PROMPT ? undefined : chosenDate,
+      time: chosenTime === TIME_PROMPT ? undefined : chosenTime,
       direction,
-      isRequest: option === 1 ? '1' : '0',
-      locationName: place,
-      locationCoordinate: coordinateText(position.latitude, position.longitude),
-      mapLocationName: place,
       remarks,
-      time,
+      customer,
     });
-    if (sent) {
+    if (outcome.kind === 'refused') showToast(outcome.message, colors.dangerStrong);
+    if (outcome.kind === 'sent') {
       showToast('Your attendance was submitted', paint('green600'));
       navigation.replace('MyAttendance');
     }
@@ -163,65 +141,35 @@ export function AttendanceRequestScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Row label="Option">
-            <View accessibilityRole="radiogroup" accessibilityLabel="Option" style={styles.choices}>
-              <Choice
-                testID="punch.submit_option"
-                label="Submit"
-                chosen={option === 0}
-                onPress={chooseSubmit}
-              />
-              <Choice
-                testID="punch.request_option"
-                label="Request"
-                chosen={option === 1}
-                onPress={() => setOption(1)}
-              />
-            </View>
+            <RadioGroup
+              label="Option"
+              options={OPTIONS}
+              value={option}
+              onChange={(chosen) => (chosen === 0 ? chooseSubmit() : setOption(1))}
+            />
           </Row>
           <Row label="Emp Name">
             <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
           </Row>
-          <Row label="Atten. Date">
-            {option === 0 ? (
-              <ReadOnly
-                testID="punch.server_date"
-                label="Atten. Date"
-                value={model.serverTime?.dateString ?? ''}
-              />
-            ) : (
-              <Pressable
-                testID="punch.date"
-                accessibilityRole="button"
-                accessibilityLabel={`Atten. Date: ${chosenDate}`}
-                onPress={() => {
-                  setDraftDay(new Date());
-                  setPickingDay(true);
-                }}
-                style={styles.input}
-              >
-                <Text style={styles.value}>{chosenDate}</Text>
-              </Pressable>
-            )}
-          </Row>
-          <Row label="Log Time">
-            {option === 0 ? (
-              <ReadOnly
-                testID="punch.server_time"
-                label="Log Time"
-                value={model.serverTime?.timeString ?? ''}
-              />
-            ) : (
-              <Pressable
-                testID="punch.time"
-                accessibilityRole="button"
-                accessibilityLabel={`Log Time: ${chosenTime}`}
-                onPress={() => setPickingTime(new Date())}
-                style={styles.input}
-              >
-                <Text style={styles.value}>{chosenTime}</Text>
-              </Pressable>
-            )}
-          </Row>
+          <ServerOrPicked
+            label="Atten. Date"
+            server={option === 0}
+            serverValue={model.serverTime?.dateString ?? ''}
+            picked={chosenDate}
+            onPick={() => {
+              setDraftDay(new Date());
+              setPickingDay(true);
+            }}
+            testIDs={['punch.server_date', 'punch.date']}
+          />
+          <ServerOrPicked
+            label="Log Time"
+            server={option === 0}
+            serverValue={model.serverTime?.timeString ?? ''}
+            picked={chosenTime}
+            onPick={() => setPickingTime(new Date())}
+            testIDs={['punch.server_time', 'punch.time']}
+          />
           <Row label="Direction">
             <DropDown
               testID="punch.direction"
@@ -240,10 +188,10 @@ export function AttendanceRequestScreen() {
                 placeholderTextColor={colors.hint}
                 value={customer}
                 onChangeText={setCustomer}
-                maxLength={PUNCH_TEXT_MAX}
+                maxLength={textLimits.punch}
                 style={styles.input}
               />
-              <LengthCounter length={customer.length} max={PUNCH_TEXT_MAX} />
+              <LengthCounter length={customer.length} max={textLimits.punch} />
             </Row>
           ) : null}
           <Row label="Remarks">
@@ -256,10 +204,10 @@ export function AttendanceRequestScreen() {
               numberOfLines={5}
               value={remarks}
               onChangeText={setRemarks}
-              maxLength={PUNCH_TEXT_MAX}
+              maxLength={textLimits.punch}
               style={[styles.input, styles.remarks]}
             />
-            <LengthCounter length={remarks.length} max={PUNCH_TEXT_MAX} />
+            <LengthCounter length={remarks.length} max={textLimits.punch} />
           </Row>
           <Text testID="punch.place" numberOfLines={2} style={styles.place}>
             {model.place ?? 'Identifying....'}
@@ -303,20 +251,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   label: { width: '30%', fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   control: { flex: 1 },
-  choices: { flexDirection: 'row' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xl },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.round,
-    borderWidth: 2,
-    borderColor: colors.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.xs,
-  },
-  radioOn: { borderColor: colors.accent },
-  radioDot: { width: 10, height: 10, borderRadius: radius.round, backgroundColor: colors.accent },
   input: {
     borderWidth: 1,
     borderColor: colors.divider,

@@ -36,25 +36,12 @@ export function useScreenModel<M extends ChangeNotifier>(
   return useModel(model);
 }
 
-interface Props<M extends ChangeNotifier> {
-  model: ModelType<M>;
-  onModelReady?: ModelReady<M>;
-  children: (model: M) => ReactNode;
-}
-
-/**
- * The component form of `useScreenModel`, for screens that draw only from their model.
- * @public
- */
-export function BaseScreen<M extends ChangeNotifier>({ model, onModelReady, children }: Props<M>) {
-  const bound = useScreenModel(model, onModelReady);
-  return <>{children(bound)}</>;
-}
-
 interface LoadContentProps {
   model: BaseModel;
   /** Whether the model holds something to show; a failed reload keeps showing it. */
   loaded: boolean;
+  /** Whether the load of what is shown failed; by default the model's last load. */
+  failed?: boolean;
   /** Said when the load failed and nothing was loaded ("Your profile could not be loaded."). */
   failedText: string;
   onRetry: () => void;
@@ -73,6 +60,7 @@ interface LoadContentProps {
 export function LoadContent({
   model,
   loaded,
+  failed = model.failed,
   failedText,
   onRetry,
   emptyText,
@@ -81,7 +69,7 @@ export function LoadContent({
   children,
 }: LoadContentProps) {
   if (model.busy) return kLoadingWidget;
-  if (model.failed && !loaded) {
+  if (failed && !loaded) {
     return (
       <LoadFailed
         testID={testID ? `${testID}.failed` : undefined}

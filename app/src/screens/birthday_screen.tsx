@@ -7,8 +7,6 @@ import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
-
 /** The card's lines: unit, branch, this year's birthday (the date part) and the days left. */
 export function birthdayLines(birthday: Birthday): string[] {
   return [
@@ -45,8 +43,8 @@ function BirthdayEntry({ birthday, columnWidth }: { birthday: Birthday; columnWi
 export function BirthdayScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const model = useScreenModel(BirthdayModel, (m) => void m.getBdayList().catch(ignore));
-  const reload = () => void model.getBdayList().catch(ignore);
+  const model = useScreenModel(BirthdayModel, (m) => void m.getBdayList());
+  const reload = () => void model.getBdayList();
 
   return (
     <View style={styles.page}>

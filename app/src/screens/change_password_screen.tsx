@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { locator } from '../locator';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { Api } from '../services/api_service';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
 import { showToast } from '../widgets/common/custom_toast';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
+import { useScreenModel } from './base_sscreen';
 
 type Field = 'old' | 'new' | 'confirm';
 
@@ -21,14 +21,15 @@ const fields: { key: Field; hint: string; autoComplete: 'current-password' | 'ne
 /** Replaces the password, then sends the employee to sign in again. */
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
+  const model = useScreenModel(EmployeeProfileModel);
   const [texts, setTexts] = useState<Record<Field, string>>({ old: '', new: '', confirm: '' });
 
   const { run: change, running } = usePressOnce(async () => {
-    if (texts.new !== texts.confirm) {
-      showToast('New password and confirm password doesnot match', paint('redAccent'));
+    const refused = await model.changePassword(texts.new, texts.old, texts.confirm);
+    if (refused !== undefined) {
+      showToast(refused, paint('redAccent'));
       return;
     }
-    await locator.get(Api).changePassword(texts.new, texts.old);
     // A changed password ends the session: the login is all that is left in the history.
     navigation.resetTo('Login');
   });

@@ -8,7 +8,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { EmployeePorifleScreen } from './employee_profile_screen';
+import { EmployeeProfileScreen } from './employee_profile_screen';
 
 const profile = (data: Record<string, unknown>) => json({ Message: 'Succes', data });
 
@@ -34,7 +34,7 @@ function fact(caption: string): string {
   return String(value.props.children);
 }
 
-const open = () => renderScreen(EmployeePorifleScreen, { session: { company: exampleCompany } });
+const open = () => renderScreen(EmployeeProfileScreen, { session: { company: exampleCompany } });
 
 beforeEach(async () => {
   await freshInstall();
@@ -42,7 +42,7 @@ beforeEach(async () => {
   await storeSession('tok-9', '4711');
 });
 
-describe('EmployeePorifleScreen', () => {
+describe('EmployeeProfileScreen', () => {
   it('fetches the profile of the stored employee and shows it', async () => {
     const calls = fakeEndpoints({ GetEmpProfile: () => profile(asha) });
     open();

@@ -93,7 +93,7 @@ function Profile({ profile, photo }: { profile: EmployeePorfile; photo: string |
 }
 
 /** "My Profile": the signed-in employee's full profile, fetched afresh on every opening. */
-export function EmployeePorifleScreen() {
+export function EmployeeProfileScreen() {
   const model = useScreenModel(EmployeeProfileModel, (m) => void m.getEmpProfileDetails());
   const { company } = useSession();
   const navigation = useAppNavigation();

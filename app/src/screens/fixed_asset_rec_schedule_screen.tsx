@@ -12,8 +12,6 @@ import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
-
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (
     <View testID="schedules.item" style={styles.item}>
@@ -49,12 +47,12 @@ function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () 
 /** "Asset Reconsilation Schedule": the schedules charged to the employee. */
 export function FixedAssetRecScheduleScreen() {
   const model = useScreenModel(FixedAssetViewModel, (m) => {
-    void m.getRecScheduleListFromApi().catch(ignore);
+    void m.getRecScheduleListFromApi();
   });
   const { fixedAssetViewModel: shared } = useAppScope();
   const { company } = useSession();
   const navigation = useAppNavigation();
-  const reload = () => void model.getRecScheduleListFromApi().catch(ignore);
+  const reload = () => void model.getRecScheduleListFromApi();
 
   // After the first frame: the verification form's choices, into the app-wide model.
   useEffect(() => {

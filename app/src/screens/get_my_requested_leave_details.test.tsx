@@ -271,11 +271,8 @@ describe('GetMyRequestedLeave', () => {
     await settle();
     const names = screen
       .getAllByTestId('approval.draft')
-      .map((row) => within(row).getByText(/^Leave From:/).props.children);
-    expect(names).toEqual([
-      ['Leave From: ', '2025-07-01'],
-      ['Leave From: ', '2025-07-02'],
-    ]);
+      .map((row) => [within(row).getByText(/^Leave From:/).props.children].flat().join(''));
+    expect(names).toEqual(['Leave From: 2025-07-01', 'Leave From: 2025-07-02']);
     // Only the opening's three lists: the failed delete asked for none.
     expect(listCalls(calls)).toBe(3);
     expect(global.fetch).toHaveBeenCalledTimes(1);

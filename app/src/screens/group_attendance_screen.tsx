@@ -9,8 +9,6 @@ import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
-const ignore = () => undefined;
-
 /** The status's own colour; a colour text the app cannot read draws the bar grey. */
 function statusColor(code: string | undefined): string {
   try {
@@ -54,8 +52,7 @@ export function GroupAttendanceScreen() {
   const { groupAttendanceModel } = useAppScope();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const load = (text: string) =>
-    void groupAttendanceModel.getGroupAttendanceSummary(text).catch(ignore);
+  const load = (text: string) => void groupAttendanceModel.getGroupAttendanceSummary(text);
   const day = useChosenDay(load, 'group.pick_day');
 
   const summary = model.groupAttendanceSummary;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
+import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
-import { LEAVE_TEXT_MAX } from '../models/leave_request';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { showErrorBanner } from '../widgets/common/custom_toast';
@@ -15,8 +15,6 @@ import { backAction, TitleBar } from '../widgets/common/title_bar';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
-
-const ignore = () => undefined;
 
 /**
  * Whole days from one calendar day to another, plus one; the same day gives 1.
@@ -64,7 +62,7 @@ export function LeaveTourScreen() {
 
   // Once the screen is up: today's balances, for the leave kinds of the next step.
   useEffect(() => {
-    void leaveModel.getLeaveBalance(dayText(new Date())).catch(ignore);
+    void leaveModel.getLeaveBalance(dayText(new Date()));
   }, [leaveModel]);
 
   const openPicker = (end: End) => {
@@ -127,7 +125,7 @@ export function LeaveTourScreen() {
             lines={2}
             value={remarks}
             onChangeText={setRemarks}
-            maxLength={LEAVE_TEXT_MAX}
+            maxLength={textLimits.leave}
           />
         </View>
         <RoundedButton testID="leave_tour.submit" label="Submit Request" onPress={() => submit()} />

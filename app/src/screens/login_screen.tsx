@@ -47,7 +47,7 @@ export function LoginScreen() {
 
   const { run: login } = usePressOnce(async () => {
     if (!(await model.submit())) return;
-    menuModel.getMenuListVm().catch(ignore);
+    void menuModel.getMenuListVm();
     navigation.replace('Pages', { title: company?.CompanyName ?? 'NA' });
   });
 

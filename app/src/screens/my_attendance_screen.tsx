@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppScope, useMyAttendanceLogs } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
-import type { Data } from '../models/attendance_logs';
+import type { AttendancePunch } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
 import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
@@ -19,7 +19,7 @@ const TO_PROMPT = 'Date To';
 /** The first day the pickers offer. */
 const FIRST_DAY = new Date(2019, 0, 1);
 
-function PunchRow({ punch }: { punch: Data }) {
+function PunchRow({ punch }: { punch: AttendancePunch }) {
   const inward = punch.Direction === 'In';
   return (
     <View testID="history.row" style={styles.row}>

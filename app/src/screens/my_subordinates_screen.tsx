@@ -7,7 +7,6 @@ import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
 // Each detail line of a card starts with twelve blanks.
 const INDENT = ' '.repeat(12);
 
@@ -47,11 +46,8 @@ function SubordinateCard({
 /** "Sub Ordinates": the employees reporting to the signed-in supervisor. */
 export function MySubOrdinates() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(
-    MySubOrdinatesModel,
-    (m) => void m.getMySubOrdinates().catch(ignore),
-  );
-  const reload = () => void model.getMySubOrdinates().catch(ignore);
+  const model = useScreenModel(MySubOrdinatesModel, (m) => void m.getMySubOrdinates());
+  const reload = () => void model.getMySubOrdinates();
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '../routes';
-import { launchAddress } from '../services/platform/launcher';
+import { launchAddress } from '../common/platform/launcher';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { HtmlFragment } from '../widgets/common/html_fragment';
@@ -17,8 +17,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NoticeDetail'>;
 export function NoticeDetailScreen({ route }: Props) {
   const { noticeId } = route.params;
   const navigation = useAppNavigation();
-  const model = useScreenModel(NoticeModel, (m) => void m.getNoticeDetail(noticeId).catch(ignore));
-  const reload = () => void model.getNoticeDetail(noticeId).catch(ignore);
+  const model = useScreenModel(NoticeModel, (m) => void m.getNoticeDetail(noticeId));
+  const reload = () => void model.getNoticeDetail(noticeId);
   const notice = model.noticeDetail;
   const date = notice?.NoticeDate?.slice(0, 10);
 

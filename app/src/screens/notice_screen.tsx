@@ -7,8 +7,6 @@ import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
-
 function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNavigation }) {
   const open = () => {
     if (notice.NoticeID !== undefined)
@@ -50,8 +48,8 @@ function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNa
 /** "Notice": the organization's notices; "Detail" opens one. */
 export function NoticeScreen() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(NoticeModel, (m) => void m.getNotices().catch(ignore));
-  const reload = () => void model.getNotices().catch(ignore);
+  const model = useScreenModel(NoticeModel, (m) => void m.getNotices());
+  const reload = () => void model.getNotices();
 
   return (
     <View style={styles.page}>

@@ -8,13 +8,11 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useMenuModel, useSession } from '../app_scope';
+import { useAppScope, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { exitApp, onBackKey } from '../common/platform/back_key';
-import { locator } from '../locator';
 import { appNavigation, type RootStackParamList } from '../routes';
-import { AuthenticationService } from '../services/authentication_service';
-import { vibrate } from '../services/platform/haptics';
+import { vibrate } from '../common/platform/haptics';
 import { BottomBar } from '../widgets/common/bottom_bar';
 import { ConfirmDialog } from '../widgets/common/confirm_dialog';
 import { EdgeSwipe } from '../widgets/common/edge_swipe';
@@ -46,6 +44,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Pages'>;
 function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const { fullUser, company } = useSession();
   const menu = useMenuModel();
+  const scope = useAppScope();
   const closed = useDrawerStatus() === 'closed';
   const nav = appNavigation(navigation);
 
@@ -61,7 +60,7 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
   };
 
   const logout = async () => {
-    await locator.get(AuthenticationService).logout();
+    await scope.logout();
     nav.resetTo('Login');
   };
 

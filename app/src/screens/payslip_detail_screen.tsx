@@ -6,7 +6,7 @@ import { printDocument } from '../common/platform/document_print';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation, type RootStackParamList } from '../routes';
-import { launchAddress } from '../services/platform/launcher';
+import { launchAddress } from '../common/platform/launcher';
 import { colors } from '../style/tokens';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
 import { showErrorBanner } from '../widgets/common/custom_toast';
@@ -24,14 +24,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
  * app's own beside the title (the document's own Print cannot raise a dialog
  * from its sandbox).
  */
-export function WebViewExample({ route }: Props) {
+export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId, month } = route.params;
   const navigation = useAppNavigation();
-  const model = useScreenModel(
-    PaySlipDetailModel,
-    (m) => void m.getPaySlip(salarySheetId).catch(ignore),
-  );
-  const reload = () => void model.getPaySlip(salarySheetId).catch(ignore);
+  const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));
+  const reload = () => void model.getPaySlip(salarySheetId);
   const { html } = model;
   const address = useMemo(
     () => (html === undefined ? undefined : htmlDataAddress(fittedToWidth(html))),

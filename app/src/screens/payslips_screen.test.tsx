@@ -13,7 +13,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { WebViewExample } from './payslip_detail_screen';
+import { PayslipDetailScreen } from './payslip_detail_screen';
 import { PaySlips } from './payslips_screen';
 
 const sheet = (month: string, id: string) => ({
@@ -78,9 +78,9 @@ describe('PaySlips', () => {
   });
 });
 
-describe('WebViewExample', () => {
+describe('PayslipDetailScreen', () => {
   const open = () =>
-    renderScreen(WebViewExample, {
+    renderScreen(PayslipDetailScreen, {
       params: { salarySheetId: '208202-101', month: 'Jestha 2082' },
     });
 

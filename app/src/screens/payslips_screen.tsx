@@ -6,8 +6,6 @@ import { PaySlipModel } from '../viewmodels/pay_slip_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
-
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
   const open = () => {
     if (sheet.SalarySheetID !== undefined) {
@@ -38,8 +36,8 @@ function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: Ap
 /** "Pay Slips": the salary sheets the server holds for the employee; tapping one opens it. */
 export function PaySlips() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(PaySlipModel, (m) => void m.getPaymentList().catch(ignore));
-  const reload = () => void model.getPaymentList().catch(ignore);
+  const model = useScreenModel(PaySlipModel, (m) => void m.getPaymentList());
+  const reload = () => void model.getPaymentList();
 
   return (
     <View style={styles.page}>

@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLeaveModel } from '../app_scope';
 import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
-import { leaveList } from '../models/leave_type';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
 import {
   type LeavePeriod,
   type LeaveSelection,
+  leaveLengthChoices,
   ProcessLeaveModel,
 } from '../viewmodels/process_leave_model';
 import { DatePicker } from '../widgets/common/date_picker';
@@ -113,7 +113,7 @@ export function ProcessLeaveRequest({ route }: Props) {
           testID="process_leave.type"
           style={styles.dropDown}
           hint="Leave Type"
-          items={leaveList.map((type) => ({ label: type.name, value: type.value }))}
+          items={leaveLengthChoices}
           value={selection.leaveType}
           onChange={(leaveType) => setSelection((s) => ({ ...s, leaveType }))}
         />

@@ -9,8 +9,6 @@ import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
-const ignore = () => undefined;
-
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   return (
     <View testID="leave.card" style={styles.card}>
@@ -29,7 +27,7 @@ export function RemainingLeaveScreen() {
   const leaveModel = useLeaveModel();
   const { leaveModel: model } = useAppScope();
   const navigation = useAppNavigation();
-  const load = (text: string) => void model.getLeaveBalance(text).catch(ignore);
+  const load = (text: string) => void model.getLeaveBalance(text);
   const day = useChosenDay(load, 'leave.pick_day');
 
   return (

@@ -8,8 +8,6 @@ import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
-
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
   return (
     <View testID="holidays.entry" style={styles.entry}>
@@ -35,10 +33,10 @@ function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number })
 
 /** "Holiday Details": the organization's holidays, with the days left until each. */
 export function VacationScreen() {
-  const model = useScreenModel(VacationModel, (m) => void m.getVacationList().catch(ignore));
+  const model = useScreenModel(VacationModel, (m) => void m.getVacationList());
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const reload = () => void model.getVacationList().catch(ignore);
+  const reload = () => void model.getVacationList();
 
   return (
     <View testID="holidays.screen" style={styles.page}>

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { unreachableMessage } from '../services/authentication_service';
-import { launchAddress } from '../services/platform/launcher';
+import { launchAddress } from '../common/platform/launcher';
 import { freshInstall, fakeServer, json, renderScreen } from '../test_utils';
 import { WorkspaceScreen } from './workspace_screen';
 
-jest.mock('../services/platform/launcher', () => ({ launchAddress: jest.fn() }));
+jest.mock('../common/platform/launcher', () => ({ launchAddress: jest.fn() }));
 const launch = jest.mocked(launchAddress);
 
 beforeEach(freshInstall);

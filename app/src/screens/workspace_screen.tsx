@@ -12,7 +12,7 @@ import { logger } from '../common/logger';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation } from '../routes';
-import { launchAddress } from '../services/platform/launcher';
+import { launchAddress } from '../common/platform/launcher';
 import { MyTheme } from '../style/theme';
 import { colors, fontSize, paint, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';

@@ -137,7 +137,7 @@ export const messageIs =
   (expected: 'Succes' | 'Success') =>
   (reply: Reply): boolean =>
     messageOf(reply) === expected;
-/** @public the attendance recommendation and the level-2 leave action test `data`. */
+/** The test of the replies that say their outcome in `data` (the level-2 leave action). */
 export const dataIs =
   (expected: string) =>
   (reply: Reply): boolean =>

@@ -24,7 +24,6 @@ import type { User } from '../models/user';
 import type { VaccationList } from '../models/vaccation';
 import type { VerifiedList } from '../models/verified_list';
 import type { WorkingStatusModel } from '../models/working_status_model';
-// Team, notices, payslips and birthdays
 import type { BirthdayList } from '../models/birthday';
 import type { DailyAttendanceReport } from '../models/daily_attendance_report';
 import type { GroupAttendanceSummaryList } from '../models/group_attendance_summary';

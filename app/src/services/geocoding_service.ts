@@ -1,8 +1,9 @@
 import type { Placemark } from '../models/placemark';
+import type { Geocoder } from './geocoding_types';
 import type { Position } from './location_service';
 
 /** The phone's reverse geocoder. */
-export class GeocodingService {
+export class GeocodingService implements Geocoder {
   /** The first place the geocoder finds at the position; none found fails. */
   async getPlacemarksFromLatLong(position: Position): Promise<Placemark> {
     const Location = await import('expo-location');

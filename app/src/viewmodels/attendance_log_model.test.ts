@@ -110,7 +110,7 @@ describe('AttendanceLogModel lists', () => {
     });
     await expect(m.getAttendancePendingAttendance()).resolves.toBe(false);
     expect(m.pending?.data?.map((r) => r.RequestID)).toEqual([1]);
-    expect(m.failedLists.has('pending')).toBe(true);
+    expect(m.failedOf('pending')).toBe(true);
     expect(m.busy).toBe(false);
   });
 
@@ -126,7 +126,7 @@ describe('AttendanceLogModel lists', () => {
     });
     await expect(m.getAllAttendance()).resolves.toBe(true);
     expect(m.all).toBeUndefined();
-    expect(m.failedLists.has('all')).toBe(false);
+    expect(m.failedOf('all')).toBe(false);
     expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(1);
   });
 });

@@ -1,38 +1,72 @@
-import type { AttendanceLog } from '../models/attendance_log';
-import type { AttendanceRecomendation } from '../models/attendance_recomendation';
+import type { AttendanceLog, AttendanceLogEntry } from '../models/attendance_log';
+import type {
+  AttendanceRecomendation,
+  AttendanceRecomendationData,
+} from '../models/attendance_recomendation';
 import type { Api } from '../services/api_service';
 import { StorageKeys, type StorageService } from '../services/storage_service';
-import { BaseModel, sendFailureText } from './base_model';
+import { sendFailureText } from './base_model';
+import { beforeT, orNA, shownText } from '../common/format';
+import { type InboxAction, inboxAction, InboxModel, type InboxTab } from './inbox_model';
+
+export { joinIds } from './inbox_model';
 
 const ACTION_FAILED = 'The action could not be sent. Please try again.';
 
 /** The four lists of the attendance requests screen. */
 export type AttendanceList = 'pending' | 'recommendation' | 'approval' | 'all';
 
-/** Toggles an identifier: removed when present, else appended. */
-function toggle(selection: readonly number[], id: number): number[] {
-  return selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id];
-}
+const TABS: readonly InboxTab<AttendanceList>[] = [
+  { key: 'pending', label: 'Pending', empty: 'No Attendance Request' },
+  { key: 'recommendation', label: 'Recomendation', empty: 'No  Attendance Request' },
+  { key: 'approval', label: 'Approval', empty: 'No  Attendance Request' },
+  { key: 'all', label: 'All', empty: 'No Attendance Request' },
+];
 
-/** A selection as the server takes it: decimal identifiers joined by "," in the order chosen. */
-export const joinIds = (selection: readonly number[]): string => selection.join(',');
+// Turning a request down or sending it back reads the same at both levels.
+const SEND_BACK = [
+  inboxAction('Reject', 'Reject attendance', 'reject', 3),
+  inboxAction('Redraft', 'Redraft attendance', 'redraft', 4),
+];
+const ACTIONS: Partial<Record<AttendanceList, readonly InboxAction[]>> = {
+  recommendation: [inboxAction('Forward', 'Forward attendance', 'forward', 2), ...SEND_BACK],
+  approval: [inboxAction('Approve', 'Submit attendance', 'forward', 5), ...SEND_BACK],
+};
+
+/** The lines of an own request. */
+export const ownLines = (item: AttendanceLogEntry): string[] => [
+  `AttendanceDate: ${beforeT(shownText(item.AttendanceDate))}`,
+  `AttendanceDateNepali: ${shownText(item.AttendanceDateNepali)}`,
+  `Direction: ${shownText(item.Direction)}`,
+  `Log Time: ${shownText(item.LogTime)}`,
+];
+
+/** The lines of a waiting request: each level writes them its own way. */
+export const waitingLines = (item: AttendanceRecomendationData, approval: boolean): string[] =>
+  approval
+    ? [
+        `Date : ${orNA(item.AttendanceDateNepali)}`,
+        `Direction : ${orNA(item.Direction)}`,
+        `Log Time: ${orNA(item.LogTime)}`,
+        `Remarks: ${orNA(item.Remarks)}`,
+      ]
+    : [
+        `Direction: ${orNA(item.Direction)}`,
+        `Date: ${item.AttendanceDate ? beforeT(item.AttendanceDate) : 'N/A'}`,
+        `LogTime: ${orNA(item.LogTime)}`,
+        `Remarks: ${orNA(item.Remarks)}`,
+      ];
 
 /**
  * The attendance requests screen: the employee's own pending requests, those
  * waiting for this user's recommendation or approval, all requests, and the
  * two selections the actions send.
  */
-export class AttendanceLogModel extends BaseModel {
+export class AttendanceLogModel extends InboxModel<AttendanceList> {
   pending: AttendanceLog | undefined;
   recommendation: AttendanceRecomendation | undefined;
   approval: AttendanceRecomendation | undefined;
   all: AttendanceLog | undefined;
-  /** The lists whose last load failed (in transport or reading); a new load clears its mark. */
-  readonly failedLists = new Set<AttendanceList>();
-  approvalSelection: number[] = [];
-  recommendationSelection: number[] = [];
-  /** Why the last action failed; cleared when the next one starts. */
-  actionFailure: string | undefined;
 
   constructor(
     private readonly api: Api,
@@ -41,24 +75,31 @@ export class AttendanceLogModel extends BaseModel {
     super();
   }
 
+  readonly tabs = TABS;
+
+  /** The actions on what is chosen on `list`; the own lists have none. */
+  actionsOf(list: AttendanceList): readonly InboxAction[] | undefined {
+    return ACTIONS[list];
+  }
+
+  get approvalSelection(): readonly number[] {
+    return this.selectionOf('approval');
+  }
+
+  get recommendationSelection(): readonly number[] {
+    return this.selectionOf('recommendation');
+  }
+
   /**
    * One list's load: a reply that fails its test empties the list; a failed
    * call keeps it and gives false.
    */
-  private async loadList<T>(
+  private loadList<T>(
     list: AttendanceList,
     fetch: () => Promise<T | undefined>,
     store: (value: T | undefined) => void,
   ): Promise<boolean> {
-    this.failedLists.delete(list);
-    try {
-      await this.load(async () => store(await fetch()));
-      return true;
-    } catch {
-      this.failedLists.add(list);
-      this.notifyListeners();
-      return false;
-    }
+    return this.loadTab(list, async () => store(await fetch()));
   }
 
   getAttendancePendingAttendance(): Promise<boolean> {
@@ -111,13 +152,11 @@ export class AttendanceLogModel extends BaseModel {
   }
 
   selectAttendanceItem(requestID: number): void {
-    this.approvalSelection = toggle(this.approvalSelection, requestID);
-    this.notifyListeners();
+    this.toggle('approval', requestID);
   }
 
   selectAttendanceRecommended(requestID: number): void {
-    this.recommendationSelection = toggle(this.recommendationSelection, requestID);
-    this.notifyListeners();
+    this.toggle('recommendation', requestID);
   }
 
   /** The signed-in employee's key, which the actions send as `EmpCode`. */
@@ -140,12 +179,10 @@ export class AttendanceLogModel extends BaseModel {
     try {
       await this.api.postAttendanceAction(action, remarks ?? '', selectedIDs, empCode);
     } catch (error) {
-      this.actionFailure = await sendFailureText(error, ACTION_FAILED);
-      this.notifyListeners();
+      this.setActionFailure(await sendFailureText(error, ACTION_FAILED));
       return false;
     }
-    this.approvalSelection = [];
-    this.notifyListeners();
+    this.clearSelections('approval');
     return true;
   }
 
@@ -162,16 +199,9 @@ export class AttendanceLogModel extends BaseModel {
   ): Promise<boolean> {
     this.actionFailure = undefined;
     const accepted = await this.api.recommendAttendance(action, empCode, remarks, selectedIDs);
-    if (accepted) this.recommendationSelection = [];
-    else this.actionFailure = await sendFailureText(undefined, ACTION_FAILED);
-    this.notifyListeners();
+    if (accepted) this.clearSelections('recommendation');
+    else this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
     return accepted;
-  }
-
-  /** The dialog of an action was closed: its failure is no longer said. */
-  clearActionFailure(): void {
-    this.actionFailure = undefined;
-    this.notifyListeners();
   }
 
   /** Deletes an own pending request; true when the server accepted it. */

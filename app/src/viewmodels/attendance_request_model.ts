@@ -1,16 +1,33 @@
 import { placeText } from '../models/placemark';
 import type { ServerTime } from '../models/server_time';
 import type { Api } from '../services/api_service';
-import type { Punch } from '../services/endpoints/attendance';
+import { coordinateText, type Punch } from '../services/endpoints/attendance';
 import type { GeocodingService } from '../services/geocoding_service';
 import type { LocationService, Position } from '../services/location_service';
 import { BaseModel, OFFLINE_TEXT, sendFailureText } from './base_model';
 import { hasConnection } from '../services/platform/reachability';
 
-/** The most characters the server takes in each text of a punch. */
-export const PUNCH_TEXT_MAX = 500;
-
 const PUNCH_FAILED = 'The attendance could not be sent. Please try again.';
+
+/** What the punch form holds when "Submit Request" is pressed. */
+export interface PunchForm {
+  /** A request for a chosen moment ("Request"), else a punch at the server's time ("Submit"). */
+  request: boolean;
+  /** The chosen day (yyyy-mm-dd) and time of a request; absent until picked. */
+  date?: string;
+  time?: string;
+  direction: 'In' | 'Out';
+  remarks: string;
+  /** Sent only where the company tracks customers. */
+  customer: string;
+}
+
+/**
+ * How a press of "Submit Request" ended: sent; refused before sending, with the message to
+ * show; or failed in sending (said in `failure`).
+ */
+export type PunchOutcome =
+  { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /**
  * The punch screen: the server's date and time, the phone's position and
@@ -37,15 +54,49 @@ export class AttendanceRequestModel extends BaseModel {
 
   /** Reads the server's clock; a failure or a refusal keeps the previous one and gives false. */
   async getServerTime(): Promise<boolean> {
-    try {
-      return await this.load(async () => {
-        const time = await this.api.getServerTime();
-        if (time !== undefined) this.serverTime = time;
-        return time !== undefined;
-      });
-    } catch {
-      return false;
+    const read = await this.load(async () => {
+      const time = await this.api.getServerTime();
+      if (time !== undefined) this.serverTime = time;
+      return time !== undefined;
+    });
+    return read ?? false;
+  }
+
+  /** Whether the company asks for the customer's name with a punch. */
+  get tracksCustomer(): boolean {
+    return this.serverTime?.trackCustomer === 'True';
+  }
+
+  /**
+   * Checks the form and sends it: a place and position are needed, a request needs its day
+   * and time, a punch the server's. What is missing is said in the outcome, nothing sent.
+   */
+  async sendPunch(form: PunchForm): Promise<PunchOutcome> {
+    const place = this.place;
+    const position = this.position;
+    if (place === undefined || place.trim() === '' || position === undefined) {
+      return { kind: 'refused', message: await this.missingPlace() };
     }
+    const date = form.request ? form.date : this.serverTime?.dateString;
+    const time = form.request ? form.time : this.serverTime?.timeString;
+    if (date === undefined || time === undefined) {
+      const message = form.request
+        ? 'Pick the date and the time of the request first.'
+        : 'The server date and time could not be read: choose "Submit" to try again.';
+      return { kind: 'refused', message };
+    }
+    const sent = await this.submitAttendance({
+      attendanceDate: date,
+      customerName: this.tracksCustomer ? form.customer : '',
+      direction: form.direction,
+      isRequest: form.request ? '1' : '0',
+      locationName: place,
+      locationCoordinate: coordinateText(position.latitude, position.longitude),
+      mapLocationName: place,
+      remarks: form.remarks,
+      time,
+    });
+    return sent ? { kind: 'sent' } : { kind: 'failed' };
   }
 
   /**
@@ -56,7 +107,7 @@ export class AttendanceRequestModel extends BaseModel {
   async submitAttendance(punch: Punch): Promise<boolean> {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
-    const sent = await this.load(() => this.api.submitAttendance(punch)).catch(() => false);
+    const sent = (await this.load(() => this.api.submitAttendance(punch))) ?? false;
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;
   }
@@ -68,7 +119,7 @@ export class AttendanceRequestModel extends BaseModel {
    */
   async missingPlace(): Promise<string> {
     const offline = this.position !== undefined && !(await hasConnection());
-    if (this.position !== undefined) void this.findPlace().catch(() => undefined);
+    if (this.position !== undefined) void this.findPlace();
     return offline
       ? OFFLINE_TEXT
       : 'Please provide Location Permission from settings to submit attendance';
@@ -82,17 +133,21 @@ export class AttendanceRequestModel extends BaseModel {
 
   /**
    * Finds the position, then its place. Permission is not asked here (the
-   * dashboard asks). A failure leaves what was not found unset.
+   * dashboard asks). A failure leaves what was not found unset; it never throws.
    */
   async findPlace(): Promise<void> {
-    const position = await this.location.getUserLocation();
-    if (this.closed) return;
-    this.position = position;
-    this.notifyListeners();
-    const place = await this.geocoding.getPlacemarksFromLatLong(position);
-    if (this.closed) return;
-    this.place = placeText(place);
-    this.notifyListeners();
+    try {
+      const position = await this.location.getUserLocation();
+      if (this.closed) return;
+      this.position = position;
+      this.notifyListeners();
+      const place = await this.geocoding.getPlacemarksFromLatLong(position);
+      if (this.closed) return;
+      this.place = placeText(place);
+      this.notifyListeners();
+    } catch {
+      // Not found: the punch says so when it is pressed.
+    }
   }
 
   /** The screen went away: positions and places found later are dropped. */

@@ -53,10 +53,16 @@ export async function sendFailureText(error: unknown, failed: string): Promise<s
  * The base of the view models: a `ViewState` and its notification, and the
  * one load state every screen reads — busy while a load runs, and the
  * problem of the last load when it failed (cleared when the next one starts).
+ * A screen with several lists loads each under its key: each key keeps the
+ * problem of its own last load beside the model's.
+ *
+ * A load never throws: its failure is recorded, never passed on, so callers
+ * neither catch nor ignore it.
  */
 export class BaseModel extends ChangeNotifier {
   private _state: ViewState;
   private _problem: ApiProblem | undefined;
+  private readonly keyedProblems = new Map<string, ApiProblem>();
 
   constructor(initial: ViewState = ViewState.Idle) {
     super();
@@ -80,6 +86,16 @@ export class BaseModel extends ChangeNotifier {
     return this._problem !== undefined;
   }
 
+  /** Why the last load under `key` failed; absent while one runs and after one succeeded. */
+  problemOf(key: string): ApiProblem | undefined {
+    return this.keyedProblems.get(key);
+  }
+
+  /** Whether the last load under `key` failed. */
+  failedOf(key: string): boolean {
+    return this.keyedProblems.has(key);
+  }
+
   /** Stores the state and notifies, also when it is unchanged. */
   setState(state: ViewState): void {
     this._state = state;
@@ -87,19 +103,39 @@ export class BaseModel extends ChangeNotifier {
   }
 
   /**
-   * Runs one load: `Busy`, the task, then `Idle`. A failure is kept as
-   * `problem` and passed on to the caller; what the model held stays.
+   * Runs one load: `Busy`, the task, then `Idle`. Gives the task's result, or
+   * nothing when it failed: the failure is kept as `problem` (and under `key`
+   * when one is given) and what the model held stays.
    */
-  protected async load<T>(task: () => Promise<T>): Promise<T> {
+  protected async load<T>(task: () => Promise<T>, key?: string): Promise<T | undefined> {
     this._problem = undefined;
+    if (key !== undefined) this.keyedProblems.delete(key);
     this.setState(ViewState.Busy);
     try {
       return await task();
     } catch (error) {
       this._problem = problemOf(error);
-      throw error;
+      if (key !== undefined) this.keyedProblems.set(key, this._problem);
+      return undefined;
     } finally {
       this.setState(ViewState.Idle);
+    }
+  }
+
+  /**
+   * A load under `key` that runs beside the others without touching the
+   * state: its failure is kept under the key only. Gives the task's result,
+   * or nothing when it failed.
+   */
+  protected async loadQuietly<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
+    this.keyedProblems.delete(key);
+    try {
+      return await task();
+    } catch (error) {
+      this.keyedProblems.set(key, problemOf(error));
+      return undefined;
+    } finally {
+      this.notifyListeners();
     }
   }
 }

@@ -10,7 +10,7 @@ export class BirthdayModel extends BaseModel {
     super();
   }
 
-  /** Loads the list; a failure keeps the previous one and is passed on. */
+  /** Loads the list; a failure keeps the previous one and is kept as the problem. */
   async getBdayList(): Promise<void> {
     await this.load(async () => {
       this.birthdayList = await this.api.getBirthdayList();

@@ -1,3 +1,4 @@
+import { ApiError } from '../services/api_request';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
@@ -40,20 +41,19 @@ export class CalendarModel extends BaseModel {
 
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
-    try {
-      return await this.load(async () =>
-        markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
-      );
-    } catch {
-      return undefined;
-    }
+    return this.load(async () =>
+      markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
+    );
   }
 
   /**
    * One day's attendance (`date` yyyy-mm-dd): the record, or none when the
-   * server refused. A failed call passes its failure on.
+   * server refused. A failed call is kept as the problem and passed on: the
+   * calendar says "Cannot retrive data" only for a refusal.
    */
-  getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
-    return this.load(() => this.api.dailyAttendance(date));
+  async getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
+    const found = await this.load(() => this.api.dailyAttendance(date));
+    if (this.problem !== undefined) throw new ApiError(this.problem);
+    return found;
   }
 }

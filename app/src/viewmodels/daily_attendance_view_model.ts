@@ -19,14 +19,10 @@ export class DailyAttendanceViewModel extends BaseModel {
     dateFrom: string,
     dateTo: string,
   ): Promise<DailyAttendanceReport | undefined> {
-    try {
-      return await this.load(async () => {
-        const report = await this.api.getDailyAttendanceReport(dateFrom, dateTo);
-        this.dailyAttendanceReport = report;
-        return report;
-      });
-    } catch {
-      return undefined;
-    }
+    return this.load(async () => {
+      const report = await this.api.getDailyAttendanceReport(dateFrom, dateTo);
+      this.dailyAttendanceReport = report;
+      return report;
+    });
   }
 }

@@ -33,11 +33,11 @@ export class DashboardModel extends BaseModel {
 
   /** Starts the loads; `empCode` is the signed-in employee's key, absent without a session. */
   open(empCode: string | undefined, scope: DashboardScope): void {
-    scope.leaveModel.getLeaveBalance(dayText(new Date())).catch(ignore);
-    this.load(async () => {
+    void scope.leaveModel.getLeaveBalance(dayText(new Date()));
+    void this.load(async () => {
       if (empCode === undefined) throw new Error('no signed-in employee');
       if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
-    }).catch(ignore);
+    });
     this.findAddress(scope.appModel).catch(ignore);
   }
 

@@ -2,7 +2,7 @@ import type { EmployeePorfile } from '../models/emp_profile';
 import type { Api } from '../services/api_service';
 import { BaseModel } from './base_model';
 
-/** The profile screen: fetches the employee's full profile. */
+/** The profile screens: the employee's full profile, and the change of the password. */
 export class EmployeeProfileModel extends BaseModel {
   profile: EmployeePorfile | undefined;
 
@@ -14,6 +14,20 @@ export class EmployeeProfileModel extends BaseModel {
   async getEmpProfileDetails(): Promise<void> {
     await this.load(async () => {
       this.profile = await this.api.getEmployeeProfile();
-    }).catch(() => undefined);
+    });
+  }
+
+  /**
+   * Sends the new password when the confirmation matches it; gives the message to show when it
+   * does not (nothing is sent then). The server's reply is said by the notifier.
+   */
+  async changePassword(
+    newPassword: string,
+    oldPassword: string,
+    confirmation: string,
+  ): Promise<string | undefined> {
+    if (newPassword !== confirmation) return 'New password and confirm password doesnot match';
+    await this.api.changePassword(newPassword, oldPassword);
+    return undefined;
   }
 }

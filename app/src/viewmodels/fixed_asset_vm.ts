@@ -1,10 +1,13 @@
+import type { AssetDetail } from '../models/post_asset_list';
 import { AdviceListModel } from '../models/advice_list_model';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
-import type { ApiProblem } from '../services/api_request';
 import type { Api } from '../services/api_service';
-import { BaseModel, problemOf } from './base_model';
+import { BaseModel } from './base_model';
+
+/** The key of the verified list's load, which runs beside the unverified list's. */
+export const VERIFIED_LOAD = 'verified';
 
 /**
  * The asset reconciliation's data: the schedules, the two lookups of the verification form
@@ -20,8 +23,6 @@ export class FixedAssetViewModel extends BaseModel {
   adviceListModel: AdviceListModel | undefined;
   verfiedList: VerifiedList | undefined;
   unVerfiedList: VerifiedList | undefined;
-  /** Why the last verified list failed; the unverified list is the model's own load. */
-  verifiedProblem: ApiProblem | undefined;
   /** The schedules the two asset lists were loaded for. */
   private verifiedOf: string | undefined;
   private unVerifiedOf: string | undefined;
@@ -31,8 +32,8 @@ export class FixedAssetViewModel extends BaseModel {
   }
 
   /** Loads the schedules (busy meanwhile). */
-  getRecScheduleListFromApi(): Promise<void> {
-    return this.load(async () => {
+  async getRecScheduleListFromApi(): Promise<void> {
+    await this.load(async () => {
       try {
         this.getRecScheduleList = await this.api.getRecScheduleList();
       } catch (error) {
@@ -61,22 +62,15 @@ export class FixedAssetViewModel extends BaseModel {
    * unverified list, and may arrive before or after it.
    */
   async getVerifiedList(scheduleId: string): Promise<void> {
-    this.verifiedProblem = undefined;
-    try {
-      this.verfiedList = await this.api.getVerifiedList(scheduleId);
-    } catch (error) {
-      this.verfiedList = VerifiedList.empty();
-      this.verifiedProblem = problemOf(error);
-      throw error;
-    } finally {
-      this.verifiedOf = scheduleId;
-      this.notifyListeners();
-    }
+    const list = await this.loadQuietly(VERIFIED_LOAD, () => this.api.getVerifiedList(scheduleId));
+    this.verfiedList = list ?? VerifiedList.empty();
+    this.verifiedOf = scheduleId;
+    this.notifyListeners();
   }
 
   /** Loads a schedule's unverified assets (busy meanwhile). */
-  getUnVerifiedList(scheduleId: string): Promise<void> {
-    return this.load(async () => {
+  async getUnVerifiedList(scheduleId: string): Promise<void> {
+    await this.load(async () => {
       try {
         this.unVerfiedList = await this.api.getUnVerifiedList(scheduleId);
       } catch (error) {
@@ -104,5 +98,10 @@ export class FixedAssetViewModel extends BaseModel {
   /** The unverified list of `scheduleId`, or nothing while only another schedule's is held. */
   unVerifiedListOf(scheduleId: string): VerifiedList | undefined {
     return this.unVerifiedOf === scheduleId ? this.unVerfiedList : undefined;
+  }
+
+  /** Sends one asset's verification for a schedule; true when the server accepted it. */
+  verifyAsset(asset: AssetDetail, scheduleId: string): Promise<boolean> {
+    return this.api.postAsset([asset], scheduleId);
   }
 }

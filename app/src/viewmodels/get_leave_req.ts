@@ -1,50 +1,108 @@
 import type { GetLeaveRequestList } from '../models/get_leave_request';
-import type { Level1Read } from '../models/level1_read';
-import type { Level2Read } from '../models/level2_read';
+import type { Level1Read, Level1Request } from '../models/level1_read';
+import type { Level2Read, Level2Request } from '../models/level2_read';
 import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { decimalText, orNA } from '../common/format';
+import type { GetLeaveRequest } from '../models/get_leave_request';
+import { type InboxAction, inboxAction, InboxModel, type InboxTab, joinIds } from './inbox_model';
 
-/** Runs one fetch; gives its failure, or nothing when it succeeded. */
-async function failureOf(fetch: () => Promise<void>): Promise<unknown> {
-  try {
-    await fetch();
-    return undefined;
-  } catch (error) {
-    return error ?? new Error('load failed');
-  }
-}
+/** The tabs of the Leave/Tour Approval screen: the own drafts, and the two levels. */
+export type LeaveList = 'drafts' | 'level1' | 'level2';
+
+const TABS: readonly InboxTab<LeaveList>[] = [
+  { key: 'drafts', label: 'Drafts', empty: 'No leave requests to show.' },
+  {
+    key: 'level1',
+    label: 'Recommendation',
+    empty: 'No leave requests wait for your recommendation.',
+  },
+  { key: 'level2', label: 'Approval', empty: 'No leave requests wait for your approval.' },
+];
+
+const REDRAFT = inboxAction('Redraft', 'Redraft attendance', 'redraft', 4);
+// The approver's rejection has no level-1 code: it is sent at level 2.
+const ACTIONS: Record<'level1' | 'level2', readonly InboxAction[]> = {
+  level1: [
+    inboxAction('Forward', 'Verify Leave', 'forward', 2, true),
+    inboxAction('Reject', 'Reject attendance', 'reject', 3),
+    REDRAFT,
+  ],
+  level2: [
+    inboxAction('Approve', 'Approve Leave', 'forward', 5, true),
+    inboxAction('Reject', 'Reject attendance', 'reject'),
+    REDRAFT,
+  ],
+};
+
+/** The day of a date-time text: its first ten characters, blanks trimmed. */
+export const dayOf = (value: string | undefined): string =>
+  value === undefined ? 'N/A' : value.slice(0, 10).trim();
+
+/** The lines of an own draft below its name. */
+export const draftLines = (request: GetLeaveRequest): string[] => [
+  `Leave From: ${dayOf(request.RequestForDateFrom)}`,
+  `Leave To: ${dayOf(request.RequestForDateTo)}`,
+  `Request days: ${request.RequestDays === undefined ? 'N/A' : decimalText(request.RequestDays)}`,
+];
+
+/** The lines of a waiting request below its name; the approval level spells its days its own way. */
+export const waitingLines = (
+  request: Level1Request | Level2Request,
+  level: 'level1' | 'level2',
+): string[] => [
+  `Leave From: ${dayOf(request.RequestForDateFrom)}`,
+  `Leave To: ${dayOf(request.RequestForDateTo)}`,
+  `${level === 'level1' ? 'Request days: ' : 'Requesy days: '}${orNA(request.RequestDays)}`,
+];
 
 /** The Leave/Tour Approval screen: the own requests and those waiting at each level. */
-export class GetLeaveReqModel extends BaseModel {
+export class GetLeaveReqModel extends InboxModel<LeaveList> {
   ownRequests: GetLeaveRequestList | undefined;
   level1: Level1Read | undefined;
   level2: Level2Read | undefined;
+
+  readonly tabs = TABS;
 
   constructor(private readonly api: Api) {
     super();
   }
 
+  /** The actions on what is chosen on `list`; the drafts have none. */
+  actionsOf(list: LeaveList): readonly InboxAction[] | undefined {
+    return list === 'drafts' ? undefined : ACTIONS[list];
+  }
+
   /**
    * Loads the own requests, then the level-1 list, then the level-2 list,
    * each starting when the one before has finished, as one load: busy from
-   * the first to the last, and failed when any of them failed. A list that
-   * fails keeps what it held. Completes with true once all three have run.
+   * the first to the last. Each list keeps its own problem under its tab; a
+   * list that fails keeps what it held. Completes with true once all three
+   * have run.
    */
   async getAttendanceLeaves(): Promise<boolean> {
     await this.load(async () => {
-      const failures = [
-        await failureOf(async () => {
+      await this.loadTab(
+        'drafts',
+        async () => {
           this.ownRequests = await this.api.getLeaveRequest();
-        }),
-        await failureOf(async () => {
+        },
+        true,
+      );
+      await this.loadTab(
+        'level1',
+        async () => {
           this.level1 = await this.api.level1Read();
-        }),
-        await failureOf(async () => {
+        },
+        true,
+      );
+      await this.loadTab(
+        'level2',
+        async () => {
           this.level2 = await this.api.level2Read();
-        }),
-      ].filter((failure) => failure !== undefined);
-      if (failures.length > 0) throw failures[0];
-    }).catch(() => undefined);
+        },
+        true,
+      );
+    });
     return true;
   }
 
@@ -61,15 +119,17 @@ export class GetLeaveReqModel extends BaseModel {
     return true;
   }
 
-  /** A level-1 action (2, 3, 4 or 5) on the selected requests, then the lists afresh. */
-  async levelOneAction(action: number, selected: readonly number[], remarks: string) {
-    await this.api.leaveLevel1Action(action, remarks, selected.join(','));
+  /**
+   * An action on the requests chosen on a level's tab: a level-1 action (2, 3,
+   * 4 or 5) by its code, the approver's rejection (sent at level 2) without
+   * one. Then the lists afresh and, whatever the outcome, both selections
+   * emptied.
+   */
+  async act(level: 'level1' | 'level2', code: number | undefined, remarks: string): Promise<void> {
+    const selected = joinIds(this.selectionOf(level));
+    if (code === undefined) await this.api.leaveLevel2Action(remarks, selected);
+    else await this.api.leaveLevel1Action(code, remarks, selected);
     await this.getAttendanceLeaves();
-  }
-
-  /** The approver's rejection of the selected requests, then the lists afresh, whatever the outcome. */
-  async levelTwoAction(selected: readonly number[], remarks: string) {
-    await this.api.leaveLevel2Action(remarks, selected.join(','));
-    await this.getAttendanceLeaves();
+    this.clearSelections('level1', 'level2');
   }
 }

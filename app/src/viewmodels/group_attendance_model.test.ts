@@ -43,7 +43,8 @@ describe('GroupAttendanceModel', () => {
     fakeServer(json({ Message: 'Succes', data: [line(2, 3)] }), json({}, 500));
     await model.getGroupAttendanceSummary('2022-03-09');
     expect(model.busy).toBe(false);
-    await expect(model.getGroupAttendanceSummary('2022-03-10')).rejects.toThrow();
+    await expect(model.getGroupAttendanceSummary('2022-03-10')).resolves.toBeUndefined();
+    expect(model.problem).toMatchObject({ kind: 'http', status: 500 });
     expect(model.busy).toBe(false);
     expect(model.failed).toBe(true);
     expect(model.groupAttendanceSummary).toEqual([line(2, 3)]);

@@ -39,7 +39,7 @@ export class GroupAttendanceModel extends BaseModel {
     super(ViewState.Busy);
   }
 
-  /** Loads the summary of `dated` (yyyy-mm-dd); a failure keeps the previous one and is passed on. */
+  /** Loads the summary of `dated` (yyyy-mm-dd); a failure keeps the previous one and is kept as the problem. */
   async getGroupAttendanceSummary(dated: string): Promise<void> {
     await this.load(async () => {
       this.groupAttendanceSummary = await this.api.groupAttendance(dated);

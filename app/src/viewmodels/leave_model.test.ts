@@ -1,6 +1,5 @@
 import { locator } from '../locator';
 import { Api } from '../services/api_service';
-import { ApiError } from '../services/api_request';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
 import { LeaveModel } from './leave_model';
 
@@ -33,13 +32,14 @@ describe('LeaveModel', () => {
     expect(model.balances).toEqual([annual, sick]);
   });
 
-  it('keeps the previous balances when a load fails, clears busy and rejects', async () => {
+  it('keeps the previous balances and the problem when a load fails, and clears busy', async () => {
     fakeServer(
       json({ Message: 'Succes', data: [annual] }),
       json({ Message: 'Succes', data: null }),
     );
     await model.getLeaveBalance('2024-03-05');
-    await expect(model.getLeaveBalance('2024-03-06')).rejects.toBeInstanceOf(ApiError);
+    await expect(model.getLeaveBalance('2024-03-06')).resolves.toBeUndefined();
+    expect(model.problem).toMatchObject({ kind: 'bad-data' });
     expect(model.balances).toEqual([annual]);
     expect(model.busy).toBe(false);
     expect(busyAtEachNotice).toEqual([true, false, true, false]);

@@ -14,7 +14,7 @@ export class LeaveModel extends BaseModel {
 
   /**
    * Loads the balances as of `date` (yyyy-mm-dd). A failed load keeps the
-   * previous balances and passes the failure on. Overlapping loads each store
+   * previous balances and its problem. Overlapping loads each store
    * their result when it arrives.
    */
   async getLeaveBalance(date: string): Promise<void> {

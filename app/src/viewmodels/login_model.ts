@@ -160,11 +160,7 @@ export class LoginModel extends BaseModel {
   }
 
   async login(user: string, pass: string): Promise<boolean> {
-    try {
-      return await this.load(() => this.auth.login(user, pass));
-    } catch {
-      return false;
-    }
+    return (await this.load(() => this.auth.login(user, pass))) ?? false;
   }
 
   private applyRememberRule(): void {

@@ -29,7 +29,7 @@ export class MenuModel extends ChangeNotifier {
    * after the fetch at login failed); otherwise does nothing.
    */
   retryIfFailed(): void {
-    if (this.lastFailed) this.getMenuListVm().catch(() => undefined);
+    if (this.lastFailed) void this.getMenuListVm();
   }
 
   private async fetch(): Promise<boolean> {

@@ -23,13 +23,9 @@ export class MyAttendanceLogs extends BaseModel {
    * previous list, leaves the loading state and gives false.
    */
   async getMyAttendanceLogs(dateFrom: string, dateTo: string): Promise<boolean> {
-    try {
-      await this.load(async () => {
-        this.attendanceLogs = await this.api.getMyAttendance(dateFrom, dateTo);
-      });
-      return true;
-    } catch {
-      return false;
-    }
+    await this.load(async () => {
+      this.attendanceLogs = await this.api.getMyAttendance(dateFrom, dateTo);
+    });
+    return !this.failed;
   }
 }

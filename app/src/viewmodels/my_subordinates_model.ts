@@ -10,7 +10,7 @@ export class MySubOrdinatesModel extends BaseModel {
     super();
   }
 
-  /** Loads the list; a failure keeps what was loaded before and is passed on. */
+  /** Loads the list; a failure keeps what was loaded before and is kept as the problem. */
   async getMySubOrdinates(): Promise<boolean> {
     await this.load(async () => {
       this.mySubList = await this.api.getMySubList();

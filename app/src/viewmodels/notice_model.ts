@@ -11,14 +11,14 @@ export class NoticeModel extends BaseModel {
     super();
   }
 
-  /** Loads the list; a failure keeps the previous one and is passed on. */
+  /** Loads the list; a failure keeps the previous one and is kept as the problem. */
   async getNotices(): Promise<void> {
     await this.load(async () => {
       this.noticeList = await this.api.getNoticeList();
     });
   }
 
-  /** Loads one notice with its body; a failure keeps the previous one and is passed on. */
+  /** Loads one notice with its body; a failure keeps the previous one and is kept as the problem. */
   async getNoticeDetail(noticeId: number): Promise<void> {
     await this.load(async () => {
       this.noticeDetail = await this.api.getNoticeDetails(noticeId);

@@ -9,7 +9,7 @@ export class PaySlipDetailModel extends BaseModel {
     super();
   }
 
-  /** Loads the document; a failure keeps the previous one and is passed on. */
+  /** Loads the document; a failure keeps the previous one and is kept as the problem. */
   async getPaySlip(salarySheetId: string): Promise<void> {
     await this.load(async () => {
       this.html = await this.api.getPaySlipsDetail(salarySheetId);

@@ -10,7 +10,7 @@ export class PaySlipModel extends BaseModel {
     super();
   }
 
-  /** Loads the list; a failure keeps the previous one and is passed on. */
+  /** Loads the list; a failure keeps the previous one and is kept as the problem. */
   async getPaymentList(): Promise<void> {
     await this.load(async () => {
       this.paymentSlipList = await this.api.getPaymentList();

@@ -1,9 +1,16 @@
 import type { Notifier } from '../common/notifier';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
+import { leaveList } from '../models/leave_type';
 import type { Api } from '../services/api_service';
 import { StorageKeys, type StorageService } from '../services/storage_service';
 import { paint } from '../style/tokens';
 import { BaseModel } from './base_model';
+
+/** The choices of the leave's length: full day first. */
+export const leaveLengthChoices = leaveList.map((type) => ({
+  label: type.name,
+  value: type.value,
+}));
 
 /** The request period fixed on the Leave/Tour Request screen. */
 export interface LeavePeriod {

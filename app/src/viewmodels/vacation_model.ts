@@ -10,7 +10,7 @@ export class VacationModel extends BaseModel {
     super();
   }
 
-  /** A failed load keeps the list held before and passes the failure on. */
+  /** A failed load keeps the list held before and its problem. */
   async getVacationList(): Promise<void> {
     await this.load(async () => {
       this.vacations = await this.api.getVacation();

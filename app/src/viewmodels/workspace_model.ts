@@ -8,10 +8,6 @@ export class WorkspaceModel extends BaseModel {
   }
 
   async getCompanyInfo(code: string): Promise<boolean> {
-    try {
-      return await this.load(() => this.auth.getCompanyInfo(code));
-    } catch {
-      return false;
-    }
+    return (await this.load(() => this.auth.getCompanyInfo(code))) ?? false;
   }
 }

@@ -1,3 +1,5 @@
+import type { StartAppWorker } from './app_worker_types';
+
 /** Where the web build puts the service worker (scripts/installable.mjs). */
 const WORKER = '/sw.js';
 let started = false;
@@ -14,7 +16,7 @@ let started = false;
  * the helper library is loaded then too, outside the first screen's code. Development builds
  * have no worker.
  */
-export function startAppWorker(onUpdateWaiting: (takeOver: () => void) => void): void {
+export const startAppWorker: StartAppWorker = (onUpdateWaiting) => {
   if (started || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
     return;
   }
@@ -40,4 +42,4 @@ export function startAppWorker(onUpdateWaiting: (takeOver: () => void) => void):
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
-}
+};

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { BackKey } from './back_key_types';
 
 /**
  * The browser's back button stands in for the phone's back key. The app
@@ -42,25 +42,25 @@ function leave(): void {
   setTimeout(() => window.location.replace('about:blank'), 500);
 }
 
-export function onBackKey(handler: () => boolean): () => void {
+export const onBackKey: BackKey['onBackKey'] = (handler) => {
   install();
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
   };
-}
+};
 
-export function exitApp(): void {
+export const exitApp: BackKey['exitApp'] = () => {
   leave();
-}
+};
 
 /** Takes the browser's back button to the previous screen of the app. */
-export function installHistoryBack(navigation: NavigationContainerRef<ParamListBase>): void {
+export const installHistoryBack: BackKey['installHistoryBack'] = (navigation) => {
   fallback = () => {
     if (!navigation.isReady() || !navigation.canGoBack()) return false;
     navigation.goBack();
     return true;
   };
   install();
-}
+};

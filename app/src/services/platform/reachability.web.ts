@@ -1,4 +1,5 @@
+import type { HasConnection } from './reachability_types';
+
 /** Whether the browser says it is online; an unknown state counts as connected. */
-export async function hasConnection(): Promise<boolean> {
-  return typeof navigator === 'undefined' || navigator.onLine !== false;
-}
+export const hasConnection: HasConnection = async () =>
+  typeof navigator === 'undefined' || navigator.onLine !== false;

@@ -88,10 +88,7 @@ interface TimePickerProps {
   onDismiss: () => void;
 }
 
-/**
- * The app's 24-hour time picker, in a dialog.
- * @public
- */
+/** The app's 24-hour time picker, in a dialog. */
 export function TimePicker({ visible, value, onConfirm, onDismiss }: TimePickerProps) {
   usePickerCode();
   const picked = useRef(value);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-n
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
+import { RadioGroup } from './radio_group';
 
 /** What an item stands for: a code, or a record's number. */
 type ItemValue = string | number;
@@ -71,25 +72,23 @@ export function DropDown<V extends ItemValue>({
         <Text accessibilityRole="header" style={styles.title}>
           {hint}
         </Text>
-        <ScrollView style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={hint}>
+        <ScrollView style={styles.list}>
           {items.length === 0 && emptyText !== undefined ? (
             <Text style={styles.empty}>{emptyText}</Text>
           ) : null}
-          {items.map((item) => (
-            <Pressable
-              key={String(item.value)}
-              testID={testID ? `${testID}.${item.value}` : undefined}
-              accessibilityRole="radio"
-              aria-checked={item.value === value}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-              style={[styles.item, item.value === value && styles.selected]}
-            >
-              <Text style={styles.text}>{item.label}</Text>
-            </Pressable>
-          ))}
+          <RadioGroup
+            label={hint}
+            direction="column"
+            options={items.map((item) => ({
+              ...item,
+              testID: testID ? `${testID}.${item.value}` : undefined,
+            }))}
+            value={value}
+            onChange={(picked) => {
+              setOpen(false);
+              onChange(picked);
+            }}
+          />
         </ScrollView>
       </Dialog>
     </>
@@ -118,6 +117,4 @@ const styles = StyleSheet.create({
   },
   list: { maxHeight: 320 },
   empty: { fontSize: fontSize.body, color: colors.textSubtle, paddingVertical: spacing.md },
-  item: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
-  selected: { backgroundColor: colors.placeholder },
 });

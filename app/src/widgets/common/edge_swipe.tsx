@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
-
-interface Props {
-  /** A swipe from the left edge towards the right. */
-  onSwipe: () => void;
-  style?: ViewStyle;
-  children: ReactNode;
-}
+import { View } from 'react-native';
+import type { EdgeSwipeProps } from './edge_swipe_types';
 
 /** Phones: the drawer's own gesture already opens it from the edge. */
-export function EdgeSwipe({ style, children }: Props) {
+export function EdgeSwipe({ style, children }: EdgeSwipeProps) {
   return <View style={style}>{children}</View>;
 }

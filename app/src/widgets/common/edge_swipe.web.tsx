@@ -1,12 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { View, type ViewStyle } from 'react-native';
-
-interface Props {
-  /** A swipe from the left edge towards the right. */
-  onSwipe: () => void;
-  style?: ViewStyle;
-  children: ReactNode;
-}
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { EdgeSwipeProps } from './edge_swipe_types';
 
 /** Where a swipe must start, and how far right it must go. */
 const edgeWidth = 40;
@@ -17,7 +11,7 @@ const distance = 60;
  * mouse) dragged from the left edge to the right opens it. The page's own
  * events are only watched, never stopped: taps and scrolling stay as they are.
  */
-export function EdgeSwipe({ onSwipe, style, children }: Props) {
+export function EdgeSwipe({ onSwipe, style, children }: EdgeSwipeProps) {
   const frame = useRef<View>(null);
   const swiped = useRef(onSwipe);
   useLayoutEffect(() => {

@@ -1,15 +1,8 @@
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
-
-interface Props {
-  visible: boolean;
-  /** The back key (the platform's own request to close). */
-  onRequestClose: () => void;
-  children: ReactNode;
-}
+import type { OverlayProps } from './overlay_types';
 
 /** A layer over the whole screen for dialogs: the platform's modal window on phones. */
-export function Overlay({ visible, onRequestClose, children }: Props) {
+export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       {children}

@@ -1,14 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { trapFocus } from './focus_trap.web';
-
-interface Props {
-  visible: boolean;
-  /** Escape pressed. */
-  onRequestClose: () => void;
-  children: ReactNode;
-}
+import type { OverlayProps } from './overlay_types';
 
 /**
  * A layer over the whole page for dialogs. In browsers it is drawn at the end
@@ -17,7 +11,7 @@ interface Props {
  * back where it was when it closes. The dialog inside names itself; the
  * layer adds no role of its own.
  */
-export function Overlay({ visible, onRequestClose, children }: Props) {
+export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
   const layer = useRef<View>(null);
   const close = useRef(onRequestClose);
   useLayoutEffect(() => {

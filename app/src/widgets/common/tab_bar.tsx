@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+
+/** One tab: what it is called and how tests find it. */
+export interface TabItem<K extends string> {
+  key: K;
+  label: string;
+  testID?: string;
+}
+
+interface Props<K extends string> {
+  tabs: readonly TabItem<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+}
+
+/** The row of tabs above a screen's lists; the chosen one is filled. */
+export function TabBar<K extends string>({ tabs, selected, onSelect }: Props<K>) {
+  return (
+    <View accessibilityRole="tablist" style={styles.tabs}>
+      {tabs.map(({ key, label, testID }) => {
+        const active = key === selected;
+        return (
+          <Pressable
+            key={key}
+            testID={testID}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, active && styles.tabActive]}
+          >
+            <Text style={[styles.text, active && styles.textActive]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    gap: spacing.xs,
+  },
+  // Each tab at least as wide as its label, the rest of the row shared out: at 320 px equal
+  // shares would cut "Recomendation".
+  tab: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: spacing.sm,
+    borderWidth: 1,
+    borderColor: paint('lightBlue'),
+    borderRadius: radius.round,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+  },
+  tabActive: { backgroundColor: paint('lightBlue') },
+  text: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.body },
+  textActive: { color: colors.white },
+});
