@@ -6,8 +6,8 @@
 // codes), nothing about who verified what.
 import bwipjs from 'bwip-js';
 import type { RouteModule } from '../context.ts';
-import { queryText } from '../input.ts';
-import { sendError } from '../reply.ts';
+import { queryText } from '../http/input.ts';
+import { sendError } from '../http/reply.ts';
 
 interface LabelRow {
   scheduleId: number;

@@ -3,9 +3,9 @@
 // a scanned code and the verification itself.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { queryText } from '../input.ts';
-import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { queryText } from '../http/input.ts';
+import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 
 const PATH = '/selfservicev2/FixedAssetApi';
 

@@ -1,10 +1,10 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
-import { minutesLate, OFFICE_STARTS } from '../attendance-days.ts';
+import { minutesLate, OFFICE_STARTS } from '../days/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../dates.ts';
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { GATE_BUSY } from '../report-gate.ts';
-import { queryText } from '../input.ts';
+import { isDayText } from '../days/dates.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { GATE_BUSY } from '../security/report-gate.ts';
+import { queryText } from '../http/input.ts';
 import {
   addDays,
   daysBetween,
@@ -13,8 +13,8 @@ import {
   localDayText,
   minutesBetween,
   nepaliDayText,
-} from '../local-days.ts';
-import { ok, sendError, SUCCES, tooManyAttempts } from '../reply.ts';
+} from '../days/local-days.ts';
+import { ok, sendError, SUCCES, tooManyAttempts } from '../http/reply.ts';
 import { dayRange } from './attendance.ts';
 
 export const CALENDAR_COLORS = {

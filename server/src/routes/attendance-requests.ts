@@ -2,10 +2,10 @@
 // and the approver's actions, and the withdrawal of an undecided request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { bodyText, queryText } from '../input.ts';
-import { nepaliDayText } from '../local-days.ts';
-import { ok, refused, sendError, SUCCES, SUCCESS } from '../reply.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { bodyText, queryText } from '../http/input.ts';
+import { nepaliDayText } from '../days/local-days.ts';
+import { ok, refused, sendError, SUCCES, SUCCESS } from '../http/reply.ts';
 
 type Stage = 'recommendation' | 'approval' | 'approved' | 'rejected' | 'redraft';
 

@@ -2,12 +2,18 @@
 // employee's own punch history.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import type { DB } from '../db.ts';
-import { isDayText } from '../dates.ts';
-import { sessionOf } from '../guard.ts';
-import { bodyTexts, queryText } from '../input.ts';
-import { addDays, isTimeText, localDayText, localTimeText, nepaliDayText } from '../local-days.ts';
-import { ok, refused, sendError, SUCCES } from '../reply.ts';
+import type { DB } from '../stores/db.ts';
+import { isDayText } from '../days/dates.ts';
+import { sessionOf } from '../security/guard.ts';
+import { bodyTexts, queryText } from '../http/input.ts';
+import {
+  addDays,
+  isTimeText,
+  localDayText,
+  localTimeText,
+  nepaliDayText,
+} from '../days/local-days.ts';
+import { ok, refused, sendError, SUCCES } from '../http/reply.ts';
 
 /** The keys of a punch body, in the order the app sends them. */
 const PUNCH_KEYS = [

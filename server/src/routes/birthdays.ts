@@ -9,11 +9,11 @@ import {
   nextAnniversary,
   todayText,
   toNepali,
-} from '../calendar-days.ts';
+} from '../days/calendar-days.ts';
 import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../guard.ts';
-import { queryText } from '../input.ts';
-import { ok, sendError, SUCCESS } from '../reply.ts';
+import { sessionOf } from '../security/guard.ts';
+import { queryText } from '../http/input.ts';
+import { ok, sendError, SUCCESS } from '../http/reply.ts';
 
 interface ColleagueRow {
   EmpCode: string;

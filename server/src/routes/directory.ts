@@ -1,7 +1,7 @@
 // The organization directory: an organization code gives the organization's public record.
 import type { RouteModule } from '../context.ts';
-import { queryText } from '../input.ts';
-import { ok, refused, SUCCES } from '../reply.ts';
+import { queryText } from '../http/input.ts';
+import { ok, refused, SUCCES } from '../http/reply.ts';
 
 interface OrganizationRow {
   CompanyName: string;

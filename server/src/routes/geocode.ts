@@ -1,6 +1,6 @@
 // Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
 import type { RouteModule } from '../context.ts';
-import { queryText } from '../input.ts';
+import { queryText } from '../http/input.ts';
 
 const MAX_DISTANCE_KM = 50;
 const EARTH_RADIUS_KM = 6371;

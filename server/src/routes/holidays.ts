@@ -1,7 +1,7 @@
 // The organization's coming holidays.
 import type { RouteModule } from '../context.ts';
-import { dayOf, daysBetween } from '../leave-filing.ts';
-import { ok, SUCCESS } from '../reply.ts';
+import { dayOf, daysBetween } from './leave-filing.ts';
+import { ok, SUCCESS } from '../http/reply.ts';
 
 interface HolidayRow {
   day: string;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 // The test clock is 2025-06-15. Seeded open requests: 1 (employee 101, casual leave
 // 2025-12-09..10, waiting for the supervisor), 2 (supervisor 102, annual leave 2025-12-22..23,

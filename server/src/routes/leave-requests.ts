@@ -1,12 +1,12 @@
 // Leave and tour requests: filing, the requester's drafts, the two handling levels, deleting.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../guard.ts';
-import { todayText } from '../calendar-days.ts';
-import { MAX_FREE_TEXT, queryText } from '../input.ts';
-import { daysBetween, readFiledRequest } from '../leave-filing.ts';
-import { createLeaveStore, type LeaveStore, type Listing } from '../leave-store.ts';
-import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+import { sessionOf } from '../security/guard.ts';
+import { todayText } from '../days/calendar-days.ts';
+import { MAX_FREE_TEXT, queryText } from '../http/input.ts';
+import { daysBetween, readFiledRequest } from './leave-filing.ts';
+import { createLeaveStore, type LeaveStore, type Listing } from '../stores/leave.ts';
+import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 
 const API = '/selfservicev2/HrmsApi';
 

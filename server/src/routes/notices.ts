@@ -1,9 +1,9 @@
 // The organization's notices: the list and one notice with its HTML body. A notice is shown
 // from its date and time on, to the employees of its organization only.
 import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../guard.ts';
-import { queryText } from '../input.ts';
-import { ok, sendError, SUCCESS } from '../reply.ts';
+import { sessionOf } from '../security/guard.ts';
+import { queryText } from '../http/input.ts';
+import { ok, sendError, SUCCESS } from '../http/reply.ts';
 
 interface NoticeRow {
   NoticeID: number;

@@ -1,9 +1,9 @@
 // The signed-in employee's record (also a subordinate's) and their menu rights.
 import type { RouteModule } from '../context.ts';
-import { findProfile } from '../employees.ts';
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { MENU_RIGHTS, type MenuRight } from '../menu-rights.ts';
-import { ok, sendError, SUCCES } from '../reply.ts';
+import { findProfile } from '../stores/employees.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
+import { ok, sendError, SUCCES } from '../http/reply.ts';
 
 export const profileRoutes: RouteModule = (app, { db, authenticate }) => {
   const grantedRights = db.prepare<[string], { menuRight: string }>(

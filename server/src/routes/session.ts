@@ -1,11 +1,16 @@
 // Signing in and changing the password.
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
-import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
-import { clientGone, HashingAbandonedError } from '../hashing.ts';
-import { bodyTexts } from '../input.ts';
-import { INVALID_TOKEN, sessionOf } from '../guard.ts';
-import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../reply.ts';
+import {
+  decoyPasswordHash,
+  issueToken,
+  normalizePassword,
+  replacePassword,
+} from '../security/auth.ts';
+import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
+import { bodyTexts } from '../http/input.ts';
+import { INVALID_TOKEN, sessionOf } from '../security/guard.ts';
+import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../http/reply.ts';
 
 interface AccountRow {
   loginId: string;

@@ -4,7 +4,7 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { basename, extname, join, sep } from 'node:path';
-import { compressedFiles, preferredEncoding } from '../compressed-files.ts';
+import { compressedFiles, preferredEncoding } from '../http/compressed-files.ts';
 import type { RouteModule } from '../context.ts';
 
 const NOT_BUILT =

@@ -7,18 +7,24 @@ import {
   FULL_DAY_MINUTES,
   hoursText,
   type AttendanceDay,
-} from '../attendance-days.ts';
-import { dateTimeText, daysBetween, daysFrom, todayText, toNepaliText } from '../calendar-days.ts';
+} from '../days/attendance-days.ts';
+import {
+  dateTimeText,
+  daysBetween,
+  daysFrom,
+  todayText,
+  toNepaliText,
+} from '../days/calendar-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../dates.ts';
-import type { DB } from '../db.ts';
-import { findProfile } from '../employees.ts';
+import { isDayText } from '../days/dates.ts';
+import type { DB } from '../stores/db.ts';
+import { findProfile } from '../stores/employees.ts';
 
 type Profile = NonNullable<ReturnType<typeof findProfile>>;
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { GATE_BUSY } from '../report-gate.ts';
-import { queryText } from '../input.ts';
-import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../reply.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { GATE_BUSY } from '../security/report-gate.ts';
+import { queryText } from '../http/input.ts';
+import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
 
 const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
   Present: '#4CAF50',

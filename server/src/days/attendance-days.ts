@@ -2,7 +2,7 @@
 // weekly day off (Saturday). Days after today have no punches yet: their punches are ignored and
 // only leave, holidays and days off are known.
 import { weekday } from './calendar-days.ts';
-import type { DB } from './db.ts';
+import type { DB } from '../stores/db.ts';
 
 export type DayStatus = 'Present' | 'Late' | 'On Leave' | 'Absent' | 'Holiday' | 'Weekly Off';
 

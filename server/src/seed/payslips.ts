@@ -8,9 +8,9 @@ import {
   nepaliMonthLength,
   toNepali,
   weekday,
-} from './calendar-days.ts';
-import type { DB } from './db.ts';
-import { chance } from './seed-team.ts';
+} from '../days/calendar-days.ts';
+import type { DB } from '../stores/db.ts';
+import { chance } from './team.ts';
 
 export interface PayslipSeedOptions {
   year: number;

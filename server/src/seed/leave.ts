@@ -1,8 +1,8 @@
 // Demo leave data: the organization's holidays, a few leave requests on their way, and the
 // right to the Leave/Tour Approval screen, which also holds each employee's own drafts.
-import type { DB } from './db.ts';
-import { daysBetween } from './leave-filing.ts';
-import { lineDays } from './leave-store.ts';
+import type { DB } from '../stores/db.ts';
+import { daysBetween } from '../routes/leave-filing.ts';
+import { lineDays } from '../stores/leave.ts';
 import type { SeedOptions } from './seed.ts';
 
 /** [month-day in the Gregorian calendar, occasion]; seeded in the seed year and the next. */

@@ -1,6 +1,6 @@
 // Password hashing (scrypt with a random salt) and session tokens (random, stored hashed).
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { DB } from './db.ts';
+import type { DB } from '../stores/db.ts';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;

@@ -1,7 +1,7 @@
 // Demo attendance: a year of punches for each account, a few requests waiting at each level,
 // and the right to open the attendance requests screen for every account.
-import type { DB } from './db.ts';
-import { addDays, isWeeklyOff, localDayText } from './local-days.ts';
+import type { DB } from '../stores/db.ts';
+import { addDays, isWeeklyOff, localDayText } from '../days/local-days.ts';
 import type { SeedOptions } from './seed.ts';
 
 const OFFICE = {

@@ -1,6 +1,6 @@
 // Day arithmetic and the reading of a filed leave request, shared by the leave routes and the seed.
-import { isDayText } from './dates.ts';
-import { MAX_FREE_TEXT, MAX_NAME_TEXT } from './input.ts';
+import { isDayText } from '../days/dates.ts';
+import { MAX_FREE_TEXT, MAX_NAME_TEXT } from '../http/input.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

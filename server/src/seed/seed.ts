@@ -1,14 +1,14 @@
 // Demo data: one organization, three employees with accounts, menu rights, leave and places.
 import { randomBytes } from 'node:crypto';
-import { hashPasswordSync } from './auth.ts';
-import type { DB } from './db.ts';
-import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
-import { seedAssets } from './seed-assets.ts';
-import { seedAttendance } from './seed-attendance.ts';
-import { seedLeave } from './seed-leave.ts';
-import { seedNotices } from './seed-notices.ts';
-import { seedPayslips } from './seed-payslips.ts';
-import { seedTeam } from './seed-team.ts';
+import { hashPasswordSync } from '../security/auth.ts';
+import type { DB } from '../stores/db.ts';
+import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
+import { seedAssets } from './assets.ts';
+import { seedAttendance } from './attendance.ts';
+import { seedLeave } from './leave.ts';
+import { seedNotices } from './notices.ts';
+import { seedPayslips } from './payslips.ts';
+import { seedTeam } from './team.ts';
 
 export const DEMO_ORGANIZATION_CODE = 'demo';
 export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;

@@ -1,12 +1,12 @@
 // The token check shared by every endpoint that needs a signed-in user.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findSession, type Session } from './auth.ts';
-import type { Clock } from './config.ts';
-import type { Guard } from './context.ts';
-import type { DB } from './db.ts';
-import { canSeeEmployee } from './employees.ts';
-import { bodyText, queryText } from './input.ts';
-import { sendError } from './reply.ts';
+import type { Clock } from '../config.ts';
+import type { Guard } from '../context.ts';
+import type { DB } from '../stores/db.ts';
+import { canSeeEmployee } from '../stores/employees.ts';
+import { bodyText, queryText } from '../http/input.ts';
+import { sendError } from '../http/reply.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 // The leave requests in the database: filing, reading for each level, moving along the chain.
 import type { DB } from './db.ts';
-import { eachDay, type FiledLine } from './leave-filing.ts';
+import { eachDay, type FiledLine } from '../routes/leave-filing.ts';
 
 /** A request as the lists send it; the dates are date-time texts whose first ten are the day. */
 export interface RequestEntry {
