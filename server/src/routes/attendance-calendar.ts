@@ -1,21 +1,21 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
 import { minutesLate, OFFICE_STARTS } from '../days/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../days/dates.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY } from '../security/report-gate.ts';
 import { queryText } from '../http/input.ts';
+import { ok, sendError, SUCCES, tooManyAttempts } from '../http/reply.ts';
+import { dayRange } from './attendance.ts';
 import {
   addDays,
   daysBetween,
   durationText,
+  isDayText,
   isWeeklyOff,
-  localDayText,
   minutesBetween,
   nepaliDayText,
-} from '../days/local-days.ts';
-import { ok, sendError, SUCCES, tooManyAttempts } from '../http/reply.ts';
-import { dayRange } from './attendance.ts';
+  todayText,
+} from '../days/calendar-days.ts';
 
 export const CALENDAR_COLORS = {
   WeeklyOff: '#ABBACD',
@@ -247,7 +247,7 @@ export const attendanceCalendarRoutes: RouteModule = (
               ? 'On Leave'
               : isWeeklyOff(day)
                 ? 'Weekly Off'
-                : day > localDayText(now())
+                : day > todayText(now())
                   ? 'Upcoming'
                   : 'Absent';
       const worked =

@@ -4,8 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { bodyText, queryText } from '../http/input.ts';
-import { nepaliDayText } from '../days/local-days.ts';
 import { ok, refused, sendError, SUCCES, SUCCESS } from '../http/reply.ts';
+import { nepaliDayText } from '../days/calendar-days.ts';
 
 type Stage = 'recommendation' | 'approval' | 'approved' | 'rejected' | 'redraft';
 

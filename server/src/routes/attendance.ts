@@ -3,17 +3,18 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import type { DB } from '../stores/db.ts';
-import { isDayText } from '../days/dates.ts';
 import { sessionOf } from '../security/guard.ts';
 import { bodyTexts, queryText } from '../http/input.ts';
+import { ok, refused, sendError, SUCCES } from '../http/reply.ts';
 import {
   addDays,
+  isDayText,
   isTimeText,
-  localDayText,
   localTimeText,
+  minutesBetween,
   nepaliDayText,
-} from '../days/local-days.ts';
-import { ok, refused, sendError, SUCCES } from '../http/reply.ts';
+  todayText,
+} from '../days/calendar-days.ts';
 
 /** The keys of a punch body, in the order the app sends them. */
 const PUNCH_KEYS = [
@@ -34,11 +35,6 @@ const PUNCH_KEYS = [
 ] as const;
 
 const MAX_TEXT = 500;
-
-/** Minutes since midnight of an HH:MM time. */
-function minutesOf(time: string): number {
-  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-}
 
 /** "lat,lon" as the app writes it; undefined unless both are numbers in range. */
 function coordinates(text: string): { latitude: number; longitude: number } | undefined {
@@ -127,7 +123,7 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
   // No token: the punch screen shows the server's clock before anything is sent.
   app.get('/selfservicev2/HrmsApi/GetServerTime', () => {
     const at = now();
-    const day = localDayText(at);
+    const day = todayText(at);
     const time = localTimeText(at);
     return ok(SUCCES, {
       Date: `${day}T${time}:00`,
@@ -169,7 +165,7 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
       if (body.Location.trim() === '') return refused('The place of the punch is missing.');
 
       const at = now();
-      const today = localDayText(at);
+      const today = todayText(at);
       const nowTime = localTimeText(at);
       const values = {
         employeeId,
@@ -185,7 +181,7 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
       if (body.IsRequest === '0') {
         // A punch carries the server's own day and time as read by the app on opening, a few
         // minutes ago at most; an earlier time is a request for the supervisor to approve.
-        const minutesAgo = minutesOf(nowTime) - minutesOf(body.Time);
+        const minutesAgo = minutesBetween(body.Time, nowTime);
         if (
           body.AttendanceDate !== today ||
           minutesAgo < 0 ||

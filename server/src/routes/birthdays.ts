@@ -1,19 +1,19 @@
 // Colleagues' coming birthdays: the organization's employees ordered by the days left until
 // their next birthday (today counts as 0). Years of birth are not shared with colleagues.
+import type { RouteModule } from '../context.ts';
+import { sessionOf } from '../security/guard.ts';
+import { queryText } from '../http/input.ts';
+import { ok, sendError, SUCCESS } from '../http/reply.ts';
 import {
   birthdayIn,
-  daysBetween,
   dateTimeText,
+  daysBetween,
   fromNepali,
   nepaliText,
   nextAnniversary,
   todayText,
   toNepali,
 } from '../days/calendar-days.ts';
-import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../security/guard.ts';
-import { queryText } from '../http/input.ts';
-import { ok, sendError, SUCCESS } from '../http/reply.ts';
 
 interface ColleagueRow {
   EmpCode: string;

@@ -1,7 +1,7 @@
 // The organization's coming holidays.
 import type { RouteModule } from '../context.ts';
-import { dayOf, daysBetween } from './leave-filing.ts';
 import { ok, SUCCESS } from '../http/reply.ts';
+import { daysBetween, todayText } from '../days/calendar-days.ts';
 
 interface HolidayRow {
   day: string;
@@ -17,7 +17,7 @@ export const holidayRoutes: RouteModule = (app, { db, now, authenticate }) => {
 
   // From today on, with the days left until each; today's holiday has 0 days remaining.
   app.get('/selfservicev2/HrmsApi/Holidays', { preHandler: authenticate }, () => {
-    const today = dayOf(now());
+    const today = todayText(now());
     return ok(
       SUCCESS,
       upcoming.all(today).map((row) => ({

@@ -2,11 +2,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
-import { todayText } from '../days/calendar-days.ts';
 import { MAX_FREE_TEXT, queryText } from '../http/input.ts';
-import { daysBetween, readFiledRequest } from './leave-filing.ts';
+import { readFiledRequest } from './leave-filing.ts';
 import { createLeaveStore, type LeaveStore, type Listing } from '../stores/leave.ts';
 import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
+import { daysBetween, todayText } from '../days/calendar-days.ts';
 
 const API = '/selfservicev2/HrmsApi';
 

@@ -1,9 +1,9 @@
 // Leave balances as of a day.
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../days/dates.ts';
 import { permittedEmpCode } from '../security/guard.ts';
 import { queryText } from '../http/input.ts';
 import { ok, sendError, SUCCESS } from '../http/reply.ts';
+import { isDayText } from '../days/calendar-days.ts';
 
 interface BalanceRow {
   LeaveCode: string;

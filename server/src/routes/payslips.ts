@@ -1,11 +1,11 @@
 // The signed-in employee's salary sheets and each one's payslip as an HTML document. Sheets
 // are listed once paid; nobody reads another employee's payslip.
-import { todayText } from '../days/calendar-days.ts';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
 import { queryText } from '../http/input.ts';
 import { payslipHtml, type PayslipLine } from '../reports/payslip-html.ts';
 import { ok, sendError, SUCCESS } from '../http/reply.ts';
+import { todayText } from '../days/calendar-days.ts';
 
 interface SheetRow {
   id: string;

@@ -5,18 +5,9 @@ import {
   createAttendanceReader,
   type DayStatus,
   FULL_DAY_MINUTES,
-  hoursText,
   type AttendanceDay,
 } from '../days/attendance-days.ts';
-import {
-  dateTimeText,
-  daysBetween,
-  daysFrom,
-  todayText,
-  toNepaliText,
-} from '../days/calendar-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../days/dates.ts';
 import type { DB } from '../stores/db.ts';
 import { findProfile } from '../stores/employees.ts';
 
@@ -25,6 +16,15 @@ import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY } from '../security/report-gate.ts';
 import { queryText } from '../http/input.ts';
 import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
+import {
+  dateTimeText,
+  daysBetween,
+  daysFrom,
+  durationText,
+  isDayText,
+  todayText,
+  toNepaliText,
+} from '../days/calendar-days.ts';
 
 const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
   Present: '#4CAF50',
@@ -231,8 +231,9 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
           OutTime: day.outTime ?? null,
           Status: day.status ?? null,
           MonthStatus: monthToDate[index] ?? null,
-          WorkDuration: worked === undefined ? null : hoursText(worked),
-          OverTime: worked === undefined ? null : hoursText(Math.max(worked - FULL_DAY_MINUTES, 0)),
+          WorkDuration: worked === undefined ? null : durationText(worked),
+          OverTime:
+            worked === undefined ? null : durationText(Math.max(worked - FULL_DAY_MINUTES, 0)),
           ApprovedOverTime: worked === undefined ? null : '00:00',
           Remarks: day.holiday ?? day.leave?.name ?? null,
           LeaveRequests:
@@ -240,7 +241,7 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
               ? null
               : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
           ShortHours:
-            worked === undefined ? null : hoursText(Math.max(FULL_DAY_MINUTES - worked, 0)),
+            worked === undefined ? null : durationText(Math.max(FULL_DAY_MINUTES - worked, 0)),
         },
       ];
     });

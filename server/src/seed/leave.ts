@@ -1,9 +1,9 @@
 // Demo leave data: the organization's holidays, a few leave requests on their way, and the
 // right to the Leave/Tour Approval screen, which also holds each employee's own drafts.
 import type { DB } from '../stores/db.ts';
-import { daysBetween } from '../routes/leave-filing.ts';
 import { lineDays } from '../stores/leave.ts';
 import type { SeedOptions } from './seed.ts';
+import { daysBetween } from '../days/calendar-days.ts';
 
 /** [month-day in the Gregorian calendar, occasion]; seeded in the seed year and the next. */
 const HOLIDAYS: readonly (readonly [string, string])[] = [

@@ -1,6 +1,7 @@
 // The leave requests in the database: filing, reading for each level, moving along the chain.
 import type { DB } from './db.ts';
-import { eachDay, type FiledLine } from '../routes/leave-filing.ts';
+import { type FiledLine } from '../routes/leave-filing.ts';
+import { daysFrom } from '../days/calendar-days.ts';
 
 /** A request as the lists send it; the dates are date-time texts whose first ten are the day. */
 export interface RequestEntry {
@@ -69,7 +70,7 @@ export interface NewRequest {
 
 /** Days of a line counted as leave: every day of its range, each full or half. */
 export function lineDays(line: Pick<FiledLine, 'dateFrom' | 'dateTo' | 'dayValue'>): number {
-  return eachDay(line.dateFrom, line.dateTo).length * line.dayValue;
+  return daysFrom(line.dateFrom, line.dateTo).length * line.dayValue;
 }
 
 /** Whole and half days; rounding hides floating-point noise in the sums. */
@@ -171,7 +172,7 @@ export function createLeaveStore(db: DB) {
   ): string | undefined {
     const asked = new Map<string, number>();
     for (const line of lines) {
-      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
         const key = `${line.leaveCode} ${day.slice(0, 4)}`;
         asked.set(key, tidy((asked.get(key) ?? 0) + line.dayValue));
       }
@@ -186,7 +187,7 @@ export function createLeaveStore(db: DB) {
       if (withOpenRequests) {
         for (const line of openLinesBetween.all(employeeId, first, last)) {
           if (line.leaveCode !== leaveCode) continue;
-          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
             if (day >= first && day <= last) used += line.dayValue;
           }
         }
@@ -223,13 +224,13 @@ export function createLeaveStore(db: DB) {
     for (const row of takenBetween.all(employeeId, from, to)) add(row.day, row.leaveCode, row.days);
     if (withOpenRequests) {
       for (const line of openLinesBetween.all(employeeId, from, to)) {
-        for (const day of eachDay(line.dateFrom, line.dateTo)) {
+        for (const day of daysFrom(line.dateFrom, line.dateTo)) {
           if (day >= from && day <= to) add(day, line.leaveCode, line.dayValue);
         }
       }
     }
     for (const line of lines) {
-      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
         if (!add(day, line.leaveCode, line.dayValue)) return day;
       }
     }
@@ -330,7 +331,7 @@ export function createLeaveStore(db: DB) {
         const short = shortfall(request.employeeId, lines, false);
         if (short !== undefined) return `Leave request ${id}: ${short}`;
         for (const line of lines) {
-          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
             insertTaken.run(request.employeeId, line.leaveCode, day, line.dayValue);
           }
         }
