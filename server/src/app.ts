@@ -8,11 +8,11 @@ import Fastify, {
 } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import { ownBaseAddress, ownHosts, type InterfaceList } from './http/addresses.ts';
-import { pruneExpiredSessions } from './security/auth.ts';
 import { createClock, type Clock, type Config } from './config.ts';
 import type { AppContext, RouteModule } from './context.ts';
 import { addCors } from './http/cors.ts';
 import { isDatabaseBusy, type DB } from './stores/db.ts';
+import { createStores } from './stores/stores.ts';
 import { addFaultMode } from './faults.ts';
 import { createTokenGuard } from './security/guard.ts';
 import {
@@ -235,9 +235,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     createPasswordHasher({ threads: config.hashThreads, queue: config.hashQueue });
   if (options.passwords === undefined) app.addHook('onClose', () => passwords.close());
 
+  const stores = createStores(db);
   const prune = setInterval(() => {
     try {
-      const ended = pruneExpiredSessions(db, now());
+      const ended = stores.sessions.pruneExpired(now());
       if (ended > 0) app.log.info({ ended }, 'expired sessions deleted');
     } catch (error) {
       // Another process holding a lock: the next round will do it.
@@ -274,9 +275,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const ctx: AppContext = {
     db,
+    stores,
     config,
     now,
-    authenticate: createTokenGuard(db, now),
+    authenticate: createTokenGuard(stores.sessions, now),
     passwords,
     throttle,
     addressThrottle,

@@ -2,6 +2,7 @@
 import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
 import type { DB } from './stores/db.ts';
+import type { Stores } from './stores/stores.ts';
 import type { PasswordHasher } from './security/hashing.ts';
 import type { ReportGate } from './security/report-gate.ts';
 import type { AccountThrottle, AddressThrottle } from './security/throttle.ts';
@@ -10,6 +11,8 @@ export type Guard = preHandlerHookHandler;
 
 export interface AppContext {
   db: DB;
+  /** The SQL of each domain, prepared once. */
+  stores: Stores;
   config: Config;
   now: Clock;
   /** preHandler for endpoints that need a token; sets request.session. */

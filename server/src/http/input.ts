@@ -1,8 +1,29 @@
-// Readers for query and body values that accept only texts (no type coercion).
-import type { FastifyRequest } from 'fastify';
+// Reading a request: values of their own JSON type only (no type coercion), and one result
+// shape for every reader, so that each handler turns a problem into its reply the same way.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isDayText } from '../days/calendar-days.ts';
+import { sendError } from './reply.ts';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Why a request is refused: the HTTP status (400 unless said) and the message. */
+export interface Problem {
+  problem: string;
+  status?: 400 | 403 | 404;
+}
+
+/** What every reader gives: the value it read, or the problem with the request. */
+export type Read<T> = { value: T } | Problem;
+
+export const problem = (text: string, status?: 403 | 404): Problem =>
+  status === undefined ? { problem: text } : { problem: text, status };
+
+/** Answers a problem of a reader with its status and message. */
+export function refuseRead(reply: FastifyReply, read: Problem): FastifyReply {
+  return sendError(reply, read.status ?? 400, read.problem);
 }
 
 /** A query value given once as text; undefined when absent or repeated. */
@@ -20,18 +41,50 @@ export function bodyText(body: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The body's texts under the given keys, or undefined if any of them is missing or no text. */
+/** The body's texts under the given keys; `missing` is the problem if any is absent or no text. */
 export function bodyTexts<K extends string>(
   body: unknown,
   keys: readonly K[],
-): Record<K, string> | undefined {
+  missing: string,
+): Read<Record<K, string>> {
   const result: Partial<Record<K, string>> = {};
   for (const key of keys) {
     const value = bodyText(body, key);
-    if (value === undefined) return undefined;
+    if (value === undefined) return problem(missing);
     result[key] = value;
   }
-  return result as Record<K, string>;
+  return { value: result as Record<K, string> };
+}
+
+/** A query value that is a real day written yyyy-mm-dd. */
+export function queryDay(request: FastifyRequest, key: string, message: string): Read<string> {
+  const text = queryText(request, key);
+  return text !== undefined && isDayText(text) ? { value: text } : problem(message);
+}
+
+/** DateFrom and DateTo of the query: both real days, the first not after the second. */
+export function queryDayRange(
+  request: FastifyRequest,
+  message: string,
+): Read<{ from: string; to: string }> {
+  const from = queryText(request, 'DateFrom');
+  const to = queryText(request, 'DateTo');
+  if (from === undefined || to === undefined || !isDayText(from) || !isDayText(to) || from > to) {
+    return problem(message);
+  }
+  return { value: { from, to } };
+}
+
+/** A query value that is a request or record number of at most `digits` digits. */
+export function queryId(
+  request: FastifyRequest,
+  key: string,
+  message: string,
+  digits = 9,
+): Read<number> {
+  const text = queryText(request, key);
+  if (text === undefined || text.length > digits || !/^\d+$/.test(text)) return problem(message);
+  return { value: Number(text) };
 }
 
 /** The longest text any body or query value may be; fields the app fills have lower caps. */

@@ -1,10 +1,8 @@
 // The punch: the server's clock, punches and attendance requests sent from the app, and the
 // employee's own punch history.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import type { DB } from '../stores/db.ts';
 import { sessionOf } from '../security/guard.ts';
-import { bodyTexts, queryText } from '../http/input.ts';
+import { bodyTexts, queryDayRange, refuseRead } from '../http/input.ts';
 import { ok, refused, sendError, SUCCES } from '../http/reply.ts';
 import {
   addDays,
@@ -12,7 +10,6 @@ import {
   isTimeText,
   localTimeText,
   minutesBetween,
-  nepaliDayText,
   todayText,
 } from '../days/calendar-days.ts';
 
@@ -46,79 +43,8 @@ function coordinates(text: string): { latitude: number; longitude: number } | un
   return { latitude, longitude };
 }
 
-interface Supervisors {
-  supervisorId: string | null;
-  supervisor2Id: string | null;
-}
-
-interface HistoryRow {
-  id: number;
-  day: string;
-  time: string;
-  direction: string;
-  place: string;
-  remarks: string;
-  source: string;
-  empCode: string;
-  empName: string;
-  designation: string | null;
-  branch: string | null;
-}
-
-/** Who must act on a new request: a recommender and an approver, or an approver alone. */
-function routing(db: DB, employeeId: string) {
-  const row = db
-    .prepare<[string], Supervisors>(
-      'SELECT supervisor_id AS supervisorId, supervisor2_id AS supervisor2Id FROM employees WHERE id = ?',
-    )
-    .get(employeeId);
-  const first = row?.supervisorId ?? null;
-  const second = row?.supervisor2Id ?? null;
-  if (first !== null && second !== null && first !== second) {
-    return { recommenderId: first, approverId: second, stage: 'recommendation' as const };
-  }
-  const only = first ?? second;
-  return only === null
-    ? undefined
-    : { recommenderId: null, approverId: only, stage: 'approval' as const };
-}
-
-function historyRows(db: DB, employeeId: string, from: string, to: string): HistoryRow[] {
-  return db
-    .prepare<[string, string, string], HistoryRow>(
-      `SELECT p.id, p.punch_date AS day, p.punch_time AS time, p.direction, p.place, p.remarks,
-              p.source, e.emp_code AS empCode, e.name AS empName, e.designation,
-              e.branch AS branch
-         FROM attendance_punches p JOIN employees e ON e.id = p.employee_id
-        WHERE p.employee_id = ? AND p.punch_date BETWEEN ? AND ?
-        ORDER BY p.punch_date, p.punch_time, p.id`,
-    )
-    .all(employeeId, from, to);
-}
-
-/** DateFrom and DateTo of the query, both real days with the first not after the second. */
-export function dayRange(request: FastifyRequest): { from: string; to: string } | undefined {
-  const from = queryText(request, 'DateFrom');
-  const to = queryText(request, 'DateTo');
-  if (from === undefined || to === undefined || !isDayText(from) || !isDayText(to) || from > to) {
-    return undefined;
-  }
-  return { from, to };
-}
-
-export const attendanceRoutes: RouteModule = (app, { db, config, now, authenticate }) => {
-  const insertPunch = db.prepare(
-    `INSERT INTO attendance_punches
-       (employee_id, punch_date, punch_time, direction, place, latitude, longitude, remarks, source)
-     VALUES (@employeeId, @day, @time, @direction, @place, @latitude, @longitude, @remarks, 'punch')`,
-  );
-  const insertRequest = db.prepare(
-    `INSERT INTO attendance_requests
-       (employee_id, request_date, request_time, direction, place, latitude, longitude, remarks,
-        customer_name, recommender_id, approver_id, stage, filed_at)
-     VALUES (@employeeId, @day, @time, @direction, @place, @latitude, @longitude, @remarks,
-        @customerName, @recommenderId, @approverId, @stage, @filedAt)`,
-  );
+export const attendanceRoutes: RouteModule = (app, { stores, config, now, authenticate }) => {
+  const { attendance } = stores;
 
   // No token: the punch screen shows the server's clock before anything is sent.
   app.get('/selfservicev2/HrmsApi/GetServerTime', () => {
@@ -138,10 +64,13 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
     '/selfservicev2/HrmsApi/SubmitAttendance',
     { preHandler: authenticate },
     (request, reply) => {
-      const body = bodyTexts(request.body, PUNCH_KEYS);
-      if (body === undefined) {
-        return sendError(reply, 400, `The body needs the texts ${PUNCH_KEYS.join(', ')}.`);
-      }
+      const read = bodyTexts(
+        request.body,
+        PUNCH_KEYS,
+        `The body needs the texts ${PUNCH_KEYS.join(', ')}.`,
+      );
+      if ('problem' in read) return refuseRead(reply, read);
+      const body = read.value;
       const { employeeId } = sessionOf(request);
       if (body.EmpCode !== employeeId) {
         return sendError(reply, 403, 'Attendance can only be submitted for yourself.');
@@ -191,7 +120,7 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
             "A punch must carry today's server date and time; file a request instead.",
           );
         }
-        insertPunch.run(values);
+        attendance.insertPunch.run(values);
         return ok(SUCCES, null);
       }
 
@@ -203,11 +132,11 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
           `An attendance request can go back at most ${config.requestWindowDays} days.`,
         );
       }
-      const route = routing(db, employeeId);
+      const route = attendance.routing(employeeId);
       if (route === undefined) {
         return refused('No supervisor is assigned to approve your attendance requests.');
       }
-      insertRequest.run({
+      attendance.insertRequest.run({
         ...values,
         ...route,
         customerName: body.CustomerName,
@@ -222,29 +151,13 @@ export const attendanceRoutes: RouteModule = (app, { db, config, now, authentica
     '/selfservicev2/HrmsApi/GetAttendanceLogs',
     { preHandler: authenticate },
     (request, reply) => {
-      const range = dayRange(request);
-      if (range === undefined) {
-        return sendError(reply, 400, 'DateFrom and DateTo must be days yyyy-mm-dd, in order.');
-      }
-      const rows = historyRows(db, sessionOf(request).employeeId, range.from, range.to);
-      return ok(
-        SUCCES,
-        rows.map((row) => ({
-          RequestID: row.id,
-          AttendanceDate: `${row.day}T00:00:00`,
-          AttendanceDateNepali: nepaliDayText(row.day),
-          LogTime: row.time,
-          EmpCode: row.empCode,
-          EmpName: row.empName,
-          Direction: row.direction,
-          Remarks: row.remarks,
-          Designation: row.designation,
-          BranchName: row.branch,
-          Source: row.source === 'request' ? 'Request' : 'Mobile',
-          ApprovalStatus: row.source === 'request' ? 'Approved' : null,
-          MapLocationName: row.place,
-        })),
+      const range = queryDayRange(
+        request,
+        'DateFrom and DateTo must be days yyyy-mm-dd, in order.',
       );
+      if ('problem' in range) return refuseRead(reply, range);
+      const { from, to } = range.value;
+      return ok(SUCCES, attendance.history(sessionOf(request).employeeId, from, to));
     },
   );
 };

@@ -1,22 +1,11 @@
 // Signing in and changing the password.
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
-import {
-  decoyPasswordHash,
-  issueToken,
-  normalizePassword,
-  replacePassword,
-} from '../security/auth.ts';
+import { decoyPasswordHash, normalizePassword } from '../security/auth.ts';
 import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
-import { bodyTexts } from '../http/input.ts';
+import { bodyTexts, refuseRead } from '../http/input.ts';
 import { INVALID_TOKEN, sessionOf } from '../security/guard.ts';
 import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../http/reply.ts';
-
-interface AccountRow {
-  loginId: string;
-  employeeId: string;
-  passwordHash: string;
-}
 
 /** What a log line may say about an account name: never more than a name's worth of it. */
 function accountForLog(name: string): string {
@@ -69,11 +58,8 @@ function logOutcome(request: FastifyRequest, event: string, account: string, out
 }
 
 export const sessionRoutes: RouteModule = (app, ctx) => {
-  const { db, config, now, passwords, authenticate } = ctx;
-  const findAccount = db.prepare<[string], AccountRow>(
-    `SELECT login_id AS loginId, employee_id AS employeeId, password_hash AS passwordHash
-       FROM accounts WHERE login_id = ?`,
-  );
+  const { stores, config, now, passwords, authenticate } = ctx;
+  const { sessions } = stores;
   // Made now rather than on the first unknown name, which would then take longer than the rest.
   const decoy = decoyPasswordHash();
 
@@ -96,15 +82,18 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     name.length > config.maxUserNameLength || password.length > config.maxPasswordLength;
 
   app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
-    const body = bodyTexts(request.body, ['user', 'pass']);
-    if (body === undefined) {
-      return sendError(reply, 400, 'Expected a JSON object with the texts user and pass.');
-    }
+    const read = bodyTexts(
+      request.body,
+      ['user', 'pass'],
+      'Expected a JSON object with the texts user and pass.',
+    );
+    if ('problem' in read) return refuseRead(reply, read);
+    const body = read.value;
     if (oversized(body.user, body.pass)) {
       logOutcome(request, 'login', body.user, 'refused: too long');
       return refused('Invalid Username or Password.');
     }
-    const account = findAccount.get(body.user);
+    const account = sessions.account(body.user);
     const gone = clientGone(reply.raw);
     // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
     // it is throttled under its name like a real account.
@@ -130,8 +119,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       throw new HashingAbandonedError();
     }
 
-    const { token, issuedAt } = issueToken(
-      db,
+    const { token, issuedAt } = sessions.issueToken(
       account.loginId,
       now(),
       config.tokenTtlSeconds,
@@ -151,19 +139,13 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     '/selfservicev2/HrmsApi/ChangePassword',
     { ...perAddress, preHandler: authenticate },
     async (request, reply) => {
-      const body = bodyTexts(request.body, [
-        'User',
-        'NewPassword',
-        'OldPassword',
-        'ParentPkID',
-      ] as const);
-      if (body === undefined) {
-        return sendError(
-          reply,
-          400,
-          'Expected a JSON object with the texts User, NewPassword, OldPassword and ParentPkID.',
-        );
-      }
+      const read = bodyTexts(
+        request.body,
+        ['User', 'NewPassword', 'OldPassword', 'ParentPkID'] as const,
+        'Expected a JSON object with the texts User, NewPassword, OldPassword and ParentPkID.',
+      );
+      if ('problem' in read) return refuseRead(reply, read);
+      const body = read.value;
       const session = sessionOf(request);
       if (body.User !== session.loginId || body.ParentPkID !== session.employeeId) {
         return sendError(reply, 403, 'A password can only be changed by its own account.');
@@ -178,7 +160,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
           `New password must be at least ${config.minPasswordLength} characters long.`,
         );
       }
-      const account = findAccount.get(session.loginId);
+      const account = sessions.account(session.loginId);
       if (account === undefined) return sendError(reply, 401, INVALID_TOKEN);
       const log = (outcome: string) => {
         logOutcome(request, 'password change', session.loginId, outcome);
@@ -204,7 +186,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       const newHash = await passwords.hash(body.NewPassword, gone);
       // Only if nothing changed the password while it was being hashed; the other sessions
       // end in the same transaction, and this one stays signed in.
-      switch (replacePassword(db, session, account.passwordHash, newHash, now())) {
+      switch (sessions.replacePassword(session, account.passwordHash, newHash, now())) {
         case 'changed':
           log('changed');
           return ok('Password changed successfully.', null);

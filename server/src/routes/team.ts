@@ -8,13 +8,10 @@ import {
   type AttendanceDay,
 } from '../days/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
-import type { DB } from '../stores/db.ts';
-import { findProfile } from '../stores/employees.ts';
-
-type Profile = NonNullable<ReturnType<typeof findProfile>>;
+import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY } from '../security/report-gate.ts';
-import { queryText } from '../http/input.ts';
+import { queryDay, queryText, refuseRead } from '../http/input.ts';
 import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
 import {
   dateTimeText,
@@ -40,16 +37,6 @@ const SOMETIMES_LISTED: readonly DayStatus[] = ['Holiday', 'Weekly Off'];
 
 const MAX_PAGE_SIZE = 100;
 const MAX_REPORT_DAYS = 366;
-
-function groupOf(db: DB, supervisorId: string): string[] {
-  return db
-    .prepare<[string, string], { id: string }>(
-      `SELECT id FROM employees WHERE supervisor_id = ? OR supervisor2_id = ?
-        ORDER BY name COLLATE NOCASE, id`,
-    )
-    .all(supervisorId, supervisorId)
-    .map((row) => row.id);
-}
 
 /** A query value that is a whole number from 1 to max; `fallback` when absent. */
 function countParameter(text: string | undefined, fallback: number, max: number) {
@@ -81,7 +68,11 @@ function monthStatuses(days: readonly AttendanceDay[]): string[] {
   });
 }
 
-export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, reports }) => {
+export const teamRoutes: RouteModule = (
+  app,
+  { db, stores, config, now, authenticate, reports },
+) => {
+  const { employees } = stores;
   const attendanceDays = createAttendanceReader(db);
 
   app.get(
@@ -93,11 +84,11 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
       if (item === undefined || page === undefined) {
         return sendError(reply, 400, 'Item and Page must be whole numbers from 1.');
       }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const ids = groupOf(db, empCode).slice((page - 1) * item, page * item);
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const ids = employees.groupOf(empCode.value).slice((page - 1) * item, page * item);
       const subordinates = ids.flatMap((id) => {
-        const p = findProfile(db, id);
+        const p = employees.profile(id);
         if (p === undefined) return [];
         // The subordinate's own token is never handed out.
         return [
@@ -140,13 +131,12 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
     '/selfservicev2/HrmsApi/AttendanceStatusSummary',
     { preHandler: authenticate },
     (request, reply) => {
-      const dated = queryText(request, 'Dated');
-      if (dated === undefined || !isDayText(dated)) {
-        return sendError(reply, 400, 'Dated must be a day written yyyy-mm-dd.');
-      }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const group = groupOf(db, empCode);
+      const day = queryDay(request, 'Dated', 'Dated must be a day written yyyy-mm-dd.');
+      if ('problem' in day) return refuseRead(reply, day);
+      const dated = day.value;
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const group = employees.groupOf(empCode.value);
       const today = todayText(now());
       const counts = new Map<DayStatus, number>();
       for (const id of group) {
@@ -184,9 +174,10 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
       if (daysBetween(from, to) >= MAX_REPORT_DAYS) {
         return sendError(reply, 400, `The report covers at most ${MAX_REPORT_DAYS} days.`);
       }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const employee = findProfile(db, empCode);
+      const permitted = permittedEmpCode(employees, request);
+      if ('problem' in permitted) return refuseRead(reply, permitted);
+      const empCode = permitted.value;
+      const employee = employees.profile(empCode);
       if (employee === undefined) return sendError(reply, 404, 'Employee not found.');
       const today = todayText(now());
       const last = to < today ? to : today;

@@ -1,11 +1,10 @@
 // The token check shared by every endpoint that needs a signed-in user.
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { findSession, type Session } from './auth.ts';
+import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../config.ts';
 import type { Guard } from '../context.ts';
-import type { DB } from '../stores/db.ts';
-import { canSeeEmployee } from '../stores/employees.ts';
-import { bodyText, queryText } from '../http/input.ts';
+import type { EmployeeStore } from '../stores/employees.ts';
+import type { Session, SessionStore } from '../stores/sessions.ts';
+import { bodyText, problem, queryText, type Read } from '../http/input.ts';
 import { sendError } from '../http/reply.ts';
 
 declare module 'fastify' {
@@ -28,10 +27,10 @@ function tokenOf(request: FastifyRequest): string | undefined {
   );
 }
 
-export function createTokenGuard(db: DB, now: Clock): Guard {
+export function createTokenGuard(sessions: SessionStore, now: Clock): Guard {
   return (request, reply, done) => {
     const token = tokenOf(request);
-    const session = token === undefined || token === '' ? undefined : findSession(db, token, now());
+    const session = token === undefined || token === '' ? undefined : sessions.find(token, now());
     if (session === undefined) {
       // Replying ends the request; done() is only called to let it through.
       void sendError(reply, 401, INVALID_TOKEN);
@@ -48,23 +47,25 @@ export function sessionOf(request: FastifyRequest): Session {
   return request.session;
 }
 
+export const NOT_THIS_EMPLOYEE = 'Not allowed for this employee.';
+
 /**
  * The EmpCode query value if the signed-in user may see that employee (themselves or a
- * subordinate at any level); otherwise answers 400 or 403 and returns undefined.
+ * subordinate at any level).
  */
-export function permittedEmpCode(
-  db: DB,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): string | undefined {
+export function permittedEmpCode(employees: EmployeeStore, request: FastifyRequest): Read<string> {
   const empCode = queryText(request, 'EmpCode');
-  if (empCode === undefined || empCode === '') {
-    void sendError(reply, 400, 'EmpCode is required.');
-    return undefined;
+  if (empCode === undefined || empCode === '') return problem('EmpCode is required.');
+  if (!employees.canSee(sessionOf(request).employeeId, empCode)) {
+    return problem(NOT_THIS_EMPLOYEE, 403);
   }
-  if (!canSeeEmployee(db, sessionOf(request).employeeId, empCode)) {
-    void sendError(reply, 403, 'Not allowed for this employee.');
-    return undefined;
-  }
-  return empCode;
+  return { value: empCode };
+}
+
+/** The EmpCode query value if it is the signed-in user's own: acting for someone is refused. */
+export function ownEmpCode(request: FastifyRequest): Read<string> {
+  const empCode = queryText(request, 'EmpCode');
+  if (empCode === undefined || empCode === '') return problem('EmpCode is required.');
+  if (empCode !== sessionOf(request).employeeId) return problem(NOT_THIS_EMPLOYEE, 403);
+  return { value: empCode };
 }

@@ -1,12 +1,19 @@
-// Employee look-ups shared by the profile and the per-employee endpoints.
+// The employees: who may see whom, profiles, supervisors and groups, menu rights.
 import type { DB } from './db.ts';
 
-/** Whether the viewer may see the target's records: the same person or any level above. */
-export function canSeeEmployee(db: DB, viewerId: string, targetId: string): boolean {
-  if (viewerId === targetId) return true;
-  const row = db
-    .prepare<[string, string], { allowed: number }>(
-      `WITH RECURSIVE
+/** The profile as the app reads it; every value is text or null. */
+export type Profile = Record<string, string | null>;
+
+export interface Supervisors {
+  supervisorId: string | null;
+  supervisor2Id: string | null;
+}
+
+export type EmployeeStore = ReturnType<typeof createEmployeeStore>;
+
+export function createEmployeeStore(db: DB) {
+  const above = db.prepare<[string, string], { allowed: number }>(
+    `WITH RECURSIVE
          links(employee, boss) AS (
            SELECT id, supervisor_id FROM employees WHERE supervisor_id IS NOT NULL
            UNION ALL
@@ -16,18 +23,9 @@ export function canSeeEmployee(db: DB, viewerId: string, targetId: string): bool
            UNION
            SELECT l.boss FROM links l JOIN above a ON l.employee = a.id)
        SELECT EXISTS (SELECT 1 FROM above WHERE id = ?) AS allowed`,
-    )
-    .get(targetId, viewerId);
-  return row?.allowed === 1;
-}
-
-/** The profile as the app reads it; every value is text or null. */
-export type Profile = Record<string, string | null>;
-
-export function findProfile(db: DB, employeeId: string): Profile | undefined {
-  return db
-    .prepare<[string], Profile>(
-      `SELECT e.emp_id AS EmpID, e.emp_id AS EmpId, e.emp_code AS EmpCode, e.name AS EmpName,
+  );
+  const profile = db.prepare<[string], Profile>(
+    `SELECT e.emp_id AS EmpID, e.emp_id AS EmpId, e.emp_code AS EmpCode, e.name AS EmpName,
               e.branch AS BranchName, e.department AS DepartmentName,
               e.designation AS Designation, e.employment_type AS EmploymentType,
               e.location AS LocationName, e.division AS DivisionName,
@@ -44,6 +42,32 @@ export function findProfile(db: DB, employeeId: string): Profile | undefined {
          LEFT JOIN employees s1 ON s1.id = e.supervisor_id
          LEFT JOIN employees s2 ON s2.id = e.supervisor2_id
         WHERE e.id = ?`,
-    )
-    .get(employeeId);
+  );
+  const supervisors = db.prepare<[string], Supervisors>(
+    'SELECT supervisor_id AS supervisorId, supervisor2_id AS supervisor2Id FROM employees WHERE id = ?',
+  );
+  const group = db.prepare<[string, string], { id: string }>(
+    `SELECT id FROM employees WHERE supervisor_id = ? OR supervisor2_id = ?
+      ORDER BY name COLLATE NOCASE, id`,
+  );
+  const name = db.prepare<[string], { name: string }>('SELECT name FROM employees WHERE id = ?');
+  const rights = db.prepare<[string], { menuRight: string }>(
+    'SELECT menu_right AS menuRight FROM menu_rights WHERE employee_id = ?',
+  );
+
+  return {
+    /** Whether the viewer may see the target's records: the same person or any level above. */
+    canSee(viewerId: string, targetId: string): boolean {
+      return viewerId === targetId || above.get(targetId, viewerId)?.allowed === 1;
+    },
+    profile: (employeeId: string): Profile | undefined => profile.get(employeeId),
+    supervisors: (employeeId: string): Supervisors | undefined => supervisors.get(employeeId),
+    /** Everyone who names the supervisor as first or second supervisor, by name. */
+    groupOf: (supervisorId: string): string[] =>
+      group.all(supervisorId, supervisorId).map((row) => row.id),
+    nameOf: (employeeId: string): string | undefined => name.get(employeeId)?.name,
+    /** The menu rights granted to the employee. */
+    rightsOf: (employeeId: string): Set<string> =>
+      new Set(rights.all(employeeId).map((row) => row.menuRight)),
+  };
 }

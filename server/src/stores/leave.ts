@@ -76,7 +76,24 @@ export function lineDays(line: Pick<FiledLine, 'dateFrom' | 'dateTo' | 'dayValue
 /** Whole and half days; rounding hides floating-point noise in the sums. */
 const tidy = (value: number) => Math.round(value * 100) / 100;
 
+interface BalanceRow {
+  LeaveCode: string;
+  LeaveName: string;
+  entitled: number;
+  consumed: number;
+}
+
 export function createLeaveStore(db: DB) {
+  // Consumed counts the days taken from 1 January of the day's year up to the day itself.
+  const balances = db.prepare<[string, string, string], BalanceRow>(
+    `SELECT t.code AS LeaveCode, t.name AS LeaveName, e.days_per_year AS entitled,
+            COALESCE((SELECT SUM(k.days) FROM leave_taken k
+                       WHERE k.employee_id = e.employee_id AND k.leave_code = t.code
+                         AND k.leave_date BETWEEN ? AND ?), 0) AS consumed
+       FROM leave_entitlements e JOIN leave_types t ON t.code = e.leave_code
+      WHERE e.employee_id = ?
+      ORDER BY t.sort_order`,
+  );
   const requestsOf = (listing: Listing) =>
     db.prepare<[string], RequestRow>(
       `SELECT r.id, r.date_from AS dateFrom, r.date_to AS dateTo, e.id AS empCode,
@@ -341,6 +358,15 @@ export function createLeaveStore(db: DB) {
     },
 
     remove: (id: number) => void deleteRequest.run(id),
+
+    /** The employee's balance of each leave kind as of a day, as LeaveBalance lists them. */
+    balancesOn: (employeeId: string, day: string) =>
+      balances.all(`${day.slice(0, 4)}-01-01`, day, employeeId).map((row) => ({
+        LeaveCode: row.LeaveCode,
+        LeaveName: row.LeaveName,
+        TotalConsumed: tidy(row.consumed),
+        LeaveBalance: tidy(row.entitled - row.consumed),
+      })),
 
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),

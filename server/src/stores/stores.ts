@@ -1,0 +1,20 @@
+// Every store of the server, made once per database: each prepares its statements when made.
+import type { DB } from './db.ts';
+import { createAssetStore } from './assets.ts';
+import { createAttendanceStore } from './attendance.ts';
+import { createEmployeeStore } from './employees.ts';
+import { createLeaveStore } from './leave.ts';
+import { createSessionStore } from './sessions.ts';
+
+export type Stores = ReturnType<typeof createStores>;
+
+export function createStores(db: DB) {
+  const employees = createEmployeeStore(db);
+  return {
+    assets: createAssetStore(db),
+    attendance: createAttendanceStore(db, employees),
+    employees,
+    leave: createLeaveStore(db),
+    sessions: createSessionStore(db),
+  };
+}
