@@ -274,7 +274,6 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   const ctx: AppContext = {
-    db,
     stores,
     config,
     now,

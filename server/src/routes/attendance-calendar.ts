@@ -1,5 +1,5 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
-import { minutesLate, OFFICE_STARTS } from '../days/attendance-days.ts';
+import { minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY } from '../security/report-gate.ts';

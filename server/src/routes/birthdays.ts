@@ -15,29 +15,10 @@ import {
   toNepali,
 } from '../days/calendar-days.ts';
 
-interface ColleagueRow {
-  EmpCode: string;
-  EmpID: string;
-  EmpName: string;
-  Email: string | null;
-  BranchName: string | null;
-  DepartmentName: string | null;
-  BusinessUnitName: string | null;
-  dateOfBirth: string;
-  CoverImage: string | null;
-}
-
 const MAX_ITEMS = 100;
 
-export const birthdayRoutes: RouteModule = (app, { db, now, authenticate }) => {
-  const colleagues = db.prepare<[string], ColleagueRow>(
-    `SELECT c.emp_code AS EmpCode, c.emp_id AS EmpID, c.name AS EmpName, c.email AS Email,
-            c.branch AS BranchName, c.department AS DepartmentName,
-            c.business_unit AS BusinessUnitName, c.date_of_birth AS dateOfBirth,
-            c.image_path AS CoverImage
-       FROM employees c JOIN employees me ON me.organization_code = c.organization_code
-      WHERE me.id = ? AND c.date_of_birth IS NOT NULL`,
-  );
+export const birthdayRoutes: RouteModule = (app, { stores, now, authenticate }) => {
+  const { colleagues } = stores.organization;
 
   app.get('/selfservicev2/HrmsApi/BirthDayList', { preHandler: authenticate }, (request, reply) => {
     const itemText = queryText(request, 'item') ?? '8';

@@ -1,29 +1,10 @@
 // Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
 import type { RouteModule } from '../context.ts';
+import { PLACE_PARTS, type PlaceRow } from '../stores/organization.ts';
 import { queryText } from '../http/input.ts';
 
 const MAX_DISTANCE_KM = 50;
 const EARTH_RADIUS_KM = 6371;
-
-// The parts of a place record, as the platform geocoders name them; an unknown part is "".
-const PLACE_PARTS = [
-  'name',
-  'street',
-  'isoCountryCode',
-  'country',
-  'postalCode',
-  'administrativeArea',
-  'subAdministrativeArea',
-  'locality',
-  'subLocality',
-  'thoroughfare',
-  'subThoroughfare',
-] as const;
-
-type PlaceRow = Record<(typeof PLACE_PARTS)[number], string> & {
-  latitude: number;
-  longitude: number;
-};
 
 /** Great-circle distance (haversine). */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -41,14 +22,8 @@ function coordinate(text: string | undefined, limit: number): number | undefined
   return Math.abs(value) <= limit ? value : undefined;
 }
 
-export const geocodeRoutes: RouteModule = (app, { db }) => {
-  const allPlaces = db.prepare<[], PlaceRow>(
-    `SELECT latitude, longitude, name, street, iso_country_code AS isoCountryCode, country,
-            postal_code AS postalCode, administrative_area AS administrativeArea,
-            sub_administrative_area AS subAdministrativeArea, locality,
-            sub_locality AS subLocality, thoroughfare, sub_thoroughfare AS subThoroughfare
-       FROM places`,
-  );
+export const geocodeRoutes: RouteModule = (app, { stores }) => {
+  const { allPlaces } = stores.organization;
 
   app.get('/geocode/reverse', (request, reply) => {
     const lat = coordinate(queryText(request, 'lat'), 90);

@@ -1,14 +1,7 @@
-// Day arithmetic and the reading of a filed leave request, shared by the leave routes and the seed.
-import { MAX_FREE_TEXT, MAX_NAME_TEXT } from '../http/input.ts';
+// The reading of a filed leave request (SubmitLeaveRequestMultiple).
+import { isRecord, MAX_FREE_TEXT, MAX_NAME_TEXT, type Read } from '../http/input.ts';
+import type { FiledLine } from '../stores/leave.ts';
 import { isDayText } from '../days/calendar-days.ts';
-
-/** One leave line as filed: a leave kind over a range of days, each day full (1) or half (0.5). */
-export interface FiledLine {
-  leaveCode: string;
-  dateFrom: string;
-  dateTo: string;
-  dayValue: 0.5 | 1;
-}
 
 export interface FiledRequest {
   requestDate: string;
@@ -25,12 +18,6 @@ export interface FiledRequest {
 
 /** Lines per request the server reads; the app adds them one by one, so this is generous. */
 export const MAX_LINES = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-type Read<T> = { value: T } | { problem: string };
 
 function readLine(line: unknown, index: number): Read<{ line: FiledLine; select: boolean }> {
   const where = `leaveDetails[${index}]`;

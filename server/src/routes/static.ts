@@ -78,8 +78,8 @@ export function iconFromPng(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
-export const staticRoutes: RouteModule = (app, { config, db }) => {
-  const photoFile = db.prepare<[string], { file: string }>('SELECT file FROM photos WHERE id = ?');
+export const staticRoutes: RouteModule = (app, { config, stores }) => {
+  const { photoFile } = stores.organization;
   const photosDir = join(config.assetsDir, 'photos');
 
   // Whether a name is someone's photo or not, the answer takes the same path and, when it is

@@ -1,12 +1,7 @@
 // Team supervision: the subordinates list, the group's attendance summary for a day and the
 // daily attendance report over a date range. A supervisor's group is everyone who names them
 // as first or second supervisor.
-import {
-  createAttendanceReader,
-  type DayStatus,
-  FULL_DAY_MINUTES,
-  type AttendanceDay,
-} from '../days/attendance-days.ts';
+import { type DayStatus, FULL_DAY_MINUTES, type AttendanceDay } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
@@ -68,12 +63,9 @@ function monthStatuses(days: readonly AttendanceDay[]): string[] {
   });
 }
 
-export const teamRoutes: RouteModule = (
-  app,
-  { db, stores, config, now, authenticate, reports },
-) => {
+export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate, reports }) => {
   const { employees } = stores;
-  const attendanceDays = createAttendanceReader(db);
+  const { attendanceDays } = stores;
 
   app.get(
     '/selfservicev2/HrmsApi/MySubOrdinates',

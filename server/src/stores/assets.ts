@@ -52,6 +52,15 @@ export interface AssetRow {
   verified: number;
 }
 
+/** An asset of a schedule as its printed label shows it. */
+export interface LabelRow {
+  scheduleId: number;
+  scheduleTitle: string;
+  assetCode: string;
+  barCode: string;
+  assetName: string;
+}
+
 export type AssetStore = ReturnType<typeof createAssetStore>;
 
 export function createAssetStore(db: DB) {
@@ -117,6 +126,17 @@ export function createAssetStore(db: DB) {
   const adviceExists = db.prepare<[number], { one: number }>(
     'SELECT 1 AS one FROM asset_advices WHERE advice_id = ?',
   );
+  // Every schedule's assets, or one schedule's.
+  const labels = db.prepare<[number | null, number | null], LabelRow>(
+    `SELECT s.reconciliation_id AS scheduleId, s.title AS scheduleTitle,
+            a.asset_code AS assetCode, a.bar_code_number AS barCode, a.asset_name AS assetName
+       FROM asset_records r
+       JOIN assets a ON a.asset_id = r.asset_id
+       JOIN asset_schedules s ON s.reconciliation_id = r.reconciliation_id
+      WHERE ? IS NULL OR s.reconciliation_id = ?
+      ORDER BY s.reconciliation_id, r.record_id`,
+  );
+
   const markVerified = db.prepare(
     `UPDATE asset_records
         SET verified = 1, verified_qty = 1, verification_comment = @comment,
@@ -149,6 +169,7 @@ export function createAssetStore(db: DB) {
     statusExists,
     adviceExists,
     markVerified,
+    labels,
     setAssetStatus,
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),

@@ -1,7 +1,14 @@
 // The leave requests in the database: filing, reading for each level, moving along the chain.
 import type { DB } from './db.ts';
-import { type FiledLine } from '../routes/leave-filing.ts';
 import { daysFrom } from '../days/calendar-days.ts';
+
+/** One leave line as filed: a leave kind over a range of days, each day full (1) or half (0.5). */
+export interface FiledLine {
+  leaveCode: string;
+  dateFrom: string;
+  dateTo: string;
+  dayValue: 0.5 | 1;
+}
 
 /** A request as the lists send it; the dates are date-time texts whose first ten are the day. */
 export interface RequestEntry {

@@ -1,8 +1,8 @@
 // An employee's attendance day by day, from the punches, the leave taken, the holidays and the
 // weekly day off (Saturday). Days after today have no punches yet: their punches are ignored and
 // only leave, holidays and days off are known.
-import type { DB } from '../stores/db.ts';
-import { minutesBetween, weekday } from './calendar-days.ts';
+import type { DB } from './db.ts';
+import { minutesBetween, weekday } from '../days/calendar-days.ts';
 
 export type DayStatus = 'Present' | 'Late' | 'On Leave' | 'Absent' | 'Holiday' | 'Weekly Off';
 
