@@ -18,22 +18,26 @@ export const STAGE_STATUS: Record<Stage, string> = {
 /** Stages in which the employee may still withdraw the request. */
 export const UNDECIDED: readonly Stage[] = ['recommendation', 'approval', 'redraft'];
 
-export interface RequestRow {
+/** What a punch and a request have in common, as the lists read them. */
+interface LogRow {
   id: number;
   day: string;
   time: string;
   direction: string;
   place: string;
   remarks: string;
+  empCode: string;
+  empName: string;
+  designation: string | null;
+  branch: string | null;
+}
+
+export interface RequestRow extends LogRow {
   stage: Stage;
   recommendStatus: string | null;
   approvalStatus: string | null;
   employeeId: string;
   empId: string;
-  empCode: string;
-  empName: string;
-  designation: string | null;
-  branch: string | null;
 }
 
 const SELECT_REQUESTS = `
@@ -43,18 +47,8 @@ const SELECT_REQUESTS = `
          e.name AS empName, e.designation, e.branch AS branch
     FROM attendance_requests r JOIN employees e ON e.id = r.employee_id`;
 
-interface HistoryRow {
-  id: number;
-  day: string;
-  time: string;
-  direction: string;
-  place: string;
-  remarks: string;
+interface HistoryRow extends LogRow {
   source: string;
-  empCode: string;
-  empName: string;
-  designation: string | null;
-  branch: string | null;
 }
 
 export interface Punch {
@@ -76,11 +70,7 @@ export interface EmployeeRow {
 }
 
 /** A punch or a request as the punch history and the requester's lists show it. */
-function logEntry(
-  row: Omit<HistoryRow, 'source'>,
-  source: 'Mobile' | 'Request',
-  approvalStatus: string | null,
-) {
+function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: string | null) {
   return {
     RequestID: row.id,
     AttendanceDate: `${row.day}T00:00:00`,

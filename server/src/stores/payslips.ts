@@ -1,8 +1,8 @@
 // Salary sheets and their lines in the database.
-import type { PayslipLine } from '../reports/payslip-html.ts';
+import type { PayslipData, PayslipLine } from '../reports/payslip-html.ts';
 import type { DB } from './db.ts';
 
-export interface SheetRow {
+interface SheetRow {
   id: string;
   employeeId: string;
   sheetName: string;
@@ -44,5 +44,39 @@ export function createPayslipStore(db: DB) {
       ORDER BY sort_order`,
   );
 
-  return { sheets, sheet, lines };
+  return {
+    /** The employee's sheets paid by the day, newest first, as Payslips lists them. */
+    sheetsOf: (employeeId: string, day: string) =>
+      sheets.all(employeeId, day).map((row) => ({
+        SalarySheetID: row.id,
+        SheetName: row.sheetName,
+        SalaryMonth: row.salaryMonth,
+        SalaryYear: row.salaryYear,
+        SalaryMonthNo: row.salaryMonthNo,
+      })),
+    /** One of the employee's sheets paid by the day, with its lines; undefined for another's. */
+    payslip(id: string, employeeId: string, day: string): PayslipData | undefined {
+      const row = sheet.get(id, employeeId, day);
+      if (row === undefined) return undefined;
+      return {
+        companyName: row.companyName,
+        sheetName: row.sheetName,
+        salaryMonth: row.salaryMonth,
+        salaryYear: row.salaryYear,
+        salaryMonthNo: row.salaryMonthNo,
+        payDate: row.payDate,
+        workingDays: row.workingDays,
+        employee: {
+          name: row.name,
+          empCode: row.empCode,
+          designation: row.designation,
+          department: row.department,
+          branch: row.branch,
+          levelName: row.levelName,
+        },
+        earnings: lines.all(row.id, 'earning'),
+        deductions: lines.all(row.id, 'deduction'),
+      };
+    },
+  };
 }
