@@ -6,7 +6,8 @@ import { createClock, loadConfig } from './config.ts';
 import { lockDataFolderOrExit } from './stores/data-lock.ts';
 import { openDatabase } from './stores/db.ts';
 import { createPasswordHasher } from './security/hashing.ts';
-import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE, seedDemoData } from './seed/seed.ts';
+import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE } from './seed/fixtures.ts';
+import { seedDemoData } from './seed/seed.ts';
 
 const config = loadConfig();
 const now = createClock(config);

@@ -1,7 +1,7 @@
 // Demo attendance: a year of punches for each account, a few requests waiting at each level,
 // and the right to open the attendance requests screen for every account.
 import type { DB } from '../stores/db.ts';
-import type { SeedOptions } from './seed.ts';
+import type { SeedOptions } from './fixtures.ts';
 import { addDays, isWeeklyOff, todayText } from '../days/calendar-days.ts';
 
 const OFFICE = {
