@@ -75,6 +75,22 @@ export function queryDayRange(
   return { value: { from, to } };
 }
 
+/**
+ * A query value that is a whole number of at most `digits` digits from 1 to `max`; `fallback`
+ * when the value is absent.
+ */
+export function queryCount(
+  request: FastifyRequest,
+  key: string,
+  { fallback, max, digits }: { fallback: number; max: number; digits: number },
+  message: string,
+): Read<number> {
+  const text = queryText(request, key);
+  if (text === undefined) return { value: fallback };
+  const value = text.length <= digits && /^\d+$/.test(text) ? Number(text) : 0;
+  return value >= 1 && value <= max ? { value } : problem(message);
+}
+
 /** A query value that is a request or record number of at most `digits` digits. */
 export function queryId(
   request: FastifyRequest,

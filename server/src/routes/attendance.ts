@@ -2,8 +2,9 @@
 // employee's own punch history.
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
-import { bodyTexts, queryDayRange, refuseRead } from '../http/input.ts';
-import { ok, refused, sendError, SUCCES } from '../http/reply.ts';
+import type { FastifyRequest } from 'fastify';
+import { bodyTexts, problem, queryDayRange, refuseRead, type Read } from '../http/input.ts';
+import { ok, refused, SUCCES } from '../http/reply.ts';
 import {
   addDays,
   isDayText,
@@ -34,13 +35,47 @@ const PUNCH_KEYS = [
 const MAX_TEXT = 500;
 
 /** "lat,lon" as the app writes it; undefined unless both are numbers in range. */
-function coordinates(text: string): { latitude: number; longitude: number } | undefined {
+function coordinates(text: string): Position | undefined {
   const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text);
   if (match === null) return undefined;
   const latitude = Number(match[1]);
   const longitude = Number(match[2]);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
+}
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+type PunchBody = Record<(typeof PUNCH_KEYS)[number], string> & { position: Position };
+
+/** Reads a punch body: every key a text, the sender's own EmpCode, well-formed values. */
+function readPunch(request: FastifyRequest): Read<PunchBody> {
+  const texts = bodyTexts(
+    request.body,
+    PUNCH_KEYS,
+    `The body needs the texts ${PUNCH_KEYS.join(', ')}.`,
+  );
+  if ('problem' in texts) return texts;
+  const body = texts.value;
+  if (body.EmpCode !== sessionOf(request).employeeId) {
+    return problem('Attendance can only be submitted for yourself.', 403);
+  }
+  const position = coordinates(body.LocationCoordinate);
+  const valid =
+    isDayText(body.AttendanceDate) &&
+    isTimeText(body.Time) &&
+    (body.Direction === 'In' || body.Direction === 'Out') &&
+    (body.IsRequest === '0' || body.IsRequest === '1') &&
+    [body.Remarks, body.Location, body.MapLocationName, body.CustomerName].every(
+      (text) => text.length <= MAX_TEXT,
+    );
+  if (!valid || position === undefined) {
+    return problem('The punch has a malformed date, time, direction or position.');
+  }
+  return { value: { ...body, position } };
 }
 
 export const attendanceRoutes: RouteModule = (app, { stores, config, now, authenticate }) => {
@@ -64,33 +99,10 @@ export const attendanceRoutes: RouteModule = (app, { stores, config, now, authen
     '/selfservicev2/HrmsApi/SubmitAttendance',
     { preHandler: authenticate },
     (request, reply) => {
-      const read = bodyTexts(
-        request.body,
-        PUNCH_KEYS,
-        `The body needs the texts ${PUNCH_KEYS.join(', ')}.`,
-      );
+      const read = readPunch(request);
       if ('problem' in read) return refuseRead(reply, read);
-      const body = read.value;
+      const { position, ...body } = read.value;
       const { employeeId } = sessionOf(request);
-      if (body.EmpCode !== employeeId) {
-        return sendError(reply, 403, 'Attendance can only be submitted for yourself.');
-      }
-      const position = coordinates(body.LocationCoordinate);
-      const valid =
-        isDayText(body.AttendanceDate) &&
-        isTimeText(body.Time) &&
-        (body.Direction === 'In' || body.Direction === 'Out') &&
-        (body.IsRequest === '0' || body.IsRequest === '1') &&
-        [body.Remarks, body.Location, body.MapLocationName, body.CustomerName].every(
-          (text) => text.length <= MAX_TEXT,
-        );
-      if (!valid || position === undefined) {
-        return sendError(
-          reply,
-          400,
-          'The punch has a malformed date, time, direction or position.',
-        );
-      }
       if (body.Location.trim() === '') return refused('The place of the punch is missing.');
 
       const at = now();

@@ -2,8 +2,8 @@
 // their next birthday (today counts as 0). Years of birth are not shared with colleagues.
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
-import { queryText } from '../http/input.ts';
-import { ok, sendError, SUCCESS } from '../http/reply.ts';
+import { queryCount, refuseRead } from '../http/input.ts';
+import { ok, SUCCESS } from '../http/reply.ts';
 import {
   birthdayIn,
   dateTimeText,
@@ -21,11 +21,14 @@ export const birthdayRoutes: RouteModule = (app, { stores, now, authenticate }) 
   const { colleagues } = stores.organization;
 
   app.get('/selfservicev2/HrmsApi/BirthDayList', { preHandler: authenticate }, (request, reply) => {
-    const itemText = queryText(request, 'item') ?? '8';
-    const item = /^\d{1,3}$/.test(itemText) ? Number(itemText) : 0;
-    if (item < 1 || item > MAX_ITEMS) {
-      return sendError(reply, 400, `item must be a whole number from 1 to ${MAX_ITEMS}.`);
-    }
+    const items = queryCount(
+      request,
+      'item',
+      { fallback: 8, max: MAX_ITEMS, digits: 3 },
+      `item must be a whole number from 1 to ${MAX_ITEMS}.`,
+    );
+    if ('problem' in items) return refuseRead(reply, items);
+    const item = items.value;
     const today = todayText(now());
     const thisYear = Number(today.slice(0, 4));
     const nepaliToday = toNepali(today);

@@ -6,7 +6,8 @@ import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY } from '../security/report-gate.ts';
-import { queryDay, queryText, refuseRead } from '../http/input.ts';
+import type { FastifyRequest } from 'fastify';
+import { problem, queryCount, queryDay, queryText, refuseRead, type Read } from '../http/input.ts';
 import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
 import {
   dateTimeText,
@@ -33,18 +34,15 @@ const SOMETIMES_LISTED: readonly DayStatus[] = ['Holiday', 'Weekly Off'];
 const MAX_PAGE_SIZE = 100;
 const MAX_REPORT_DAYS = 366;
 
-/** A query value that is a whole number from 1 to max; `fallback` when absent. */
-function countParameter(text: string | undefined, fallback: number, max: number) {
-  if (text === undefined) return fallback;
-  if (!/^\d{1,6}$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= 1 && value <= max ? value : undefined;
-}
-
 /** The app sends its dates as yyyy-mm-dd, or as yyyy/mm/dd once picked from the calendar. */
-function reportDay(text: string | undefined): string | undefined {
-  const day = text?.replaceAll('/', '-');
-  return day !== undefined && isDayText(day) ? day : undefined;
+function reportDays(request: FastifyRequest): Read<{ from: string; to: string }> {
+  const [from, to] = [queryText(request, 'DateFrom'), queryText(request, 'DateTo')].map((text) =>
+    text?.replaceAll('/', '-'),
+  );
+  if (from === undefined || to === undefined || !isDayText(from) || !isDayText(to)) {
+    return problem('DateFrom and DateTo must be days written yyyy-mm-dd.');
+  }
+  return { value: { from, to } };
 }
 
 const COUNTED: readonly DayStatus[] = ['Present', 'Late', 'On Leave', 'Absent'];
@@ -71,11 +69,22 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
     '/selfservicev2/HrmsApi/MySubOrdinates',
     { preHandler: authenticate },
     (request, reply) => {
-      const item = countParameter(queryText(request, 'Item'), 10, MAX_PAGE_SIZE);
-      const page = countParameter(queryText(request, 'Page'), 1, 1_000_000);
-      if (item === undefined || page === undefined) {
-        return sendError(reply, 400, 'Item and Page must be whole numbers from 1.');
-      }
+      const message = 'Item and Page must be whole numbers from 1.';
+      const items = queryCount(
+        request,
+        'Item',
+        { fallback: 10, max: MAX_PAGE_SIZE, digits: 6 },
+        message,
+      );
+      if ('problem' in items) return refuseRead(reply, items);
+      const pages = queryCount(
+        request,
+        'Page',
+        { fallback: 1, max: 1_000_000, digits: 6 },
+        message,
+      );
+      if ('problem' in pages) return refuseRead(reply, pages);
+      const [item, page] = [items.value, pages.value];
       const empCode = permittedEmpCode(employees, request);
       if ('problem' in empCode) return refuseRead(reply, empCode);
       const ids = employees.groupOf(empCode.value).slice((page - 1) * item, page * item);
@@ -158,11 +167,9 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
     '/selfservicev2/HrmsApi/DailyAttendanceReport',
     { preHandler: authenticate },
     async (request, reply) => {
-      const from = reportDay(queryText(request, 'DateFrom'));
-      const to = reportDay(queryText(request, 'DateTo'));
-      if (from === undefined || to === undefined) {
-        return sendError(reply, 400, 'DateFrom and DateTo must be days written yyyy-mm-dd.');
-      }
+      const days = reportDays(request);
+      if ('problem' in days) return refuseRead(reply, days);
+      const { from, to } = days.value;
       if (daysBetween(from, to) >= MAX_REPORT_DAYS) {
         return sendError(reply, 400, `The report covers at most ${MAX_REPORT_DAYS} days.`);
       }
