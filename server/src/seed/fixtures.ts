@@ -19,13 +19,17 @@ export interface DemoAccount {
   name: string;
 }
 
-export const EMPLOYEE = { id: '101', login: 'employee', name: 'Asha Gurung' } as const;
+export const EMPLOYEE: DemoAccount = { id: '101', login: 'employee', name: 'Asha Gurung' };
 /** The employee's first-level supervisor. */
-export const SUPERVISOR = { id: '102', login: 'supervisor', name: 'Bikash Shrestha' } as const;
+export const SUPERVISOR: DemoAccount = { id: '102', login: 'supervisor', name: 'Bikash Shrestha' };
 /** The employee's second-level supervisor, and the supervisor's supervisor. */
-export const APPROVER = { id: '103', login: 'approver', name: 'Chandra Rai' } as const;
+export const APPROVER: DemoAccount = { id: '103', login: 'approver', name: 'Chandra Rai' };
 
-export const DEMO_ACCOUNTS = [EMPLOYEE.login, SUPERVISOR.login, APPROVER.login] as const;
+export const DEMO_ACCOUNTS: readonly DemoAccount['login'][] = [
+  EMPLOYEE.login,
+  SUPERVISOR.login,
+  APPROVER.login,
+];
 
 /** [leave code, "MM-DD" in the seed year, or "-MM-DD" in the year before, days] */
 export type TakenLeave = readonly (readonly [string, string, number])[];
