@@ -1,5 +1,5 @@
 // Signing in and changing the password.
-import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
 import { decoyPasswordHash, normalizePassword } from '../security/auth.ts';
 import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
@@ -20,14 +20,17 @@ type CheckOutcome = 'passed' | 'failed' | 'throttled';
  */
 async function checkPassword(
   { passwords, throttle }: AppContext,
-  gone: AbortSignal,
-  address: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
   account: string,
   password: string,
   storedHash: string,
-): Promise<{ outcome: CheckOutcome; waitMs: number }> {
+): Promise<{ outcome: CheckOutcome; waitMs: number; gone: AbortSignal }> {
+  const address = request.ip;
+  // Aborted once the client has gone: its hashing is not worth a thread any more.
+  const gone = clientGone(reply.raw);
   const waitMs = throttle.begin(account, address);
-  if (waitMs > 0) return { outcome: 'throttled', waitMs };
+  if (waitMs > 0) return { outcome: 'throttled', waitMs, gone };
   let passed: boolean;
   try {
     passed = await passwords.verify(password, storedHash, gone);
@@ -36,7 +39,7 @@ async function checkPassword(
     throw error;
   }
   throttle.end(account, address, passed ? 'passed' : 'failed');
-  return { outcome: passed ? 'passed' : 'failed', waitMs: 0 };
+  return { outcome: passed ? 'passed' : 'failed', waitMs: 0, gone };
 }
 
 const characters = new Intl.Segmenter();
@@ -94,13 +97,12 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       return refused('Invalid Username or Password.');
     }
     const account = sessions.account(body.user);
-    const gone = clientGone(reply.raw);
     // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
     // it is throttled under its name like a real account.
     const check = await checkPassword(
       ctx,
-      gone,
-      request.ip,
+      request,
+      reply,
       body.user,
       body.pass,
       account?.passwordHash ?? decoy,
@@ -114,7 +116,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       return refused('Invalid Username or Password.');
     }
     // No session for a client that is no longer there to receive its token.
-    if (gone.aborted) {
+    if (check.gone.aborted) {
       logOutcome(request, 'login', body.user, 'client left');
       throw new HashingAbandonedError();
     }
@@ -166,11 +168,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         logOutcome(request, 'password change', session.loginId, outcome);
       };
 
-      const gone = clientGone(reply.raw);
       const check = await checkPassword(
         ctx,
-        gone,
-        request.ip,
+        request,
+        reply,
         session.loginId,
         body.OldPassword,
         account.passwordHash,
@@ -183,7 +184,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         log('refused');
         return refused('Old password is incorrect.');
       }
-      const newHash = await passwords.hash(body.NewPassword, gone);
+      const newHash = await passwords.hash(body.NewPassword, check.gone);
       // Only if nothing changed the password while it was being hashed; the other sessions
       // end in the same transaction, and this one stays signed in.
       switch (sessions.replacePassword(session, account.passwordHash, newHash, now())) {
