@@ -2,23 +2,10 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { API, login, testServer } from '../testing/test-support.ts';
 import { APPROVER, EMPLOYEE, SUPERVISOR } from '../seed/fixtures.ts';
+import type { RequestEntry as Entry } from '../stores/leave.ts';
 
 // The test clock is 2025-06-15, in the seed year. The seeded open requests are LEAVE_REQUESTS,
 // numbered 1 to 3 in their order; the leave already taken is LEAVE_TAKEN.
-
-interface Entry {
-  RequestID: number;
-  RequestForDateFrom: string;
-  RequestForDateTo: string;
-  EmpCode: string;
-  EmpName: string;
-  RequestType: string;
-  RequestDays: number;
-  RecommendStatus: string;
-  ApprovalStatus: string;
-  LeaveCode: string;
-  LeaveName: string;
-}
 
 interface Envelope<T = unknown> {
   Message: string;
