@@ -3,16 +3,22 @@ import { test as base, expect, type Page, type Response } from '@playwright/test
 import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
 import { typeInto } from '../support/typing.ts';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_ORGANIZATION_CODE,
+  DEMO_ORGANIZATION_NAME,
+  EMPLOYEE,
+} from '../../server/src/seed/fixtures.ts';
 
 export { typeInto };
 
 /** The demo organization and its accounts, as seeded by the demo server. */
 export const demo = {
-  code: 'demo',
-  organization: 'Kestrava Demo Organization',
-  password: 'demo',
-  employee: 'employee',
-  employeeName: 'Asha Gurung',
+  code: DEMO_ORGANIZATION_CODE,
+  organization: DEMO_ORGANIZATION_NAME,
+  password: DEFAULT_DEMO_PASSWORD,
+  employee: EMPLOYEE.login,
+  employeeName: EMPLOYEE.name,
 } as const;
 
 /**

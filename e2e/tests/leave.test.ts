@@ -11,6 +11,7 @@ import {
   testOnOwnServer,
   typeInto,
 } from './helpers.ts';
+import { EMPLOYEE, seededLeaveDays } from '../../server/src/seed/fixtures.ts';
 
 // The leave tests file requests on days the seed leaves free and go through the supervisor's
 // and the approver's accounts, whose state other test files change: a server of their own.
@@ -23,21 +24,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
-/**
- * Days the demo seed already gives the employee as leave, or as a leave request on its way, by
- * month (1 to 12): a new request must keep clear of them.
- */
-const seededDays: Record<number, number[]> = {
-  1: [14],
-  2: [10],
-  3: [3, 4],
-  4: [21, 22, 23],
-  6: [2],
-  8: [18, 19],
-  10: [2, 3],
-  11: [14],
-  12: [9, 10],
-};
+/** Days the seed gives the employee as leave, taken or requested: new requests keep clear. */
+const seededDays = seededLeaveDays(EMPLOYEE.id);
 
 /**
  * The two latest free days before today, earliest first: taken leave counts up to today. Early

@@ -4,10 +4,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase } from './db.ts';
-import { PAYSLIP_SCRIPT_SOURCE } from './payslip-html.ts';
-import { seedDemoData } from './seed.ts';
-import { API, login, testServer } from './test-support.ts';
+import { openDatabase } from './stores/db.ts';
+import { PAYSLIP_SCRIPT_SOURCE } from './reports/payslip-html.ts';
+import { seedDemoData } from './seed/seed.ts';
+import { API, login, testServer } from './testing/test-support.ts';
 
 describe('CORS', () => {
   const { app } = testServer();

@@ -7,24 +7,24 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { performance } from 'node:perf_hooks';
-import { ownBaseAddress, ownHosts, type InterfaceList } from './addresses.ts';
-import { pruneExpiredSessions } from './auth.ts';
+import { ownBaseAddress, ownHosts, type InterfaceList } from './http/addresses.ts';
 import { createClock, type Clock, type Config } from './config.ts';
 import type { AppContext, RouteModule } from './context.ts';
-import { addCors } from './cors.ts';
-import { isDatabaseBusy, type DB } from './db.ts';
+import { addCors } from './http/cors.ts';
+import { isDatabaseBusy, type DB } from './stores/db.ts';
+import { createStores } from './stores/stores.ts';
 import { addFaultMode } from './faults.ts';
-import { createTokenGuard } from './guard.ts';
+import { createTokenGuard } from './security/guard.ts';
 import {
   createPasswordHasher,
   HashingAbandonedError,
   HashingBusyError,
   type PasswordHasher,
-} from './hashing.ts';
-import { MAX_ANY_TEXT, textProblem } from './input.ts';
-import { pathOnly } from './paths.ts';
-import { createReportGate } from './report-gate.ts';
-import { sendError } from './reply.ts';
+} from './security/hashing.ts';
+import { MAX_ANY_TEXT, textProblem } from './http/input.ts';
+import { pathOnly } from './http/paths.ts';
+import { createReportGate } from './security/report-gate.ts';
+import { sendError } from './http/reply.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
 import { assetRoutes } from './routes/assets.ts';
 import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
@@ -38,9 +38,9 @@ import { leaveRequestRoutes } from './routes/leave-requests.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
-import { addSecurityHeaders } from './security.ts';
-import { AccountThrottle, AddressThrottle } from './throttle.ts';
-import { limitConnectionsPerAddress } from './connections.ts';
+import { addSecurityHeaders } from './security/headers.ts';
+import { AccountThrottle, AddressThrottle } from './security/throttle.ts';
+import { limitConnectionsPerAddress } from './http/connections.ts';
 // Team, notices, payslips and birthdays
 import { birthdayRoutes } from './routes/birthdays.ts';
 import { noticeRoutes } from './routes/notices.ts';
@@ -235,9 +235,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     createPasswordHasher({ threads: config.hashThreads, queue: config.hashQueue });
   if (options.passwords === undefined) app.addHook('onClose', () => passwords.close());
 
+  const stores = createStores(db);
   const prune = setInterval(() => {
     try {
-      const ended = pruneExpiredSessions(db, now());
+      const ended = stores.sessions.pruneExpired(now());
       if (ended > 0) app.log.info({ ended }, 'expired sessions deleted');
     } catch (error) {
       // Another process holding a lock: the next round will do it.
@@ -273,10 +274,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   const ctx: AppContext = {
-    db,
+    stores,
     config,
     now,
-    authenticate: createTokenGuard(db, now),
+    authenticate: createTokenGuard(stores.sessions, now),
     passwords,
     throttle,
     addressThrottle,

@@ -2,6 +2,7 @@
 import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEMO_PASSWORD } from './seed/fixtures.ts';
 
 /** The server package folder; relative paths in the settings are taken from here. */
 export const serverRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -143,7 +144,9 @@ export function loadConfig(env: Env = process.env): Config {
     latencyMs: integer(env, 'DEMO_LATENCY_MS', 0, 0, 60_000),
     // Not trimmed: a password may legitimately carry blanks.
     demoPassword:
-      env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : 'demo',
+      env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== ''
+        ? env.DEMO_PASSWORD
+        : DEFAULT_DEMO_PASSWORD,
     demoNow,
     webDir: folder(env, 'WEB_DIR', '../app/dist'),
     assetsDir: resolve(serverRoot, 'assets'),

@@ -1,15 +1,16 @@
 // What every route module receives, and the shape of a route module.
 import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
-import type { DB } from './db.ts';
-import type { PasswordHasher } from './hashing.ts';
-import type { ReportGate } from './report-gate.ts';
-import type { AccountThrottle, AddressThrottle } from './throttle.ts';
+import type { Stores } from './stores/stores.ts';
+import type { PasswordHasher } from './security/hashing.ts';
+import type { ReportGate } from './security/report-gate.ts';
+import type { AccountThrottle, AddressThrottle } from './security/throttle.ts';
 
 export type Guard = preHandlerHookHandler;
 
 export interface AppContext {
-  db: DB;
+  /** The SQL of each domain, prepared once. */
+  stores: Stores;
   config: Config;
   now: Clock;
   /** preHandler for endpoints that need a token; sets request.session. */

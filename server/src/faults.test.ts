@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { withWrongTypes } from './faults.ts';
-import { API, login, testServer } from './test-support.ts';
+import { API, login, testServer } from './testing/test-support.ts';
 
 const NOTICES = `${API}/Notices`;
 

@@ -2,8 +2,8 @@
 // Off unless DEMO_FAULTS=1 at start; then `POST /__faults` arms a fault for the next requests
 // to one path and `DELETE /__faults` clears them all. Only loopback clients may arm faults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { pathOnly } from './paths.ts';
-import { sendError } from './reply.ts';
+import { pathOnly } from './http/paths.ts';
+import { sendError } from './http/reply.ts';
 
 export const FAULT_KINDS = [
   'http-500',

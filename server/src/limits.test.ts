@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { describe, it } from 'node:test';
-import { API, testServer } from './test-support.ts';
+import { API, testServer } from './testing/test-support.ts';
 
 /** What the server sends on a raw connection until it closes it (or the wait runs out). */
 function untilClosed(socket: Socket, waitMs: number): Promise<{ data: string; closed: boolean }> {

@@ -1,12 +1,13 @@
 // Starts the demo server: takes the data folder's lock, opens (and on first start seeds) the
 // database, then listens.
-import { ownBaseAddress, ownHosts } from './addresses.ts';
+import { ownBaseAddress, ownHosts } from './http/addresses.ts';
 import { buildServer } from './app.ts';
 import { createClock, loadConfig } from './config.ts';
-import { lockDataFolderOrExit } from './data-lock.ts';
-import { openDatabase } from './db.ts';
-import { createPasswordHasher } from './hashing.ts';
-import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE, seedDemoData } from './seed.ts';
+import { lockDataFolderOrExit } from './stores/data-lock.ts';
+import { openDatabase } from './stores/db.ts';
+import { createPasswordHasher } from './security/hashing.ts';
+import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE } from './seed/fixtures.ts';
+import { seedDemoData } from './seed/seed.ts';
 
 const config = loadConfig();
 const now = createClock(config);

@@ -1,9 +1,9 @@
 // Deletes the demo database and seeds a fresh one. Refuses while a server uses the data folder.
 import { rmSync } from 'node:fs';
 import { createClock, loadConfig } from './config.ts';
-import { lockDataFolderOrExit } from './data-lock.ts';
-import { openDatabase } from './db.ts';
-import { seedDemoData } from './seed.ts';
+import { lockDataFolderOrExit } from './stores/data-lock.ts';
+import { openDatabase } from './stores/db.ts';
+import { seedDemoData } from './seed/seed.ts';
 
 const config = loadConfig();
 const lock = lockDataFolderOrExit(config.dataDir);

@@ -6,16 +6,8 @@
 // codes), nothing about who verified what.
 import bwipjs from 'bwip-js';
 import type { RouteModule } from '../context.ts';
-import { queryText } from '../input.ts';
-import { sendError } from '../reply.ts';
-
-interface LabelRow {
-  scheduleId: number;
-  scheduleTitle: string;
-  assetCode: string;
-  barCode: string;
-  assetName: string;
-}
+import type { LabelRow } from '../stores/assets.ts';
+import { queryId, queryText, refuseRead } from '../http/input.ts';
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -73,23 +65,16 @@ ${sections.join('\n')}
 </body></html>`;
 }
 
-export const assetLabelRoutes: RouteModule = (app, { db }) => {
-  const labels = db.prepare<[number | null, number | null], LabelRow>(
-    `SELECT s.reconciliation_id AS scheduleId, s.title AS scheduleTitle,
-            a.asset_code AS assetCode, a.bar_code_number AS barCode, a.asset_name AS assetName
-       FROM asset_records r
-       JOIN assets a ON a.asset_id = r.asset_id
-       JOIN asset_schedules s ON s.reconciliation_id = r.reconciliation_id
-      WHERE ? IS NULL OR s.reconciliation_id = ?
-      ORDER BY s.reconciliation_id, r.record_id`,
-  );
+export const assetLabelRoutes: RouteModule = (app, { stores }) => {
+  const { labels } = stores.assets;
 
   app.get('/asset-labels', (request, reply) => {
-    const schedule = queryText(request, 'schedule');
-    if (schedule !== undefined && !/^\d{1,9}$/.test(schedule)) {
-      return sendError(reply, 400, 'schedule must be a schedule number.');
+    let id: number | null = null;
+    if (queryText(request, 'schedule') !== undefined) {
+      const schedule = queryId(request, 'schedule', 'schedule must be a schedule number.');
+      if ('problem' in schedule) return refuseRead(reply, schedule);
+      id = schedule.value;
     }
-    const id = schedule === undefined ? null : Number(schedule);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')

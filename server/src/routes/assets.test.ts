@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { login, testServer } from '../test-support.ts';
+import { login, testServer } from '../testing/test-support.ts';
 
 const FA = '/selfservicev2/FixedAssetApi';
 

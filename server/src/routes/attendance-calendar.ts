@@ -1,21 +1,20 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
-import { minutesLate, OFFICE_STARTS } from '../attendance-days.ts';
+import { minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../dates.ts';
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { GATE_BUSY } from '../report-gate.ts';
-import { queryText } from '../input.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { GATE_BUSY } from '../security/report-gate.ts';
+import { queryDay, queryDayRange, refuseRead } from '../http/input.ts';
+import type { Punch } from '../stores/attendance.ts';
+import { ok, sendError, SUCCES, tooManyAttempts } from '../http/reply.ts';
 import {
   addDays,
   daysBetween,
   durationText,
   isWeeklyOff,
-  localDayText,
   minutesBetween,
   nepaliDayText,
-} from '../local-days.ts';
-import { ok, sendError, SUCCES, tooManyAttempts } from '../reply.ts';
-import { dayRange } from './attendance.ts';
+  todayText,
+} from '../days/calendar-days.ts';
 
 export const CALENDAR_COLORS = {
   WeeklyOff: '#ABBACD',
@@ -28,12 +27,6 @@ export const CALENDAR_COLORS = {
 const SHIFT_START = OFFICE_STARTS;
 
 const MAX_RANGE_DAYS = 366;
-
-interface Punch {
-  day: string;
-  time: string;
-  direction: 'In' | 'Out';
-}
 
 interface CalendarEntry {
   id: number;
@@ -125,61 +118,26 @@ const EMPTY_REPORT = Object.fromEntries(
   ].map((key) => [key, null]),
 ) as Record<string, string | number | null>;
 
-interface EmployeeRow {
-  empId: string;
-  empCode: string;
-  empName: string;
-  designation: string | null;
-  department: string | null;
-  branch: string | null;
-  employmentType: string | null;
-  businessUnit: string | null;
-  dateOfJoin: string | null;
-}
-
 export const attendanceCalendarRoutes: RouteModule = (
   app,
-  { db, config, now, authenticate, reports },
+  { stores, config, now, authenticate, reports },
 ) => {
-  const punchesIn = db.prepare<[string, string, string], Punch>(
-    `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
-      WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
-  );
-  const holidaysIn = db.prepare<[string, string], { day: string; remarks: string }>(
-    `SELECT holiday_date AS day, remarks FROM holidays WHERE holiday_date BETWEEN ? AND ?
-      ORDER BY holiday_date`,
-  );
-  const leaveOn = db.prepare<[string, string], { code: string; name: string; days: number }>(
-    `SELECT t.code, t.name, k.days FROM leave_taken k JOIN leave_types t ON t.code = k.leave_code
-      WHERE k.employee_id = ? AND k.leave_date = ? ORDER BY t.sort_order`,
-  );
-  const employee = db.prepare<[string], EmployeeRow>(
-    `SELECT emp_id AS empId, emp_code AS empCode, name AS empName, designation,
-            department, branch, employment_type AS employmentType,
-            business_unit AS businessUnit, date_of_join AS dateOfJoin
-       FROM employees WHERE id = ?`,
-  );
-  const pendingCount = db.prepare<[string, string], { n: number }>(
-    `SELECT COUNT(*) AS n FROM attendance_requests
-      WHERE employee_id = ? AND request_date = ? AND stage IN ('recommendation', 'approval')`,
-  );
-
+  const { attendance, employees } = stores;
   // Entries come grouped by kind (holidays, weekly offs, present, late), each group by day,
   // so one day's entries are not next to each other in the reply.
   app.get(
     '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
     { preHandler: authenticate },
     async (request, reply) => {
-      const range = dayRange(request);
-      if (range === undefined || daysBetween(range.from, range.to) >= MAX_RANGE_DAYS) {
-        return sendError(
-          reply,
-          400,
-          'DateFrom and DateTo must be days yyyy-mm-dd, in order, within a year.',
-        );
-      }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
+      const message = 'DateFrom and DateTo must be days yyyy-mm-dd, in order, within a year.';
+      const asked = queryDayRange(request, message);
+      if ('problem' in asked) return refuseRead(reply, asked);
+      const range = asked.value;
+      if (daysBetween(range.from, range.to) >= MAX_RANGE_DAYS)
+        return sendError(reply, 400, message);
+      const who = permittedEmpCode(employees, request);
+      if ('problem' in who) return refuseRead(reply, who);
+      const empCode = who.value;
       const entries = await reports(
         sessionOf(request).loginId,
         `calendar ${empCode} ${range.from} ${range.to}`,
@@ -193,7 +151,7 @@ export const attendanceCalendarRoutes: RouteModule = (
   function calendarEntries(empCode: string, from: string, to: string): CalendarEntry[] {
     const range = { from, to };
     const entries: Omit<CalendarEntry, 'id'>[] = [];
-    for (const holiday of holidaysIn.all(range.from, range.to)) {
+    for (const holiday of attendance.holidaysIn.all(range.from, range.to)) {
       entries.push({
         title: holiday.remarks,
         start: holiday.day,
@@ -206,7 +164,7 @@ export const attendanceCalendarRoutes: RouteModule = (
       }
     }
     const byDay = new Map<string, Punch[]>();
-    for (const punch of punchesIn.all(empCode, range.from, range.to)) {
+    for (const punch of attendance.punchesIn.all(empCode, range.from, range.to)) {
       byDay.set(punch.day, [...(byDay.get(punch.day) ?? []), punch]);
     }
     for (const day of byDay.keys()) {
@@ -225,19 +183,19 @@ export const attendanceCalendarRoutes: RouteModule = (
     '/selfservicev2/HrmsApi/AttendanceReportForDay',
     { preHandler: authenticate },
     (request, reply) => {
-      const day = queryText(request, 'DateFrom');
-      if (day === undefined || !isDayText(day)) {
-        return sendError(reply, 400, 'DateFrom must be a day written yyyy-mm-dd.');
-      }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const person = employee.get(empCode);
+      const asked = queryDay(request, 'DateFrom', 'DateFrom must be a day written yyyy-mm-dd.');
+      if ('problem' in asked) return refuseRead(reply, asked);
+      const day = asked.value;
+      const who = permittedEmpCode(employees, request);
+      if ('problem' in who) return refuseRead(reply, who);
+      const empCode = who.value;
+      const person = attendance.employee.get(empCode);
       if (person === undefined) return sendError(reply, 404, 'Employee not found.');
 
-      const punches = punchesIn.all(empCode, day, day);
+      const punches = attendance.punchesIn.all(empCode, day, day);
       const { inTime, outTime } = firstAndLast(punches);
-      const holiday = holidaysIn.get(day, day);
-      const leave = leaveOn.all(empCode, day);
+      const holiday = attendance.holidaysIn.get(day, day);
+      const leave = attendance.leaveOn.all(empCode, day);
       const status =
         punches.length > 0
           ? 'Present'
@@ -247,7 +205,7 @@ export const attendanceCalendarRoutes: RouteModule = (
               ? 'On Leave'
               : isWeeklyOff(day)
                 ? 'Weekly Off'
-                : day > localDayText(now())
+                : day > todayText(now())
                   ? 'Upcoming'
                   : 'Absent';
       const worked =
@@ -255,7 +213,7 @@ export const attendanceCalendarRoutes: RouteModule = (
           ? durationText(minutesBetween(inTime, outTime))
           : null;
       const late = lateBy(inTime);
-      const pending = pendingCount.get(empCode, day)?.n ?? 0;
+      const pending = attendance.pendingCount.get(empCode, day)?.n ?? 0;
       return ok(SUCCES, {
         ...EMPTY_REPORT,
         AttendanceDate: `${day}T00:00:00`,

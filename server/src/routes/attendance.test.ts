@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 // The test clock is 2025-06-15T09:00Z, a Sunday: 14:45 in Kathmandu.
 process.env.TZ = 'Asia/Kathmandu';

@@ -1,50 +1,34 @@
 // Colleagues' coming birthdays: the organization's employees ordered by the days left until
 // their next birthday (today counts as 0). Years of birth are not shared with colleagues.
+import type { RouteModule } from '../context.ts';
+import { sessionOf } from '../security/guard.ts';
+import { queryCount, refuseRead } from '../http/input.ts';
+import { ok, SUCCESS } from '../http/reply.ts';
 import {
   birthdayIn,
-  daysBetween,
   dateTimeText,
+  daysBetween,
   fromNepali,
   nepaliText,
   nextAnniversary,
   todayText,
   toNepali,
-} from '../calendar-days.ts';
-import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../guard.ts';
-import { queryText } from '../input.ts';
-import { ok, sendError, SUCCESS } from '../reply.ts';
-
-interface ColleagueRow {
-  EmpCode: string;
-  EmpID: string;
-  EmpName: string;
-  Email: string | null;
-  BranchName: string | null;
-  DepartmentName: string | null;
-  BusinessUnitName: string | null;
-  dateOfBirth: string;
-  CoverImage: string | null;
-}
+} from '../days/calendar-days.ts';
 
 const MAX_ITEMS = 100;
 
-export const birthdayRoutes: RouteModule = (app, { db, now, authenticate }) => {
-  const colleagues = db.prepare<[string], ColleagueRow>(
-    `SELECT c.emp_code AS EmpCode, c.emp_id AS EmpID, c.name AS EmpName, c.email AS Email,
-            c.branch AS BranchName, c.department AS DepartmentName,
-            c.business_unit AS BusinessUnitName, c.date_of_birth AS dateOfBirth,
-            c.image_path AS CoverImage
-       FROM employees c JOIN employees me ON me.organization_code = c.organization_code
-      WHERE me.id = ? AND c.date_of_birth IS NOT NULL`,
-  );
+export const birthdayRoutes: RouteModule = (app, { stores, now, authenticate }) => {
+  const { colleagues } = stores.organization;
 
   app.get('/selfservicev2/HrmsApi/BirthDayList', { preHandler: authenticate }, (request, reply) => {
-    const itemText = queryText(request, 'item') ?? '8';
-    const item = /^\d{1,3}$/.test(itemText) ? Number(itemText) : 0;
-    if (item < 1 || item > MAX_ITEMS) {
-      return sendError(reply, 400, `item must be a whole number from 1 to ${MAX_ITEMS}.`);
-    }
+    const items = queryCount(
+      request,
+      'item',
+      { fallback: 8, max: MAX_ITEMS, digits: 3 },
+      `item must be a whole number from 1 to ${MAX_ITEMS}.`,
+    );
+    if ('problem' in items) return refuseRead(reply, items);
+    const item = items.value;
     const today = todayText(now());
     const thisYear = Number(today.slice(0, 4));
     const nepaliToday = toNepali(today);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { describe, it } from 'node:test';
-import { API, APP_HEADERS, PUBLIC_URL, testServer } from '../test-support.ts';
+import { API, APP_HEADERS, PUBLIC_URL, testServer } from '../testing/test-support.ts';
 
 describe('organization directory', () => {
   const { app } = testServer();

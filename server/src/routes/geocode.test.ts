@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { testServer } from '../test-support.ts';
+import { testServer } from '../testing/test-support.ts';
 
 const PART_KEYS = [
   'name',

@@ -1,29 +1,11 @@
 // Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
 import type { RouteModule } from '../context.ts';
-import { queryText } from '../input.ts';
+import { PLACE_PARTS, type PlaceRow } from '../stores/organization.ts';
+import type { FastifyRequest } from 'fastify';
+import { problem, queryText, type Read } from '../http/input.ts';
 
 const MAX_DISTANCE_KM = 50;
 const EARTH_RADIUS_KM = 6371;
-
-// The parts of a place record, as the platform geocoders name them; an unknown part is "".
-const PLACE_PARTS = [
-  'name',
-  'street',
-  'isoCountryCode',
-  'country',
-  'postalCode',
-  'administrativeArea',
-  'subAdministrativeArea',
-  'locality',
-  'subLocality',
-  'thoroughfare',
-  'subThoroughfare',
-] as const;
-
-type PlaceRow = Record<(typeof PLACE_PARTS)[number], string> & {
-  latitude: number;
-  longitude: number;
-};
 
 /** Great-circle distance (haversine). */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -35,29 +17,32 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-function coordinate(text: string | undefined, limit: number): number | undefined {
-  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim())) return undefined;
-  const value = Number(text);
-  return Math.abs(value) <= limit ? value : undefined;
+const MALFORMED = problem('lat and lon must be decimal degrees (lat -90 to 90, lon -180 to 180)');
+
+/** The lat and lon query values, decimal degrees within their ranges. */
+function readPosition(request: FastifyRequest): Read<{ lat: number; lon: number }> {
+  const [lat, lon] = (
+    [
+      ['lat', 90],
+      ['lon', 180],
+    ] as const
+  ).map(([key, limit]) => {
+    const text = queryText(request, key);
+    if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim())) return undefined;
+    const value = Number(text);
+    return Math.abs(value) <= limit ? value : undefined;
+  });
+  return lat === undefined || lon === undefined ? MALFORMED : { value: { lat, lon } };
 }
 
-export const geocodeRoutes: RouteModule = (app, { db }) => {
-  const allPlaces = db.prepare<[], PlaceRow>(
-    `SELECT latitude, longitude, name, street, iso_country_code AS isoCountryCode, country,
-            postal_code AS postalCode, administrative_area AS administrativeArea,
-            sub_administrative_area AS subAdministrativeArea, locality,
-            sub_locality AS subLocality, thoroughfare, sub_thoroughfare AS subThoroughfare
-       FROM places`,
-  );
+export const geocodeRoutes: RouteModule = (app, { stores }) => {
+  const { allPlaces } = stores.organization;
 
   app.get('/geocode/reverse', (request, reply) => {
-    const lat = coordinate(queryText(request, 'lat'), 90);
-    const lon = coordinate(queryText(request, 'lon'), 180);
-    if (lat === undefined || lon === undefined) {
-      return reply.code(400).send({
-        message: 'lat and lon must be decimal degrees (lat -90 to 90, lon -180 to 180)',
-      });
-    }
+    const position = readPosition(request);
+    // The geocoder answers in the platform geocoders' shape, not in the HR envelope.
+    if ('problem' in position) return reply.code(400).send({ message: position.problem });
+    const { lat, lon } = position.value;
     let nearest: PlaceRow | undefined;
     let nearestKm = MAX_DISTANCE_KM;
     for (const place of allPlaces.all()) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { localCalendarDay } from '../seed-leave.ts';
-import { API, login, testServer } from '../test-support.ts';
+import { localCalendarDay } from '../seed/leave.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 interface Holiday {
   OccassionalRemarks: string;

@@ -1,23 +1,14 @@
 // The organization's coming holidays.
 import type { RouteModule } from '../context.ts';
-import { dayOf, daysBetween } from '../leave-filing.ts';
-import { ok, SUCCESS } from '../reply.ts';
+import { ok, SUCCESS } from '../http/reply.ts';
+import { daysBetween, todayText } from '../days/calendar-days.ts';
 
-interface HolidayRow {
-  day: string;
-  nepali: string;
-  remarks: string;
-}
-
-export const holidayRoutes: RouteModule = (app, { db, now, authenticate }) => {
-  const upcoming = db.prepare<[string], HolidayRow>(
-    `SELECT holiday_date AS day, date_nepali AS nepali, remarks FROM holidays
-      WHERE holiday_date >= ? ORDER BY holiday_date`,
-  );
+export const holidayRoutes: RouteModule = (app, { stores, now, authenticate }) => {
+  const { upcoming } = stores.organization;
 
   // From today on, with the days left until each; today's holiday has 0 days remaining.
   app.get('/selfservicev2/HrmsApi/Holidays', { preHandler: authenticate }, () => {
-    const today = dayOf(now());
+    const today = todayText(now());
     return ok(
       SUCCESS,
       upcoming.all(today).map((row) => ({

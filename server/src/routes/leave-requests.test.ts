@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
+import { APPROVER, EMPLOYEE, SUPERVISOR } from '../seed/fixtures.ts';
+import type { RequestEntry as Entry } from '../stores/leave.ts';
 
-// The test clock is 2025-06-15. Seeded open requests: 1 (employee 101, casual leave
-// 2025-12-09..10, waiting for the supervisor), 2 (supervisor 102, annual leave 2025-12-22..23,
-// waiting for the approver at level 1) and 3 (supervisor, half a sick day on 2025-11-24,
-// waiting for the approver at level 2). The employee has sick leave taken on 2025-03-03.
-
-interface Entry {
-  RequestID: number;
-  RequestForDateFrom: string;
-  RequestForDateTo: string;
-  EmpCode: string;
-  EmpName: string;
-  RequestType: string;
-  RequestDays: number;
-  RecommendStatus: string;
-  ApprovalStatus: string;
-  LeaveCode: string;
-  LeaveName: string;
-}
+// The test clock is 2025-06-15, in the seed year. The seeded open requests are LEAVE_REQUESTS,
+// numbered 1 to 3 in their order; the leave already taken is LEAVE_TAKEN.
 
 interface Envelope<T = unknown> {
   Message: string;
@@ -30,7 +16,7 @@ interface Envelope<T = unknown> {
 type Line = [code: string, from: string, to: string, half?: boolean];
 
 /** The body the app sends, keys in the app's order. */
-function filing(from: string, to: string, lines: Line[], empCode = '101', remarks = '') {
+function filing(from: string, to: string, lines: Line[], empCode = EMPLOYEE.id, remarks = '') {
   return {
     leaveRequest: {
       RequestDate: lines.at(-1)?.[1] ?? from,
@@ -128,7 +114,7 @@ describe('leave requests', () => {
           ['SL', '2025-07-01', '2025-07-02'],
           ['AL', '2025-07-04', '2025-07-04', true],
         ],
-        '101',
+        EMPLOYEE.id,
         'Hill trip',
       ),
     );
@@ -142,7 +128,7 @@ describe('leave requests', () => {
       RequestID: id,
       RequestForDateFrom: '2025-07-01T00:00:00',
       RequestForDateTo: '2025-07-04T00:00:00',
-      EmpCode: '101',
+      EmpCode: EMPLOYEE.id,
       EmpName: 'Asha Gurung',
       RequestType: 'Leave',
       RequestDays: 2.5,
@@ -296,18 +282,18 @@ describe('leave requests', () => {
       '2025-07-10',
       '2025-07-10',
       [['SL', '2025-07-10', '2025-07-10']],
-      '102',
+      SUPERVISOR.id,
     );
     assert.equal((await submit(tokens.employee, forOther)).status, 403);
     const mixed = filing('2025-07-10', '2025-07-10', [['SL', '2025-07-10', '2025-07-10']]);
-    mixed.leaveDetails[0].EmpCode = '102';
+    mixed.leaveDetails[0].EmpCode = SUPERVISOR.id;
     assert.equal((await submit(tokens.employee, mixed)).status, 403);
   });
 
   it('the top of the chain cannot file: nobody would handle the request', async () => {
     const reply = await submit(
       tokens.approver,
-      filing('2025-07-10', '2025-07-10', [['SL', '2025-07-10', '2025-07-10']], '103'),
+      filing('2025-07-10', '2025-07-10', [['SL', '2025-07-10', '2025-07-10']], APPROVER.id),
     );
     assert.deepEqual(reply.body, {
       Message: 'No supervisor is set up to handle your leave requests.',
@@ -324,7 +310,7 @@ describe('leave requests', () => {
         ['AL', '2025-08-27', '2025-08-27', true],
       ]),
     );
-    const before = await balance(tokens.employee, '101', 'AL');
+    const before = await balance(tokens.employee, EMPLOYEE.id, 'AL');
 
     const forward = await action(1, tokens.supervisor, String(id), 2, 'No Remarks');
     assert.deepEqual(forward.body, {
@@ -336,13 +322,13 @@ describe('leave requests', () => {
     assert.ok(!ids(await drafts(tokens.employee)).includes(id), 'no longer a draft');
     const waiting = (await level2(tokens.approver)).find((entry) => entry.RequestID === id);
     assert.equal(waiting?.RecommendStatus, 'Recommended');
-    assert.equal(await balance(tokens.employee, '101', 'AL'), before, 'not yet deducted');
+    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), before, 'not yet deducted');
 
     const approve = await action(1, tokens.approver, String(id), 5, 'No Remarks');
     assert.equal(approve.body.Message, '1 leave request approved.');
     assert.equal(approve.body.data, 'Success');
     assert.ok(!ids(await level2(tokens.approver)).includes(id));
-    assert.equal(await balance(tokens.employee, '101', 'AL'), (before ?? 0) - 2.5);
+    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), (before ?? 0) - 2.5);
     const taken = db
       .prepare<[], { day: string; days: number }>(
         `SELECT leave_date AS day, days FROM leave_taken
@@ -459,7 +445,7 @@ describe('leave requests', () => {
   it("the supervisor's own request goes to the approver at both levels", async () => {
     const id = await fileOk(
       tokens.supervisor,
-      filing('2025-10-13', '2025-10-13', [['CL', '2025-10-13', '2025-10-13']], '102'),
+      filing('2025-10-13', '2025-10-13', [['CL', '2025-10-13', '2025-10-13']], SUPERVISOR.id),
     );
     assert.ok(ids(await level1(tokens.approver)).includes(id));
     await action(1, tokens.approver, String(id), 2, 'No Remarks');
@@ -654,7 +640,13 @@ describe('leave rules an HR server enforces', () => {
   it('keeps a description of 500 characters with pairs of surrogates whole', async () => {
     const description = `${'d'.repeat(496)}😀😀`;
     const { body } = await submit(
-      filing('2025-10-08', '2025-10-08', [['CL', '2025-10-08', '2025-10-08']], '101', description),
+      filing(
+        '2025-10-08',
+        '2025-10-08',
+        [['CL', '2025-10-08', '2025-10-08']],
+        EMPLOYEE.id,
+        description,
+      ),
     );
     assert.equal(body.Status, 1);
     const stored = db

@@ -1,12 +1,12 @@
 // Leave and tour requests: filing, the requester's drafts, the two handling levels, deleting.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
-import { sessionOf } from '../guard.ts';
-import { todayText } from '../calendar-days.ts';
-import { MAX_FREE_TEXT, queryText } from '../input.ts';
-import { daysBetween, readFiledRequest } from '../leave-filing.ts';
-import { createLeaveStore, type LeaveStore, type Listing } from '../leave-store.ts';
-import { ok, refused, sendError, SUCCESS } from '../reply.ts';
+import { sessionOf } from '../security/guard.ts';
+import { isRecord, MAX_FREE_TEXT, problem, queryId, refuseRead, type Read } from '../http/input.ts';
+import { readFiledRequest } from './leave-filing.ts';
+import type { LeaveStore, Listing } from '../stores/leave.ts';
+import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
+import { daysBetween, todayText } from '../days/calendar-days.ts';
 
 const API = '/selfservicev2/HrmsApi';
 
@@ -31,30 +31,28 @@ const PAST_TENSE: Record<number, string> = {
 /** A refusal raised inside a transaction, so that nothing of the action is kept. */
 class Refusal extends Error {}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 interface ActionBody {
   ids: number[];
   action: number;
   remarks: string;
 }
 
-/** Reads {Token, SelectedIDs, Action, Remarks, MobileIdentity}; a text says what is wrong. */
-function readActionBody(body: unknown): ActionBody | string {
-  if (!isRecord(body)) return 'Expected a JSON object.';
+/** Reads {Token, SelectedIDs, Action, Remarks, MobileIdentity}. */
+function readActionBody(body: unknown): Read<ActionBody> {
+  if (!isRecord(body)) return problem('Expected a JSON object.');
   const { SelectedIDs, Action, Remarks, MobileIdentity } = body;
   if (typeof SelectedIDs !== 'string' || !/^\d{1,9}(,\d{1,9})*$/.test(SelectedIDs)) {
-    return 'SelectedIDs must be request numbers joined by ",".';
+    return problem('SelectedIDs must be request numbers joined by ",".');
   }
-  if (!Number.isInteger(Action)) return 'Action must be a whole number.';
-  if (typeof Remarks !== 'string') return 'Remarks must be a text.';
-  if (Remarks.length > MAX_FREE_TEXT) return `Remarks may be at most ${MAX_FREE_TEXT} characters.`;
-  if (typeof MobileIdentity !== 'string') return 'MobileIdentity must be a text.';
+  if (!Number.isInteger(Action)) return problem('Action must be a whole number.');
+  if (typeof Remarks !== 'string') return problem('Remarks must be a text.');
+  if (Remarks.length > MAX_FREE_TEXT) {
+    return problem(`Remarks may be at most ${MAX_FREE_TEXT} characters.`);
+  }
+  if (typeof MobileIdentity !== 'string') return problem('MobileIdentity must be a text.');
   const ids = [...new Set(SelectedIDs.split(',').map(Number))];
-  if (ids.length > MAX_SELECTED) return `At most ${MAX_SELECTED} requests per action.`;
-  return { ids, action: Action as number, remarks: Remarks };
+  if (ids.length > MAX_SELECTED) return problem(`At most ${MAX_SELECTED} requests per action.`);
+  return { value: { ids, action: Action as number, remarks: Remarks } };
 }
 
 function countText(count: number): string {
@@ -106,12 +104,12 @@ function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 
   });
 }
 
-export const leaveRequestRoutes: RouteModule = (app, { db, config, now, authenticate }) => {
-  const store = createLeaveStore(db);
+export const leaveRequestRoutes: RouteModule = (app, { stores, config, now, authenticate }) => {
+  const store = stores.leave;
 
   app.post(`${API}/SubmitLeaveRequestMultiple`, { preHandler: authenticate }, (request, reply) => {
     const read = readFiledRequest(request.body);
-    if ('problem' in read) return sendError(reply, 400, read.problem);
+    if ('problem' in read) return refuseRead(reply, read);
     const filed = read.value;
     const employeeId = sessionOf(request).employeeId;
     // Leave is filed for oneself only, in the header and in every line.
@@ -162,8 +160,9 @@ export const leaveRequestRoutes: RouteModule = (app, { db, config, now, authenti
 
   const action =
     (level: 1 | 2, codes: readonly number[]) => (request: FastifyRequest, reply: FastifyReply) => {
-      const body = readActionBody(request.body);
-      if (typeof body === 'string') return sendError(reply, 400, body);
+      const read = readActionBody(request.body);
+      if ('problem' in read) return refuseRead(reply, read);
+      const body = read.value;
       if (!codes.includes(body.action)) {
         return sendError(reply, 400, `Action must be one of ${codes.join(', ')}.`);
       }
@@ -186,11 +185,9 @@ export const leaveRequestRoutes: RouteModule = (app, { db, config, now, authenti
   );
 
   app.post(`${API}/DeleteLeaveRequest`, { preHandler: authenticate }, (request, reply) => {
-    const raw = queryText(request, 'RequestID');
-    if (raw === undefined || !/^\d{1,9}$/.test(raw)) {
-      return sendError(reply, 400, 'RequestID must be a request number.');
-    }
-    const id = Number(raw);
+    const read = queryId(request, 'RequestID', 'RequestID must be a request number.');
+    if ('problem' in read) return refuseRead(reply, read);
+    const id = read.value;
     const found = store.request(id);
     // Someone else's request reads as missing: its existence is not the caller's business.
     if (found?.employeeId !== sessionOf(request).employeeId) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 interface Balance {
   LeaveCode: string;

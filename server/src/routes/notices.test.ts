@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
+import type { NoticeRow as Notice } from '../stores/organization.ts';
 
-interface Notice {
-  NoticeID: number;
-  NoticeTypeName: string;
-  NoticeTitle: string;
-  NoticeDate: string;
-  NoticeDetail: string;
-  NoticeFileName: string | null;
-}
 interface Envelope<T> {
   Message: string;
   data: T;

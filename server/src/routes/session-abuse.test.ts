@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { API, login, testServer } from '../test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 const loginReply = (app: FastifyInstance, user: string, pass: string, remoteAddress?: string) =>
   app.inject({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, describe, it, mock } from 'node:test';
-import { API, APP_HEADERS, login, TEST_NOW, testServer } from '../test-support.ts';
+import { API, APP_HEADERS, login, TEST_NOW, testServer } from '../testing/test-support.ts';
 
 interface LoginData {
   LoginID: string;

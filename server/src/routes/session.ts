@@ -1,17 +1,11 @@
 // Signing in and changing the password.
-import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
-import { decoyPasswordHash, issueToken, normalizePassword, replacePassword } from '../auth.ts';
-import { clientGone, HashingAbandonedError } from '../hashing.ts';
-import { bodyTexts } from '../input.ts';
-import { INVALID_TOKEN, sessionOf } from '../guard.ts';
-import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../reply.ts';
-
-interface AccountRow {
-  loginId: string;
-  employeeId: string;
-  passwordHash: string;
-}
+import { decoyPasswordHash, normalizePassword } from '../security/auth.ts';
+import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
+import { bodyTexts, refuseRead } from '../http/input.ts';
+import { INVALID_TOKEN, sessionOf } from '../security/guard.ts';
+import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../http/reply.ts';
 
 /** What a log line may say about an account name: never more than a name's worth of it. */
 function accountForLog(name: string): string {
@@ -26,14 +20,17 @@ type CheckOutcome = 'passed' | 'failed' | 'throttled';
  */
 async function checkPassword(
   { passwords, throttle }: AppContext,
-  gone: AbortSignal,
-  address: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
   account: string,
   password: string,
   storedHash: string,
-): Promise<{ outcome: CheckOutcome; waitMs: number }> {
+): Promise<{ outcome: CheckOutcome; waitMs: number; gone: AbortSignal }> {
+  const address = request.ip;
+  // Aborted once the client has gone: its hashing is not worth a thread any more.
+  const gone = clientGone(reply.raw);
   const waitMs = throttle.begin(account, address);
-  if (waitMs > 0) return { outcome: 'throttled', waitMs };
+  if (waitMs > 0) return { outcome: 'throttled', waitMs, gone };
   let passed: boolean;
   try {
     passed = await passwords.verify(password, storedHash, gone);
@@ -42,7 +39,7 @@ async function checkPassword(
     throw error;
   }
   throttle.end(account, address, passed ? 'passed' : 'failed');
-  return { outcome: passed ? 'passed' : 'failed', waitMs: 0 };
+  return { outcome: passed ? 'passed' : 'failed', waitMs: 0, gone };
 }
 
 const characters = new Intl.Segmenter();
@@ -64,11 +61,8 @@ function logOutcome(request: FastifyRequest, event: string, account: string, out
 }
 
 export const sessionRoutes: RouteModule = (app, ctx) => {
-  const { db, config, now, passwords, authenticate } = ctx;
-  const findAccount = db.prepare<[string], AccountRow>(
-    `SELECT login_id AS loginId, employee_id AS employeeId, password_hash AS passwordHash
-       FROM accounts WHERE login_id = ?`,
-  );
+  const { stores, config, now, passwords, authenticate } = ctx;
+  const { sessions } = stores;
   // Made now rather than on the first unknown name, which would then take longer than the rest.
   const decoy = decoyPasswordHash();
 
@@ -91,22 +85,24 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     name.length > config.maxUserNameLength || password.length > config.maxPasswordLength;
 
   app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
-    const body = bodyTexts(request.body, ['user', 'pass']);
-    if (body === undefined) {
-      return sendError(reply, 400, 'Expected a JSON object with the texts user and pass.');
-    }
+    const read = bodyTexts(
+      request.body,
+      ['user', 'pass'],
+      'Expected a JSON object with the texts user and pass.',
+    );
+    if ('problem' in read) return refuseRead(reply, read);
+    const body = read.value;
     if (oversized(body.user, body.pass)) {
       logOutcome(request, 'login', body.user, 'refused: too long');
       return refused('Invalid Username or Password.');
     }
-    const account = findAccount.get(body.user);
-    const gone = clientGone(reply.raw);
+    const account = sessions.account(body.user);
     // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
     // it is throttled under its name like a real account.
     const check = await checkPassword(
       ctx,
-      gone,
-      request.ip,
+      request,
+      reply,
       body.user,
       body.pass,
       account?.passwordHash ?? decoy,
@@ -120,13 +116,12 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       return refused('Invalid Username or Password.');
     }
     // No session for a client that is no longer there to receive its token.
-    if (gone.aborted) {
+    if (check.gone.aborted) {
       logOutcome(request, 'login', body.user, 'client left');
       throw new HashingAbandonedError();
     }
 
-    const { token, issuedAt } = issueToken(
-      db,
+    const { token, issuedAt } = sessions.issueToken(
       account.loginId,
       now(),
       config.tokenTtlSeconds,
@@ -146,19 +141,13 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
     '/selfservicev2/HrmsApi/ChangePassword',
     { ...perAddress, preHandler: authenticate },
     async (request, reply) => {
-      const body = bodyTexts(request.body, [
-        'User',
-        'NewPassword',
-        'OldPassword',
-        'ParentPkID',
-      ] as const);
-      if (body === undefined) {
-        return sendError(
-          reply,
-          400,
-          'Expected a JSON object with the texts User, NewPassword, OldPassword and ParentPkID.',
-        );
-      }
+      const read = bodyTexts(
+        request.body,
+        ['User', 'NewPassword', 'OldPassword', 'ParentPkID'] as const,
+        'Expected a JSON object with the texts User, NewPassword, OldPassword and ParentPkID.',
+      );
+      if ('problem' in read) return refuseRead(reply, read);
+      const body = read.value;
       const session = sessionOf(request);
       if (body.User !== session.loginId || body.ParentPkID !== session.employeeId) {
         return sendError(reply, 403, 'A password can only be changed by its own account.');
@@ -173,17 +162,16 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
           `New password must be at least ${config.minPasswordLength} characters long.`,
         );
       }
-      const account = findAccount.get(session.loginId);
+      const account = sessions.account(session.loginId);
       if (account === undefined) return sendError(reply, 401, INVALID_TOKEN);
       const log = (outcome: string) => {
         logOutcome(request, 'password change', session.loginId, outcome);
       };
 
-      const gone = clientGone(reply.raw);
       const check = await checkPassword(
         ctx,
-        gone,
-        request.ip,
+        request,
+        reply,
         session.loginId,
         body.OldPassword,
         account.passwordHash,
@@ -196,10 +184,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         log('refused');
         return refused('Old password is incorrect.');
       }
-      const newHash = await passwords.hash(body.NewPassword, gone);
+      const newHash = await passwords.hash(body.NewPassword, check.gone);
       // Only if nothing changed the password while it was being hashed; the other sessions
       // end in the same transaction, and this one stays signed in.
-      switch (replacePassword(db, session, account.passwordHash, newHash, now())) {
+      switch (sessions.replacePassword(session, account.passwordHash, newHash, now())) {
         case 'changed':
           log('changed');
           return ok('Password changed successfully.', null);

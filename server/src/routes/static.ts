@@ -4,7 +4,7 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { basename, extname, join, sep } from 'node:path';
-import { compressedFiles, preferredEncoding } from '../compressed-files.ts';
+import { compressedFiles, preferredEncoding } from '../http/compressed-files.ts';
 import type { RouteModule } from '../context.ts';
 
 const NOT_BUILT =
@@ -78,8 +78,8 @@ export function iconFromPng(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
-export const staticRoutes: RouteModule = (app, { config, db }) => {
-  const photoFile = db.prepare<[string], { file: string }>('SELECT file FROM photos WHERE id = ?');
+export const staticRoutes: RouteModule = (app, { config, stores }) => {
+  const { photoFile } = stores.organization;
   const photosDir = join(config.assetsDir, 'photos');
 
   // Whether a name is someone's photo or not, the answer takes the same path and, when it is

@@ -1,24 +1,23 @@
 // Team supervision: the subordinates list, the group's attendance summary for a day and the
 // daily attendance report over a date range. A supervisor's group is everyone who names them
 // as first or second supervisor.
-import {
-  createAttendanceReader,
-  type DayStatus,
-  FULL_DAY_MINUTES,
-  hoursText,
-  type AttendanceDay,
-} from '../attendance-days.ts';
-import { dateTimeText, daysBetween, daysFrom, todayText, toNepaliText } from '../calendar-days.ts';
+import { type DayStatus, FULL_DAY_MINUTES, type AttendanceDay } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
-import { isDayText } from '../dates.ts';
-import type { DB } from '../db.ts';
-import { findProfile } from '../employees.ts';
-
-type Profile = NonNullable<ReturnType<typeof findProfile>>;
-import { permittedEmpCode, sessionOf } from '../guard.ts';
-import { GATE_BUSY } from '../report-gate.ts';
-import { queryText } from '../input.ts';
-import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../reply.ts';
+import type { Profile } from '../stores/employees.ts';
+import { permittedEmpCode, sessionOf } from '../security/guard.ts';
+import { GATE_BUSY } from '../security/report-gate.ts';
+import type { FastifyRequest } from 'fastify';
+import { problem, queryCount, queryDay, queryText, refuseRead, type Read } from '../http/input.ts';
+import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
+import {
+  dateTimeText,
+  daysBetween,
+  daysFrom,
+  durationText,
+  isDayText,
+  todayText,
+  toNepaliText,
+} from '../days/calendar-days.ts';
 
 const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
   Present: '#4CAF50',
@@ -35,28 +34,15 @@ const SOMETIMES_LISTED: readonly DayStatus[] = ['Holiday', 'Weekly Off'];
 const MAX_PAGE_SIZE = 100;
 const MAX_REPORT_DAYS = 366;
 
-function groupOf(db: DB, supervisorId: string): string[] {
-  return db
-    .prepare<[string, string], { id: string }>(
-      `SELECT id FROM employees WHERE supervisor_id = ? OR supervisor2_id = ?
-        ORDER BY name COLLATE NOCASE, id`,
-    )
-    .all(supervisorId, supervisorId)
-    .map((row) => row.id);
-}
-
-/** A query value that is a whole number from 1 to max; `fallback` when absent. */
-function countParameter(text: string | undefined, fallback: number, max: number) {
-  if (text === undefined) return fallback;
-  if (!/^\d{1,6}$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= 1 && value <= max ? value : undefined;
-}
-
 /** The app sends its dates as yyyy-mm-dd, or as yyyy/mm/dd once picked from the calendar. */
-function reportDay(text: string | undefined): string | undefined {
-  const day = text?.replaceAll('/', '-');
-  return day !== undefined && isDayText(day) ? day : undefined;
+function reportDays(request: FastifyRequest): Read<{ from: string; to: string }> {
+  const [from, to] = [queryText(request, 'DateFrom'), queryText(request, 'DateTo')].map((text) =>
+    text?.replaceAll('/', '-'),
+  );
+  if (from === undefined || to === undefined || !isDayText(from) || !isDayText(to)) {
+    return problem('DateFrom and DateTo must be days written yyyy-mm-dd.');
+  }
+  return { value: { from, to } };
 }
 
 const COUNTED: readonly DayStatus[] = ['Present', 'Late', 'On Leave', 'Absent'];
@@ -75,23 +61,35 @@ function monthStatuses(days: readonly AttendanceDay[]): string[] {
   });
 }
 
-export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, reports }) => {
-  const attendanceDays = createAttendanceReader(db);
+export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate, reports }) => {
+  const { employees } = stores;
+  const { attendanceDays } = stores;
 
   app.get(
     '/selfservicev2/HrmsApi/MySubOrdinates',
     { preHandler: authenticate },
     (request, reply) => {
-      const item = countParameter(queryText(request, 'Item'), 10, MAX_PAGE_SIZE);
-      const page = countParameter(queryText(request, 'Page'), 1, 1_000_000);
-      if (item === undefined || page === undefined) {
-        return sendError(reply, 400, 'Item and Page must be whole numbers from 1.');
-      }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const ids = groupOf(db, empCode).slice((page - 1) * item, page * item);
+      const message = 'Item and Page must be whole numbers from 1.';
+      const items = queryCount(
+        request,
+        'Item',
+        { fallback: 10, max: MAX_PAGE_SIZE, digits: 6 },
+        message,
+      );
+      if ('problem' in items) return refuseRead(reply, items);
+      const pages = queryCount(
+        request,
+        'Page',
+        { fallback: 1, max: 1_000_000, digits: 6 },
+        message,
+      );
+      if ('problem' in pages) return refuseRead(reply, pages);
+      const [item, page] = [items.value, pages.value];
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const ids = employees.groupOf(empCode.value).slice((page - 1) * item, page * item);
       const subordinates = ids.flatMap((id) => {
-        const p = findProfile(db, id);
+        const p = employees.profile(id);
         if (p === undefined) return [];
         // The subordinate's own token is never handed out.
         return [
@@ -134,13 +132,12 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
     '/selfservicev2/HrmsApi/AttendanceStatusSummary',
     { preHandler: authenticate },
     (request, reply) => {
-      const dated = queryText(request, 'Dated');
-      if (dated === undefined || !isDayText(dated)) {
-        return sendError(reply, 400, 'Dated must be a day written yyyy-mm-dd.');
-      }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const group = groupOf(db, empCode);
+      const day = queryDay(request, 'Dated', 'Dated must be a day written yyyy-mm-dd.');
+      if ('problem' in day) return refuseRead(reply, day);
+      const dated = day.value;
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const group = employees.groupOf(empCode.value);
       const today = todayText(now());
       const counts = new Map<DayStatus, number>();
       for (const id of group) {
@@ -170,17 +167,16 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
     '/selfservicev2/HrmsApi/DailyAttendanceReport',
     { preHandler: authenticate },
     async (request, reply) => {
-      const from = reportDay(queryText(request, 'DateFrom'));
-      const to = reportDay(queryText(request, 'DateTo'));
-      if (from === undefined || to === undefined) {
-        return sendError(reply, 400, 'DateFrom and DateTo must be days written yyyy-mm-dd.');
-      }
+      const days = reportDays(request);
+      if ('problem' in days) return refuseRead(reply, days);
+      const { from, to } = days.value;
       if (daysBetween(from, to) >= MAX_REPORT_DAYS) {
         return sendError(reply, 400, `The report covers at most ${MAX_REPORT_DAYS} days.`);
       }
-      const empCode = permittedEmpCode(db, request, reply);
-      if (empCode === undefined) return reply;
-      const employee = findProfile(db, empCode);
+      const permitted = permittedEmpCode(employees, request);
+      if ('problem' in permitted) return refuseRead(reply, permitted);
+      const empCode = permitted.value;
+      const employee = employees.profile(empCode);
       if (employee === undefined) return sendError(reply, 404, 'Employee not found.');
       const today = todayText(now());
       const last = to < today ? to : today;
@@ -225,8 +221,9 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
           OutTime: day.outTime ?? null,
           Status: day.status ?? null,
           MonthStatus: monthToDate[index] ?? null,
-          WorkDuration: worked === undefined ? null : hoursText(worked),
-          OverTime: worked === undefined ? null : hoursText(Math.max(worked - FULL_DAY_MINUTES, 0)),
+          WorkDuration: worked === undefined ? null : durationText(worked),
+          OverTime:
+            worked === undefined ? null : durationText(Math.max(worked - FULL_DAY_MINUTES, 0)),
           ApprovedOverTime: worked === undefined ? null : '00:00',
           Remarks: day.holiday ?? day.leave?.name ?? null,
           LeaveRequests:
@@ -234,7 +231,7 @@ export const teamRoutes: RouteModule = (app, { db, config, now, authenticate, re
               ? null
               : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
           ShortHours:
-            worked === undefined ? null : hoursText(Math.max(FULL_DAY_MINUTES - worked, 0)),
+            worked === undefined ? null : durationText(Math.max(FULL_DAY_MINUTES - worked, 0)),
         },
       ];
     });

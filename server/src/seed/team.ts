@@ -1,8 +1,8 @@
 // Demo data of the supervisor's team: twelve more employees (without accounts) reporting to
 // the supervisor, with a year of punches and a few leave days, so that the subordinates list
 // pages, the group summary has a group and the birthday list has colleagues.
-import { daysFrom, weekday } from './calendar-days.ts';
-import type { DB } from './db.ts';
+import type { DB } from '../stores/db.ts';
+import { daysFrom, weekday } from '../days/calendar-days.ts';
 
 export interface TeamSeedOptions {
   /** Punches cover the whole of this year and December of the year before. */

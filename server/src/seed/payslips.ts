@@ -1,6 +1,8 @@
 // Demo salary sheets: one per employee and payroll month of the local calendar, for the months
 // that end from July of the year before to the end of the seed year. A sheet is listed once its
 // month has been paid, so the list grows month by month through the year.
+import type { DB } from '../stores/db.ts';
+import { chance } from './team.ts';
 import {
   daysFrom,
   fromNepali,
@@ -8,9 +10,7 @@ import {
   nepaliMonthLength,
   toNepali,
   weekday,
-} from './calendar-days.ts';
-import type { DB } from './db.ts';
-import { chance } from './seed-team.ts';
+} from '../days/calendar-days.ts';
 
 export interface PayslipSeedOptions {
   year: number;

@@ -1,29 +1,28 @@
 // Demo data: one organization, three employees with accounts, menu rights, leave and places.
 import { randomBytes } from 'node:crypto';
-import { hashPasswordSync } from './auth.ts';
-import type { DB } from './db.ts';
-import { MENU_RIGHTS, type MenuRight } from './menu-rights.ts';
-import { seedAssets } from './seed-assets.ts';
-import { seedAttendance } from './seed-attendance.ts';
-import { seedLeave } from './seed-leave.ts';
-import { seedNotices } from './seed-notices.ts';
-import { seedPayslips } from './seed-payslips.ts';
-import { seedTeam } from './seed-team.ts';
+import { hashPasswordSync } from '../security/auth.ts';
+import type { DB } from '../stores/db.ts';
+import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
+import { seedAssets } from './assets.ts';
+import { seedAttendance } from './attendance.ts';
+import { seedLeave } from './leave.ts';
+import { seedNotices } from './notices.ts';
+import { seedPayslips } from './payslips.ts';
+import { seedTeam } from './team.ts';
+import {
+  APPROVER,
+  DEMO_ORGANIZATION_CODE,
+  DEMO_ORGANIZATION_NAME,
+  type DemoAccount,
+  EMPLOYEE,
+  LEAVE_TAKEN,
+  type SeedOptions,
+  SUPERVISOR,
+  type TakenLeave,
+} from './fixtures.ts';
 
-export const DEMO_ORGANIZATION_CODE = 'demo';
-export const DEMO_ACCOUNTS = ['employee', 'supervisor', 'approver'] as const;
-
-export interface SeedOptions {
-  demoPassword: string;
-  /** Leave taken is laid out in this year (and a little in the year before). */
-  year: number;
-}
-
-interface EmployeeSeed {
-  id: string;
-  login: (typeof DEMO_ACCOUNTS)[number];
+interface EmployeeSeed extends DemoAccount {
   empNo: string;
-  name: string;
   designation: string;
   department: string;
   subBusinessUnit: string;
@@ -37,8 +36,7 @@ interface EmployeeSeed {
   supervisor2Id: string | null;
   rights: readonly MenuRight[];
   entitlements: Readonly<Record<string, number>>;
-  /** [leave code, "MM-DD" in the seed year, or "-MM-DD" in the year before, days] */
-  leaveTaken: readonly (readonly [string, string, number])[];
+  leaveTaken: TakenLeave;
 }
 
 const EMPLOYEE_RIGHTS: readonly MenuRight[] = [
@@ -71,10 +69,8 @@ const STANDARD_ENTITLEMENTS = { SL: 12, AL: 18, CL: 6, FL: 3 };
 
 const EMPLOYEES: readonly EmployeeSeed[] = [
   {
-    id: '101',
-    login: 'employee',
+    ...EMPLOYEE,
     empNo: '1001',
-    name: 'Asha Gurung',
     designation: 'Software Engineer',
     department: 'Information Technology',
     subBusinessUnit: 'Product Engineering',
@@ -84,32 +80,15 @@ const EMPLOYEES: readonly EmployeeSeed[] = [
     dateOfJoin: '2019-04-01T00:00:00',
     dateOfJoinNepali: '2075-12-18',
     dateOfBirth: '1994-07-12T00:00:00',
-    supervisorId: '102',
-    supervisor2Id: '103',
+    supervisorId: SUPERVISOR.id,
+    supervisor2Id: APPROVER.id,
     rights: EMPLOYEE_RIGHTS,
     entitlements: STANDARD_ENTITLEMENTS,
-    leaveTaken: [
-      ['AL', '-12-29', 1],
-      ['SL', '01-14', 1],
-      ['CL', '02-10', 0.5],
-      ['SL', '03-03', 1],
-      ['SL', '03-04', 1],
-      ['AL', '04-21', 1],
-      ['AL', '04-22', 1],
-      ['AL', '04-23', 1],
-      ['CL', '06-02', 0.5],
-      ['AL', '08-18', 1],
-      ['AL', '08-19', 1],
-      ['FL', '10-02', 1],
-      ['FL', '10-03', 1],
-      ['SL', '11-14', 0.5],
-    ],
+    leaveTaken: LEAVE_TAKEN[EMPLOYEE.id],
   },
   {
-    id: '102',
-    login: 'supervisor',
+    ...SUPERVISOR,
     empNo: '1002',
-    name: 'Bikash Shrestha',
     designation: 'Engineering Manager',
     department: 'Information Technology',
     subBusinessUnit: 'Product Engineering',
@@ -119,21 +98,15 @@ const EMPLOYEES: readonly EmployeeSeed[] = [
     dateOfJoin: '2016-07-17T00:00:00',
     dateOfJoinNepali: '2073-04-02',
     dateOfBirth: '1986-03-22T00:00:00',
-    supervisorId: '103',
+    supervisorId: APPROVER.id,
     supervisor2Id: null,
     rights: SUPERVISOR_RIGHTS,
     entitlements: STANDARD_ENTITLEMENTS,
-    leaveTaken: [
-      ['AL', '01-20', 1],
-      ['SL', '05-05', 0.5],
-      ['CL', '09-09', 1],
-    ],
+    leaveTaken: LEAVE_TAKEN[SUPERVISOR.id],
   },
   {
-    id: '103',
-    login: 'approver',
+    ...APPROVER,
     empNo: '1003',
-    name: 'Chandra Rai',
     designation: 'Head of Technology',
     department: 'Information Technology',
     subBusinessUnit: 'Technology Leadership',
@@ -147,11 +120,7 @@ const EMPLOYEES: readonly EmployeeSeed[] = [
     supervisor2Id: null,
     rights: MENU_RIGHTS,
     entitlements: { ...STANDARD_ENTITLEMENTS, AL: 21 },
-    leaveTaken: [
-      ['AL', '02-14', 1],
-      ['AL', '02-15', 1],
-      ['SL', '07-01', 0.5],
-    ],
+    leaveTaken: LEAVE_TAKEN[APPROVER.id],
   },
 ];
 
@@ -251,7 +220,7 @@ function insertAll(db: DB, options: SeedOptions): void {
   db.prepare(
     `INSERT INTO organizations (code, company_name, company_logo, primary_date_type)
      VALUES (?, ?, ?, ?)`,
-  ).run(DEMO_ORGANIZATION_CODE, 'Kestrava Demo Organization', '/assets/company/logo.png', 1);
+  ).run(DEMO_ORGANIZATION_CODE, DEMO_ORGANIZATION_NAME, '/assets/company/logo.png', 1);
 
   const insertType = db.prepare(
     'INSERT INTO leave_types (code, name, sort_order) VALUES (?, ?, ?)',

@@ -1,9 +1,9 @@
 // Demo leave data: the organization's holidays, a few leave requests on their way, and the
 // right to the Leave/Tour Approval screen, which also holds each employee's own drafts.
-import type { DB } from './db.ts';
-import { daysBetween } from './leave-filing.ts';
-import { lineDays } from './leave-store.ts';
-import type { SeedOptions } from './seed.ts';
+import type { DB } from '../stores/db.ts';
+import { lineDays } from '../stores/leave.ts';
+import { LEAVE_REQUESTS, type SeedOptions } from './fixtures.ts';
+import { daysBetween } from '../days/calendar-days.ts';
 
 /** [month-day in the Gregorian calendar, occasion]; seeded in the seed year and the next. */
 const HOLIDAYS: readonly (readonly [string, string])[] = [
@@ -48,44 +48,6 @@ export function localCalendarDay(day: string): string {
   return `${newYearAd + BS_YEAR_OFFSET}-${pad(month + 1)}-${pad(rest + 1)}`;
 }
 
-interface RequestSeed {
-  employeeId: string;
-  recommenderId: string;
-  approverId: string;
-  recommendStatus: 'Pending' | 'Recommended';
-  /** [leave code, first "MM-DD", last "MM-DD", 1 or 0.5 per day] in the seed year */
-  lines: readonly (readonly [string, string, string, 0.5 | 1])[];
-  description: string;
-}
-
-// Dates kept clear of the leave taken in seed.ts.
-const REQUESTS: readonly RequestSeed[] = [
-  {
-    employeeId: '101',
-    recommenderId: '102',
-    approverId: '103',
-    recommendStatus: 'Pending',
-    lines: [['CL', '12-09', '12-10', 1]],
-    description: 'Family wedding',
-  },
-  {
-    employeeId: '102',
-    recommenderId: '103',
-    approverId: '103',
-    recommendStatus: 'Pending',
-    lines: [['AL', '12-22', '12-23', 1]],
-    description: 'Year-end trip',
-  },
-  {
-    employeeId: '102',
-    recommenderId: '103',
-    approverId: '103',
-    recommendStatus: 'Recommended',
-    lines: [['SL', '11-24', '11-24', 0.5]],
-    description: 'Dental appointment',
-  },
-];
-
 /** The employees who file leave without handling anyone else's also need the screen. */
 const APPROVAL_SCREEN_FOR = ['101', '102'];
 
@@ -109,7 +71,7 @@ export function seedLeave(db: DB, options: SeedOptions): void {
     `INSERT INTO leave_request_lines (request_id, leave_code, date_from, date_to, day_value)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  for (const r of REQUESTS) {
+  for (const r of LEAVE_REQUESTS) {
     const lines = r.lines.map(([leaveCode, from, to, dayValue]) => ({
       leaveCode,
       dateFrom: `${options.year}-${from}`,

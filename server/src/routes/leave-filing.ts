@@ -1,40 +1,7 @@
-// Day arithmetic and the reading of a filed leave request, shared by the leave routes and the seed.
-import { isDayText } from './dates.ts';
-import { MAX_FREE_TEXT, MAX_NAME_TEXT } from './input.ts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function utcOf(day: string): number {
-  return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
-}
-
-/** Whole days from one yyyy-mm-dd day to another (negative when `to` lies before `from`). */
-export function daysBetween(from: string, to: string): number {
-  return Math.round((utcOf(to) - utcOf(from)) / DAY_MS);
-}
-
-/** Every day from `from` to `to`, both included, as yyyy-mm-dd. */
-export function eachDay(from: string, to: string): string[] {
-  const days: string[] = [];
-  for (let t = utcOf(from); t <= utcOf(to); t += DAY_MS) {
-    days.push(new Date(t).toISOString().slice(0, 10));
-  }
-  return days;
-}
-
-/** The local calendar day of a moment, as yyyy-mm-dd. */
-export function dayOf(moment: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-}
-
-/** One leave line as filed: a leave kind over a range of days, each day full (1) or half (0.5). */
-export interface FiledLine {
-  leaveCode: string;
-  dateFrom: string;
-  dateTo: string;
-  dayValue: 0.5 | 1;
-}
+// The reading of a filed leave request (SubmitLeaveRequestMultiple).
+import { isRecord, MAX_FREE_TEXT, MAX_NAME_TEXT, type Read } from '../http/input.ts';
+import type { FiledLine } from '../stores/leave.ts';
+import { isDayText } from '../days/calendar-days.ts';
 
 export interface FiledRequest {
   requestDate: string;
@@ -51,12 +18,6 @@ export interface FiledRequest {
 
 /** Lines per request the server reads; the app adds them one by one, so this is generous. */
 export const MAX_LINES = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-type Read<T> = { value: T } | { problem: string };
 
 function readLine(line: unknown, index: number): Read<{ line: FiledLine; select: boolean }> {
   const where = `leaveDetails[${index}]`;

@@ -1,6 +1,14 @@
 // The leave requests in the database: filing, reading for each level, moving along the chain.
 import type { DB } from './db.ts';
-import { eachDay, type FiledLine } from './leave-filing.ts';
+import { daysFrom } from '../days/calendar-days.ts';
+
+/** One leave line as filed: a leave kind over a range of days, each day full (1) or half (0.5). */
+export interface FiledLine {
+  leaveCode: string;
+  dateFrom: string;
+  dateTo: string;
+  dayValue: 0.5 | 1;
+}
 
 /** A request as the lists send it; the dates are date-time texts whose first ten are the day. */
 export interface RequestEntry {
@@ -69,13 +77,30 @@ export interface NewRequest {
 
 /** Days of a line counted as leave: every day of its range, each full or half. */
 export function lineDays(line: Pick<FiledLine, 'dateFrom' | 'dateTo' | 'dayValue'>): number {
-  return eachDay(line.dateFrom, line.dateTo).length * line.dayValue;
+  return daysFrom(line.dateFrom, line.dateTo).length * line.dayValue;
 }
 
 /** Whole and half days; rounding hides floating-point noise in the sums. */
 const tidy = (value: number) => Math.round(value * 100) / 100;
 
+interface BalanceRow {
+  LeaveCode: string;
+  LeaveName: string;
+  entitled: number;
+  consumed: number;
+}
+
 export function createLeaveStore(db: DB) {
+  // Consumed counts the days taken from 1 January of the day's year up to the day itself.
+  const balances = db.prepare<[string, string, string], BalanceRow>(
+    `SELECT t.code AS LeaveCode, t.name AS LeaveName, e.days_per_year AS entitled,
+            COALESCE((SELECT SUM(k.days) FROM leave_taken k
+                       WHERE k.employee_id = e.employee_id AND k.leave_code = t.code
+                         AND k.leave_date BETWEEN ? AND ?), 0) AS consumed
+       FROM leave_entitlements e JOIN leave_types t ON t.code = e.leave_code
+      WHERE e.employee_id = ?
+      ORDER BY t.sort_order`,
+  );
   const requestsOf = (listing: Listing) =>
     db.prepare<[string], RequestRow>(
       `SELECT r.id, r.date_from AS dateFrom, r.date_to AS dateTo, e.id AS empCode,
@@ -171,7 +196,7 @@ export function createLeaveStore(db: DB) {
   ): string | undefined {
     const asked = new Map<string, number>();
     for (const line of lines) {
-      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
         const key = `${line.leaveCode} ${day.slice(0, 4)}`;
         asked.set(key, tidy((asked.get(key) ?? 0) + line.dayValue));
       }
@@ -186,7 +211,7 @@ export function createLeaveStore(db: DB) {
       if (withOpenRequests) {
         for (const line of openLinesBetween.all(employeeId, first, last)) {
           if (line.leaveCode !== leaveCode) continue;
-          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
             if (day >= first && day <= last) used += line.dayValue;
           }
         }
@@ -223,13 +248,13 @@ export function createLeaveStore(db: DB) {
     for (const row of takenBetween.all(employeeId, from, to)) add(row.day, row.leaveCode, row.days);
     if (withOpenRequests) {
       for (const line of openLinesBetween.all(employeeId, from, to)) {
-        for (const day of eachDay(line.dateFrom, line.dateTo)) {
+        for (const day of daysFrom(line.dateFrom, line.dateTo)) {
           if (day >= from && day <= to) add(day, line.leaveCode, line.dayValue);
         }
       }
     }
     for (const line of lines) {
-      for (const day of eachDay(line.dateFrom, line.dateTo)) {
+      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
         if (!add(day, line.leaveCode, line.dayValue)) return day;
       }
     }
@@ -330,7 +355,7 @@ export function createLeaveStore(db: DB) {
         const short = shortfall(request.employeeId, lines, false);
         if (short !== undefined) return `Leave request ${id}: ${short}`;
         for (const line of lines) {
-          for (const day of eachDay(line.dateFrom, line.dateTo)) {
+          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
             insertTaken.run(request.employeeId, line.leaveCode, day, line.dayValue);
           }
         }
@@ -340,6 +365,15 @@ export function createLeaveStore(db: DB) {
     },
 
     remove: (id: number) => void deleteRequest.run(id),
+
+    /** The employee's balance of each leave kind as of a day, as LeaveBalance lists them. */
+    balancesOn: (employeeId: string, day: string) =>
+      balances.all(`${day.slice(0, 4)}-01-01`, day, employeeId).map((row) => ({
+        LeaveCode: row.LeaveCode,
+        LeaveName: row.LeaveName,
+        TotalConsumed: tidy(row.consumed),
+        LeaveBalance: tidy(row.entitled - row.consumed),
+      })),
 
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),

@@ -1,8 +1,8 @@
 // An employee's attendance day by day, from the punches, the leave taken, the holidays and the
 // weekly day off (Saturday). Days after today have no punches yet: their punches are ignored and
 // only leave, holidays and days off are known.
-import { weekday } from './calendar-days.ts';
 import type { DB } from './db.ts';
+import { minutesBetween, weekday } from '../days/calendar-days.ts';
 
 export type DayStatus = 'Present' | 'Late' | 'On Leave' | 'Absent' | 'Holiday' | 'Weekly Off';
 
@@ -25,14 +25,9 @@ export interface AttendanceDay {
   holiday: string | undefined;
 }
 
-const minutesOf = (time: string): number => {
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
-};
-
 /** Minutes late of a day's first "In" (HH:MM); 0 when on time. Every summary uses this. */
 export function minutesLate(inTime: string): number {
-  return Math.max(0, minutesOf(inTime) - minutesOf(OFFICE_STARTS));
+  return Math.max(0, minutesBetween(OFFICE_STARTS, inTime));
 }
 
 export function createAttendanceReader(db: DB) {
@@ -95,7 +90,7 @@ export function createAttendanceReader(db: DB) {
       else if (day <= today) status = 'Absent';
       const workedMinutes =
         inTime !== undefined && outTime !== undefined && outTime > inTime
-          ? minutesOf(outTime) - minutesOf(inTime)
+          ? minutesBetween(inTime, outTime)
           : undefined;
       return {
         day,
@@ -110,7 +105,3 @@ export function createAttendanceReader(db: DB) {
     });
   };
 }
-
-/** Minutes as HH:MM. */
-export const hoursText = (minutes: number): string =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;

@@ -1,6 +1,6 @@
 // Demo data of the fixed asset reconciliation: lookups, assets with code labels, three
 // schedules charged to the demo employees, and a few assets already verified.
-import type { DB } from './db.ts';
+import type { DB } from '../stores/db.ts';
 
 export interface AssetSeedOptions {
   /** Schedules are dated in this year. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { describe, it } from 'node:test';
-import { serverRoot } from './config.ts';
+import { serverRoot } from '../config.ts';
 import { CASES_ZONE } from './local-zone.cases.ts';
 
 /** This process's environment in the zone, without the marks of a runner's own subprocess. */
@@ -19,7 +19,7 @@ function childEnv(): NodeJS.ProcessEnv {
 function runCases(): Promise<{ code: number | null; output: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test-reporter=tap', 'src/local-zone.cases.ts'],
+    ['--import', 'tsx', '--test-reporter=tap', 'src/days/local-zone.cases.ts'],
     { cwd: serverRoot, env: childEnv(), stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -1,8 +1,8 @@
 // Security headers (helmet) on every reply, and "no-store" on the HR API and the geocoder.
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
-import { pathOnly } from './paths.ts';
-import { PAYSLIP_SCRIPT_SOURCE } from './payslip-html.ts';
+import { pathOnly } from '../http/paths.ts';
+import { PAYSLIP_SCRIPT_SOURCE } from '../reports/payslip-html.ts';
 
 /** The origins the app may reach besides its own: where the directory sends it. */
 export type ApiOrigins = () => readonly string[];

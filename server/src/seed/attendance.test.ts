@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openDatabase } from './db.ts';
-import { seedAttendance } from './seed-attendance.ts';
+import { openDatabase } from '../stores/db.ts';
+import { seedAttendance } from './attendance.ts';
 import { seedDemoData } from './seed.ts';
 
 describe('attendance seed', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { openDatabase } from './db.ts';
-import { canSeeEmployee } from './employees.ts';
+import { createEmployeeStore } from './employees.ts';
 
 /**
  * A chain of three (Asha reports to Binod, Binod to Chandra), a second supervisor of Asha's
@@ -60,7 +60,7 @@ describe('canSeeEmployee', () => {
   ];
   for (const [viewer, target, allowed] of cases) {
     it(`${nameOf(viewer)} ${allowed ? 'may' : 'may not'} see ${nameOf(target)}`, () => {
-      assert.equal(canSeeEmployee(db, viewer, target), allowed);
+      assert.equal(createEmployeeStore(db).canSee(viewer, target), allowed);
     });
   }
 });

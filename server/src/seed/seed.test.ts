@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { hashPassword, verifyPassword } from './auth.ts';
-import { openDatabase } from './db.ts';
+import { hashPassword, verifyPassword } from '../security/auth.ts';
+import { openDatabase } from '../stores/db.ts';
 import { seedDemoData } from './seed.ts';
 
 const options = { demoPassword: 'demo', year: 2025 };

@@ -1,6 +1,6 @@
-// Day texts (yyyy-mm-dd) and the local (Bikram Sambat) calendar, for the reports, the
-// payroll months and the birthdays. Day arithmetic runs on UTC dates so that it never
-// depends on the server's time zone; "today" is the clock's local date.
+// Day texts (yyyy-mm-dd), times of day (HH:MM) and the local (Bikram Sambat) calendar, for
+// every endpoint and the seed. Day arithmetic runs on UTC dates so that it never depends on the
+// server's time zone; "today" and "now" are the clock's local date and time.
 import converter from 'nepali-date-converter';
 
 const NepaliDate = converter.default;
@@ -41,6 +41,38 @@ export function todayText(now: Date): string {
   return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** The clock's local time to the minute, HH:MM. */
+export function localTimeText(at: Date): string {
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** Whether the text is a real calendar day written yyyy-mm-dd. */
+export function isDayText(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+/** Whether the text is a time of day written HH:MM (24-hour clock). */
+export function isTimeText(text: string): boolean {
+  return /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+}
+
+/** Minutes from the first time to the second, HH:MM texts. */
+export function minutesBetween(from: string, to: string): number {
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  return minutes(to) - minutes(from);
+}
+
+/** A duration in minutes as HH:MM. */
+export function durationText(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
 export function addDays(day: string, count: number): string {
   const date = toUtc(day);
   date.setUTCDate(date.getUTCDate() + count);
@@ -56,6 +88,9 @@ export function daysBetween(from: string, to: string): number {
 export function weekday(day: string): number {
   return toUtc(day).getUTCDay();
 }
+
+/** Saturday is the organization's weekly day off. */
+export const isWeeklyOff = (day: string): boolean => weekday(day) === 6;
 
 /** The days from `from` to `to`, both included, in order. */
 export function daysFrom(from: string, to: string): string[] {
@@ -95,6 +130,16 @@ export const nepaliText = ({ year, month, date }: NepaliDay): string =>
 
 /** The local-calendar day text (yyyy-mm-dd) of a day. */
 export const toNepaliText = (day: string): string => nepaliText(toNepali(day));
+
+/** The day in the local calendar, yyyy-mm-dd; the text itself when the converter cannot. */
+export function nepaliDayText(day: string): string {
+  try {
+    return toNepaliText(day);
+  } catch {
+    // Outside the converter's years (about 1944 to 2043): no local form to give.
+    return day;
+  }
+}
 
 /** Number of days in a month of the local calendar. */
 export function nepaliMonthLength(year: number, month: number): number {

@@ -1,8 +1,8 @@
 // Demo attendance: a year of punches for each account, a few requests waiting at each level,
 // and the right to open the attendance requests screen for every account.
-import type { DB } from './db.ts';
-import { addDays, isWeeklyOff, localDayText } from './local-days.ts';
-import type { SeedOptions } from './seed.ts';
+import type { DB } from '../stores/db.ts';
+import type { SeedOptions } from './fixtures.ts';
+import { addDays, isWeeklyOff, todayText } from '../days/calendar-days.ts';
 
 const OFFICE = {
   place: 'Durbar Marg, Kamaladi, Kathmandu, Bagmati Province',
@@ -29,7 +29,7 @@ function timeAt(baseMinutes: number): string {
  */
 export function seedAttendance(db: DB, options: SeedOptions, today: Date = new Date()): void {
   const yearEnd = `${options.year}-12-31`;
-  const yesterday = addDays(localDayText(today), -1);
+  const yesterday = addDays(todayText(today), -1);
   const last = yesterday < yearEnd ? yesterday : yearEnd;
 
   const holidays = new Set(

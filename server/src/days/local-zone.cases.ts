@@ -3,7 +3,7 @@
 // instead of the server's zone lands on the wrong side of midnight.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { API, login, testServer } from './test-support.ts';
+import { API, login, testServer } from '../testing/test-support.ts';
 
 /** UTC+05:45, the zone the browser tests run the server in. */
 export const CASES_ZONE = 'Asia/Kathmandu';

@@ -5,8 +5,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { serverRoot } from './config.ts';
-import { API, testServer } from './test-support.ts';
+import { serverRoot } from '../config.ts';
+import { API, testServer } from '../testing/test-support.ts';
 
 // The bounds on password checks: the hashing threads and their queue, and the checks one
 // client address may make per minute, logins and password changes together.

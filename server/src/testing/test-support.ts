@@ -4,11 +4,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
-import { buildServer, type BuildOptions } from './app.ts';
-import { createClock, loadConfig, type Config, type Env } from './config.ts';
-import { openDatabase, type DB } from './db.ts';
-import { createPasswordHasher, type PasswordHasher } from './hashing.ts';
-import { seedDemoData } from './seed.ts';
+import { buildServer, type BuildOptions } from '../app.ts';
+import { createClock, loadConfig, type Config, type Env } from '../config.ts';
+import { openDatabase, type DB } from '../stores/db.ts';
+import { createPasswordHasher, type PasswordHasher } from '../security/hashing.ts';
+import { seedDemoData } from '../seed/seed.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../seed/fixtures.ts';
 
 export const TEST_NOW = '2025-06-15T09:00:00.000Z';
 export const PUBLIC_URL = 'http://hr.example.test/';
@@ -80,7 +81,11 @@ export function testServer(
   return { app, db, config };
 }
 
-export async function login(app: FastifyInstance, user: string, pass = 'demo'): Promise<string> {
+export async function login(
+  app: FastifyInstance,
+  user: string,
+  pass = DEFAULT_DEMO_PASSWORD,
+): Promise<string> {
   const response = await app.inject({
     method: 'POST',
     url: `${API}/ApiLogin`,

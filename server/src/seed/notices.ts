@@ -1,7 +1,7 @@
 // Demo notices of the organization, spread over the seed year (and the end of the year
 // before) so that some are always published. Bodies are HTML as an HR office writes it:
 // paragraphs, lists and bold text, one notice in Nepali.
-import type { DB } from './db.ts';
+import type { DB } from '../stores/db.ts';
 
 export interface NoticeSeedOptions {
   year: number;
