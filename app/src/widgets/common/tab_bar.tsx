@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     gap: spacing.xs,
   },
   // Each tab at least as wide as its label, the rest of the row shared out: at 320 px equal
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   tab: {
     flexGrow: 1,
     flexBasis: 'auto',
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderWidth: 1,
     borderColor: paint('lightBlue'),
     borderRadius: radius.round,
