@@ -18,6 +18,8 @@ const fields: { key: Field; hint: string; autoComplete: 'current-password' | 'ne
   { key: 'confirm', hint: 'Confirm New Password', autoComplete: 'new-password' },
 ];
 
+const CHANGE_FAILED = 'The password could not be changed. Please try again.';
+
 /** Replaces the password, then sends the employee to sign in again. */
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
@@ -28,7 +30,12 @@ export function ChangePasswordScreen() {
       showToast('New password and confirm password doesnot match', paint('redAccent'));
       return;
     }
-    await locator.get(Api).changePassword(texts.new, texts.old);
+    if (!(await locator.get(Api).changePassword(texts.new, texts.old))) {
+      // No reply was read: nothing says the password changed, so the session and the typed
+      // passwords stay for another try.
+      showToast(CHANGE_FAILED, colors.dangerStrong);
+      return;
+    }
     // A changed password ends the session: the login is all that is left in the history.
     navigation.resetTo('Login');
   });
