@@ -40,6 +40,11 @@ interface Case {
   kept?: (page: Page) => Promise<void>;
   /** What a refusal (401) shows where it does not end a session. */
   refused?: (page: Page) => Promise<void>;
+  /**
+   * A submission whose 401 keeps the screen and what was typed, saying this, until the screen
+   * is left; the session has ended by then.
+   */
+  notSent401?: string;
   /** Faults that leave the reply a sound one for this call (a document read as text). */
   sound?: readonly Fault[];
 }
@@ -238,13 +243,18 @@ const cases: Case[] = [
     'The attendance report could not be loaded.',
     (page) => page.getByTestId('report.card'),
   ),
-  drawerScreen(
-    'GetAttendanceLogs',
-    'My Attendance History',
-    'history',
-    'The attendance history could not be loaded.',
-    (page) => page.getByTestId('history.row').or(page.getByText('No punches in this range.')),
-  ),
+  {
+    // The supervisor has no punches today: the list is empty and its reply has no field to
+    // give another type, so it stays a sound reply.
+    ...drawerScreen(
+      'GetAttendanceLogs',
+      'My Attendance History',
+      'history',
+      'The attendance history could not be loaded.',
+      (page) => page.getByTestId('history.row').or(page.getByText('No punches in this range.')),
+    ),
+    sound: ['wrong-types'],
+  },
   drawerScreen(
     'GetRecScheduleList',
     'Fixed Asset Reconciliation',
@@ -261,6 +271,44 @@ const punchFailed =
 
 cases.push(
   {
+    endpoint: 'AttendanceDataForCalendar',
+    user: demo.employee,
+    act: (page) => page.getByRole('tab', { name: 'My Calendar' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The calendar could not be loaded.',
+      );
+    },
+    // Another month and back loads the month again.
+    retry: async (page) => {
+      await page.getByTestId('calendar.next').tap();
+      const reply = page.waitForResponse((r) => r.url().includes('/AttendanceDataForCalendar?'));
+      await page.getByTestId('calendar.previous').tap();
+      expect((await reply).ok()).toBe(true);
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('calendar.view')).toBeVisible();
+    },
+  },
+  {
+    // The punch screen opens without the server's time; "Submit Request" says so.
+    endpoint: 'GetServerTime',
+    user: demo.employee,
+    act: (page) => page.getByRole('button', { name: 'Submit Attendance' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+      await expect(page.getByTestId('punch.server_time')).toHaveValue('');
+      await page.getByRole('button', { name: 'Submit Request' }).tap();
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The server date and time could not be read: choose "Submit" to try again.',
+      );
+    },
+    retry: (page) => page.getByRole('radio', { name: 'Submit' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('punch.server_time')).toHaveValue(/\d\d:\d\d/);
+    },
+  },
+  {
     endpoint: 'SubmitAttendance',
     user: demo.employee,
     before: async (page) => {
@@ -269,6 +317,9 @@ cases.push(
       await typeInto(page, page.getByTestId('punch.remarks'), punchRemarks);
     },
     act: (page) => page.getByRole('button', { name: 'Submit Request' }).tap(),
+    notSent401: 'The attendance was not sent. Your session has ended. Please sign in again.',
+    // The server took the punch and its reply keeps the "Message" the app reads.
+    sound: ['wrong-types'],
     failed: async (page) => {
       await expect(page.getByTestId('punch.failure')).toHaveText(punchFailed);
       await expect(page.getByRole('heading', { name: 'Attendance Details' })).toHaveCount(0);
@@ -293,6 +344,8 @@ cases.push(
       await typeInto(page, page.getByTestId('password.confirm'), 'new-secret');
     },
     act: (page) => page.getByTestId('password.change').tap(),
+    // The server changed the password and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
     failed: async (page) => {
       await expect(page.getByTestId('toast.message')).toHaveText(
         'The password could not be changed. Please try again.',
@@ -364,6 +417,11 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await c.done(page);
     } else if (sound) {
       await c.done(page);
+    } else if (fault === 'http-401' && c.notSent401 !== undefined) {
+      await expect(page.getByTestId('toast.message')).toHaveText(c.notSent401);
+      await c.kept?.(page);
+      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+      await expectSessionEnded(page);
     } else if (fault === 'http-401' && c.refused === undefined) {
       await expectSessionEnded(page);
     } else {
@@ -373,7 +431,8 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
     // One press, one request: no retry of its own, no second send.
     expect(sent(), 'requests sent by one press').toBe(1);
 
-    if (fault !== 'slow' && !sound && !(fault === 'http-401' && c.refused === undefined)) {
+    const ended = fault === 'http-401' && c.refused === undefined;
+    if (fault !== 'slow' && !sound && !ended) {
       await clearFaults(page, baseURL);
       await c.retry(page);
       await c.done(page);
@@ -383,6 +442,9 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
     await clearFaults(page, baseURL);
   }
 }
+
+// Each case signs in on a device of its own: the cases spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 for (const c of cases) {
   for (const fault of faults) {
