@@ -269,6 +269,16 @@ const punchRemarks = 'Client visit, back by noon';
 const punchFailed =
   /^(The attendance could not be sent\. Please try again\.|Check Your Internet Connection\.)$/;
 
+/** The punch screen without the server's time: "Submit Request" says so and sends nothing. */
+async function serverTimeMissing(page: Page): Promise<void> {
+  await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+  await expect(page.getByTestId('punch.server_time')).toHaveValue('');
+  await page.getByRole('button', { name: 'Submit Request' }).tap();
+  await expect(page.getByTestId('toast.message')).toHaveText(
+    'The server date and time could not be read: choose "Submit" to try again.',
+  );
+}
+
 cases.push(
   {
     endpoint: 'AttendanceDataForCalendar',
@@ -295,14 +305,9 @@ cases.push(
     endpoint: 'GetServerTime',
     user: demo.employee,
     act: (page) => page.getByRole('button', { name: 'Submit Attendance' }).tap(),
-    failed: async (page) => {
-      await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
-      await expect(page.getByTestId('punch.server_time')).toHaveValue('');
-      await page.getByRole('button', { name: 'Submit Request' }).tap();
-      await expect(page.getByTestId('toast.message')).toHaveText(
-        'The server date and time could not be read: choose "Submit" to try again.',
-      );
-    },
+    failed: (page) => serverTimeMissing(page),
+    // The call sends no token: a 401 refuses this call only, it ends no session.
+    refused: (page) => serverTimeMissing(page),
     retry: (page) => page.getByRole('radio', { name: 'Submit' }).tap(),
     done: async (page) => {
       await expect(page.getByTestId('punch.server_time')).toHaveValue(/\d\d:\d\d/);
@@ -330,6 +335,56 @@ cases.push(
     retry: (page) => page.getByRole('button', { name: 'Submit Request' }).tap(),
     done: async (page) => {
       await expect(page.getByRole('heading', { name: 'Attendance Details' })).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'SubmitLeaveRequestMultiple',
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
+      const today = String(new Date().getDate());
+      const picker = page.getByTestId('date_picker');
+      for (const button of [/^From: /, /^To: /]) {
+        await page.getByRole('button', { name: button }).tap();
+        await picker.getByTestId('days').getByText(today, { exact: true }).tap();
+        await page.getByRole('button', { name: 'OK' }).tap();
+        await expect(picker).toBeHidden();
+      }
+      await typeInto(page, page.getByTestId('leave_tour.remarks'), 'Family visit');
+      await page.getByRole('button', { name: 'Submit Request' }).tap();
+      await page.getByRole('button', { name: /^Select Your Leave/ }).tap();
+      await page.getByRole('radio', { name: /^Casual Leave \(/ }).tap();
+      await page.getByRole('button', { name: /^Leave Type/ }).tap();
+      await page.getByRole('radio', { name: /^Full Day$/ }).tap();
+      for (const button of [/^From: /, /^To: /]) {
+        await page.getByRole('button', { name: button }).tap();
+        await picker.getByTestId('days').getByText(today, { exact: true }).tap();
+        await page.getByRole('button', { name: 'OK' }).tap();
+        await expect(picker).toBeHidden();
+      }
+      await page.getByRole('button', { name: 'Add the leave line' }).tap();
+      await expect(page.getByTestId('leave_line')).toHaveCount(1);
+    },
+    act: (page) => page.getByRole('button', { name: 'Leave Request' }).tap(),
+    notSent401: 'The leave request was not sent. Your session has ended. Please sign in again.',
+    // The server took the request and its reply keeps the "Status" and "Message" the app reads.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        /^(The leave request could not be sent\. Please try again\.|Check Your Internet Connection\.)$/,
+      );
+      await expect(page.getByTestId('process_leave.screen')).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('leave_line')).toHaveCount(1);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Leave Request' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'Leave request submitted successfully.',
+      );
+      await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
     },
   },
   {
