@@ -86,6 +86,16 @@ describe('CalendarScreen', () => {
     ]);
   });
 
+  it('says so when the month could not be loaded', async () => {
+    fakeEndpoints({ AttendanceDataForCalendar: () => json({ Message: 'Error' }, 500) });
+    renderScreen(CalendarScreen, { session: { company: exampleCompany } });
+    await waitFor(() =>
+      expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
+        'The calendar could not be loaded.',
+      ]),
+    );
+  });
+
   it('opens the day with its details; an absent day offers only the punch', async () => {
     const status = 'Absent';
     const calls = open(() => json(report(status)));

@@ -6,12 +6,14 @@ import type { DailyAttendance } from '../models/daily_attendance';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { CalendarModel, type Markers } from '../viewmodels/calendar_model';
-import { showAlertBanner } from '../widgets/common/custom_toast';
+import { showAlertBanner, showToast } from '../widgets/common/custom_toast';
 import { Dialog } from '../widgets/common/dialog';
 import { Icon } from '../widgets/common/icon';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
+
+const MONTH_FAILED = 'The calendar could not be loaded.';
 
 const MONTHS = [
   'January',
@@ -229,7 +231,10 @@ export function CalendarScreen() {
   const loadMonth = (wanted: Month, model: CalendarModel) => {
     shown.current = monthKey(wanted);
     void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then((found) => {
-      if (found && shown.current === monthKey(wanted)) setMarkers(found);
+      if (shown.current !== monthKey(wanted)) return;
+      // A month that could not be loaded is said to be so, not shown as a month without entries.
+      if (found) setMarkers(found);
+      else showToast(MONTH_FAILED, colors.dangerStrong);
     });
   };
 

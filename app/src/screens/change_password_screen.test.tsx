@@ -76,6 +76,23 @@ describe('ChangePasswordScreen', () => {
     });
   });
 
+  it.each([
+    ['HTTP 500', () => json({ Message: 'Error' }, 500)],
+    ['a reply that is not JSON', () => new Response('<html></html>', { status: 200 })],
+    ['no connection', () => new TypeError('Network request failed')],
+  ])('stays with the typed passwords and says so after %s', async (_, reply) => {
+    fakeServer(reply());
+    open();
+    fillIn('old-pass', 'n3w-pass', 'n3w-pass');
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent(
+      'The password could not be changed. Please try again.',
+    );
+    await settle();
+    expect(screen.queryByTestId('route')).toBeNull();
+    expect(screen.getByTestId('password.old')).toHaveProp('value', 'old-pass');
+    expect(screen.getByTestId('password.confirm')).toHaveProp('value', 'n3w-pass');
+  });
+
   it('sends the six fields in order with the stored values', async () => {
     const calls = fakeServer(json({ Message: 'Password changed successfully.' }));
     open();
@@ -121,18 +138,6 @@ describe('ChangePasswordScreen', () => {
       expect(screen.getByTestId('banner.message')).toHaveTextContent(message);
     },
   );
-
-  it.each([
-    ['an error status', json({ Message: 'Server error' }, 500)],
-    ['no reply', new TypeError('Network request failed')],
-  ])('asks to sign in again without a banner after %s', async (_, reply) => {
-    fakeServer(reply);
-    openAboveHome();
-    fillIn('old-pass', 'n3w-pass', 'n3w-pass');
-    await loginAlone();
-    await settle();
-    expect(screen.queryByTestId('banner')).toBeNull();
-  });
 
   it('sends one request however often Change is pressed', async () => {
     const calls = fakeServer(json({ Message: 'Password changed successfully.' }));

@@ -25,9 +25,10 @@ export function ChangePasswordScreen() {
   const [texts, setTexts] = useState<Record<Field, string>>({ old: '', new: '', confirm: '' });
 
   const { run: change, running } = usePressOnce(async () => {
-    const refused = await model.changePassword(texts.new, texts.old, texts.confirm);
-    if (refused !== undefined) {
-      showToast(refused, paint('redAccent'));
+    const notChanged = await model.changePassword(texts.new, texts.old, texts.confirm);
+    if (notChanged !== undefined) {
+      const color = notChanged.why === 'mismatch' ? paint('redAccent') : colors.dangerStrong;
+      showToast(notChanged.message, color);
       return;
     }
     // A changed password ends the session: the login is all that is left in the history.

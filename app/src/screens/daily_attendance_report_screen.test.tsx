@@ -72,12 +72,18 @@ describe('DailyAttendanceReportScreen', () => {
   it.each([
     ['an HTTP 204', () => new Response(null, { status: 204 })],
     ['an empty list', () => json({ Status: 1, Message: 'Success', data: [] })],
-    ['a server error', () => json({ Message: 'Error' }, 500)],
   ])('says "Cannot find data in these dates" for %s', async (_, reply) => {
     fakeEndpoints({ DailyAttendanceReport: reply });
     renderScreen(DailyAttendanceReportScreen);
     expect(await screen.findByText('Cannot find data in these dates')).toBeTruthy();
     expect(screen.queryByTestId('report.card')).toBeNull();
+  });
+
+  it('says a report that failed to load could not be loaded, not that the range has no data', async () => {
+    fakeEndpoints({ DailyAttendanceReport: () => json({ Message: 'Error' }, 500) });
+    renderScreen(DailyAttendanceReportScreen);
+    expect(await screen.findByText('The attendance report could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Cannot find data in these dates')).toBeNull();
   });
 
   it('writes a picked day with "/" and sends both fields as they stand on "GO"', async () => {

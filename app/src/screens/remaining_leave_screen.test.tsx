@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import DateTimePicker from 'react-native-ui-datepicker';
 import { dayText } from '../common/format';
 import {
@@ -77,6 +78,23 @@ describe('RemainingLeaveScreen', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('No leave balances to show.')).toBeTruthy();
     expect(calls).toHaveLength(1);
+  });
+
+  it('keeps the balances on screen and says so when a later load fails', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    fakeEndpoints({ LeaveBalance: () => json({ data: [sick] }) });
+    renderScreen(RemainingLeaveScreen);
+    await screen.findByText('Sick Leave');
+    fakeEndpoints({ LeaveBalance: () => json({}, 500) });
+    fireEvent.press(screen.getByLabelText('Pick a day'));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('1'));
+    await waitFor(() =>
+      expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
+        'Your leave balances could not be loaded.',
+      ]),
+    );
+    expect(screen.getByText('Sick Leave')).toBeTruthy();
+    show.mockRestore();
   });
 
   it('offers days from 1 January of last year to one year after today', async () => {

@@ -4,10 +4,13 @@ import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { showToast } from '../widgets/common/custom_toast';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
+
+const LOAD_FAILED = 'Your leave balances could not be loaded.';
 
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   return (
@@ -27,7 +30,14 @@ export function RemainingLeaveScreen() {
   const leaveModel = useLeaveModel();
   const { leaveModel: model } = useAppScope();
   const navigation = useAppNavigation();
-  const load = (text: string) => void model.getLeaveBalance(text);
+  // A failure with balances on screen keeps them and says so in a toast (they may be another
+  // day's, or the dashboard's); with none, the list shows the failure with "Try again".
+  const load = (text: string) => {
+    const hadList = model.balances !== undefined;
+    void model.getLeaveBalance(text).then(() => {
+      if (hadList && model.failed) showToast(LOAD_FAILED, colors.dangerStrong);
+    });
+  };
   const day = useChosenDay(load, 'leave.pick_day');
 
   return (
@@ -40,7 +50,7 @@ export function RemainingLeaveScreen() {
       <LoadedList
         model={leaveModel}
         data={leaveModel.balances}
-        failedText="Your leave balances could not be loaded."
+        failedText={LOAD_FAILED}
         onReload={() => load(day.text)}
         testID="leave"
         keyExtractor={(item, index) => `${item.LeaveCode ?? ''}-${index}`}

@@ -194,17 +194,29 @@ describe('replies that do not give a record', () => {
     await expect(api().groupAttendance('2022-03-09')).resolves.toBeUndefined();
   });
 
-  it.each([
-    ['HTTP 204 without a body', () => new Response(null, { status: 204 })],
-    ['HTTP 500', () => json({ Message: 'Error' }, 500)],
-    ['no connection', () => new TypeError('Network request failed')],
-    ['a row of the wrong type', () => json({ data: [{ ...day, Intime: 930 }] })],
-  ])('gives the empty daily report for %s', async (_, reply) => {
-    fakeServer(reply());
+  it('gives the empty daily report for HTTP 204 without a body', async () => {
+    fakeServer(new Response(null, { status: 204 }));
     await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).resolves.toEqual({
       Status: undefined,
       Message: undefined,
       data: undefined,
+    });
+  });
+
+  it.each([
+    ['HTTP 500', () => json({ Message: 'Error' }, 500), 'http'],
+    ['no connection', () => new TypeError('Network request failed'), 'cannot-connect'],
+    ['a row of the wrong type', () => json({ data: [{ ...day, Intime: 930 }] }), 'bad-data'],
+    ['a page in place of the report', () => new Response('<html></html>'), 'bad-data'],
+    [
+      'an empty JSON body',
+      () => new Response('', { headers: { 'Content-Type': 'application/json' } }),
+      'bad-data',
+    ],
+  ])('fails the daily report for %s', async (_, reply, kind) => {
+    fakeServer(reply());
+    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).rejects.toMatchObject({
+      problem: { kind },
     });
   });
 

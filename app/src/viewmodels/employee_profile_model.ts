@@ -2,6 +2,12 @@ import type { EmployeePorfile } from '../models/emp_profile';
 import type { Api } from '../services/api_service';
 import { BaseModel } from './base_model';
 
+/** Why a password change left the password as it was, and what to tell the employee. */
+export interface PasswordNotChanged {
+  why: 'mismatch' | 'failed';
+  message: string;
+}
+
 /** The profile screens: the employee's full profile, and the change of the password. */
 export class EmployeeProfileModel extends BaseModel {
   profile: EmployeePorfile | undefined;
@@ -18,16 +24,20 @@ export class EmployeeProfileModel extends BaseModel {
   }
 
   /**
-   * Sends the new password when the confirmation matches it; gives the message to show when it
-   * does not (nothing is sent then). The server's reply is said by the notifier.
+   * Sends the new password when the confirmation matches it. Gives what to say when the password
+   * did not change: the mismatch (nothing is sent then), or a call that failed, where nothing says
+   * the password changed, so the session and the typed passwords stay for another try. The
+   * server's reply itself is said by the notifier.
    */
   async changePassword(
     newPassword: string,
     oldPassword: string,
     confirmation: string,
-  ): Promise<string | undefined> {
-    if (newPassword !== confirmation) return 'New password and confirm password doesnot match';
-    await this.api.changePassword(newPassword, oldPassword);
-    return undefined;
+  ): Promise<PasswordNotChanged | undefined> {
+    if (newPassword !== confirmation) {
+      return { why: 'mismatch', message: 'New password and confirm password doesnot match' };
+    }
+    if (await this.api.changePassword(newPassword, oldPassword)) return undefined;
+    return { why: 'failed', message: 'The password could not be changed. Please try again.' };
   }
 }

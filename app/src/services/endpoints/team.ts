@@ -31,9 +31,10 @@ export const groupAttendance = (
 });
 
 /**
- * The report from `dateFrom` to `dateTo`, both sent as they stand. Any status
- * but 200, and any failure once the request is under way, gives the empty
- * report; without an organization record the call fails.
+ * The report from `dateFrom` to `dateTo`, both sent as they stand. A 204, or
+ * another 2xx reply than 200, gives the empty report. An error status, no reply or
+ * an unreadable one fails the call, so that the screen says the report could
+ * not be loaded instead of showing a failure as a range without data.
  */
 export const dailyAttendanceReport = (
   dateFrom: string,
@@ -42,11 +43,13 @@ export const dailyAttendanceReport = (
   method: 'GET',
   path: `${hrms}DailyAttendanceReport`,
   ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
-  accept: (reply) => reply.status === 200,
-  decode: whole(DailyAttendanceReport.fromJson),
+  // A 204 comes without a body, so the reply is taken as it comes; a 200 must still be the
+  // JSON report (a page in its place fails to decode).
+  textReply: true,
+  accept: (reply) => reply.status === 200 || reply.status === 204,
+  decode: (reply) =>
+    reply.status === 204
+      ? DailyAttendanceReport.empty()
+      : DailyAttendanceReport.fromJson(reply.body),
   rejected: () => DailyAttendanceReport.empty(),
-  failed: (error) => {
-    if (error.problem.kind === 'no-company') throw error;
-    return DailyAttendanceReport.empty();
-  },
 });

@@ -1,0 +1,511 @@
+import { test as base, type Page } from '@playwright/test';
+import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
+import {
+  armFault,
+  clearFaults,
+  expectSessionEnded,
+  type Fault,
+  faults,
+  hrPath,
+  openFromDrawer,
+  signIn,
+  watchPageErrors,
+} from './fault_steps.ts';
+import { countRequests, demo, enterOrganization, expect, openApp, typeInto } from './helpers.ts';
+
+/**
+ * One server call under each fault the demo server can play: what leads to it, the press or
+ * opening that sends it, what the app says when it fails, how it is sent again, and what shows
+ * once it went through.
+ */
+interface Case {
+  /** The last part of the call's path, e.g. "Holidays". */
+  endpoint: string;
+  api?: 'HrmsApi' | 'FixedAssetApi';
+  /** Who signs in first; `null` for the calls made before signing in. */
+  user: string | null;
+  /** The call changes what the server holds: the case runs on a freshly seeded server. */
+  changesData?: boolean;
+  /** Gets to the point just before the call. */
+  before?: (page: Page) => Promise<void>;
+  /** Sends the call once. */
+  act: (page: Page) => Promise<void>;
+  /** What the app says when the call failed with `fault`. */
+  failed: (page: Page, fault: Fault) => Promise<void>;
+  /** Sends the call again, as a person would. */
+  retry: (page: Page) => Promise<void>;
+  /** What shows once the call went through. */
+  done: (page: Page) => Promise<void>;
+  /** Everything typed before the call is still there. */
+  kept?: (page: Page) => Promise<void>;
+  /** What a refusal (401) shows where it does not end a session. */
+  refused?: (page: Page) => Promise<void>;
+  /**
+   * A submission whose 401 keeps the screen and what was typed, saying this, until the screen
+   * is left; the session has ended by then.
+   */
+  notSent401?: string;
+  /** Faults that leave the reply a sound one for this call (a document read as text). */
+  sound?: readonly Fault[];
+}
+
+/** A screen opened from the drawer whose load fails to "… could not be loaded." and "Try again". */
+function drawerScreen(
+  endpoint: string,
+  entry: string,
+  prefix: string,
+  failedText: string,
+  shown: (page: Page) => ReturnType<Page['getByTestId']>,
+  api: Case['api'] = 'HrmsApi',
+): Case {
+  return {
+    endpoint,
+    api,
+    user: 'supervisor',
+    act: (page) => openFromDrawer(page, entry),
+    failed: async (page) => {
+      await expect(page.getByTestId(`${prefix}.failed`)).toContainText(failedText);
+    },
+    retry: (page) =>
+      page.getByTestId(`${prefix}.failed`).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(shown(page).first()).toBeVisible();
+      await expect(page.getByTestId(`${prefix}.failed`)).toHaveCount(0);
+    },
+  };
+}
+
+const offline = 'Could not reach the server. Check your connection and try again.';
+
+/** The banner's message on the sign-in screens. */
+const bannerSays = async (page: Page, text: string) => {
+  await expect(page.getByTestId('banner').getByTestId('banner.message')).toHaveText(text);
+};
+
+const cases: Case[] = [
+  {
+    endpoint: 'GetOrganizationPublicInfo',
+    user: null,
+    before: async (page) => {
+      await openApp(page);
+      await typeInto(page, page.getByTestId('workspace.code'), demo.code);
+    },
+    act: (page) => page.getByRole('button', { name: 'SUBMIT' }).tap(),
+    failed: (page, fault) => bannerSays(page, fault === 'drop' ? offline : 'Invalid Company Code'),
+    refused: (page) => bannerSays(page, 'Invalid Company Code'),
+    kept: async (page) => {
+      await expect(page.getByTestId('workspace.code')).toHaveValue(demo.code);
+    },
+    retry: (page) => page.getByRole('button', { name: 'SUBMIT' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('login.company')).toHaveText(demo.organization);
+    },
+  },
+  {
+    endpoint: 'ApiLogin',
+    user: null,
+    before: async (page) => {
+      await openApp(page);
+      await enterOrganization(page, demo.code);
+      await typeInto(page, page.getByTestId('login.username'), demo.employee);
+      await typeInto(page, page.getByTestId('login.password'), demo.password);
+    },
+    act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    failed: (page, fault) =>
+      bannerSays(page, fault === 'drop' ? offline : 'Invalid User Credentials!'),
+    refused: (page) => bannerSays(page, 'Invalid User Credentials!'),
+    kept: async (page) => {
+      await expect(page.getByTestId('login.username')).toHaveValue(demo.employee);
+      await expect(page.getByTestId('login.password')).toHaveValue(demo.password);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+    },
+  },
+  {
+    endpoint: 'GetEmpProfile',
+    user: 'supervisor',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).tap();
+      await page.getByRole('button', { name: 'Open my profile' }).tap();
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('profile.failed')).toContainText(
+        'Your profile could not be loaded.',
+      );
+    },
+    retry: (page) =>
+      page.getByTestId('profile.failed').getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('profile.name')).toContainText('Bikash Shrestha');
+    },
+  },
+  {
+    // The dashboard has loaded the balances already: the screen keeps them and says so.
+    endpoint: 'LeaveBalance',
+    user: 'supervisor',
+    act: (page) => openFromDrawer(page, 'Leave Balance'),
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'Your leave balances could not be loaded.',
+      );
+      await expect(page.getByTestId('leave.card').first()).toBeVisible();
+    },
+    retry: async (page) => {
+      const reply = page.waitForResponse((r) => r.url().includes('/LeaveBalance?'));
+      await page.goBack();
+      await page.getByRole('button', { name: 'Leave Balance', exact: true }).tap();
+      expect((await reply).ok()).toBe(true);
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('leave.card').first()).toContainText('Leave Balance:');
+    },
+  },
+  drawerScreen('Holidays', 'Holidays', 'holidays', 'The holidays could not be loaded.', (page) =>
+    page.getByTestId('holidays.entry'),
+  ),
+  drawerScreen('Notices', 'Notices', 'notices', 'The notices could not be loaded.', (page) =>
+    page.getByTestId('notices.entry'),
+  ),
+  {
+    endpoint: 'ReadNotices',
+    user: 'supervisor',
+    before: async (page) => {
+      await openFromDrawer(page, 'Notices');
+      await expect(page.getByTestId('notices.entry').first()).toBeVisible();
+    },
+    act: (page) =>
+      page
+        .getByTestId('notices.entry')
+        .filter({ hasText: 'Intranet moves to the new portal' })
+        .getByRole('button', { name: /^Detail/ })
+        .tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('notice.failed')).toContainText(
+        'The notice could not be loaded.',
+      );
+    },
+    retry: (page) =>
+      page.getByTestId('notice.failed').getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('notice.body')).toContainText('Bookmarks should point to the');
+    },
+  },
+  drawerScreen('Payslips', 'Pay Slips', 'payslips', 'Your payslips could not be loaded.', (page) =>
+    page.getByTestId('payslips.sheet'),
+  ),
+  {
+    endpoint: 'ReadPayslip',
+    user: 'supervisor',
+    before: async (page) => {
+      await openFromDrawer(page, 'Pay Slips');
+      await expect(page.getByTestId('payslips.sheet').first()).toBeVisible();
+    },
+    act: (page) => page.getByTestId('payslips.sheet').first().tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('payslip.failed')).toContainText(
+        'The payslip could not be loaded.',
+      );
+    },
+    retry: (page) =>
+      page.getByTestId('payslip.failed').getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(page.locator('iframe[title="Payslip"]')).toBeVisible();
+    },
+    sound: ['not-json', 'wrong-types'],
+  },
+  drawerScreen(
+    'BirthDayList',
+    'Birthday List',
+    'birthdays',
+    'The birthday list could not be loaded.',
+    (page) => page.getByTestId('birthdays.list').or(page.getByTestId('birthdays.empty')),
+  ),
+  drawerScreen(
+    'MySubOrdinates',
+    'My SubOrdinates',
+    'subordinates',
+    'Your subordinates could not be loaded.',
+    (page) => page.getByTestId('subordinates.card'),
+  ),
+  drawerScreen(
+    'AttendanceStatusSummary',
+    'Group Attendance Summary',
+    'group',
+    'The attendance summary could not be loaded.',
+    (page) => page.getByTestId('group.status'),
+  ),
+  drawerScreen(
+    'DailyAttendanceReport',
+    'Daily Attendance Report',
+    'report',
+    'The attendance report could not be loaded.',
+    (page) => page.getByTestId('report.card'),
+  ),
+  {
+    // The supervisor has no punches today: the list is empty and its reply has no field to
+    // give another type, so it stays a sound reply.
+    ...drawerScreen(
+      'GetAttendanceLogs',
+      'My Attendance History',
+      'history',
+      'The attendance history could not be loaded.',
+      (page) => page.getByTestId('history.row').or(page.getByText('No punches in this range.')),
+    ),
+    sound: ['wrong-types'],
+  },
+  drawerScreen(
+    'GetRecScheduleList',
+    'Fixed Asset Reconciliation',
+    'schedules',
+    'The reconciliation schedules could not be loaded.',
+    (page) => page.getByTestId('schedules.item'),
+    'FixedAssetApi',
+  ),
+];
+
+const punchRemarks = 'Client visit, back by noon';
+const punchFailed =
+  /^(The attendance could not be sent\. Please try again\.|Check Your Internet Connection\.)$/;
+
+/** The punch screen without the server's time: "Submit Request" says so and sends nothing. */
+async function serverTimeMissing(page: Page): Promise<void> {
+  await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+  await expect(page.getByTestId('punch.server_time')).toHaveValue('');
+  await page.getByRole('button', { name: 'Submit Request' }).tap();
+  await expect(page.getByTestId('toast.message')).toHaveText(
+    'The server date and time could not be read: choose "Submit" to try again.',
+  );
+}
+
+cases.push(
+  {
+    endpoint: 'AttendanceDataForCalendar',
+    user: demo.employee,
+    act: (page) => page.getByRole('tab', { name: 'My Calendar' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The calendar could not be loaded.',
+      );
+    },
+    // Another month and back loads the month again.
+    retry: async (page) => {
+      await page.getByTestId('calendar.next').tap();
+      const reply = page.waitForResponse((r) => r.url().includes('/AttendanceDataForCalendar?'));
+      await page.getByTestId('calendar.previous').tap();
+      expect((await reply).ok()).toBe(true);
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('calendar.view')).toBeVisible();
+    },
+  },
+  {
+    // The punch screen opens without the server's time; "Submit Request" says so.
+    endpoint: 'GetServerTime',
+    user: demo.employee,
+    act: (page) => page.getByRole('button', { name: 'Submit Attendance' }).tap(),
+    failed: (page) => serverTimeMissing(page),
+    // The call sends no token: a 401 refuses this call only, it ends no session.
+    refused: (page) => serverTimeMissing(page),
+    retry: (page) => page.getByRole('radio', { name: 'Submit' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('punch.server_time')).toHaveValue(/\d\d:\d\d/);
+    },
+  },
+  {
+    endpoint: 'SubmitAttendance',
+    user: demo.employee,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Submit Attendance' }).tap();
+      await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+      await typeInto(page, page.getByTestId('punch.remarks'), punchRemarks);
+    },
+    act: (page) => page.getByRole('button', { name: 'Submit Request' }).tap(),
+    notSent401: 'The attendance was not sent. Your session has ended. Please sign in again.',
+    // The server took the punch and its reply keeps the "Message" the app reads.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('punch.failure')).toHaveText(punchFailed);
+      await expect(page.getByRole('heading', { name: 'Attendance Details' })).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('punch.remarks')).toHaveValue(punchRemarks);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Submit Request' }).tap(),
+    done: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Attendance Details' })).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'SubmitLeaveRequestMultiple',
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
+      const today = String(new Date().getDate());
+      const picker = page.getByTestId('date_picker');
+      for (const button of [/^From: /, /^To: /]) {
+        await page.getByRole('button', { name: button }).tap();
+        await picker.getByTestId('days').getByText(today, { exact: true }).tap();
+        await page.getByRole('button', { name: 'OK' }).tap();
+        await expect(picker).toBeHidden();
+      }
+      await typeInto(page, page.getByTestId('leave_tour.remarks'), 'Family visit');
+      await page.getByRole('button', { name: 'Submit Request' }).tap();
+      await page.getByRole('button', { name: /^Select Your Leave/ }).tap();
+      await page.getByRole('radio', { name: /^Casual Leave \(/ }).tap();
+      await page.getByRole('button', { name: /^Leave Type/ }).tap();
+      await page.getByRole('radio', { name: /^Full Day$/ }).tap();
+      for (const button of [/^From: /, /^To: /]) {
+        await page.getByRole('button', { name: button }).tap();
+        await picker.getByTestId('days').getByText(today, { exact: true }).tap();
+        await page.getByRole('button', { name: 'OK' }).tap();
+        await expect(picker).toBeHidden();
+      }
+      await page.getByRole('button', { name: 'Add the leave line' }).tap();
+      await expect(page.getByTestId('leave_line')).toHaveCount(1);
+    },
+    act: (page) => page.getByRole('button', { name: 'Leave Request' }).tap(),
+    notSent401: 'The leave request was not sent. Your session has ended. Please sign in again.',
+    // The server took the request and its reply keeps the "Status" and "Message" the app reads.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        /^(The leave request could not be sent\. Please try again\.|Check Your Internet Connection\.)$/,
+      );
+      await expect(page.getByTestId('process_leave.screen')).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('leave_line')).toHaveCount(1);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Leave Request' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'Leave request submitted successfully.',
+      );
+      await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
+    },
+  },
+  {
+    endpoint: 'ChangePassword',
+    user: 'supervisor',
+    changesData: true,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).tap();
+      await page.getByRole('button', { name: 'Change Password' }).tap();
+      await typeInto(page, page.getByTestId('password.old'), demo.password);
+      await typeInto(page, page.getByTestId('password.new'), 'new-secret');
+      await typeInto(page, page.getByTestId('password.confirm'), 'new-secret');
+    },
+    act: (page) => page.getByTestId('password.change').tap(),
+    // The server changed the password and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The password could not be changed. Please try again.',
+      );
+      await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('password.old')).toHaveValue(demo.password);
+      await expect(page.getByTestId('password.new')).toHaveValue('new-secret');
+      await expect(page.getByTestId('password.confirm')).toHaveValue('new-secret');
+    },
+    retry: (page) => page.getByTestId('password.change').tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('banner').getByTestId('banner.message')).toHaveText(
+        'Password changed successfully.',
+      );
+      await expect(page.getByTestId('login.screen')).toBeVisible();
+    },
+  },
+);
+
+interface Fixtures {
+  server: DemoServer;
+}
+
+/** A demo server in fault mode shared by a worker's cases that only read. */
+const test = base.extend<{ armedServer: DemoServer }, Fixtures>({
+  server: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    async ({}, use) => {
+      const server = await startDemoServer({ env: { DEMO_FAULTS: '1' } });
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  armedServer: async ({ server }, use) => {
+    await use(server);
+  },
+  baseURL: async ({ armedServer }, use) => {
+    await use(armedServer.url);
+  },
+});
+
+/** The same cases on a freshly seeded server of their own, for calls that change data. */
+const testOnFreshServer = test.extend<{ armedServer: DemoServer }>({
+  armedServer: async ({}, use) => {
+    const server = await startDemoServer({ env: { DEMO_FAULTS: '1' } });
+    await use(server);
+    await server.stop();
+  },
+});
+
+/** The app's loading indicator, alone or in place of a pressed button's label. */
+const busy = (page: Page) => page.locator('[data-testid="loading"], [data-testid$=".loading"]');
+
+async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Promise<void> {
+  const errors = watchPageErrors(page);
+  try {
+    if (c.user !== null) await signIn(page, c.user);
+    await c.before?.(page);
+    const sent = countRequests(page, c.endpoint);
+    await armFault(page, baseURL, hrPath(c.endpoint, c.api), fault);
+    await c.act(page);
+
+    const sound = c.sound?.includes(fault) === true;
+    if (fault === 'slow') {
+      await expect(busy(page).first()).toBeVisible();
+      await c.done(page);
+    } else if (sound) {
+      await c.done(page);
+    } else if (fault === 'http-401' && c.notSent401 !== undefined) {
+      await expect(page.getByTestId('toast.message')).toHaveText(c.notSent401);
+      await c.kept?.(page);
+      await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+      await expectSessionEnded(page);
+    } else if (fault === 'http-401' && c.refused === undefined) {
+      await expectSessionEnded(page);
+    } else {
+      await (fault === 'http-401' && c.refused ? c.refused(page) : c.failed(page, fault));
+      await c.kept?.(page);
+    }
+    // One press, one request: no retry of its own, no second send.
+    expect(sent(), 'requests sent by one press').toBe(1);
+
+    const ended = fault === 'http-401' && c.refused === undefined;
+    if (fault !== 'slow' && !sound && !ended) {
+      await clearFaults(page, baseURL);
+      await c.retry(page);
+      await c.done(page);
+    }
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  } finally {
+    await clearFaults(page, baseURL);
+  }
+}
+
+// Each case signs in on a device of its own: the cases spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
+for (const c of cases) {
+  for (const fault of faults) {
+    const run = c.changesData === true ? testOnFreshServer : test;
+    run(`${c.endpoint} × ${fault}`, async ({ page, armedServer }) => {
+      await runCase(page, armedServer.url, c, fault);
+    });
+  }
+}
