@@ -215,6 +215,13 @@ describe('AttendanceRequestScreen', () => {
       1,
       'The attendance could not be sent. Please try again.',
     ],
+    [
+      'the session ended by the server',
+      true,
+      () => json({ Message: 'Unauthorized.' }, 401),
+      1,
+      'The attendance was not sent. Your session has ended. Please sign in again.',
+    ],
   ])('after %s says so and keeps the form as typed', async (_, online, reply, sent, said) => {
     fakeDevice();
     const calls = open(undefined, reply);
@@ -222,7 +229,7 @@ describe('AttendanceRequestScreen', () => {
     fireEvent.changeText(screen.getByTestId('punch.remarks'), 'at the gate');
     connected.mockResolvedValue(online);
     fireEvent.press(screen.getByText('Submit Request'));
-    expect(await screen.findByText(said)).toBeTruthy();
+    expect(await screen.findByTestId('punch.failure')).toHaveTextContent(said);
     expect(screen.getByTestId('punch.remarks').props.value).toBe('at the gate');
     expect(screen.queryByTestId('route')).toBeNull();
     expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(sent);

@@ -51,6 +51,8 @@ export const isSessionEnded = (error: unknown): boolean =>
  */
 export interface SessionWatch {
   refused(token: string, keepsInput: boolean): void;
+  /** True once the server refused the current session's token (until the next login). */
+  readonly ending: boolean;
 }
 
 /** A reply with a 2xx status: its body decoded from JSON when declared as JSON, else text. */

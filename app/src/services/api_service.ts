@@ -188,6 +188,14 @@ export class Api {
    * `Message` is shown in the toast whatever it says; true when it is "Succes".
    * A failed call shows nothing and gives false.
    */
+  /**
+   * True once the server has refused this session's token: a call that failed then was refused
+   * for the ended session, which the notice of the refusal has already said.
+   */
+  get sessionEnding(): boolean {
+    return this.watch?.ending ?? false;
+  }
+
   async submitAttendance(punch: attendance.Punch): Promise<boolean> {
     const verdict = await this.call(attendance.submitAttendance(punch));
     if (!verdict) return false;

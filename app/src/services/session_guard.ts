@@ -29,6 +29,7 @@ export class SessionGuard implements SessionWatch {
   private userName: string | undefined;
   private endingToken: string | undefined;
   private notice: SessionEnd | undefined;
+  private refusedSinceLogin = false;
 
   constructor(private readonly storage: StorageService) {}
 
@@ -36,6 +37,11 @@ export class SessionGuard implements SessionWatch {
   began(userName: string): void {
     this.userName = userName;
     this.notice = undefined;
+    this.refusedSinceLogin = false;
+  }
+
+  get ending(): boolean {
+    return this.refusedSinceLogin;
   }
 
   refused(token: string, keepsInput: boolean): void {
@@ -43,6 +49,7 @@ export class SessionGuard implements SessionWatch {
     // together end the session once.
     if (token === '' || token === this.endingToken) return;
     this.endingToken = token;
+    this.refusedSinceLogin = true;
     void this.end(token, keepsInput);
   }
 

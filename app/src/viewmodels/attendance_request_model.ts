@@ -4,6 +4,7 @@ import type { Api } from '../services/api_service';
 import { coordinateText, type Punch } from '../services/endpoints/attendance';
 import type { GeocodingService } from '../services/geocoding_service';
 import type { LocationService, Position } from '../services/location_service';
+import { notSentMessage } from '../services/endpoints/attendance';
 import { BaseModel, OFFLINE_TEXT, sendFailureText } from './base_model';
 import { hasConnection } from '../services/platform/reachability';
 
@@ -108,6 +109,7 @@ export class AttendanceRequestModel extends BaseModel {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
     const sent = (await this.load(() => this.api.submitAttendance(punch))) ?? false;
+    if (!sent && this.api.sessionEnding) return this.fail(notSentMessage('The attendance'));
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;
   }
