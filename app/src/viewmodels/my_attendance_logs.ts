@@ -9,6 +9,8 @@ import { BaseModel } from './base_model';
  */
 export class MyAttendanceLogs extends BaseModel {
   attendanceLogs: AttendanceLogs | undefined;
+  /** Counts the reads, so that the rest of a list left meanwhile is dropped. */
+  private reads = 0;
 
   constructor(private readonly api: Api) {
     super(ViewState.Busy);
@@ -19,16 +21,46 @@ export class MyAttendanceLogs extends BaseModel {
   }
 
   /**
-   * Reads the punches from `dateFrom` to `dateTo`. A failed read keeps the
+   * Reads the punches from `dateFrom` to `dateTo`. A long list's first rows are
+   * shown as soon as they are read and the rest follow. A failed read keeps the
    * previous list, leaves the loading state and gives false.
    */
   async getMyAttendanceLogs(dateFrom: string, dateTo: string): Promise<boolean> {
+    const read = ++this.reads;
+    const previous = this.attendanceLogs;
+    let whole: Promise<AttendanceLogs> | undefined;
+    let early = false;
     try {
-      await this.load(async () => {
-        this.attendanceLogs = await this.api.getMyAttendance(dateFrom, dateTo);
-      });
+      await this.load(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            whole = this.api.getMyAttendance(dateFrom, dateTo, (first) => {
+              early = true;
+              this.attendanceLogs = first;
+              resolve();
+            });
+            whole.then((logs) => {
+              if (!early) this.attendanceLogs = logs;
+              resolve();
+            }, reject);
+          }),
+      );
+      if (early) {
+        const logs = await whole;
+        if (read === this.reads && logs) {
+          this.attendanceLogs = logs;
+          this.setState(ViewState.Idle);
+        }
+      }
       return true;
-    } catch {
+    } catch (error) {
+      if (read !== this.reads) return false;
+      // The rest of a list whose first rows are shown could not be read: the
+      // whole read failed.
+      if (this.attendanceLogs !== previous) {
+        this.attendanceLogs = previous;
+        await this.load(() => Promise.reject(error)).catch(() => undefined);
+      }
       return false;
     }
   }
