@@ -60,8 +60,18 @@ interface HeaderProps {
   addMonth: (count: number) => void;
 }
 
+/** Starts loading a month's markers as soon as its arrow is pressed. */
+const MonthLoadContext = createContext<(month: Month) => void>(() => undefined);
+
 /** Month title with its arrows, and the weekday names, weekends in blue. */
 function MonthHeader({ month, addMonth }: HeaderProps) {
+  const willShow = useContext(MonthLoadContext);
+  // The markers are asked for before the calendar draws the month, not after.
+  const move = (count: number) => {
+    const target = new Date(month.getFullYear(), month.getMonth() + count, 1);
+    willShow({ year: target.getFullYear(), month: target.getMonth() + 1 });
+    addMonth(count);
+  };
   return (
     <View>
       <View style={styles.headerRow}>
@@ -69,7 +79,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           testID="calendar.previous"
           accessibilityRole="button"
           accessibilityLabel="Previous month"
-          onPress={() => addMonth(-1)}
+          onPress={() => move(-1)}
           hitSlop={8}
           style={styles.arrow}
         >
@@ -82,7 +92,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           testID="calendar.next"
           accessibilityRole="button"
           accessibilityLabel="Next month"
-          onPress={() => addMonth(1)}
+          onPress={() => move(1)}
           hitSlop={8}
           style={styles.arrow}
         >
@@ -241,6 +251,13 @@ export function CalendarScreen() {
   }, []);
 
   const model = useScreenModel(CalendarModel, (m) => loadMonth(opening, m));
+  const willShow = useCallback(
+    (wanted: Month) => {
+      // Only a move to another month loads it.
+      if (monthKey(wanted) !== shown.current) loadMonth(wanted, model);
+    },
+    [loadMonth, model],
+  );
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: false }).start();
@@ -276,30 +293,27 @@ export function CalendarScreen() {
         firstDay={0}
         hideExtraDays
         customHeader={MonthHeader}
-        onMonthChange={(date: DateData) => {
-          const next = { year: date.year, month: date.month };
-          // Only a move to another month loads it.
-          if (monthKey(next) === shown.current) return;
-          loadMonth(next, model);
-        }}
+        onMonthChange={(date: DateData) => willShow({ year: date.year, month: date.month })}
         dayComponent={DayCell}
       />
     ),
-    [opening, loadMonth, model],
+    [opening, willShow],
   );
 
   return (
     <ScrollView testID="calendar.screen" style={styles.page}>
-      <DayCellsContext.Provider value={cells}>
-        <View>
-          {calendar}
-          {model.busy ? (
-            <View pointerEvents="none" style={styles.overlay}>
-              {kLoadingWidget}
-            </View>
-          ) : null}
-        </View>
-      </DayCellsContext.Provider>
+      <MonthLoadContext.Provider value={willShow}>
+        <DayCellsContext.Provider value={cells}>
+          <View>
+            {calendar}
+            {model.busy ? (
+              <View pointerEvents="none" style={styles.overlay}>
+                {kLoadingWidget}
+              </View>
+            ) : null}
+          </View>
+        </DayCellsContext.Provider>
+      </MonthLoadContext.Provider>
       <Text style={styles.legendTitle}>Color Index:</Text>
       {LEGEND.map((entry) => (
         <View key={entry.label} style={styles.legendRow}>
