@@ -27,6 +27,7 @@ import { MyTheme } from './style/theme';
 import { ToastHost } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
+import { preloadIcons } from './widgets/common/icon';
 import { UpdateOffer } from './widgets/common/update_offer';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each screen takes its own route's props, which the stack passes */
@@ -110,6 +111,13 @@ const whenIdle = (task: () => void): void => {
   else setTimeout(task, 200);
 };
 
+/** Portrait only, upright and upside-down; browsers that cannot lock ignore it. */
+function lockPortrait(): void {
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
+}
+
 let prefetched = false;
 
 /**
@@ -181,6 +189,15 @@ export function App() {
   const [scope] = useState(() => new AppScope());
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
+
+  // What the first screen does not need comes once it is up: the icon set and the
+  // orientation lock.
+  useEffect(() => {
+    whenIdle(() => {
+      preloadIcons();
+      lockPortrait();
+    });
+  }, []);
 
   // Once an organization is known the next screen is the login: fetch the home
   // pages' code while the employee types, so that signing in does not wait for it.

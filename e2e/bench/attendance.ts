@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { newPhoneContext } from './browser.ts';
 import { typeInto } from '../support/typing.ts';
@@ -40,6 +43,34 @@ function historyReply(count: number): string {
 }
 
 /**
+ * Serves `body` compressed on loopback, as the demo server sends every reply: a fulfilled
+ * route would hand the page the megabyte uncompressed, which takes longer to reach it after its
+ * last byte than drawing the rows does.
+ */
+async function serveCompressed(body: string): Promise<{ url: string; close(): Promise<void> }> {
+  const gzipped = gzipSync(body);
+  const server = createServer((_, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      'content-length': gzipped.length,
+    });
+    response.end(gzipped);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) =>
+        server.close(() => {
+          resolve();
+        }),
+      ),
+  };
+}
+
+/**
  * Opens the history with a reply of `count` punches and times, in the page, from the reply's
  * last byte to the first row on screen.
  */
@@ -52,12 +83,13 @@ export async function measureHistory(
     permissions: ['geolocation'],
     geolocation: position,
   });
+  const replies = await serveCompressed(historyReply(count));
   try {
     const page = await context.newPage();
     await signIn(page, baseUrl);
-    const body = historyReply(count);
+    // The request goes to the reply's server; to the page it is still the demo server's.
     await page.route('**/selfservicev2/HrmsApi/GetAttendanceLogs?**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+      route.continue({ url: replies.url }),
     );
     await page.evaluate(() => {
       const observer = new MutationObserver(() => {
@@ -80,6 +112,7 @@ export async function measureHistory(
     });
   } finally {
     await context.close();
+    await replies.close();
   }
 }
 

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { dayText, orNA } from '../common/format';
@@ -54,8 +62,18 @@ interface HeaderProps {
   addMonth: (count: number) => void;
 }
 
+/** Starts loading a month's markers as soon as its arrow is pressed. */
+const MonthLoadContext = createContext<(month: Month) => void>(() => undefined);
+
 /** Month title with its arrows, and the weekday names, weekends in blue. */
 function MonthHeader({ month, addMonth }: HeaderProps) {
+  const willShow = useContext(MonthLoadContext);
+  // The markers are asked for before the calendar draws the month, not after.
+  const move = (count: number) => {
+    const target = new Date(month.getFullYear(), month.getMonth() + count, 1);
+    willShow({ year: target.getFullYear(), month: target.getMonth() + 1 });
+    addMonth(count);
+  };
   return (
     <View>
       <View style={styles.headerRow}>
@@ -63,7 +81,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           testID="calendar.previous"
           accessibilityRole="button"
           accessibilityLabel="Previous month"
-          onPress={() => addMonth(-1)}
+          onPress={() => move(-1)}
           hitSlop={8}
           style={styles.arrow}
         >
@@ -76,7 +94,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           testID="calendar.next"
           accessibilityRole="button"
           accessibilityLabel="Next month"
-          onPress={() => addMonth(1)}
+          onPress={() => move(1)}
           hitSlop={8}
           style={styles.arrow}
         >
@@ -216,19 +234,18 @@ function DayDialog({
 export function CalendarScreen() {
   const navigation = useAppNavigation();
   const today = dayText(new Date());
-  const [month, setMonth] = useState<Month>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
   const [markers, setMarkers] = useState<Markers>(() => new Map());
   const [selected, setSelected] = useState(today);
   const [day, setDay] = useState<DailyAttendance | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
-  const [opening] = useState(() => dayText(firstDayOf(month)));
+  const [opening] = useState(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
   // The month on display: a reply for a month left meanwhile is dropped.
-  const shown = useRef(monthKey(month));
+  const shown = useRef(monthKey(opening));
 
-  const loadMonth = (wanted: Month, model: CalendarModel) => {
+  const loadMonth = useCallback((wanted: Month, model: CalendarModel) => {
     shown.current = monthKey(wanted);
     void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then((found) => {
       if (shown.current !== monthKey(wanted)) return;
@@ -236,52 +253,72 @@ export function CalendarScreen() {
       if (found) setMarkers(found);
       else showToast(MONTH_FAILED, colors.dangerStrong);
     });
-  };
+  }, []);
 
-  const model = useScreenModel(CalendarModel, (m) => loadMonth(month, m));
+  const model = useScreenModel(CalendarModel, (m) => loadMonth(opening, m));
+  const willShow = useCallback(
+    (wanted: Month) => {
+      // Only a move to another month loads it.
+      if (monthKey(wanted) !== shown.current) loadMonth(wanted, model);
+    },
+    [loadMonth, model],
+  );
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: false }).start();
   }, [fade]);
 
-  const openDay = (dateString: string) => {
-    setSelected(dateString);
-    model.getDailyAttendance(dateString).then(
-      (found) => {
-        if (found) setDay(found);
-        else showAlertBanner('Error', 'Cannot retrive data');
-      },
-      () => undefined,
-    );
-  };
+  const openDay = useCallback(
+    (dateString: string) => {
+      setSelected(dateString);
+      model.getDailyAttendance(dateString).then(
+        (found) => {
+          if (found) setDay(found);
+          else showAlertBanner('Error', 'Cannot retrive data');
+        },
+        () => undefined,
+      );
+    },
+    [model],
+  );
+
+  const cells = useMemo(
+    () => ({ markers, today, selected, fade, onPress: openDay }),
+    [markers, today, selected, fade, openDay],
+  );
+
+  // The month grid is drawn again only when the month changes: new markers, the
+  // selected day and the loading overlay redraw the day cells or the overlay alone.
+  const calendar = useMemo(
+    () => (
+      <Calendar
+        testID="calendar.view"
+        // The month the first markers were asked for, so the two agree from the start.
+        current={dayText(firstDayOf(opening))}
+        firstDay={0}
+        hideExtraDays
+        customHeader={MonthHeader}
+        onMonthChange={(date: DateData) => willShow({ year: date.year, month: date.month })}
+        dayComponent={DayCell}
+      />
+    ),
+    [opening, willShow],
+  );
 
   return (
     <ScrollView testID="calendar.screen" style={styles.page}>
-      <DayCellsContext.Provider value={{ markers, today, selected, fade, onPress: openDay }}>
-        <View>
-          <Calendar
-            testID="calendar.view"
-            // The month the first markers were asked for, so the two agree from the start.
-            current={opening}
-            firstDay={0}
-            hideExtraDays
-            customHeader={MonthHeader}
-            onMonthChange={(date: DateData) => {
-              const next = { year: date.year, month: date.month };
-              // Only a move to another month loads it.
-              if (monthKey(next) === shown.current) return;
-              setMonth(next);
-              loadMonth(next, model);
-            }}
-            dayComponent={DayCell}
-          />
-          {model.busy ? (
-            <View pointerEvents="none" style={styles.overlay}>
-              {kLoadingWidget}
-            </View>
-          ) : null}
-        </View>
-      </DayCellsContext.Provider>
+      <MonthLoadContext.Provider value={willShow}>
+        <DayCellsContext.Provider value={cells}>
+          <View>
+            {calendar}
+            {model.busy ? (
+              <View pointerEvents="none" style={styles.overlay}>
+                {kLoadingWidget}
+              </View>
+            ) : null}
+          </View>
+        </DayCellsContext.Provider>
+      </MonthLoadContext.Provider>
       <Text style={styles.legendTitle}>Color Index:</Text>
       {LEGEND.map((entry) => (
         <View key={entry.label} style={styles.legendRow}>

@@ -1,5 +1,6 @@
 import { DecodeError } from '../common/record';
 import { logger } from '../common/logger';
+import { cutPoint, headText, listParts } from '../common/long_list';
 import type { StorageService } from './storage_service';
 import { StorageKeys } from './storage_service';
 
@@ -109,6 +110,11 @@ interface EndpointShape<T, N extends Need> {
   keepsInput?: true;
   /** The four fixed headers sent by the directory lookup and the login. */
   corsHeaders?: boolean;
+  /**
+   * The reply's `data` may be a long list: a caller that asks for it is given the result
+   * decoded from the first `firstRows` rows at once, and the whole one after the next frame.
+   */
+  firstRows?: number;
   /** The endpoint's success test; without one every reply is decoded. */
   accept?: (reply: Reply) => boolean;
   /** Builds the result from an accepted reply; it only reads, it never stores or shows. */
@@ -207,9 +213,10 @@ export async function callEndpoint<T, N extends Need>(
   directoryUrl: () => string,
   fetchFn: Fetch,
   watch?: SessionWatch,
+  early?: (first: T) => void,
 ): Promise<T> {
   try {
-    return await attempt(endpoint, storage, directoryUrl, fetchFn, watch);
+    return await attempt(endpoint, storage, directoryUrl, fetchFn, watch, early);
   } catch (error) {
     if (endpoint.failed && error instanceof ApiError) return endpoint.failed(error);
     throw error;
@@ -222,6 +229,7 @@ async function attempt<T, N extends Need>(
   directoryUrl: () => string,
   fetchFn: Fetch,
   watch: SessionWatch | undefined,
+  early: ((first: T) => void) | undefined,
 ): Promise<T> {
   const { path } = endpoint;
   let base: string;
@@ -254,7 +262,14 @@ async function attempt<T, N extends Need>(
 
   let sent: Sent;
   try {
-    sent = await send(fetchFn, address, { method: endpoint.method, headers, body }, path);
+    const firstRows = early ? endpoint.firstRows : undefined;
+    sent = await send(
+      fetchFn,
+      address,
+      { method: endpoint.method, headers, body },
+      path,
+      firstRows,
+    );
   } catch (error) {
     // A 401 to a call made with the session's token ends the session; the
     // login and the lookup send none, so their 401 stays a refusal.
@@ -279,6 +294,10 @@ async function attempt<T, N extends Need>(
         throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
       return endpoint.rejected(reply);
     }
+    if (early && sent.later) {
+      early(endpoint.decode(reply));
+      return endpoint.decode({ status: reply.status, body: await sent.later() });
+    }
     return endpoint.decode(reply);
   } catch (error) {
     if (error instanceof DecodeError || error instanceof SyntaxError) {
@@ -295,6 +314,106 @@ const isUnauthorized = (problem: ApiProblem): boolean =>
 interface Sent {
   reply: Reply;
   json: boolean;
+  /** When `reply` holds only a long list's first rows: the whole body, after the next frame. */
+  later?: () => Promise<unknown>;
+}
+
+/** Resolves once the next frame has been drawn (or after 100 ms, where frames stop). */
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+
+const LIST_KEY = 'data';
+
+/** The reply up to a long list's first rows, parsed, with the list's rows so far. */
+function parseHead(text: string, cut: number): { head: object; rows: unknown[] } | undefined {
+  try {
+    const head: unknown = JSON.parse(headText(text, cut));
+    if (isObject(head) && Array.isArray(head[LIST_KEY])) return { head, rows: head[LIST_KEY] };
+  } catch {
+    // The whole text decides.
+  }
+  return undefined;
+}
+
+/** The whole body of a reply whose head was parsed apart: its rest added, or the whole text. */
+function wholeBody(text: string, cut: number, { head, rows }: { head: object; rows: unknown[] }) {
+  const parts = listParts(text, cut);
+  if (parts) {
+    try {
+      const rest: unknown = JSON.parse(parts.rest);
+      if (Array.isArray(rest)) return { ...head, [LIST_KEY]: rows.concat(rest) };
+    } catch {
+      // Not the shape it seemed: the whole text decides.
+    }
+  }
+  return JSON.parse(text) as unknown;
+}
+
+interface Parsed {
+  body: unknown;
+  later?: () => Promise<unknown>;
+}
+
+/**
+ * Parses a JSON reply read whole, the first `firstRows` rows of a long `data` list alone
+ * when asked: `later` parses the rest.
+ */
+function parseReply(text: string, firstRows: number | undefined): Parsed {
+  const cut = firstRows ? cutPoint(text, LIST_KEY, firstRows) : 'none';
+  const head = typeof cut === 'number' ? parseHead(text, cut) : undefined;
+  if (typeof cut === 'number' && head) {
+    return { body: head.head, later: () => nextFrame().then(() => wholeBody(text, cut, head)) };
+  }
+  return { body: JSON.parse(text) as unknown };
+}
+
+/**
+ * Reads a JSON reply as it arrives until a long `data` list's first `firstRows` rows are in:
+ * those are parsed at once and `later` reads and parses the rest. A reply with no such list is
+ * read whole and given as its text.
+ */
+async function readFirstRows(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  firstRows: number,
+  path: string,
+): Promise<Parsed | string> {
+  const decoder = new TextDecoder();
+  let received = '';
+  const readAll = async (): Promise<string> => {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return (received += decoder.decode());
+      received += decoder.decode(value, { stream: true });
+    }
+  };
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return received + decoder.decode();
+    received += decoder.decode(value, { stream: true });
+    const cut = cutPoint(received, LIST_KEY, firstRows);
+    if (cut === 'more') continue;
+    const head = cut === 'none' ? undefined : parseHead(received, cut);
+    if (typeof cut === 'string' || !head) return readAll();
+    const later = async () => {
+      let text: string;
+      try {
+        // The rest is parsed once the first rows are drawn.
+        [text] = await Promise.all([readAll(), nextFrame()]);
+      } catch (error) {
+        throw new ApiError({ kind: 'cannot-connect', detail: String(error) }, path);
+      }
+      return wholeBody(text, cut, head);
+    };
+    return { body: head.head, later };
+  }
 }
 
 /** The charset a reply declares in its content type, lower-cased; absent when it names none. */
@@ -327,30 +446,45 @@ async function send(
   address: string,
   init: RequestInit,
   path: string,
+  firstRows?: number,
 ): Promise<Sent> {
   let response: Response;
-  let text: string;
+  let text: string | Parsed;
+  let declaredJson = false;
+  let success = false;
   try {
     response = await fetchFn(address, { ...init, redirect: 'follow' });
-    text = await bodyText(response);
+    declaredJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '');
+    success = response.status >= 200 && response.status <= 299;
+    // Where the reply can be read as it arrives (the web), a long list's first rows are
+    // parsed before the rest are in.
+    const reader =
+      firstRows && declaredJson && success && typeof response.body?.getReader === 'function'
+        ? response.body.getReader()
+        : undefined;
+    text =
+      reader && firstRows ? await readFirstRows(reader, firstRows, path) : await bodyText(response);
   } catch (error) {
     // The address is left out: it may carry the token.
     logger.debug(`${path}: no reply`, String(error));
     throw new ApiError({ kind: 'cannot-connect', detail: String(error) }, path);
   }
-  const declaredJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '');
-  let body: unknown = text;
+  let parsed: Parsed = typeof text === 'string' ? { body: text } : text;
   let parseError: unknown;
-  if (declaredJson) {
+  if (declaredJson && typeof text === 'string') {
     try {
-      body = JSON.parse(text);
+      parsed = parseReply(text, success ? firstRows : undefined);
     } catch (error) {
       parseError = error;
     }
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError({ kind: 'http', status: response.status, body }, path);
+  if (!success) {
+    throw new ApiError({ kind: 'http', status: response.status, body: parsed.body }, path);
   }
   if (parseError) throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
-  return { reply: { status: response.status, body }, json: declaredJson };
+  return {
+    reply: { status: response.status, body: parsed.body },
+    json: declaredJson,
+    later: parsed.later,
+  };
 }

@@ -62,8 +62,19 @@ export class Api {
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
-  private call<T, N extends Need>(endpoint: Endpoint<T, N>): Promise<T> {
-    return callEndpoint(endpoint, this.storage, settings.directoryUrl, this.fetchFn, this.watch);
+  /** Sends `endpoint`; `early` is given a long list's first rows before the whole result. */
+  private call<T, N extends Need>(
+    endpoint: Endpoint<T, N>,
+    early?: (first: T) => void,
+  ): Promise<T> {
+    return callEndpoint(
+      endpoint,
+      this.storage,
+      settings.directoryUrl,
+      this.fetchFn,
+      this.watch,
+      early,
+    );
   }
 
   /**
@@ -272,9 +283,16 @@ export class Api {
     return verdict.ok;
   }
 
-  /** The employee's own punches from `dateFrom` to `dateTo`, whatever the reply's `Message`. */
-  getMyAttendance(dateFrom: string, dateTo: string): Promise<AttendanceLogs> {
-    return this.call(attendance.myAttendance(dateFrom, dateTo));
+  /**
+   * The employee's own punches from `dateFrom` to `dateTo`, whatever the reply's `Message`.
+   * Of a long history, `firstRows` is given the first rows before the whole list is read.
+   */
+  getMyAttendance(
+    dateFrom: string,
+    dateTo: string,
+    firstRows?: (first: AttendanceLogs) => void,
+  ): Promise<AttendanceLogs> {
+    return this.call(attendance.myAttendance(dateFrom, dateTo), firstRows);
   }
 
   /** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */

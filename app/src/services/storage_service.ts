@@ -17,12 +17,16 @@ export const StorageKeys = {
 /**
  * What the app keeps between runs: the organization record and the employee
  * identifiers in the preferences store, the session record and the token in
- * the secure store. Nothing is cached in memory: every read goes to the store.
+ * the secure store. Every read goes to the store, except the token's: every call sends it,
+ * and the browser's secure store takes a database read and a decryption for each, so the
+ * token last written or read is kept in memory as well.
  */
 export class StorageService {
   private readonly secure: SecureKeyValueStore;
   /** The login screen's remembered credentials, kept in the same two stores. */
   readonly rememberMe: RememberMePrefs;
+  /** The token as last written or read; absent until then, or after a failed read. */
+  private token: Promise<string | undefined> | undefined;
 
   constructor(
     secure: SecureKeyValueStore = createSecureStore(),
@@ -69,6 +73,7 @@ export class StorageService {
 
   /** Stores the token; `undefined` deletes it. */
   writeValueToSecureStorage(value: string | undefined): Promise<void> {
+    this.token = Promise.resolve(value);
     return value === undefined
       ? this.secure.deleteItem(StorageKeys.token)
       : this.secure.setItem(StorageKeys.token, value);
@@ -81,7 +86,15 @@ export class StorageService {
     await this.writeValueToSecureStorage(undefined);
   }
 
-  async readValueFromSecureStorage(): Promise<string | undefined> {
-    return (await this.secure.getItem(StorageKeys.token)) ?? undefined;
+  readValueFromSecureStorage(): Promise<string | undefined> {
+    if (this.token === undefined) {
+      const read = this.secure.getItem(StorageKeys.token).then((value) => value ?? undefined);
+      this.token = read;
+      // A failed read is not kept: the next one asks the store again.
+      read.catch(() => {
+        if (this.token === read) this.token = undefined;
+      });
+    }
+    return this.token;
   }
 }

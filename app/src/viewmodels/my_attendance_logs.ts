@@ -9,6 +9,8 @@ import { BaseModel } from './base_model';
  */
 export class MyAttendanceLogs extends BaseModel {
   attendanceLogs: AttendanceLogs | undefined;
+  /** Counts the reads, so that the rest of a list left meanwhile is dropped. */
+  private reads = 0;
 
   constructor(private readonly api: Api) {
     super(ViewState.Busy);
@@ -19,13 +21,44 @@ export class MyAttendanceLogs extends BaseModel {
   }
 
   /**
-   * Reads the punches from `dateFrom` to `dateTo`. A failed read keeps the
+   * Reads the punches from `dateFrom` to `dateTo`. A long list's first rows are
+   * shown as soon as they are read and the rest follow. A failed read keeps the
    * previous list, leaves the loading state and gives false.
    */
   async getMyAttendanceLogs(dateFrom: string, dateTo: string): Promise<boolean> {
-    await this.load(async () => {
-      this.attendanceLogs = await this.api.getMyAttendance(dateFrom, dateTo);
-    });
-    return !this.failed;
+    const read = ++this.reads;
+    const previous = this.attendanceLogs;
+    let whole: Promise<AttendanceLogs> | undefined;
+    let early = false;
+    await this.load(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          whole = this.api.getMyAttendance(dateFrom, dateTo, (first) => {
+            early = true;
+            this.attendanceLogs = first;
+            resolve();
+          });
+          whole.then((logs) => {
+            if (!early) this.attendanceLogs = logs;
+            resolve();
+          }, reject);
+        }),
+    );
+    if (!early || whole === undefined) return read === this.reads && !this.failed;
+    try {
+      const logs = await whole;
+      if (read === this.reads) {
+        this.attendanceLogs = logs;
+        this.setState(ViewState.Idle);
+      }
+      return true;
+    } catch (error) {
+      if (read !== this.reads) return false;
+      // The rest of a list whose first rows are shown could not be read: the
+      // whole read failed, and the list shown before comes back.
+      this.attendanceLogs = previous;
+      await this.load(() => Promise.reject(error));
+      return false;
+    }
   }
 }

@@ -239,6 +239,8 @@ export const myAttendance = (
   method: 'GET',
   path: `${hrms}GetAttendanceLogs`,
   ...tokenQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
+  // More than a screenful: the history draws these before the rest are read.
+  firstRows: 40,
   decode: whole(AttendanceLogs.fromJson),
 });
 

@@ -11,8 +11,8 @@ interface Props {
   color: string;
 }
 
-// The icon font and its glyph map come in a chunk of their own, fetched as
-// soon as a screen with icons is on its way.
+// The icon font and its glyph map come in a chunk of their own, fetched when an
+// icon is first drawn or once the first screen is up (`preloadIcons`).
 const feather = onDemand<Props>(
   () =>
     import('@expo/vector-icons/Feather').then(({ default: Feather }) => {
@@ -29,7 +29,11 @@ const feather = onDemand<Props>(
     }),
   ({ size }) => <View style={{ width: size, height: size }} />,
 );
-feather.preload().catch(() => undefined);
+
+/** Fetches the icon set ahead of the first screen that shows one. */
+export const preloadIcons = (): void => {
+  feather.preload().catch(() => undefined);
+};
 
 /** One icon of the app's icon set; an empty square of its size until the set has loaded. */
 export const Icon = feather.Component;
