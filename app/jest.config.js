@@ -7,6 +7,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // Above the five-second waits of the setup file, so that a slow wait fails as itself.
+  testTimeout: 20_000,
   // Every test file starts at 2025-06-16 00:15 Kathmandu time, when the UTC day is still
   // 2025-06-15, so expected dates are written out. Only the date is faked, and it runs on in
   // step with real time: timers, promises, toasts and animations behave as usual.

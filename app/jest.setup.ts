@@ -114,3 +114,8 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
+
+// On a loaded machine (CI, a web build alongside) a screen's first render can take seconds while
+// its modules load: waits for what a screen shows allow that much before they fail.
+// Its config module alone: the library's index needs jest's `expect`, which setup files run before.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
