@@ -3,7 +3,16 @@ const layer = (name) => `^src/${name}(/|\\.|$)`;
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment:
+        'No module is loaded again through its own imports. A circle with a type-only link ' +
+        'never runs: the route table loads the screens, and the screens name the route ' +
+        'parameters it declares.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
     {
       name: 'common-is-a-leaf',
       comment: 'common/ holds helpers every layer uses; it depends on none of them.',

@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkWebBuild } from './check_redirects.mjs';
 import { makeInstallable } from './installable.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,11 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// A library handed a redirect's parts that reads a name they lack would fail only when run.
+const problems = checkWebBuild(join(appDir, 'dist', '_expo', 'static', 'js', 'web'));
+for (const problem of problems) console.error(`redirects: ${problem}`);
+if (problems.length > 0) process.exit(1);
 
 const { expo } = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
 await makeInstallable(join(appDir, 'dist'), expo);

@@ -1,5 +1,6 @@
-// What the app's libraries take from `lodash` by name (see metro.config.js); a library that
-// names another function must have it added here, which lodash_parts.test.ts checks.
+// What the calendar libraries take from `lodash` by name on the web (see metro.config.js); a name
+// they start to use must be added here, which check_redirects.mjs checks in each web build and
+// lodash_parts.test.ts in the libraries' sources.
 module.exports = {
   includes: require('lodash/includes'),
   isEqual: require('lodash/isEqual'),

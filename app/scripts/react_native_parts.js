@@ -2,7 +2,7 @@
 // 'react-native' through CommonJS requires on the web (see metro.config.js). Left alone, such a
 // require is the whole of react-native-web, which two screens would share and so ship with the
 // app's first screen. A library that names another export must have it added here, which
-// react_native_parts.test.ts checks.
+// check_redirects.mjs checks in each web build and react_native_parts.test.ts in the sources.
 module.exports = {
   ActivityIndicator: require('react-native-web/dist/exports/ActivityIndicator').default,
   Animated: require('react-native-web/dist/exports/Animated').default,

@@ -8,21 +8,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  AppScope,
-  ScopeContext,
-  SessionContext,
-  useSession,
-  useSessionChannels,
-} from './app_scope';
+import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
 import { onDemand } from './common/on_demand';
 import { locator } from './locator';
+import { type Route, routeTable, type ScreenLoader } from './route_table';
 import type { RootStackParamList, RouteName } from './routes';
 import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
 import { StorageService } from './services/storage_service';
-import { LoginScreen } from './screens/login_screen';
-import { WorkspaceScreen } from './screens/workspace_screen';
 import { MyTheme } from './style/theme';
 import { ToastHost } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
@@ -30,64 +23,20 @@ import { kLoadingWidget } from './widgets/common/loading';
 import { preloadIcons } from './widgets/common/icon';
 import { UpdateOffer } from './widgets/common/update_offer';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- each screen takes its own route's props, which the stack passes */
-type ScreenLoader = () => Promise<ComponentType<any>>;
-/* eslint-enable @typescript-eslint/no-explicit-any */
-
-/**
- * The screens loaded on first use, so that the first screen only pays for
- * the shell; each is a chunk of its own on the web.
- */
-const onDemandScreens = {
-  Pages: () => import('./screens/pages_screen').then((m) => m.PagesScreen),
-  EmployeeProfile: () =>
-    import('./screens/employee_profile_screen').then((m) => m.EmployeeProfileScreen),
-  ChangePassword: () =>
-    import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
-  RemainingLeave: () =>
-    import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
-  // Fixed asset reconciliation
-  FixedAssetRecSchedule: () =>
-    import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
-  AssetList: () => import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
-  Scanner: () => import('./screens/scanner_screen').then((m) => m.ScannerScreen),
-  AssetDialog: () => import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
-  // Attendance
-  AttendanceRequest: () =>
-    import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
-  AttendanceLog: () => import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
-  MyAttendance: () => import('./screens/my_attendance_screen').then((m) => m.MyAttendance),
-  // Leave requests and holidays
-  LeaveTour: () => import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
-  ProcessLeave: () => import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest),
-  LeaveApproval: () =>
-    import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
-  Holidays: () => import('./screens/vacation_screen').then((m) => m.VacationScreen),
-  // Team, notices, payslips and birthdays
-  MySubOrdinates: () => import('./screens/my_subordinates_screen').then((m) => m.MySubOrdinates),
-  GroupAttendance: () =>
-    import('./screens/group_attendance_screen').then((m) => m.GroupAttendanceScreen),
-  DailyAttendanceReport: () =>
-    import('./screens/daily_attendance_report_screen').then((m) => m.DailyAttendanceReportScreen),
-  Notices: () => import('./screens/notice_screen').then((m) => m.NoticeScreen),
-  NoticeDetail: () => import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
-  PaySlips: () => import('./screens/payslips_screen').then((m) => m.PaySlips),
-  PaySlipDetail: () => import('./screens/payslip_detail_screen').then((m) => m.PayslipDetailScreen),
-  Birthdays: () => import('./screens/birthday_screen').then((m) => m.BirthdayScreen),
-} satisfies Partial<Record<RouteName, ScreenLoader>>;
-
-interface OnDemandScreen {
+interface StackScreen {
   name: RouteName;
   Component: ComponentType<object>;
-  preload: () => Promise<unknown>;
+  /** Fetches the screen's code; none for a screen that ships with the first screen. */
+  preload?: () => Promise<unknown>;
 }
 
 /**
- * A screen of the table: its code fetched on first opening (or by `preload`),
- * inside a boundary that says so when the fetch fails (offline) and fetches
- * again on "Try again".
+ * A screen loaded on first use, so that the first screen only pays for the
+ * shell: its code fetched on first opening (or by `preload`), inside a
+ * boundary that says so when the fetch fails (offline) and fetches again on
+ * "Try again".
  */
-function onDemandScreen(name: RouteName, load: ScreenLoader): OnDemandScreen {
+function onDemandScreen(name: RouteName, load: ScreenLoader): StackScreen {
   const part = onDemand(load, () => kLoadingWidget);
   const Loaded = part.Component;
   function Screen(props: object) {
@@ -100,10 +49,15 @@ function onDemandScreen(name: RouteName, load: ScreenLoader): OnDemandScreen {
   return { name, Component: Screen, preload: part.preload };
 }
 
-const lazyScreens: OnDemandScreen[] = Object.entries(onDemandScreens).map(([name, load]) =>
-  onDemandScreen(name as RouteName, load),
+/** The stack's screens, one for each route of the table. */
+const stackScreens: StackScreen[] = Object.entries(routeTable).map(
+  ([key, route]: [string, Route<unknown>]) => {
+    const name = key as RouteName;
+    return route.load ? onDemandScreen(name, route.load) : { name, Component: route.screen };
+  },
 );
-const pages = lazyScreens[0];
+const lazyScreens = stackScreens.filter((screen) => screen.preload);
+const pages = lazyScreens.find((screen) => screen.name === 'Pages');
 
 /** When the app has nothing else to do; a short wait where the platform cannot tell. */
 const whenIdle = (task: () => void): void => {
@@ -140,8 +94,7 @@ function prefetchScreens(onDone: () => void): () => void {
     }
     whenIdle(() => {
       if (stopped) return;
-      part
-        .preload()
+      Promise.resolve(part.preload?.())
         .catch(() => {
           complete = false;
         })
@@ -164,15 +117,6 @@ const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: theme.backgroundColor, card: theme.canvasColor },
 };
-
-/**
- * The first screen: the organization code while no organization is known,
- * the login screen as soon as one is. A stored session never skips the login.
- */
-export function WidgetChooser() {
-  const { company } = useSession();
-  return company ? <LoginScreen /> : <WorkspaceScreen />;
-}
 
 /** Reads the stored organization and session records and publishes them. */
 async function _startupLogic(): Promise<void> {
@@ -204,7 +148,7 @@ export function App() {
   const knowsCompany = session.company !== undefined;
   useEffect(() => {
     if (!knowsCompany) return;
-    const timer = setTimeout(() => pages.preload().catch(() => undefined), 0);
+    const timer = setTimeout(() => pages?.preload?.().catch(() => undefined), 0);
     return () => clearTimeout(timer);
   }, [knowsCompany]);
 
@@ -255,10 +199,7 @@ export function App() {
               initialRouteName="Chooser"
               screenOptions={{ headerShown: false, animation: 'none' }}
             >
-              <Stack.Screen name="Chooser" component={WidgetChooser} />
-              <Stack.Screen name="Workspace" component={WorkspaceScreen} />
-              <Stack.Screen name="Login" component={LoginScreen} />
-              {lazyScreens.map(({ name, Component }) => (
+              {stackScreens.map(({ name, Component }) => (
                 <Stack.Screen key={name} name={name} component={Component} />
               ))}
             </Stack.Navigator>

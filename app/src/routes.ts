@@ -5,41 +5,11 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
+import type { Route, routeTable } from './route_table';
 
-/** Every screen of the navigation history and its parameter. */
+/** Every screen of the navigation history and its parameter, as the route table gives them. */
 export type RootStackParamList = {
-  Chooser: undefined;
-  Workspace: undefined;
-  Login: undefined;
-  Pages: { title: string };
-  EmployeeProfile: undefined;
-  ChangePassword: undefined;
-  RemainingLeave: undefined;
-  // Fixed asset reconciliation; scheduleId is the schedule's ReconciliationID as text.
-  FixedAssetRecSchedule: undefined;
-  AssetList: { scheduleId: string };
-  Scanner: { scheduleId: string };
-  AssetDialog: { assetId: number | undefined; code: string; scheduleId: string };
-  // Attendance
-  AttendanceRequest: undefined;
-  AttendanceLog: undefined;
-  MyAttendance: undefined;
-  // Leave requests and holidays
-  LeaveTour: undefined;
-  /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
-  ProcessLeave: { periodStart: string; periodEnd: string; remarks: string; periodDays: number };
-  LeaveApproval: undefined;
-  Holidays: undefined;
-  // Team, notices, payslips and birthdays
-  MySubOrdinates: undefined;
-  GroupAttendance: undefined;
-  DailyAttendanceReport: undefined;
-  Notices: undefined;
-  NoticeDetail: { noticeId: number };
-  PaySlips: undefined;
-  /** `month` names the printed file ("Payslip Jestha 2082"). */
-  PaySlipDetail: { salarySheetId: string; month?: string };
-  Birthdays: undefined;
+  [R in keyof typeof routeTable]: (typeof routeTable)[R] extends Route<infer P> ? P : never;
 };
 
 export type RouteName = keyof RootStackParamList;
