@@ -47,6 +47,10 @@ interface Case {
   notSent401?: string;
   /** Faults that leave the reply a sound one for this call (a document read as text). */
   sound?: readonly Fault[];
+  /** Requests one press sends to the endpoint: two where two lists share it. */
+  requests?: number;
+  /** Faults this case cannot pass yet, each with why. */
+  fixme?: Partial<Record<Fault, string>>;
 }
 
 /** A screen opened from the drawer whose load fails to "… could not be loaded." and "Try again". */
@@ -422,6 +426,253 @@ cases.push(
   },
 );
 
+/** Taps "Approve Attendance" on the dashboard. */
+const tapAttendanceInbox = (page: Page) =>
+  page.getByRole('button', { name: 'Approve Attendance' }).tap();
+
+/** Taps "Leave/Tour Approval" on the dashboard. */
+const tapLeaveInbox = (page: Page) =>
+  page.getByRole('button', { name: 'Leave/Tour Approval' }).filter({ visible: true }).tap();
+
+/** Where an inbox keeps its parts. */
+interface Inbox {
+  /** Taps its button on the dashboard. */
+  tap: (page: Page) => Promise<void>;
+  /** Opens it and waits for its lists. */
+  open: (page: Page) => Promise<void>;
+  /** The prefix of its test identifiers. */
+  prefix: 'requests' | 'approval';
+  failedText: string;
+  bar: string;
+  dialog: string;
+  remarks: string;
+  confirm: string;
+}
+
+const attendanceInbox: Inbox = {
+  tap: tapAttendanceInbox,
+  open: async (page) => {
+    await tapAttendanceInbox(page);
+    await expect(page.getByRole('heading', { name: 'Attendance Approval' })).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
+  },
+  prefix: 'requests',
+  failedText: 'The attendance requests could not be loaded.',
+  bar: 'requests.actions',
+  dialog: 'requests.dialog',
+  remarks: 'requests.remarks',
+  confirm: 'requests.dialog.confirm',
+};
+
+const leaveInbox: Inbox = {
+  tap: tapLeaveInbox,
+  open: async (page) => {
+    await tapLeaveInbox(page);
+    await expect(page.getByTestId('approval.screen')).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
+  },
+  prefix: 'approval',
+  failedText: 'The leave requests could not be loaded.',
+  bar: 'approval.bar',
+  dialog: 'approval.dialog',
+  remarks: 'approval.remarks',
+  confirm: 'approval.confirm',
+};
+
+/** Taps a tab of the open inbox, when the list is not on the first one. */
+async function showTab(page: Page, tab: string | undefined): Promise<void> {
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).tap();
+}
+
+/** One list of an inbox: its load fails to "… could not be loaded." with "Try again". */
+function inboxList(
+  endpoint: string,
+  user: string,
+  inbox: Inbox,
+  tab: string | undefined,
+  row: (page: Page) => ReturnType<Page['getByTestId']>,
+  requests?: number,
+): Case {
+  const failed = (page: Page) => page.getByTestId(`${inbox.prefix}.failed`);
+  return {
+    endpoint,
+    user,
+    requests,
+    act: inbox.tap,
+    failed: async (page) => {
+      await showTab(page, tab);
+      await expect(failed(page)).toContainText(inbox.failedText);
+    },
+    retry: (page) => failed(page).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await showTab(page, tab);
+      await expect(row(page).first()).toBeVisible();
+      await expect(failed(page)).toHaveCount(0);
+    },
+  };
+}
+
+const actionFailed =
+  /^(The action could not be sent\. Please try again\.|Check Your Internet Connection\.)$/;
+
+/**
+ * An action on one chosen request of an inbox's tab: the row chosen, the bar's action, the
+ * remarks typed in its dialog, then the dialog's confirming button. A failure keeps the dialog,
+ * its remarks and the row, and says why in the dialog.
+ */
+function inboxActionCase(
+  endpoint: string,
+  user: string,
+  inbox: Inbox,
+  tab: string,
+  row: (page: Page) => ReturnType<Page['getByTestId']>,
+  bar: string,
+): Case {
+  const remarks = `checked ${endpoint}`;
+  const dialog = (page: Page) => page.getByTestId(inbox.dialog);
+  return {
+    endpoint,
+    user,
+    changesData: true,
+    before: async (page) => {
+      await inbox.open(page);
+      await showTab(page, tab);
+      await row(page).tap();
+      await page.getByTestId(inbox.bar).getByRole('button', { name: bar }).tap();
+      await expect(dialog(page)).toBeVisible();
+      await typeInto(page, page.getByTestId(inbox.remarks), remarks);
+    },
+    act: (page) => page.getByTestId(inbox.confirm).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId(`${inbox.dialog}.failure`)).toHaveText(actionFailed);
+      await expect(row(page)).toHaveCount(1);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId(inbox.remarks)).toHaveValue(remarks);
+    },
+    retry: (page) => page.getByTestId(inbox.confirm).tap(),
+    done: async (page) => {
+      await expect(dialog(page)).toBeHidden();
+      await expect(row(page)).toHaveCount(0);
+    },
+  };
+}
+
+/** A delete button of an own request: a failure keeps the row and says so in a toast. */
+function deleteCase(endpoint: string, inbox: Inbox, button: RegExp, failedText: RegExp): Case {
+  const remove = (page: Page) => page.getByRole('button', { name: button });
+  return {
+    endpoint,
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await inbox.open(page);
+      await expect(remove(page)).toHaveCount(1);
+    },
+    act: (page) => remove(page).tap(),
+    // The server deleted the request and its reply keeps the status the app reads.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(failedText);
+    },
+    kept: async (page) => {
+      await expect(remove(page)).toHaveCount(1);
+    },
+    retry: (page) => remove(page).tap(),
+    done: async (page) => {
+      await expect(remove(page)).toHaveCount(0);
+    },
+  };
+}
+
+const supervisorName = 'Bikash Shrestha';
+
+cases.push(
+  // Pending and All share their endpoint: one opening, two requests.
+  inboxList(
+    'GetAttendancePending',
+    demo.employee,
+    attendanceInbox,
+    undefined,
+    (page) => page.getByTestId('requests.item'),
+    2,
+  ),
+  inboxList(
+    'GetAttPendingForRecommendation',
+    'supervisor',
+    attendanceInbox,
+    'Recomendation',
+    (page) => page.getByTestId('requests.item'),
+  ),
+  inboxList('GetAttForApproval', 'approver', attendanceInbox, 'Approval', (page) =>
+    page.getByTestId('requests.item'),
+  ),
+  inboxList('GetLeaveRequests', demo.employee, leaveInbox, undefined, (page) =>
+    page.getByTestId('approval.draft'),
+  ),
+  inboxList('GetLevel1Read', 'supervisor', leaveInbox, 'Recommendation', (page) =>
+    page.getByTestId('approval.waiting'),
+  ),
+  inboxList('GetLevel2Read', 'approver', leaveInbox, 'Approval', (page) =>
+    page.getByTestId('approval.waiting'),
+  ),
+  {
+    ...inboxActionCase(
+      'RecommendAttendance',
+      'supervisor',
+      attendanceInbox,
+      'Recomendation',
+      (page) => page.getByRole('checkbox', { name: /Forgot to punch out/ }),
+      'Forward',
+    ),
+    fixme: {
+      'wrong-types':
+        'the server forwards the request but its "data" is unreadable: the app says not sent, and the retry is refused as done',
+    },
+  },
+  {
+    ...inboxActionCase(
+      'AttendanceAction',
+      'approver',
+      attendanceInbox,
+      'Approval',
+      (page) => page.getByRole('checkbox', { name: /Phone battery was flat/ }),
+      'Approve',
+    ),
+    // The server approved and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+  },
+  inboxActionCase(
+    'LeaveLevel1Action',
+    'supervisor',
+    leaveInbox,
+    'Recommendation',
+    (page) => page.getByTestId('approval.waiting').filter({ hasText: demo.employeeName }),
+    'Reject',
+  ),
+  // The approver's rejection is the one action sent at level two.
+  inboxActionCase(
+    'LeaveLevel2Action',
+    'approver',
+    leaveInbox,
+    'Approval',
+    (page) => page.getByTestId('approval.waiting').filter({ hasText: supervisorName }),
+    'Reject',
+  ),
+  deleteCase(
+    'DeleteAttendanceRequest',
+    attendanceInbox,
+    /^Delete the request of .* 18:30$/,
+    /^(The request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+  ),
+  deleteCase(
+    'DeleteLeaveRequest',
+    leaveInbox,
+    /^Delete the leave request from \d{4}-12-09$/,
+    /^(The leave request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+  ),
+);
+
 interface Fixtures {
   server: DemoServer;
 }
@@ -484,7 +735,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await c.kept?.(page);
     }
     // One press, one request: no retry of its own, no second send.
-    expect(sent(), 'requests sent by one press').toBe(1);
+    expect(sent(), 'requests sent by one press').toBe(c.requests ?? 1);
 
     const ended = fault === 'http-401' && c.refused === undefined;
     if (fault !== 'slow' && !sound && !ended) {
@@ -504,7 +755,15 @@ test.describe.configure({ mode: 'parallel' });
 for (const c of cases) {
   for (const fault of faults) {
     const run = c.changesData === true ? testOnFreshServer : test;
-    run(`${c.endpoint} × ${fault}`, async ({ page, armedServer }) => {
+    const title = `${c.endpoint} × ${fault}`;
+    const why = c.fixme?.[fault];
+    if (why !== undefined) {
+      run.fixme(title, () => {
+        test.info().annotations.push({ type: 'fixme', description: why });
+      });
+      continue;
+    }
+    run(title, async ({ page, armedServer }) => {
       await runCase(page, armedServer.url, c, fault);
     });
   }

@@ -12,12 +12,16 @@ import {
   ownLines,
   waitingLines,
 } from '../viewmodels/attendance_log_model';
+import { sendFailureText } from '../viewmodels/base_model';
 import { CheckRow } from '../widgets/common/check_box';
+import { showToast } from '../widgets/common/custom_toast';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { IconButton } from '../widgets/common/title_bar';
 import { refreshFor, useScreenModel } from './base_sscreen';
+
+const DELETE_FAILED = 'The request could not be deleted. Please try again.';
 
 /** An identifier that can be selected: an integer. */
 const selectable = (id: unknown): id is number => Number.isInteger(id);
@@ -39,6 +43,7 @@ export function AttendanceLogScreen() {
   // tap until the delete and the list's reload have completed.
   const { run: remove, running: removing } = useListAction(async (requestID: number) => {
     if (await model.deletePending(requestID)) await model.getPendingAndAttendanceLogs();
+    else showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
   });
 
   const list = {
