@@ -21,6 +21,8 @@ import { countRequests, demo, enterOrganization, expect, openApp, typeInto } fro
 interface Case {
   /** The last part of the call's path, e.g. "Holidays". */
   endpoint: string;
+  /** The case's name where the endpoint has more than one case; else the endpoint's. */
+  name?: string;
   api?: 'HrmsApi' | 'FixedAssetApi';
   /** Who signs in first; `null` for the calls made before signing in. */
   user: string | null;
@@ -642,23 +644,31 @@ cases.push(
     // The server approved and its reply keeps the "Message" the app shows.
     sound: ['wrong-types'],
   },
-  inboxActionCase(
-    'LeaveLevel1Action',
-    'supervisor',
-    leaveInbox,
-    'Recommendation',
-    (page) => page.getByTestId('approval.waiting').filter({ hasText: demo.employeeName }),
-    'Reject',
-  ),
-  // The approver's rejection is the one action sent at level two.
-  inboxActionCase(
-    'LeaveLevel2Action',
-    'approver',
-    leaveInbox,
-    'Approval',
-    (page) => page.getByTestId('approval.waiting').filter({ hasText: supervisorName }),
-    'Reject',
-  ),
+  {
+    ...inboxActionCase(
+      'LeaveLevel1Action',
+      'supervisor',
+      leaveInbox,
+      'Recommendation',
+      (page) => page.getByTestId('approval.waiting').filter({ hasText: demo.employeeName }),
+      'Reject',
+    ),
+    // The server took the action and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+  },
+  {
+    // The approver's rejection is the one action sent at level two.
+    ...inboxActionCase(
+      'LeaveLevel2Action',
+      'approver',
+      leaveInbox,
+      'Approval',
+      (page) => page.getByTestId('approval.waiting').filter({ hasText: supervisorName }),
+      'Reject',
+    ),
+    // The server took the rejection; the app reads the reply as answered.
+    sound: ['wrong-types'],
+  },
   deleteCase(
     'DeleteAttendanceRequest',
     attendanceInbox,
@@ -671,6 +681,174 @@ cases.push(
     /^Delete the leave request from \d{4}-12-09$/,
     /^(The leave request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
   ),
+);
+
+const scheduleTitle = 'Head Office IT Equipment Verification';
+/** An asset of the schedule still to be verified; only the verification case verifies it. */
+const assetCode = 'KST-IT-0016';
+
+/** Opens "Fixed Asset Reconciliation" and waits for its schedules. */
+async function openAssetSchedules(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Fixed Asset Reconciliation');
+  await expect(page.getByTestId('schedules.item').first()).toBeVisible();
+}
+
+/** Opens the schedule's asset list and waits for both of its tabs' rows. */
+async function openAssets(page: Page): Promise<void> {
+  await openAssetSchedules(page);
+  await page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap();
+  await expect(page.getByTestId('assets.row').first()).toBeVisible();
+}
+
+/** Opens "Type the code" on the scanner and types the asset's code. */
+async function typeAssetCode(page: Page): Promise<void> {
+  await openAssets(page);
+  await page.getByRole('button', { name: 'Scan an asset code' }).tap();
+  await page.getByRole('button', { name: 'Type the code' }).tap();
+  await typeInto(page, page.getByTestId('scanner.typing.code'), assetCode);
+}
+
+/** One tab of the asset list: its load fails to "The assets could not be loaded." */
+function assetList(endpoint: string, tab: string): Case {
+  const failed = (page: Page) => page.getByTestId('assets.failed');
+  const showTab = (page: Page) => page.getByRole('tab', { name: tab, exact: true }).tap();
+  return {
+    endpoint,
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    before: openAssetSchedules,
+    act: (page) => page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap(),
+    failed: async (page) => {
+      await showTab(page);
+      await expect(failed(page)).toContainText('The assets could not be loaded.');
+    },
+    retry: (page) => failed(page).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await showTab(page);
+      await expect(page.getByTestId('assets.row').first()).toBeVisible();
+      await expect(failed(page)).toHaveCount(0);
+    },
+  };
+}
+
+const verifyComment = 'Cracked corner';
+const verifyRemarks = 'Case ordered';
+
+cases.push(
+  assetList('GetVerifiedAssetList', 'Verified Asset'),
+  assetList('GetUnVerifiedAssetList', 'Unverified Asset'),
+  {
+    endpoint: 'GetAssetInfo',
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    before: typeAssetCode,
+    act: (page) => page.getByRole('button', { name: 'CHECK' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The code could not be checked. Try again.',
+      );
+      await expect(page.getByRole('dialog', { name: 'Asset Details' })).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('scanner.typing.code')).toHaveValue(assetCode);
+    },
+    retry: (page) => page.getByRole('button', { name: 'CHECK' }).tap(),
+    done: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Asset Details' })).toContainText(
+        'Asset ID : 1016',
+      );
+    },
+  },
+  {
+    endpoint: 'PostBulkAssetList',
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await typeAssetCode(page);
+      await page.getByRole('button', { name: 'CHECK' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Asset Details' })
+        .getByRole('button', { name: 'Verify' })
+        .tap();
+      await expect(page.getByText('Verify Assets')).toBeVisible();
+      await page.getByRole('button', { name: 'Select Working Status' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Select Working Status' })
+        .getByRole('radio', { name: 'Working with minor issues' })
+        .tap();
+      await typeInto(page, page.getByTestId('verify.comment'), verifyComment);
+      await typeInto(page, page.getByTestId('verify.remarks'), verifyRemarks);
+    },
+    act: (page) => page.getByTestId('verify.submit').tap(),
+    // The server took the verification and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText('Failed');
+      await expect(page.getByText('Verify Assets')).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('verify.comment')).toHaveValue(verifyComment);
+      await expect(page.getByTestId('verify.remarks')).toHaveValue(verifyRemarks);
+    },
+    retry: (page) => page.getByTestId('verify.submit').tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('banner').getByTestId('banner.message')).toHaveText(
+        'Asset verified.',
+      );
+      await expect(page.getByText('Assets Listing')).toBeVisible();
+    },
+  },
+);
+
+/** The login screen with both fields typed, the employee's. */
+async function typeLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await enterOrganization(page, demo.code);
+  await typeInto(page, page.getByTestId('login.username'), demo.employee);
+  await typeInto(page, page.getByTestId('login.password'), demo.password);
+}
+
+cases.push(
+  {
+    // The menu rights come after the login. Without them the dashboard shows its quick links
+    // and the drawer fetches them again when it opens.
+    endpoint: 'GetMenuList',
+    user: null,
+    before: typeLogin,
+    act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+      await expect(page.getByRole('button', { name: 'Approve Attendance' })).toBeVisible();
+    },
+    retry: (page) => page.getByRole('button', { name: 'Open menu' }).tap(),
+    // The drawer is open after a retry; after a slow reply it is opened here.
+    done: async (page) => {
+      const holidays = page.getByRole('button', { name: 'Holidays', exact: true });
+      await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+      if (!(await holidays.isVisible())) {
+        await page.getByRole('button', { name: 'Open menu' }).tap();
+      }
+      await expect(holidays).toBeVisible();
+    },
+  },
+  {
+    name: 'GetEmpProfile (dashboard)',
+    endpoint: 'GetEmpProfile',
+    user: null,
+    before: typeLogin,
+    act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('dashboard.failed')).toContainText(
+        'Your details could not be loaded.',
+      );
+    },
+    retry: (page) =>
+      page.getByTestId('dashboard.failed').getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+    },
+  },
 );
 
 interface Fixtures {
@@ -734,10 +912,17 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await (fault === 'http-401' && c.refused ? c.refused(page) : c.failed(page, fault));
       await c.kept?.(page);
     }
-    // One press, one request: no retry of its own, no second send.
-    expect(sent(), 'requests sent by one press').toBe(c.requests ?? 1);
-
+    // One press, one request: no retry of its own, no second send. An ended session sends no
+    // more of the calls that would have followed the refused one.
     const ended = fault === 'http-401' && c.refused === undefined;
+    const expected = c.requests ?? 1;
+    if (ended && expected > 1) {
+      expect(sent(), 'requests sent by one press').toBeGreaterThanOrEqual(1);
+      expect(sent(), 'requests sent by one press').toBeLessThanOrEqual(expected);
+    } else {
+      expect(sent(), 'requests sent by one press').toBe(expected);
+    }
+
     if (fault !== 'slow' && !sound && !ended) {
       await clearFaults(page, baseURL);
       await c.retry(page);
@@ -755,7 +940,7 @@ test.describe.configure({ mode: 'parallel' });
 for (const c of cases) {
   for (const fault of faults) {
     const run = c.changesData === true ? testOnFreshServer : test;
-    const title = `${c.endpoint} × ${fault}`;
+    const title = `${c.name ?? c.endpoint} × ${fault}`;
     const why = c.fixme?.[fault];
     if (why !== undefined) {
       run.fixme(title, () => {

@@ -204,6 +204,7 @@ describe('AttendanceLogScreen', () => {
   });
 
   it('keeps a row whose delete failed, says so and reloads nothing', async () => {
+    let answer: () => void = () => undefined;
     const calls = fakeEndpoints({
       GetAttendancePending: () =>
         json({
@@ -212,12 +213,16 @@ describe('AttendanceLogScreen', () => {
         }),
       GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: [] }),
       GetAttForApproval: () => json({ Message: 'Succes', data: [] }),
-      DeleteAttendanceRequest: () => json({}, 500),
+      DeleteAttendanceRequest: () =>
+        new Promise<Response>((resolve) => (answer = () => resolve(json({}, 500)))),
     });
     renderScreen(AttendanceLogScreen, { session: { company: exampleCompany } });
     show.mockClear();
     fireEvent.press((await screen.findAllByTestId('requests.delete'))[0]);
     await waitFor(() => expect(callsTo(calls, 'DeleteAttendanceRequest')).toHaveLength(1));
+    // The row's button turns into the loading indicator until the server answers.
+    expect(screen.getByTestId('requests.delete.loading')).toBeTruthy();
+    answer();
     await settle();
     expect(show.mock.calls.map(([options]) => options.text1)).toContain(
       'The request could not be deleted. Please try again.',

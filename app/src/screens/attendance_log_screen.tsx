@@ -41,8 +41,12 @@ export function AttendanceLogScreen() {
 
   // The list shifts up under the finger once a row is gone: no row takes a
   // tap until the delete and the list's reload have completed.
+  const [removingId, setRemovingId] = useState<number | undefined>(undefined);
   const { run: remove, running: removing } = useListAction(async (requestID: number) => {
-    if (await model.deletePending(requestID)) await model.getPendingAndAttendanceLogs();
+    setRemovingId(requestID);
+    const deleted = await model.deletePending(requestID);
+    setRemovingId(undefined);
+    if (deleted) await model.getPendingAndAttendanceLogs();
     else showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
   });
 
@@ -75,6 +79,7 @@ export function AttendanceLogScreen() {
                   label={`Delete the request of ${beforeT(shownText(item.AttendanceDate))} ${shownText(item.LogTime)}`}
                   onPress={() => remove(item.RequestID)}
                   disabled={removing}
+                  busy={removingId === item.RequestID}
                   color={colors.danger}
                   testID="requests.delete"
                 />

@@ -38,8 +38,12 @@ export function GetMyRequestedLeave() {
 
   // The list shifts up under the finger once a draft is gone: no draft takes a
   // tap until the delete and the lists' reload have completed.
+  const [deletingId, setDeletingId] = useState<number | undefined>(undefined);
   const { run: deleteLeave, running: deleting } = useListAction(async (requestId: number) => {
-    if (!(await model.deleteLeave(requestId))) {
+    setDeletingId(requestId);
+    const deleted = await model.deleteLeave(requestId);
+    setDeletingId(undefined);
+    if (!deleted) {
       showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
     }
   });
@@ -58,6 +62,7 @@ export function GetMyRequestedLeave() {
         label={`Delete the leave request from ${dayOf(request.RequestForDateFrom)}`}
         onPress={() => request.RequestID !== undefined && deleteLeave(request.RequestID)}
         disabled={deleting}
+        busy={deletingId !== undefined && deletingId === request.RequestID}
         color={colors.danger}
         testID="approval.draft.delete"
       />
