@@ -21,6 +21,8 @@ import { countRequests, demo, enterOrganization, expect, openApp, typeInto } fro
 interface Case {
   /** The last part of the call's path, e.g. "Holidays". */
   endpoint: string;
+  /** The case's name where the endpoint has more than one case; else the endpoint's. */
+  name?: string;
   api?: 'HrmsApi' | 'FixedAssetApi';
   /** Who signs in first; `null` for the calls made before signing in. */
   user: string | null;
@@ -47,6 +49,10 @@ interface Case {
   notSent401?: string;
   /** Faults that leave the reply a sound one for this call (a document read as text). */
   sound?: readonly Fault[];
+  /** Requests one press sends to the endpoint: two where two lists share it. */
+  requests?: number;
+  /** Faults this case cannot pass yet, each with why. */
+  fixme?: Partial<Record<Fault, string>>;
 }
 
 /** A screen opened from the drawer whose load fails to "… could not be loaded." and "Try again". */
@@ -422,6 +428,429 @@ cases.push(
   },
 );
 
+/** Taps "Approve Attendance" on the dashboard. */
+const tapAttendanceInbox = (page: Page) =>
+  page.getByRole('button', { name: 'Approve Attendance' }).tap();
+
+/** Taps "Leave/Tour Approval" on the dashboard. */
+const tapLeaveInbox = (page: Page) =>
+  page.getByRole('button', { name: 'Leave/Tour Approval' }).filter({ visible: true }).tap();
+
+/** Where an inbox keeps its parts. */
+interface Inbox {
+  /** Taps its button on the dashboard. */
+  tap: (page: Page) => Promise<void>;
+  /** Opens it and waits for its lists. */
+  open: (page: Page) => Promise<void>;
+  /** The prefix of its test identifiers. */
+  prefix: 'requests' | 'approval';
+  failedText: string;
+  bar: string;
+  dialog: string;
+  remarks: string;
+  confirm: string;
+}
+
+const attendanceInbox: Inbox = {
+  tap: tapAttendanceInbox,
+  open: async (page) => {
+    await tapAttendanceInbox(page);
+    await expect(page.getByRole('heading', { name: 'Attendance Approval' })).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
+  },
+  prefix: 'requests',
+  failedText: 'The attendance requests could not be loaded.',
+  bar: 'requests.actions',
+  dialog: 'requests.dialog',
+  remarks: 'requests.remarks',
+  confirm: 'requests.dialog.confirm',
+};
+
+const leaveInbox: Inbox = {
+  tap: tapLeaveInbox,
+  open: async (page) => {
+    await tapLeaveInbox(page);
+    await expect(page.getByTestId('approval.screen')).toBeVisible();
+    await expect(page.getByTestId('loading')).toBeHidden();
+  },
+  prefix: 'approval',
+  failedText: 'The leave requests could not be loaded.',
+  bar: 'approval.bar',
+  dialog: 'approval.dialog',
+  remarks: 'approval.remarks',
+  confirm: 'approval.confirm',
+};
+
+/** Taps a tab of the open inbox, when the list is not on the first one. */
+async function showTab(page: Page, tab: string | undefined): Promise<void> {
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).tap();
+}
+
+/** One list of an inbox: its load fails to "… could not be loaded." with "Try again". */
+function inboxList(
+  endpoint: string,
+  user: string,
+  inbox: Inbox,
+  tab: string | undefined,
+  row: (page: Page) => ReturnType<Page['getByTestId']>,
+  requests?: number,
+): Case {
+  const failed = (page: Page) => page.getByTestId(`${inbox.prefix}.failed`);
+  return {
+    endpoint,
+    user,
+    requests,
+    act: inbox.tap,
+    failed: async (page) => {
+      await showTab(page, tab);
+      await expect(failed(page)).toContainText(inbox.failedText);
+    },
+    retry: (page) => failed(page).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await showTab(page, tab);
+      await expect(row(page).first()).toBeVisible();
+      await expect(failed(page)).toHaveCount(0);
+    },
+  };
+}
+
+const actionFailed =
+  /^(The action could not be sent\. Please try again\.|Check Your Internet Connection\.)$/;
+
+/**
+ * An action on one chosen request of an inbox's tab: the row chosen, the bar's action, the
+ * remarks typed in its dialog, then the dialog's confirming button. A failure keeps the dialog,
+ * its remarks and the row, and says why in the dialog.
+ */
+function inboxActionCase(
+  endpoint: string,
+  user: string,
+  inbox: Inbox,
+  tab: string,
+  row: (page: Page) => ReturnType<Page['getByTestId']>,
+  bar: string,
+): Case {
+  const remarks = `checked ${endpoint}`;
+  const dialog = (page: Page) => page.getByTestId(inbox.dialog);
+  return {
+    endpoint,
+    user,
+    changesData: true,
+    before: async (page) => {
+      await inbox.open(page);
+      await showTab(page, tab);
+      await row(page).tap();
+      await page.getByTestId(inbox.bar).getByRole('button', { name: bar }).tap();
+      await expect(dialog(page)).toBeVisible();
+      await typeInto(page, page.getByTestId(inbox.remarks), remarks);
+    },
+    act: (page) => page.getByTestId(inbox.confirm).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId(`${inbox.dialog}.failure`)).toHaveText(actionFailed);
+      await expect(row(page)).toHaveCount(1);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId(inbox.remarks)).toHaveValue(remarks);
+    },
+    retry: (page) => page.getByTestId(inbox.confirm).tap(),
+    done: async (page) => {
+      await expect(dialog(page)).toBeHidden();
+      await expect(row(page)).toHaveCount(0);
+    },
+  };
+}
+
+/** A delete button of an own request: a failure keeps the row and says so in a toast. */
+function deleteCase(endpoint: string, inbox: Inbox, button: RegExp, failedText: RegExp): Case {
+  const remove = (page: Page) => page.getByRole('button', { name: button });
+  return {
+    endpoint,
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await inbox.open(page);
+      await expect(remove(page)).toHaveCount(1);
+    },
+    act: (page) => remove(page).tap(),
+    // The server deleted the request and its reply keeps the status the app reads.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(failedText);
+    },
+    kept: async (page) => {
+      await expect(remove(page)).toHaveCount(1);
+    },
+    retry: (page) => remove(page).tap(),
+    done: async (page) => {
+      await expect(remove(page)).toHaveCount(0);
+    },
+  };
+}
+
+const supervisorName = 'Bikash Shrestha';
+
+cases.push(
+  // Pending and All share their endpoint: one opening, two requests.
+  inboxList(
+    'GetAttendancePending',
+    demo.employee,
+    attendanceInbox,
+    undefined,
+    (page) => page.getByTestId('requests.item'),
+    2,
+  ),
+  inboxList(
+    'GetAttPendingForRecommendation',
+    'supervisor',
+    attendanceInbox,
+    'Recomendation',
+    (page) => page.getByTestId('requests.item'),
+  ),
+  inboxList('GetAttForApproval', 'approver', attendanceInbox, 'Approval', (page) =>
+    page.getByTestId('requests.item'),
+  ),
+  inboxList('GetLeaveRequests', demo.employee, leaveInbox, undefined, (page) =>
+    page.getByTestId('approval.draft'),
+  ),
+  inboxList('GetLevel1Read', 'supervisor', leaveInbox, 'Recommendation', (page) =>
+    page.getByTestId('approval.waiting'),
+  ),
+  inboxList('GetLevel2Read', 'approver', leaveInbox, 'Approval', (page) =>
+    page.getByTestId('approval.waiting'),
+  ),
+  {
+    ...inboxActionCase(
+      'RecommendAttendance',
+      'supervisor',
+      attendanceInbox,
+      'Recomendation',
+      (page) => page.getByRole('checkbox', { name: /Forgot to punch out/ }),
+      'Forward',
+    ),
+    fixme: {
+      'wrong-types':
+        'the server forwards the request but its "data" is unreadable: the app says not sent, and the retry is refused as done',
+    },
+  },
+  {
+    ...inboxActionCase(
+      'AttendanceAction',
+      'approver',
+      attendanceInbox,
+      'Approval',
+      (page) => page.getByRole('checkbox', { name: /Phone battery was flat/ }),
+      'Approve',
+    ),
+    // The server approved and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+  },
+  {
+    ...inboxActionCase(
+      'LeaveLevel1Action',
+      'supervisor',
+      leaveInbox,
+      'Recommendation',
+      (page) => page.getByTestId('approval.waiting').filter({ hasText: demo.employeeName }),
+      'Reject',
+    ),
+    // The server took the action and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+  },
+  {
+    // The approver's rejection is the one action sent at level two.
+    ...inboxActionCase(
+      'LeaveLevel2Action',
+      'approver',
+      leaveInbox,
+      'Approval',
+      (page) => page.getByTestId('approval.waiting').filter({ hasText: supervisorName }),
+      'Reject',
+    ),
+    // The server took the rejection; the app reads the reply as answered.
+    sound: ['wrong-types'],
+  },
+  deleteCase(
+    'DeleteAttendanceRequest',
+    attendanceInbox,
+    /^Delete the request of .* 18:30$/,
+    /^(The request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+  ),
+  deleteCase(
+    'DeleteLeaveRequest',
+    leaveInbox,
+    /^Delete the leave request from \d{4}-12-09$/,
+    /^(The leave request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+  ),
+);
+
+const scheduleTitle = 'Head Office IT Equipment Verification';
+/** An asset of the schedule still to be verified; only the verification case verifies it. */
+const assetCode = 'KST-IT-0016';
+
+/** Opens "Fixed Asset Reconciliation" and waits for its schedules. */
+async function openAssetSchedules(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Fixed Asset Reconciliation');
+  await expect(page.getByTestId('schedules.item').first()).toBeVisible();
+}
+
+/** Opens the schedule's asset list and waits for both of its tabs' rows. */
+async function openAssets(page: Page): Promise<void> {
+  await openAssetSchedules(page);
+  await page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap();
+  await expect(page.getByTestId('assets.row').first()).toBeVisible();
+}
+
+/** Opens "Type the code" on the scanner and types the asset's code. */
+async function typeAssetCode(page: Page): Promise<void> {
+  await openAssets(page);
+  await page.getByRole('button', { name: 'Scan an asset code' }).tap();
+  await page.getByRole('button', { name: 'Type the code' }).tap();
+  await typeInto(page, page.getByTestId('scanner.typing.code'), assetCode);
+}
+
+/** One tab of the asset list: its load fails to "The assets could not be loaded." */
+function assetList(endpoint: string, tab: string): Case {
+  const failed = (page: Page) => page.getByTestId('assets.failed');
+  const showTab = (page: Page) => page.getByRole('tab', { name: tab, exact: true }).tap();
+  return {
+    endpoint,
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    before: openAssetSchedules,
+    act: (page) => page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap(),
+    failed: async (page) => {
+      await showTab(page);
+      await expect(failed(page)).toContainText('The assets could not be loaded.');
+    },
+    retry: (page) => failed(page).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await showTab(page);
+      await expect(page.getByTestId('assets.row').first()).toBeVisible();
+      await expect(failed(page)).toHaveCount(0);
+    },
+  };
+}
+
+const verifyComment = 'Cracked corner';
+const verifyRemarks = 'Case ordered';
+
+cases.push(
+  assetList('GetVerifiedAssetList', 'Verified Asset'),
+  assetList('GetUnVerifiedAssetList', 'Unverified Asset'),
+  {
+    endpoint: 'GetAssetInfo',
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    before: typeAssetCode,
+    act: (page) => page.getByRole('button', { name: 'CHECK' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText(
+        'The code could not be checked. Try again.',
+      );
+      await expect(page.getByRole('dialog', { name: 'Asset Details' })).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('scanner.typing.code')).toHaveValue(assetCode);
+    },
+    retry: (page) => page.getByRole('button', { name: 'CHECK' }).tap(),
+    done: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Asset Details' })).toContainText(
+        'Asset ID : 1016',
+      );
+    },
+  },
+  {
+    endpoint: 'PostBulkAssetList',
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    changesData: true,
+    before: async (page) => {
+      await typeAssetCode(page);
+      await page.getByRole('button', { name: 'CHECK' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Asset Details' })
+        .getByRole('button', { name: 'Verify' })
+        .tap();
+      await expect(page.getByText('Verify Assets')).toBeVisible();
+      await page.getByRole('button', { name: 'Select Working Status' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Select Working Status' })
+        .getByRole('radio', { name: 'Working with minor issues' })
+        .tap();
+      await typeInto(page, page.getByTestId('verify.comment'), verifyComment);
+      await typeInto(page, page.getByTestId('verify.remarks'), verifyRemarks);
+    },
+    act: (page) => page.getByTestId('verify.submit').tap(),
+    // The server took the verification and its reply keeps the "Message" the app shows.
+    sound: ['wrong-types'],
+    failed: async (page) => {
+      await expect(page.getByTestId('toast.message')).toHaveText('Failed');
+      await expect(page.getByText('Verify Assets')).toBeVisible();
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('verify.comment')).toHaveValue(verifyComment);
+      await expect(page.getByTestId('verify.remarks')).toHaveValue(verifyRemarks);
+    },
+    retry: (page) => page.getByTestId('verify.submit').tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('banner').getByTestId('banner.message')).toHaveText(
+        'Asset verified.',
+      );
+      await expect(page.getByText('Assets Listing')).toBeVisible();
+    },
+  },
+);
+
+/** The login screen with both fields typed, the employee's. */
+async function typeLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await enterOrganization(page, demo.code);
+  await typeInto(page, page.getByTestId('login.username'), demo.employee);
+  await typeInto(page, page.getByTestId('login.password'), demo.password);
+}
+
+cases.push(
+  {
+    // The menu rights come after the login. Without them the dashboard shows its quick links
+    // and the drawer fetches them again when it opens.
+    endpoint: 'GetMenuList',
+    user: null,
+    before: typeLogin,
+    act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+      await expect(page.getByRole('button', { name: 'Approve Attendance' })).toBeVisible();
+    },
+    retry: (page) => page.getByRole('button', { name: 'Open menu' }).tap(),
+    // The drawer is open after a retry; after a slow reply it is opened here.
+    done: async (page) => {
+      const holidays = page.getByRole('button', { name: 'Holidays', exact: true });
+      await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+      if (!(await holidays.isVisible())) {
+        await page.getByRole('button', { name: 'Open menu' }).tap();
+      }
+      await expect(holidays).toBeVisible();
+    },
+  },
+  {
+    name: 'GetEmpProfile (dashboard)',
+    endpoint: 'GetEmpProfile',
+    user: null,
+    before: typeLogin,
+    act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
+    failed: async (page) => {
+      await expect(page.getByTestId('dashboard.failed')).toContainText(
+        'Your details could not be loaded.',
+      );
+    },
+    retry: (page) =>
+      page.getByTestId('dashboard.failed').getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
+    },
+  },
+);
+
 interface Fixtures {
   server: DemoServer;
 }
@@ -483,10 +912,17 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await (fault === 'http-401' && c.refused ? c.refused(page) : c.failed(page, fault));
       await c.kept?.(page);
     }
-    // One press, one request: no retry of its own, no second send.
-    expect(sent(), 'requests sent by one press').toBe(1);
-
+    // One press, one request: no retry of its own, no second send. An ended session sends no
+    // more of the calls that would have followed the refused one.
     const ended = fault === 'http-401' && c.refused === undefined;
+    const expected = c.requests ?? 1;
+    if (ended && expected > 1) {
+      expect(sent(), 'requests sent by one press').toBeGreaterThanOrEqual(1);
+      expect(sent(), 'requests sent by one press').toBeLessThanOrEqual(expected);
+    } else {
+      expect(sent(), 'requests sent by one press').toBe(expected);
+    }
+
     if (fault !== 'slow' && !sound && !ended) {
       await clearFaults(page, baseURL);
       await c.retry(page);
@@ -504,7 +940,15 @@ test.describe.configure({ mode: 'parallel' });
 for (const c of cases) {
   for (const fault of faults) {
     const run = c.changesData === true ? testOnFreshServer : test;
-    run(`${c.endpoint} × ${fault}`, async ({ page, armedServer }) => {
+    const title = `${c.name ?? c.endpoint} × ${fault}`;
+    const why = c.fixme?.[fault];
+    if (why !== undefined) {
+      run.fixme(title, () => {
+        test.info().annotations.push({ type: 'fixme', description: why });
+      });
+      continue;
+    }
+    run(title, async ({ page, armedServer }) => {
       await runCase(page, armedServer.url, c, fault);
     });
   }

@@ -13,7 +13,7 @@ import {
 } from '../test_utils';
 import { AttendanceLogScreen } from './attendance_log_screen';
 
-jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 const waiting = (id: number, name: string) => ({
   RequestID: id,
@@ -26,7 +26,7 @@ const waiting = (id: number, name: string) => ({
 });
 const queue = [waiting(7, 'Asha Gurung'), waiting(3, 'Bikash Rai'), waiting(12, 'Chandra Lama')];
 
-type Answer = () => Response | Error;
+type Answer = () => Response | Error | Promise<Response>;
 
 function open({
   action = () => json({ Message: 'Request 7 is not waiting for your approval.', data: null }),
@@ -201,6 +201,47 @@ describe('AttendanceLogScreen', () => {
     expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.getByTestId('requests.remarks').props.value).toHaveLength(500);
     expect(ticked()).toEqual(['Asha Gurung']);
+  });
+
+  it('keeps a row whose delete failed, says so and reloads nothing', async () => {
+    let answer: () => void = () => undefined;
+    const calls = fakeEndpoints({
+      GetAttendancePending: () =>
+        json({
+          Message: 'Succes',
+          data: [{ RequestID: 1, EmpName: 'Asha Gurung', LogTime: '09:15' }],
+        }),
+      GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: [] }),
+      GetAttForApproval: () => json({ Message: 'Succes', data: [] }),
+      DeleteAttendanceRequest: () =>
+        new Promise<Response>((resolve) => (answer = () => resolve(json({}, 500)))),
+    });
+    renderScreen(AttendanceLogScreen, { session: { company: exampleCompany } });
+    show.mockClear();
+    fireEvent.press((await screen.findAllByTestId('requests.delete'))[0]);
+    await waitFor(() => expect(callsTo(calls, 'DeleteAttendanceRequest')).toHaveLength(1));
+    // The row's button turns into the loading indicator until the server answers.
+    expect(screen.getByTestId('requests.delete.loading')).toBeTruthy();
+    answer();
+    await settle();
+    expect(show.mock.calls.map(([options]) => options.text1)).toContain(
+      'The request could not be deleted. Please try again.',
+    );
+    expect(screen.getAllByTestId('requests.delete')).toHaveLength(1);
+    expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(2);
+  });
+
+  it('shows the dialog busy while its action is on its way', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    const calls = open({ recommend: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    fireEvent.press(await screen.findByText('Recomendation'));
+    fireEvent.press(item('Bikash Rai'));
+    fireEvent.press(within(screen.getByTestId('requests.actions')).getByText('Forward'));
+    fireEvent.press(screen.getByTestId('requests.dialog.confirm'));
+    expect(await screen.findByTestId('requests.dialog.confirm.loading')).toBeTruthy();
+    await waitFor(() => expect(callsTo(calls, 'RecommendAttendance')).toHaveLength(1));
+    answer(json({ Message: 'Forwarded', data: 'Success' }));
+    await waitFor(() => expect(ticked()).toEqual([]));
   });
 
   it('takes no delete on the rows while a delete, its reload and a double tap after run', async () => {

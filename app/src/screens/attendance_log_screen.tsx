@@ -12,12 +12,16 @@ import {
   ownLines,
   waitingLines,
 } from '../viewmodels/attendance_log_model';
+import { sendFailureText } from '../viewmodels/base_model';
 import { CheckRow } from '../widgets/common/check_box';
+import { showToast } from '../widgets/common/custom_toast';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { IconButton } from '../widgets/common/title_bar';
 import { refreshFor, useScreenModel } from './base_sscreen';
+
+const DELETE_FAILED = 'The request could not be deleted. Please try again.';
 
 /** An identifier that can be selected: an integer. */
 const selectable = (id: unknown): id is number => Number.isInteger(id);
@@ -37,8 +41,13 @@ export function AttendanceLogScreen() {
 
   // The list shifts up under the finger once a row is gone: no row takes a
   // tap until the delete and the list's reload have completed.
+  const [removingId, setRemovingId] = useState<number | undefined>(undefined);
   const { run: remove, running: removing } = useListAction(async (requestID: number) => {
-    if (await model.deletePending(requestID)) await model.getPendingAndAttendanceLogs();
+    setRemovingId(requestID);
+    const deleted = await model.deletePending(requestID);
+    setRemovingId(undefined);
+    if (deleted) await model.getPendingAndAttendanceLogs();
+    else showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
   });
 
   const list = {
@@ -70,6 +79,7 @@ export function AttendanceLogScreen() {
                   label={`Delete the request of ${beforeT(shownText(item.AttendanceDate))} ${shownText(item.LogTime)}`}
                   onPress={() => remove(item.RequestID)}
                   disabled={removing}
+                  busy={removingId === item.RequestID}
                   color={colors.danger}
                   testID="requests.delete"
                 />

@@ -136,6 +136,41 @@ describe('GetMyRequestedLeave', () => {
     expect(screen.queryByTestId('approval.bar')).toBeNull();
   });
 
+  it('keeps the dialog, its remarks and the selection after a failed action, and says why', async () => {
+    await open();
+    const calls = fakeEndpoints({
+      GetLeaveRequests: () => json({ Message: 'Success', Status: 1, data: drafts }),
+      LeaveLevel1Action: () => json({}, 500),
+    });
+    tab(1);
+    fireEvent.press(entry('Chandra Rai'));
+    fireEvent.press(within(screen.getByTestId('approval.bar')).getByText('Reject'));
+    fireEvent.changeText(screen.getByTestId('approval.remarks'), 'Team is short');
+    fireEvent.press(screen.getByTestId('approval.confirm'));
+    await settle();
+    expect(callsTo(calls, 'LeaveLevel1Action')).toHaveLength(1);
+    expect(screen.getByTestId('approval.dialog.failure')).toHaveTextContent(
+      'The action could not be sent. Please try again.',
+    );
+    expect(screen.getByTestId('approval.remarks')).toHaveProp('value', 'Team is short');
+    expect(listCalls(calls)).toBe(0);
+    expect(screen.getByTestId('approval.bar')).toBeTruthy();
+  });
+
+  it('keeps a draft whose delete failed, and says so', async () => {
+    await open();
+    const calls = fakeEndpoints({ DeleteLeaveRequest: () => json({}, 500) });
+    fireEvent.press(screen.getAllByTestId('approval.draft.delete')[0]);
+    await settle();
+    expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(1);
+    expect(screen.getAllByTestId('approval.draft')).toHaveLength(2);
+    expect(notices()).toContainEqual([
+      'The leave request could not be deleted. Please try again.',
+      undefined,
+    ]);
+    expect(listCalls(calls)).toBe(0);
+  });
+
   it('rejects at level 2 with the remarks typed, then shows "Success!" or "Failed!"', async () => {
     const { calls } = await open();
     tab(2);

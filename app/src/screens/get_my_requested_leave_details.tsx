@@ -15,11 +15,15 @@ import {
   type LeaveList,
   waitingLines,
 } from '../viewmodels/get_leave_req';
+import { sendFailureText } from '../viewmodels/base_model';
 import { remarksOf } from '../viewmodels/inbox_model';
+import { showToast } from '../widgets/common/custom_toast';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+
+const DELETE_FAILED = 'The leave request could not be deleted. Please try again.';
 
 /** "Leave/Tour Approval": the own drafts, and the requests waiting at each level. */
 export function GetMyRequestedLeave() {
@@ -34,9 +38,15 @@ export function GetMyRequestedLeave() {
 
   // The list shifts up under the finger once a draft is gone: no draft takes a
   // tap until the delete and the lists' reload have completed.
-  const { run: deleteLeave, running: deleting } = useListAction((requestId: number) =>
-    model.deleteLeave(requestId),
-  );
+  const [deletingId, setDeletingId] = useState<number | undefined>(undefined);
+  const { run: deleteLeave, running: deleting } = useListAction(async (requestId: number) => {
+    setDeletingId(requestId);
+    const deleted = await model.deleteLeave(requestId);
+    setDeletingId(undefined);
+    if (!deleted) {
+      showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
+    }
+  });
 
   const list = {
     empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
@@ -52,6 +62,7 @@ export function GetMyRequestedLeave() {
         label={`Delete the leave request from ${dayOf(request.RequestForDateFrom)}`}
         onPress={() => request.RequestID !== undefined && deleteLeave(request.RequestID)}
         disabled={deleting}
+        busy={deletingId !== undefined && deletingId === request.RequestID}
         color={colors.danger}
         testID="approval.draft.delete"
       />
@@ -87,10 +98,12 @@ export function GetMyRequestedLeave() {
       tab={tab}
       onTab={setTab}
       actions={actions}
-      onSend={async (action, remarks) => {
-        if (level) await model.act(level, action.code, remarksOf(action, remarks));
-        return true;
-      }}
+      // A failed action keeps the dialog and its remarks open, with the reason.
+      onSend={(action, remarks) =>
+        level ? model.act(level, action.code, remarksOf(action, remarks)) : Promise.resolve(true)
+      }
+      failure={model.actionFailure}
+      onDialog={() => model.clearActionFailure()}
       maxRemarks={textLimits.leave}
       dismissLabel="Close without sending"
       ids={{

@@ -179,6 +179,22 @@ describe('ScannerScreen', () => {
     expect(screen.queryByTestId('scanner.typing')).toBeNull();
   });
 
+  it('keeps a typed code whose check failed, to check again; one request per press', async () => {
+    const calls = fakeEndpoints({
+      GetAssetInfo: () => json({ Message: 'Internal server error.' }, 500),
+    });
+    open();
+    fireEvent.press(screen.getByTestId('scanner.type'));
+    fireEvent.changeText(screen.getByTestId('scanner.typing.code'), 'KST-IT-0005');
+    fireEvent.press(screen.getByTestId('scanner.typing.check'));
+    fireEvent.press(screen.getByTestId('scanner.typing.check'));
+    expect(await screen.findByTestId('toast.message')).toHaveTextContent(
+      'The code could not be checked. Try again.',
+    );
+    expect(calls).toHaveLength(1);
+    expect(screen.getByTestId('scanner.typing.code').props.value).toBe('KST-IT-0005');
+  });
+
   it('opens "Type the code" empty each time, not with the last code', async () => {
     fakeEndpoints({ GetAssetInfo: () => found() });
     open();

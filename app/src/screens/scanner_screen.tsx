@@ -3,11 +3,13 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePart, orNA } from '../common/format';
+import { usePressOnce } from '../common/press_once';
 import type { AssetInfo } from '../models/get_asset_info';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { AssetScanModel } from '../viewmodels/asset_scan_model';
 import { Dialog } from '../widgets/common/dialog';
+import { KLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -56,10 +58,12 @@ export function ScannerScreen({ route }: Props) {
   const [typed, setTyped] = useState('');
   const { asset } = model;
 
-  const check = () => {
-    setTyping(false);
-    void model.report(scheduleId, typed.trim());
-  };
+  // The typed code stays up while it is checked, and after a check that found nothing to
+  // verify, to be corrected or checked again; the asset's details take its place.
+  const { run: check, running: checking } = usePressOnce(async () => {
+    await model.report(scheduleId, typed.trim());
+    if (model.dialogShown) setTyping(false);
+  });
 
   return (
     <View style={styles.page}>
@@ -101,7 +105,7 @@ export function ScannerScreen({ route }: Props) {
         dismissLabel="Close, type no code"
         actions={[
           { label: 'CANCEL', onPress: () => setTyping(false) },
-          { label: 'CHECK', onPress: check, testID: 'scanner.typing.check' },
+          { label: 'CHECK', onPress: () => check(), testID: 'scanner.typing.check' },
         ]}
       >
         <Text accessibilityRole="header" style={styles.dialogTitle}>
@@ -116,8 +120,9 @@ export function ScannerScreen({ route }: Props) {
           autoCapitalize="none"
           autoFocus
           returnKeyType="search"
-          onSubmitEditing={check}
+          onSubmitEditing={() => check()}
         />
+        {checking ? <KLoadingWidget testID="scanner.typing.loading" /> : null}
       </Dialog>
 
       {asset ? (

@@ -337,21 +337,25 @@ export class Api {
     return this.call(leave.level2Read());
   }
 
-  /** A level action on the selected requests; the reply's `Message` is shown, a failure is not. */
-  async leaveLevel1Action(action: number, remarks: string, selectedIds: string): Promise<void> {
+  /**
+   * A level action on the selected requests; the reply's `Message` is shown and true given. A
+   * failed call shows nothing and gives false.
+   */
+  async leaveLevel1Action(action: number, remarks: string, selectedIds: string): Promise<boolean> {
     const reply = await this.call(leave.leaveLevel1Action(action, remarks, selectedIds));
-    if (!reply) return;
+    if (!reply) return false;
     logger.debug('LeaveLevel1Action', reply.body);
     this.notifier.toast(reply.message);
+    return true;
   }
 
   /**
    * The approver's rejection: "Success!" and true when the reply's `data` is
-   * "Success", else "Failed!" and false; a failed call shows nothing and gives false.
+   * "Success", else "Failed!" and false; a failed call shows nothing and gives undefined.
    */
-  async leaveLevel2Action(remarks: string, selectedIds: string): Promise<boolean> {
+  async leaveLevel2Action(remarks: string, selectedIds: string): Promise<boolean | undefined> {
     const reply = await this.call(leave.leaveLevel2Action(remarks, selectedIds));
-    if (!reply) return false;
+    if (!reply) return undefined;
     logger.debug('LeaveLevel2Action', reply.body);
     this.notifier.banner(reply.ok ? 'success' : 'failure', '');
     return reply.ok;

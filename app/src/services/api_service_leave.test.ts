@@ -139,20 +139,20 @@ describe('replies', () => {
     expect(notices()).toEqual([notice]);
   });
 
-  it('a failed level-2 action gives false and shows nothing', async () => {
+  it('a failed level-2 action gives undefined and shows nothing', async () => {
     fakeServer(json({}, 502));
-    await expect(api().leaveLevel2Action('', '3')).resolves.toBe(false);
+    await expect(api().leaveLevel2Action('', '3')).resolves.toBeUndefined();
     expect(notices()).toEqual([]);
   });
 
-  it("the level-1 action shows the server's message; a failure is swallowed", async () => {
+  it("the level-1 action shows the server's message; a failure shows nothing", async () => {
     fakeServer(json({ Message: 'Leave request 7 is not waiting for your action.', Status: 0 }));
-    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBeUndefined();
+    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBe(true);
     expect(notices()).toEqual([
       ['toast', 'Leave request 7 is not waiting for your action.', undefined],
     ]);
     fakeServer(new TypeError('Network request failed'));
-    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBeUndefined();
+    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBe(false);
     expect(notices()).toHaveLength(1);
   });
 
@@ -167,7 +167,7 @@ describe('replies', () => {
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
   it.each([
-    ['leaveLevel1Action', (a: Api) => a.leaveLevel1Action(5, '', '7'), undefined],
+    ['leaveLevel1Action', (a: Api) => a.leaveLevel1Action(5, '', '7'), false],
     ['deleteLeaveRecord', (a: Api) => a.deleteLeaveRecord(9), false],
   ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
     fakeServer(new Response('<html>Gateway</html>', { status: 200 }));

@@ -7,11 +7,15 @@ import type { Api } from '../services/api_service';
 import { StorageKeys, type StorageService } from '../services/storage_service';
 import { sendFailureText } from './base_model';
 import { beforeT, orNA, shownText } from '../common/format';
-import { type InboxAction, inboxAction, InboxModel, type InboxTab } from './inbox_model';
+import {
+  ACTION_FAILED,
+  type InboxAction,
+  inboxAction,
+  InboxModel,
+  type InboxTab,
+} from './inbox_model';
 
 export { joinIds } from './inbox_model';
-
-const ACTION_FAILED = 'The action could not be sent. Please try again.';
 
 /** The four lists of the attendance requests screen. */
 export type AttendanceList = 'pending' | 'recommendation' | 'approval' | 'all';

@@ -4,7 +4,15 @@ import type { Level2Read, Level2Request } from '../models/level2_read';
 import type { Api } from '../services/api_service';
 import { decimalText, orNA } from '../common/format';
 import type { GetLeaveRequest } from '../models/get_leave_request';
-import { type InboxAction, inboxAction, InboxModel, type InboxTab, joinIds } from './inbox_model';
+import { sendFailureText } from './base_model';
+import {
+  ACTION_FAILED,
+  type InboxAction,
+  inboxAction,
+  InboxModel,
+  type InboxTab,
+  joinIds,
+} from './inbox_model';
 
 /** The tabs of the Leave/Tour Approval screen: the own drafts, and the two levels. */
 export type LeaveList = 'drafts' | 'level1' | 'level2';
@@ -122,14 +130,27 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
   /**
    * An action on the requests chosen on a level's tab: a level-1 action (2, 3,
    * 4 or 5) by its code, the approver's rejection (sent at level 2) without
-   * one. Then the lists afresh and, whatever the outcome, both selections
-   * emptied.
+   * one. Once the server answered, whatever it said, the lists afresh and both
+   * selections emptied, and true; a failed call keeps the selection, says why
+   * in `actionFailure` and gives false.
    */
-  async act(level: 'level1' | 'level2', code: number | undefined, remarks: string): Promise<void> {
+  async act(
+    level: 'level1' | 'level2',
+    code: number | undefined,
+    remarks: string,
+  ): Promise<boolean> {
+    this.actionFailure = undefined;
     const selected = joinIds(this.selectionOf(level));
-    if (code === undefined) await this.api.leaveLevel2Action(remarks, selected);
-    else await this.api.leaveLevel1Action(code, remarks, selected);
+    const answered =
+      code === undefined
+        ? (await this.api.leaveLevel2Action(remarks, selected)) !== undefined
+        : await this.api.leaveLevel1Action(code, remarks, selected);
+    if (!answered) {
+      this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
+      return false;
+    }
     await this.getAttendanceLeaves();
     this.clearSelections('level1', 'level2');
+    return true;
   }
 }

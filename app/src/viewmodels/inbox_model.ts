@@ -1,5 +1,8 @@
 import { BaseModel } from './base_model';
 
+/** Why an action on the chosen requests failed, when the connection is not the reason. */
+export const ACTION_FAILED = 'The action could not be sent. Please try again.';
+
 /** Toggles an identifier: removed when present, else appended. */
 export const toggled = (selection: readonly number[], id: number): number[] =>
   selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id];

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 import { CustomTextField, SendFailure } from './cutom_text_field';
 import { Dialog, type DialogAction, TextButtons } from './dialog';
+import { KLoadingWidget } from './loading';
 
 /** The colours of the actions on chosen requests: going on, turning down, sending back. */
 export const actionColors = {
@@ -94,11 +95,16 @@ export function RemarksDialog({
       <Pressable
         testID={confirmTestID}
         accessibilityRole="button"
+        accessibilityLabel={confirmLabel}
         accessibilityState={{ busy }}
         onPress={onConfirm}
         style={[styles.confirm, { backgroundColor: color }]}
       >
-        <Text style={styles.confirmText}>{confirmLabel}</Text>
+        {busy ? (
+          <KLoadingWidget testID={confirmTestID ? `${confirmTestID}.loading` : 'loading'} />
+        ) : (
+          <Text style={styles.confirmText}>{confirmLabel}</Text>
+        )}
       </Pressable>
     </Dialog>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSize } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
+import { KLoadingWidget } from './loading';
 
 export interface IconAction {
   icon: IconName;
@@ -14,6 +15,8 @@ export interface IconAction {
   color?: string;
   /** Takes no presses meanwhile (a list action in flight). */
   disabled?: boolean;
+  /** Its own action is in flight: the loading indicator in place of the icon. */
+  busy?: boolean;
 }
 
 interface Props {
@@ -24,19 +27,31 @@ interface Props {
   testID?: string;
 }
 
-export function IconButton({ icon, label, onPress, testID, color, disabled = false }: IconAction) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  color,
+  disabled = false,
+  busy = false,
+}: IconAction) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
       style={styles.iconButton}
     >
-      <Icon name={icon} size={22} color={color ?? colors.textOnAccent} />
+      {busy ? (
+        <KLoadingWidget testID={testID ? `${testID}.loading` : 'loading'} />
+      ) : (
+        <Icon name={icon} size={22} color={color ?? colors.textOnAccent} />
+      )}
     </Pressable>
   );
 }
