@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { beforeT, orNA, shownText } from '../common/format';
-import { useListAction } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
 import { colors, paint } from '../style/tokens';
@@ -12,14 +11,12 @@ import {
   ownLines,
   waitingLines,
 } from '../viewmodels/attendance_log_model';
-import { sendFailureText } from '../viewmodels/base_model';
 import { CheckRow } from '../widgets/common/check_box';
-import { showToast } from '../widgets/common/custom_toast';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { IconButton } from '../widgets/common/title_bar';
-import { refreshFor, useScreenModel } from './base_sscreen';
+import { refreshFor, useRowDelete, useScreenModel } from './base_sscreen';
 
 const DELETE_FAILED = 'The request could not be deleted. Please try again.';
 
@@ -39,16 +36,15 @@ export function AttendanceLogScreen() {
   const selection = model.selectionOf(tab);
   const actions = selection.length > 0 && !model.busy ? model.actionsOf(tab) : undefined;
 
-  // The list shifts up under the finger once a row is gone: no row takes a
-  // tap until the delete and the list's reload have completed.
-  const [removingId, setRemovingId] = useState<number | undefined>(undefined);
-  const { run: remove, running: removing } = useListAction(async (requestID: number) => {
-    setRemovingId(requestID);
-    const deleted = await model.deletePending(requestID);
-    setRemovingId(undefined);
-    if (deleted) await model.getPendingAndAttendanceLogs();
-    else showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
-  });
+  const {
+    run: remove,
+    running: removing,
+    busyId: removingId,
+  } = useRowDelete(
+    (requestID) => model.deletePending(requestID),
+    DELETE_FAILED,
+    () => model.getPendingAndAttendanceLogs(),
+  );
 
   const list = {
     testID: `requests.${tab}`,

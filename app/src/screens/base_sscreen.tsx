@@ -1,8 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, StyleSheet } from 'react-native';
 import { locator } from '../locator';
-import { spacing } from '../style/tokens';
-import type { BaseModel, ChangeNotifier } from '../viewmodels/base_model';
+import { useListAction } from '../common/press_once';
+import { colors, spacing } from '../style/tokens';
+import { type BaseModel, type ChangeNotifier, sendFailureText } from '../viewmodels/base_model';
+import { showToast } from '../widgets/common/custom_toast';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 
@@ -85,6 +87,29 @@ export function LoadContent({
 }
 
 /** Pull-to-refresh for a screen's list, bound to its model's load. */
+/**
+ * Deletes one row of a list by its identifier. Taps on the rows' actions are ignored while a
+ * delete or its reload runs (see `useListAction`: the list shifts up under the finger once a
+ * row is gone); `busyId` names the row being deleted; a delete that did not happen says so in a
+ * toast (`failedText`, or that there is no connection). `afterDeleted` runs once the row's
+ * indicator is gone, still inside the guard.
+ */
+export function useRowDelete(
+  remove: (id: number) => Promise<boolean>,
+  failedText: string,
+  afterDeleted?: () => Promise<unknown>,
+): { run: (id: number) => void; running: boolean; busyId: number | undefined } {
+  const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  const { run, running } = useListAction(async (id: number) => {
+    setBusyId(id);
+    const deleted = await remove(id);
+    setBusyId(undefined);
+    if (deleted) await afterDeleted?.();
+    else showToast(await sendFailureText(undefined, failedText), colors.dangerStrong);
+  });
+  return { run, running, busyId };
+}
+
 export function refreshFor(model: BaseModel, onRefresh: () => void) {
   return <RefreshControl refreshing={model.busy} onRefresh={onRefresh} />;
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { orNA } from '../common/format';
 import { textLimits } from '../common/text_limits';
-import { useListAction } from '../common/press_once';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Level1Request } from '../models/level1_read';
 import type { Level2Request } from '../models/level2_read';
@@ -15,13 +14,11 @@ import {
   type LeaveList,
   waitingLines,
 } from '../viewmodels/get_leave_req';
-import { sendFailureText } from '../viewmodels/base_model';
 import { remarksOf } from '../viewmodels/inbox_model';
-import { showToast } from '../widgets/common/custom_toast';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
+import { LoadContent, refreshFor, useRowDelete, useScreenModel } from './base_sscreen';
 
 const DELETE_FAILED = 'The leave request could not be deleted. Please try again.';
 
@@ -36,17 +33,12 @@ export function GetMyRequestedLeave() {
   const selection = model.selectionOf(tab);
   const actions = selection.length > 0 && !model.busy ? model.actionsOf(tab) : undefined;
 
-  // The list shifts up under the finger once a draft is gone: no draft takes a
-  // tap until the delete and the lists' reload have completed.
-  const [deletingId, setDeletingId] = useState<number | undefined>(undefined);
-  const { run: deleteLeave, running: deleting } = useListAction(async (requestId: number) => {
-    setDeletingId(requestId);
-    const deleted = await model.deleteLeave(requestId);
-    setDeletingId(undefined);
-    if (!deleted) {
-      showToast(await sendFailureText(undefined, DELETE_FAILED), colors.dangerStrong);
-    }
-  });
+  // The model's delete reloads the lists itself.
+  const {
+    run: deleteLeave,
+    running: deleting,
+    busyId: deletingId,
+  } = useRowDelete((requestId) => model.deleteLeave(requestId), DELETE_FAILED);
 
   const list = {
     empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
