@@ -106,9 +106,14 @@ test('the punch lands on the history with its row; the calendar marks the day', 
   const entries = countRequests(page, 'AttendanceDataForCalendar');
   await page.getByRole('tab', { name: 'My Calendar' }).tap();
   const today = dayOf(new Date());
-  // The day's first entry is "Present" (a late first punch adds a "LateBy" bar after it).
+  // The day carries a "Present" bar: after a holiday's or a weekly off's bar when the day is
+  // one, and before the "LateBy" bar of a late first punch.
   const bars = page.getByTestId(`calendar.bars.${today}`).getByTestId('calendar.bar');
-  await expect(bars.first()).toHaveCSS('background-color', 'rgb(42, 182, 49)');
+  await expect
+    .poll(() =>
+      bars.evaluateAll((found) => found.map((bar) => getComputedStyle(bar).backgroundColor)),
+    )
+    .toContain('rgb(42, 182, 49)');
   await expect.poll(entries).toBe(1);
   await expectNoSeriousAxeViolations(page, designColours);
 
