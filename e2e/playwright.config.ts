@@ -36,6 +36,8 @@ export default defineConfig({
     geolocation: demoPosition,
     serviceWorkers: 'block',
     trace: 'off',
+    // A control that never shows fails its step with its own message, not the whole test's timeout.
+    actionTimeout: 15_000,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: requireChromium(),

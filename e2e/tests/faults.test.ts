@@ -929,9 +929,13 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await c.done(page);
     }
     expect(errors, 'uncaught errors in the page').toEqual([]);
-  } finally {
-    await clearFaults(page, baseURL);
+  } catch (error) {
+    // The faults are cleared for the next case on this server; the case's own failure is the
+    // one reported, not a clearing cut short by the test's timeout.
+    await clearFaults(page, baseURL).catch(() => undefined);
+    throw error;
   }
+  await clearFaults(page, baseURL);
 }
 
 // Each case signs in on a device of its own: the cases spread over the workers.

@@ -137,7 +137,7 @@ describe('database locked by another process', () => {
   const dir = mkdtempSync(join(tmpdir(), 'hr-busy-'));
   const file = join(dir, 'demo.sqlite');
   const db = openDatabase(file, 50);
-  seedDemoData(db, { demoPassword: 'demo', year: 2025 });
+  seedDemoData(db, { demoPassword: 'demo', year: 2025, today: '2025-06-15' });
   const { app } = testServer({}, { db });
   const other = new Database(file);
   after(() => {

@@ -7,7 +7,7 @@ import { lockDataFolderOrExit } from './stores/data-lock.ts';
 import { openDatabase } from './stores/db.ts';
 import { createPasswordHasher } from './security/hashing.ts';
 import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_CODE } from './seed/fixtures.ts';
-import { seedDemoData } from './seed/seed.ts';
+import { seedDemoData, seedOptionsAt } from './seed/seed.ts';
 
 const config = loadConfig();
 const now = createClock(config);
@@ -15,10 +15,7 @@ const now = createClock(config);
 const lock = lockDataFolderOrExit(config.dataDir);
 
 const db = openDatabase(config.databaseFile, config.busyTimeoutMs);
-const seeded = seedDemoData(db, {
-  demoPassword: config.demoPassword,
-  year: now().getFullYear(),
-});
+const seeded = seedDemoData(db, seedOptionsAt(config.demoPassword, now()));
 
 const passwords = createPasswordHasher({ threads: config.hashThreads, queue: config.hashQueue });
 const app = buildServer({ config, db, now, logger: true, passwords });

@@ -3,16 +3,13 @@ import { rmSync } from 'node:fs';
 import { createClock, loadConfig } from './config.ts';
 import { lockDataFolderOrExit } from './stores/data-lock.ts';
 import { openDatabase } from './stores/db.ts';
-import { seedDemoData } from './seed/seed.ts';
+import { seedDemoData, seedOptionsAt } from './seed/seed.ts';
 
 const config = loadConfig();
 const lock = lockDataFolderOrExit(config.dataDir);
 for (const suffix of ['', '-wal', '-shm']) rmSync(config.databaseFile + suffix, { force: true });
 const db = openDatabase(config.databaseFile);
-seedDemoData(db, {
-  demoPassword: config.demoPassword,
-  year: createClock(config)().getFullYear(),
-});
+seedDemoData(db, seedOptionsAt(config.demoPassword, createClock(config)()));
 db.close();
 lock.release();
 console.log(`Demo database reset: ${config.databaseFile}`);

@@ -7,7 +7,12 @@ import { seedDemoData } from './seed.ts';
 describe('attendance seed', () => {
   it('punches In and Out on working days up to the day before today, requests at each level', () => {
     const db = openDatabase(':memory:');
-    const options = { publicUrl: 'http://one.test/', demoPassword: 'demo', year: 2025 };
+    const options = {
+      publicUrl: 'http://one.test/',
+      demoPassword: 'demo',
+      year: 2025,
+      today: '2025-06-15',
+    };
     seedDemoData(db, options);
     db.prepare('DELETE FROM attendance_punches').run();
     db.prepare('DELETE FROM attendance_requests').run();

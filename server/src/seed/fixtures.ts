@@ -10,6 +10,8 @@ export interface SeedOptions {
   demoPassword: string;
   /** Leave taken is laid out in this year (and a little in the year before). */
   year: number;
+  /** The seeding day, YYYY-MM-DD in the server's zone: the notices are laid out around it. */
+  today: string;
 }
 
 /** One of the three accounts: the employee key, the login name and the name shown. */

@@ -1,15 +1,17 @@
-// Demo notices of the organization, spread over the seed year (and the end of the year
-// before) so that some are always published. Bodies are HTML as an HR office writes it:
+// Demo notices of the organization, spread over a year around the seeding day: seven published
+// in the half year before it (the newest five days old), three still to come. Bodies are HTML as an HR office writes it:
 // paragraphs, lists and bold text, one notice in Nepali.
+import { addDays, daysBetween } from '../days/calendar-days.ts';
 import type { DB } from '../stores/db.ts';
 
 export interface NoticeSeedOptions {
-  year: number;
+  /** The seeding day, YYYY-MM-DD in the server's zone. */
+  today: string;
 }
 
 interface NoticeSeed {
-  /** [year offset, "MM-DDTHH:MM:SS"] */
-  when: readonly [number, string];
+  /** When it is published, on the reference layout (see REFERENCE_NEWEST). */
+  when: string;
   type: string;
   title: string;
   body: string;
@@ -18,7 +20,7 @@ interface NoticeSeed {
 
 const NOTICES: readonly NoticeSeed[] = [
   {
-    when: [-1, '11-20T10:30:00'],
+    when: '2024-11-20T10:30:00',
     type: 'Policy',
     title: 'Revised leave policy from January',
     body: `<p>The revised <strong>leave policy</strong> takes effect on 1 January.</p>
@@ -31,7 +33,7 @@ const NOTICES: readonly NoticeSeed[] = [
     file: 'leave-policy-revised.pdf',
   },
   {
-    when: [-1, '12-15T09:00:00'],
+    when: '2024-12-15T09:00:00',
     type: 'Training',
     title: 'Information security awareness training',
     body: `<p>All staff must complete the <strong>information security awareness</strong> course.</p>
@@ -43,7 +45,7 @@ const NOTICES: readonly NoticeSeed[] = [
 <p>Deadline: <strong>31 January</strong>.</p>`,
   },
   {
-    when: [0, '01-10T11:15:00'],
+    when: '2025-01-10T11:15:00',
     type: 'General',
     title: 'Annual health check-up camp',
     body: `<p>The annual <strong>health check-up camp</strong> will be held in the conference hall
@@ -56,14 +58,14 @@ on the second floor.</p>
 <p>Please come <strong>fasting</strong> for the blood tests.</p>`,
   },
   {
-    when: [0, '02-18T10:00:00'],
+    when: '2025-02-18T10:00:00',
     type: 'Holiday',
     title: 'Office closed for Maha Shivaratri',
     body: `<p>The office will remain <strong>closed</strong> on the day of Maha Shivaratri.</p>
 <p>Support staff on duty will be informed by their supervisors.</p>`,
   },
   {
-    when: [0, '04-10T10:00:00'],
+    when: '2025-04-10T10:00:00',
     type: 'सूचना',
     title: 'नयाँ वर्षको शुभकामना तथा बिदा सम्बन्धी सूचना',
     body: `<p>सम्पूर्ण कर्मचारीहरूमा <strong>नयाँ वर्षको हार्दिक शुभकामना</strong>।</p>
@@ -74,7 +76,7 @@ on the second floor.</p>
 </ul>`,
   },
   {
-    when: [0, '05-28T14:00:00'],
+    when: '2025-05-28T14:00:00',
     type: 'Payroll',
     title: 'Submit your tax saving documents',
     body: `<p>Please send the documents for <strong>tax deductions</strong> of this fiscal year to
@@ -89,7 +91,7 @@ the accounts section.</p>
   // Pasted from the old intranet page together with its tracking script and image code:
   // the text must show, and nothing of it may run.
   {
-    when: [0, '06-10T16:45:00'],
+    when: '2025-06-10T16:45:00',
     type: 'IT',
     title: 'Intranet moves to the new portal',
     body: `<p>The old intranet closes at the end of the month. Bookmarks should point to the
@@ -102,7 +104,7 @@ the accounts section.</p>
 </ul>`,
   },
   {
-    when: [0, '08-01T10:00:00'],
+    when: '2025-08-01T10:00:00',
     type: 'Event',
     title: 'Quarterly town hall',
     body: `<p>Join the <strong>quarterly town hall</strong> in the main hall at 15:00.</p>
@@ -113,7 +115,7 @@ the accounts section.</p>
 </ol>`,
   },
   {
-    when: [0, '09-20T10:00:00'],
+    when: '2025-09-20T10:00:00',
     type: 'Holiday',
     title: 'Dashain and Tihar holidays',
     body: `<p>The office will be closed for <strong>Dashain</strong> and <strong>Tihar</strong> as
@@ -121,7 +123,7 @@ listed in the holiday calendar.</p>
 <p>The festival allowance will be paid with the salary of <strong>Aswin</strong>.</p>`,
   },
   {
-    when: [0, '12-01T09:30:00'],
+    when: '2025-12-01T09:30:00',
     type: 'Policy',
     title: 'Year-end leave balance reminder',
     body: `<p>Unused annual leave beyond <strong>five days</strong> lapses on 31 December.</p>
@@ -129,17 +131,26 @@ listed in the holiday calendar.</p>
   },
 ];
 
-export function seedNotices(db: DB, { year }: NoticeSeedOptions): void {
+/**
+ * The day of the newest published notice on the reference layout above. At seeding every notice
+ * moves by the same number of days so that this one is five days old: whatever the day, the
+ * list shows the same notices in the same order and spacing.
+ */
+const REFERENCE_NEWEST = '2025-06-10';
+const NEWEST_AGE_DAYS = 5;
+
+export function seedNotices(db: DB, { today }: NoticeSeedOptions): void {
+  const shift = daysBetween(REFERENCE_NEWEST, addDays(today, -NEWEST_AGE_DAYS));
   const insert = db.prepare(
     `INSERT INTO notices (organization_code, type_name, title, notice_date, body_html, file_name)
      VALUES ('demo', ?, ?, ?, ?, ?)`,
   );
   for (const notice of NOTICES) {
-    const [offset, rest] = notice.when;
+    const [day, time] = notice.when.split('T');
     insert.run(
       notice.type,
       notice.title,
-      `${year + offset}-${rest}`,
+      `${addDays(day, shift)}T${time}`,
       notice.body,
       notice.file ?? null,
     );

@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../security/auth.ts';
 import { openDatabase } from '../stores/db.ts';
 import { seedDemoData } from './seed.ts';
 
-const options = { demoPassword: 'demo', year: 2025 };
+const options = { demoPassword: 'demo', year: 2025, today: '2025-06-15' };
 
 describe('seeding', () => {
   it('fills an empty database once, keeping later changes', async () => {

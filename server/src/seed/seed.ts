@@ -1,6 +1,7 @@
 // Demo data: one organization, three employees with accounts, menu rights, leave and places.
 import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from '../security/auth.ts';
+import { todayText } from '../days/calendar-days.ts';
 import type { DB } from '../stores/db.ts';
 import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
 import { seedAssets } from './assets.ts';
@@ -310,6 +311,11 @@ function insertAll(db: DB, options: SeedOptions): void {
  * survive restarts), but for giving ids to photos still named by login. The organization's
  * address is not stored: it is the running server's own. Returns whether it seeded.
  */
+/** The seed's options for a server whose clock reads `now`. */
+export function seedOptionsAt(demoPassword: string, now: Date): SeedOptions {
+  return { demoPassword, year: now.getFullYear(), today: todayText(now) };
+}
+
 export function seedDemoData(db: DB, options: SeedOptions): boolean {
   return db.transaction(() => {
     const seeded = db.prepare('SELECT 1 FROM organizations LIMIT 1').get() !== undefined;

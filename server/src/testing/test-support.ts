@@ -8,7 +8,7 @@ import { buildServer, type BuildOptions } from '../app.ts';
 import { createClock, loadConfig, type Config, type Env } from '../config.ts';
 import { openDatabase, type DB } from '../stores/db.ts';
 import { createPasswordHasher, type PasswordHasher } from '../security/hashing.ts';
-import { seedDemoData } from '../seed/seed.ts';
+import { seedDemoData, seedOptionsAt } from '../seed/seed.ts';
 import { DEFAULT_DEMO_PASSWORD } from '../seed/fixtures.ts';
 
 export const TEST_NOW = '2025-06-15T09:00:00.000Z';
@@ -38,10 +38,7 @@ export function testConfig(env: Env = {}): Config {
 
 export function seededDb(config: Config): DB {
   const db = openDatabase(':memory:');
-  seedDemoData(db, {
-    demoPassword: config.demoPassword,
-    year: createClock(config)().getFullYear(),
-  });
+  seedDemoData(db, seedOptionsAt(config.demoPassword, createClock(config)()));
   return db;
 }
 
