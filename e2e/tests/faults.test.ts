@@ -821,15 +821,18 @@ cases.push(
       await expect(page.getByTestId('dashboard.header.name')).toContainText(demo.employeeName);
       await expect(page.getByRole('button', { name: 'Approve Attendance' })).toBeVisible();
     },
-    retry: (page) => page.getByRole('button', { name: 'Open menu' }).tap(),
+    // Opening the drawer asks for the rights again; the entries they grant follow the reply.
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).tap();
+      await expect(page.getByRole('button', { name: 'Close drawer' })).toBeVisible();
+    },
     // The drawer is open after a retry; after a slow reply it is opened here.
     done: async (page) => {
-      const holidays = page.getByRole('button', { name: 'Holidays', exact: true });
       await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-      if (!(await holidays.isVisible())) {
+      if (!(await page.getByRole('button', { name: 'Close drawer' }).isVisible())) {
         await page.getByRole('button', { name: 'Open menu' }).tap();
       }
-      await expect(holidays).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Holidays', exact: true })).toBeVisible();
     },
   },
   {
