@@ -1,9 +1,11 @@
 // Demo salary sheets: one per employee and payroll month of the local calendar, for the months
-// that end from July of the year before to the end of the seed year. A sheet is listed once its
-// month has been paid, so the list grows month by month through the year.
+// that end from July of the year before (or a year before the seeding day, when that is earlier)
+// to the end of the seed year. A sheet is listed once its month has been paid, so the list grows
+// month by month through the year, and early in a year still holds a year of paid months.
 import type { DB } from '../stores/db.ts';
 import { chance } from './team.ts';
 import {
+  addDays,
   daysFrom,
   fromNepali,
   NEPALI_MONTHS,
@@ -14,6 +16,8 @@ import {
 
 export interface PayslipSeedOptions {
   year: number;
+  /** The seeding day, `yyyy-mm-dd`. */
+  today: string;
 }
 
 // Gross monthly pay by level; employees without a level get the last one.
@@ -84,7 +88,7 @@ function payrollMonths(from: string, to: string): PayrollMonth[] {
   return months;
 }
 
-export function seedPayslips(db: DB, { year }: PayslipSeedOptions): void {
+export function seedPayslips(db: DB, { year, today }: PayslipSeedOptions): void {
   const employees = db
     .prepare<[], { id: string; levelName: string | null; branch: string | null }>(
       `SELECT id, level_name AS levelName, branch FROM employees
@@ -101,8 +105,10 @@ export function seedPayslips(db: DB, { year }: PayslipSeedOptions): void {
      VALUES (?, ?, ?, ?, ?)`,
   );
 
+  const july = `${year - 1}-07-01`;
+  const yearBefore = addDays(today, -365);
   for (const { year: bsYear, month, payDate, workingDays } of payrollMonths(
-    `${year - 1}-07-01`,
+    yearBefore < july ? yearBefore : july,
     `${year}-12-31`,
   )) {
     const monthName = `${NEPALI_MONTHS[month - 1] ?? ''} ${bsYear}`;

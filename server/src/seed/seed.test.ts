@@ -93,3 +93,27 @@ describe('seeding', () => {
     db.close();
   });
 });
+
+describe('seeding on any day of the year', () => {
+  // The demo shows a year of paid payslips and the same published notices whether it is seeded
+  // on New Year's day, in the middle of the year or on its last day.
+  for (const today of ['2027-01-01', '2026-06-15', '2026-12-31']) {
+    it(`on ${today}: a year of paid payslips and seven published notices`, () => {
+      const db = openDatabase(':memory:');
+      seedDemoData(db, { demoPassword: 'demo', year: Number(today.slice(0, 4)), today });
+      const paid = db
+        .prepare<[string], { n: number }>(
+          "SELECT COUNT(*) AS n FROM salary_sheets WHERE employee_id = '101' AND pay_date <= ?",
+        )
+        .get(today)?.n;
+      assert.ok(paid !== undefined && paid >= 11 && paid <= 19, `${paid} paid payslips`);
+      const published = db
+        .prepare<[string], { n: number }>(
+          'SELECT COUNT(*) AS n FROM notices WHERE notice_date <= ?',
+        )
+        .get(`${today}T00:00:00`)?.n;
+      assert.equal(published, 7);
+      db.close();
+    });
+  }
+});
