@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {
   callsTo,
@@ -311,6 +311,22 @@ describe('GetMyRequestedLeave', () => {
     // Only the opening's three lists: the failed delete asked for none.
     expect(listCalls(calls)).toBe(3);
     expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no delete on the drafts while a delete, its reload and a double tap after run', async () => {
+    const { calls, current } = await open();
+    const first = () => screen.getAllByTestId('approval.draft.delete')[0];
+    current.own = [drafts[1]];
+    fireEvent.press(first());
+    await waitFor(() => expect(screen.getAllByTestId('approval.draft')).toHaveLength(1));
+    // The second tap lands on the draft that moved up under the finger.
+    expect(first()).toBeDisabled();
+    fireEvent.press(first());
+    await settle();
+    expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(1);
+    await waitFor(() => expect(first()).not.toBeDisabled());
+    fireEvent.press(first());
+    await waitFor(() => expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(2));
   });
 
   it('deleting the only draft empties the list', async () => {
