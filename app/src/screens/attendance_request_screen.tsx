@@ -13,6 +13,7 @@ import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { RadioGroup, type RadioOption } from '../widgets/common/radio_group';
+import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useScreenModel } from './base_sscreen';
@@ -38,18 +39,6 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-function ReadOnly({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={label}
-      editable={false}
-      value={value}
-      style={[styles.input, styles.readOnly]}
-    />
-  );
-}
-
 /** The server's date or time as it stands, or the one picked for a request and its picker. */
 function ServerOrPicked(props: {
   label: string;
@@ -64,7 +53,7 @@ function ServerOrPicked(props: {
   return (
     <Row label={label}>
       {props.server ? (
-        <ReadOnly testID={props.testIDs[0]} label={label} value={props.serverValue} />
+        <ReadOnlyField testID={props.testIDs[0]} label={label} value={props.serverValue} />
       ) : (
         <Pressable
           testID={props.testIDs[1]}
@@ -149,7 +138,7 @@ export function AttendanceRequestScreen() {
             />
           </Row>
           <Row label="Emp Name">
-            <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
+            <ReadOnlyField testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
           </Row>
           <ServerOrPicked
             label="Atten. Date"
@@ -261,7 +250,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  readOnly: { backgroundColor: colors.placeholder },
   remarks: { minHeight: 110, textAlignVertical: 'top' },
   value: { fontSize: fontSize.subtitle, color: colors.text },
   place: {
