@@ -177,7 +177,7 @@ export class AttendanceRequestModel extends BaseModel {
    * was found but the phone is offline (the place is named by a server), else
    * the location permission. A missing place is looked for again.
    */
-  async missingPlace(): Promise<string> {
+  private async missingPlace(): Promise<string> {
     const offline = this.position !== undefined && !(await hasConnection());
     if (this.position !== undefined) void this.findPlace();
     return offline ? OFFLINE_TEXT : NO_PLACE;
