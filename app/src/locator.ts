@@ -149,6 +149,7 @@ export function setupLocator(): void {
         locator.get(Api),
         locator.get(LocationService),
         locator.get(GeocodingService),
+        locator.get(Notifier),
       ),
   );
   locator.registerFactory(

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
+import { FAULT_KINDS, type FaultKind } from '../../server/src/fault_kinds.ts';
 import { demo, enterOrganization, expect, login, openApp } from './helpers.ts';
 
-/** The faults the demo server's fault mode can arm for an endpoint. */
-export const faults = [
-  'http-500',
-  'http-401',
-  'not-json',
-  'wrong-types',
-  'empty',
-  'slow',
-  'drop',
-] as const;
-export type Fault = (typeof faults)[number];
+/** The faults the demo server's fault mode can arm for an endpoint: every one it knows. */
+export const faults = FAULT_KINDS;
+export type Fault = FaultKind;
 
 /** How long a slow reply waits: long enough to see the busy indicator, short enough for CI. */
 export const slowMs = 2500;

@@ -47,6 +47,11 @@ interface Case {
    * is left; the session has ended by then.
    */
   notSent401?: string;
+  /**
+   * What shows while a slow reply is awaited, for a call made out of sight that no busy
+   * indicator stands for; by default the busy indicator.
+   */
+  whileSlow?: (page: Page) => Promise<void>;
   /** Faults that leave the reply a sound one for this call (a document read as text). */
   sound?: readonly Fault[];
   /** Requests one press sends to the endpoint: two where two lists share it. */
@@ -693,19 +698,72 @@ async function openAssetSchedules(page: Page): Promise<void> {
   await expect(page.getByTestId('schedules.item').first()).toBeVisible();
 }
 
+/** From the schedules, opens the schedule's asset list and waits for its rows. */
+async function showAssets(page: Page): Promise<void> {
+  await page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap();
+  await expect(page.getByTestId('assets.row').first()).toBeVisible();
+}
+
 /** Opens the schedule's asset list and waits for both of its tabs' rows. */
 async function openAssets(page: Page): Promise<void> {
   await openAssetSchedules(page);
-  await page.getByRole('button', { name: `Detail of ${scheduleTitle}` }).tap();
-  await expect(page.getByTestId('assets.row').first()).toBeVisible();
+  await showAssets(page);
+}
+
+/** From the asset list, opens "Type the code" on the scanner and types the asset's code. */
+async function typeCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Scan an asset code' }).tap();
+  await page.getByRole('button', { name: 'Type the code' }).tap();
+  await typeInto(page, page.getByTestId('scanner.typing.code'), assetCode);
 }
 
 /** Opens "Type the code" on the scanner and types the asset's code. */
 async function typeAssetCode(page: Page): Promise<void> {
   await openAssets(page);
-  await page.getByRole('button', { name: 'Scan an asset code' }).tap();
-  await page.getByRole('button', { name: 'Type the code' }).tap();
-  await typeInto(page, page.getByTestId('scanner.typing.code'), assetCode);
+  await typeCode(page);
+}
+
+/** From the schedules, checks the asset's code and opens its "Verify Assets" form. */
+async function openVerifyForm(page: Page): Promise<void> {
+  await expect(page.getByTestId('schedules.item').first()).toBeVisible();
+  await showAssets(page);
+  await typeCode(page);
+  await page.getByRole('button', { name: 'CHECK' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Asset Details' })
+    .getByRole('button', { name: 'Verify' })
+    .tap();
+  await expect(page.getByText('Verify Assets')).toBeVisible();
+}
+
+/**
+ * One lookup of the verification form, loaded when the schedules open: the form says it
+ * could not be loaded, with "Try again"; once loaded, its picker offers `choice`.
+ */
+function lookupCase(endpoint: string, picker: string, choice: string): Case {
+  const failed = (page: Page) => page.getByTestId('verify.choices.failed');
+  return {
+    endpoint,
+    api: 'FixedAssetApi',
+    user: demo.employee,
+    act: (page) => openFromDrawer(page, 'Fixed Asset Reconciliation'),
+    failed: async (page) => {
+      await openVerifyForm(page);
+      await expect(failed(page)).toContainText('The verification choices could not be loaded.');
+    },
+    // The lookup is not waited for: the schedules are listed meanwhile.
+    whileSlow: async (page) => {
+      await expect(page.getByTestId('schedules.item').first()).toBeVisible();
+    },
+    retry: (page) => failed(page).getByRole('button', { name: 'Try again' }).tap(),
+    done: async (page) => {
+      if (!(await page.getByText('Verify Assets').isVisible())) await openVerifyForm(page);
+      await expect(failed(page)).toHaveCount(0);
+      await page.getByRole('button', { name: picker, exact: true }).tap();
+      await page.getByRole('dialog', { name: picker }).getByRole('radio', { name: choice }).tap();
+      await expect(page.getByRole('button', { name: `${picker}: ${choice}` })).toBeVisible();
+    },
+  };
 }
 
 /** One tab of the asset list: its load fails to "The assets could not be loaded." */
@@ -735,6 +793,8 @@ const verifyComment = 'Cracked corner';
 const verifyRemarks = 'Case ordered';
 
 cases.push(
+  lookupCase('GetWorkingStatus', 'Select Working Status', 'Working with minor issues'),
+  lookupCase('GetAdviceList', 'Select Advice', 'Repair'),
   assetList('GetVerifiedAssetList', 'Verified Asset'),
   assetList('GetUnVerifiedAssetList', 'Unverified Asset'),
   {
@@ -900,7 +960,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
 
     const sound = c.sound?.includes(fault) === true;
     if (fault === 'slow') {
-      await expect(busy(page).first()).toBeVisible();
+      await (c.whileSlow ? c.whileSlow(page) : expect(busy(page).first()).toBeVisible());
       await c.done(page);
     } else if (sound) {
       await c.done(page);

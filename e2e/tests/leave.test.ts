@@ -125,7 +125,7 @@ test('a request of two lines goes through the supervisor and the approver into t
 
   const balances = countRequests(page, 'LeaveBalance');
   await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
-  await expect(page.getByTestId('leave_tour.name')).toHaveText(demo.employeeName);
+  await expect(page.getByTestId('leave_tour.name')).toHaveValue(demo.employeeName);
   await expect.poll(balances).toBe(1);
   await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
   // The pickers open on today.

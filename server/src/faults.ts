@@ -2,20 +2,9 @@
 // Off unless DEMO_FAULTS=1 at start; then `POST /__faults` arms a fault for the next requests
 // to one path and `DELETE /__faults` clears them all. Only loopback clients may arm faults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { FAULT_KINDS, type FaultKind } from './fault_kinds.ts';
 import { pathOnly } from './http/paths.ts';
 import { sendError } from './http/reply.ts';
-
-export const FAULT_KINDS = [
-  'http-500',
-  'http-401',
-  'not-json',
-  'wrong-types',
-  'empty',
-  'slow',
-  'drop',
-] as const;
-
-export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface ArmedFault {
   kind: FaultKind;

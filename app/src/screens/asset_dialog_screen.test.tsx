@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
 import {
+  callsTo,
   deferred,
+  fakeEndpoints,
   fakeServer,
   freshInstall,
   json,
@@ -152,6 +154,48 @@ describe('AssetDialogScreen', () => {
     await screen.findByTestId('route');
     expect(calls).toEqual([url]);
   });
+
+  it.each([
+    ['the working statuses', 'GetWorkingStatus', 'verify.status', 'Under repair'],
+    ['the advices', 'GetAdviceList', 'verify.advice', 'Repair'],
+  ])(
+    'says %s could not be loaded, with "Try again" loading only them again',
+    async (_, endpoint, picker, choice) => {
+      const scope = new AppScope();
+      const lookups = scope.fixedAssetViewModel;
+      const reply = (name: string) =>
+        name === 'GetAdviceList'
+          ? json({ Message: 'Success', data: [{ AdviceID: 2, AdviceName: 'Repair' }] })
+          : json({ Message: 'Success', data: [{ StatusID: 3, StatusName: 'Under repair' }] });
+      let failing = true;
+      const calls = fakeEndpoints({
+        GetAdviceList: () =>
+          failing && endpoint === 'GetAdviceList' ? json({}, 500) : reply('GetAdviceList'),
+        GetWorkingStatus: () =>
+          failing && endpoint === 'GetWorkingStatus' ? json({}, 500) : reply('GetWorkingStatus'),
+      });
+      await Promise.all([lookups.getAdviceListModel(), lookups.getWorkingStatusModel()]);
+      renderScreen(AssetDialogScreen, {
+        scope,
+        params: { assetId: 1021, code: 'X', scheduleId: '12' },
+      });
+      expect(
+        within(screen.getByTestId('verify.choices.failed')).getByRole('alert'),
+      ).toHaveTextContent('The verification choices could not be loaded.');
+      expect(screen.queryByTestId(picker)).toBeNull();
+      // What is typed meanwhile stays through the failure and the next try.
+      fireEvent.changeText(screen.getByTestId('verify.comment'), 'Cracked corner');
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByTestId('verify.choices.failed')).toBeNull();
+      choose(picker, choice);
+      expect(screen.getByText(choice)).toBeTruthy();
+      expect(screen.getByTestId('verify.comment').props.value).toBe('Cracked corner');
+      const other = endpoint === 'GetAdviceList' ? 'GetWorkingStatus' : 'GetAdviceList';
+      expect([callsTo(calls, endpoint).length, callsTo(calls, other).length]).toEqual([2, 1]);
+    },
+  );
 
   it('says so in the open picker when a lookup could not be loaded', async () => {
     renderScreen(AssetDialogScreen, {

@@ -8,6 +8,7 @@ import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, spacing } from '../style/tokens';
 import { showToast } from '../widgets/common/custom_toast';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
+import { LoadFailed } from '../widgets/common/load_views';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -28,6 +29,7 @@ function choicesOf<T>(
 }
 
 const NO_CHOICES = 'No choices could be loaded.';
+const CHOICES_FAILED = 'The verification choices could not be loaded.';
 
 /** "Verify Assets": the working status, an advice, a comment and remarks for one asset. */
 export function AssetDialogScreen({ route }: Props) {
@@ -77,26 +79,36 @@ export function AssetDialogScreen({ route }: Props) {
     <View style={styles.page}>
       <TitleBar title="Verify Assets" leading={backAction(navigation.goBack)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <DropDown
-          testID="verify.status"
-          hint="Select Working Status"
-          items={statuses}
-          value={statusId ?? undefined}
-          onChange={setStatusId}
-          emptyText={NO_CHOICES}
-        />
-        <View style={styles.gap} />
-        <DropDown
-          testID="verify.advice"
-          hint="Select Advice"
-          items={advices}
-          value={adviceId ?? undefined}
-          onChange={(value) => {
-            setAdviceId(value);
-            commentField.current?.focus();
-          }}
-          emptyText={NO_CHOICES}
-        />
+        {lookups.lookupsFailed ? (
+          <LoadFailed
+            testID="verify.choices.failed"
+            message={CHOICES_FAILED}
+            onRetry={() => void lookups.reloadFailedLookups()}
+          />
+        ) : (
+          <>
+            <DropDown
+              testID="verify.status"
+              hint="Select Working Status"
+              items={statuses}
+              value={statusId ?? undefined}
+              onChange={setStatusId}
+              emptyText={NO_CHOICES}
+            />
+            <View style={styles.gap} />
+            <DropDown
+              testID="verify.advice"
+              hint="Select Advice"
+              items={advices}
+              value={adviceId ?? undefined}
+              onChange={(value) => {
+                setAdviceId(value);
+                commentField.current?.focus();
+              }}
+              emptyText={NO_CHOICES}
+            />
+          </>
+        )}
         <View style={styles.gap} />
         <TextArea
           ref={commentField}

@@ -235,6 +235,18 @@ describe('AttendanceRequestScreen', () => {
     expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(sent);
   });
 
+  it('sends one punch for quick repeated presses', async () => {
+    fakeDevice();
+    const calls = open();
+    await screen.findByText(placeText);
+    const send = screen.getByText('Submit Request');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    expect(await screen.findByTestId('route')).toHaveTextContent('MyAttendance');
+    expect(callsTo(calls, 'SubmitAttendance')).toHaveLength(1);
+    expect(toasts()).toEqual(['Succes', 'Your attendance was submitted']);
+  });
+
   it("takes remarks up to the server's 500 characters and shows the count", async () => {
     fakeDevice();
     open();

@@ -1,29 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSession } from '../app_scope';
-import { dayText, timeText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { AttendanceRequestModel } from '../viewmodels/attendance_request_model';
+import { colors, fontSize, radius, spacing } from '../style/tokens';
+import {
+  AttendanceRequestModel,
+  DATE_PROMPT,
+  DIRECTIONS,
+  type PunchOption,
+  TIME_PROMPT,
+} from '../viewmodels/attendance_request_model';
 import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
-import { showToast } from '../widgets/common/custom_toast';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { RadioGroup, type RadioOption } from '../widgets/common/radio_group';
+import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { useScreenModel } from './base_sscreen';
 
-const DATE_PROMPT = 'Tap to select Date';
-const TIME_PROMPT = 'Tap to select Time';
-const DIRECTIONS = ['In', 'Out'] as const;
-type Direction = (typeof DIRECTIONS)[number];
-/** 0: the server's date and time ("Submit"); 1: a chosen date and time ("Request"). */
-type Option = 0 | 1;
-const OPTIONS: readonly RadioOption<Option>[] = [
+const OPTIONS: readonly RadioOption<PunchOption>[] = [
   { value: 0, label: 'Submit', testID: 'punch.submit_option' },
   { value: 1, label: 'Request', testID: 'punch.request_option' },
 ];
@@ -35,18 +34,6 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
       <Text style={styles.label}>{label}</Text>
       <View style={styles.control}>{children}</View>
     </View>
-  );
-}
-
-function ReadOnly({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <TextInput
-      testID={testID}
-      accessibilityLabel={label}
-      editable={false}
-      value={value}
-      style={[styles.input, styles.readOnly]}
-    />
   );
 }
 
@@ -64,7 +51,7 @@ function ServerOrPicked(props: {
   return (
     <Row label={label}>
       {props.server ? (
-        <ReadOnly testID={props.testIDs[0]} label={label} value={props.serverValue} />
+        <ReadOnlyField testID={props.testIDs[0]} label={label} value={props.serverValue} />
       ) : (
         <Pressable
           testID={props.testIDs[1]}
@@ -87,15 +74,9 @@ export function AttendanceRequestScreen() {
   const model = useScreenModel(AttendanceRequestModel, (m) => {
     void m.getServerTime();
   });
-  const [option, setOption] = useState<Option>(0);
-  const [direction, setDirection] = useState<Direction>('In');
-  const [chosenDate, setChosenDate] = useState(DATE_PROMPT);
-  const [chosenTime, setChosenTime] = useState(TIME_PROMPT);
-  const [draftDay, setDraftDay] = useState(() => new Date());
-  const [pickingDay, setPickingDay] = useState(false);
+  // The day picker's day while it is open; the time picker's time while it is open.
+  const [draftDay, setDraftDay] = useState<Date | undefined>(undefined);
   const [pickingTime, setPickingTime] = useState<Date | undefined>(undefined);
-  const [remarks, setRemarks] = useState('');
-  const [customer, setCustomer] = useState('');
 
   // After the first frame: where the phone is, once per opening.
   useEffect(() => {
@@ -106,28 +87,12 @@ export function AttendanceRequestScreen() {
     };
   }, [model]);
 
-  const tracksCustomer = model.tracksCustomer;
-
   const { run: submit, running } = usePressOnce(async () => {
-    const outcome = await model.sendPunch({
-      request: option === 1,
-      date: chosenDate === DATE_PROMPT ? undefined : chosenDate,
-      time: chosenTime === TIME_PROMPT ? undefined : chosenTime,
-      direction,
-      remarks,
-      customer,
-    });
-    if (outcome.kind === 'refused') showToast(outcome.message, colors.dangerStrong);
-    if (outcome.kind === 'sent') {
-      showToast('Your attendance was submitted', paint('green600'));
-      navigation.replace('MyAttendance');
-    }
+    const outcome = await model.submit();
+    if (outcome.kind === 'sent') navigation.replace('MyAttendance');
   });
 
-  const chooseSubmit = () => {
-    setOption(0);
-    void model.getServerTime();
-  };
+  const request = model.option === 1;
 
   return (
     <View style={styles.page}>
@@ -144,29 +109,26 @@ export function AttendanceRequestScreen() {
             <RadioGroup
               label="Option"
               options={OPTIONS}
-              value={option}
-              onChange={(chosen) => (chosen === 0 ? chooseSubmit() : setOption(1))}
+              value={model.option}
+              onChange={(chosen) => void model.chooseOption(chosen)}
             />
           </Row>
           <Row label="Emp Name">
-            <ReadOnly testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
+            <ReadOnlyField testID="punch.name" label="Emp Name" value={fullUser?.EmpName ?? ''} />
           </Row>
           <ServerOrPicked
             label="Atten. Date"
-            server={option === 0}
+            server={!request}
             serverValue={model.serverTime?.dateString ?? ''}
-            picked={chosenDate}
-            onPick={() => {
-              setDraftDay(new Date());
-              setPickingDay(true);
-            }}
+            picked={model.pickedDate ?? DATE_PROMPT}
+            onPick={() => setDraftDay(new Date())}
             testIDs={['punch.server_date', 'punch.date']}
           />
           <ServerOrPicked
             label="Log Time"
-            server={option === 0}
+            server={!request}
             serverValue={model.serverTime?.timeString ?? ''}
-            picked={chosenTime}
+            picked={model.pickedTime ?? TIME_PROMPT}
             onPick={() => setPickingTime(new Date())}
             testIDs={['punch.server_time', 'punch.time']}
           />
@@ -174,24 +136,24 @@ export function AttendanceRequestScreen() {
             <DropDown
               testID="punch.direction"
               hint="Direction"
-              value={direction}
+              value={model.direction}
               items={itemsOf(DIRECTIONS)}
-              onChange={setDirection}
+              onChange={(direction) => model.setDirection(direction)}
             />
           </Row>
-          {tracksCustomer ? (
+          {model.tracksCustomer ? (
             <Row label="Name">
               <TextInput
                 testID="punch.customer"
                 accessibilityLabel="Customer Name"
                 placeholder="Customer Name"
                 placeholderTextColor={colors.hint}
-                value={customer}
-                onChangeText={setCustomer}
+                value={model.customer}
+                onChangeText={(text) => model.setCustomer(text)}
                 maxLength={textLimits.punch}
                 style={styles.input}
               />
-              <LengthCounter length={customer.length} max={textLimits.punch} />
+              <LengthCounter length={model.customer.length} max={textLimits.punch} />
             </Row>
           ) : null}
           <Row label="Remarks">
@@ -202,12 +164,12 @@ export function AttendanceRequestScreen() {
               placeholderTextColor={colors.hint}
               multiline
               numberOfLines={5}
-              value={remarks}
-              onChangeText={setRemarks}
+              value={model.remarks}
+              onChangeText={(text) => model.setRemarks(text)}
               maxLength={textLimits.punch}
               style={[styles.input, styles.remarks]}
             />
-            <LengthCounter length={remarks.length} max={textLimits.punch} />
+            <LengthCounter length={model.remarks.length} max={textLimits.punch} />
           </Row>
           <Text testID="punch.place" numberOfLines={2} style={styles.place}>
             {model.place ?? 'Identifying....'}
@@ -222,21 +184,21 @@ export function AttendanceRequestScreen() {
         </ScrollView>
       )}
       <DatePicker
-        visible={pickingDay}
-        value={draftDay}
+        visible={draftDay !== undefined}
+        value={draftDay ?? new Date()}
         firstDate={FIRST_DAY}
         onDayPress={setDraftDay}
         onConfirm={(day) => {
-          setChosenDate(dayText(day));
-          setPickingDay(false);
+          model.pickDate(day);
+          setDraftDay(undefined);
         }}
-        onDismiss={() => setPickingDay(false)}
+        onDismiss={() => setDraftDay(undefined)}
       />
       <TimePicker
         visible={pickingTime !== undefined}
         value={pickingTime ?? new Date()}
         onConfirm={(time) => {
-          setChosenTime(timeText(time));
+          model.pickTime(time);
           setPickingTime(undefined);
         }}
         onDismiss={() => setPickingTime(undefined)}
@@ -261,7 +223,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  readOnly: { backgroundColor: colors.placeholder },
   remarks: { minHeight: 110, textAlignVertical: 'top' },
   value: { fontSize: fontSize.subtitle, color: colors.text },
   place: {

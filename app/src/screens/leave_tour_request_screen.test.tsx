@@ -66,8 +66,8 @@ describe('periodDays', () => {
 describe('LeaveTourScreen', () => {
   it("shows the employee and today, and loads today's balances once", async () => {
     const calls = await open();
-    expect(screen.getByTestId('leave_tour.name')).toHaveTextContent('Asha Gurung');
-    expect(screen.getByTestId('leave_tour.today')).toHaveTextContent('2025-06-16');
+    expect(screen.getByTestId('leave_tour.name')).toHaveDisplayValue('Asha Gurung');
+    expect(screen.getByTestId('leave_tour.today')).toHaveDisplayValue('2025-06-16');
     expect(callsTo(calls, 'LeaveBalance').map(({ url }) => url)).toEqual([
       'https://hr.example.org/selfservicev2/HrmsApi/LeaveBalance?Token=tok-9&EmpCode=101&DateTo=2025-06-16',
     ]);

@@ -5,10 +5,11 @@ import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, radius, spacing } from '../style/tokens';
+import { colors, fontSize, spacing } from '../style/tokens';
 import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
+import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -26,25 +27,6 @@ export function periodDays(from: Date, to: Date): number {
 }
 
 type End = 'from' | 'to';
-
-function ReadOnlyField({
-  caption,
-  value,
-  testID,
-}: {
-  caption: string;
-  value: string;
-  testID: string;
-}) {
-  return (
-    <>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text testID={testID} accessibilityLabel={`${caption}: ${value}`} style={styles.readOnly}>
-        {value}
-      </Text>
-    </>
-  );
-}
 
 /** "Leave/Tour Request": the period and remarks of a request, before its leave lines. */
 export function LeaveTourScreen() {
@@ -109,11 +91,17 @@ export function LeaveTourScreen() {
       <TitleBar title="Leave/Tour Request" leading={backAction(navigation.goBack)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReadOnlyField
-          caption="Employee Name"
+          captioned
+          label="Employee Name"
           value={fullUser?.EmpName ?? ''}
           testID="leave_tour.name"
         />
-        <ReadOnlyField caption="Today's Date" value={dayText(today)} testID="leave_tour.today" />
+        <ReadOnlyField
+          captioned
+          label="Today's Date"
+          value={dayText(today)}
+          testID="leave_tour.today"
+        />
         <View style={styles.row}>
           {dayButton('from', 'From')}
           {dayButton('to', 'To')}
@@ -148,19 +136,6 @@ export function LeaveTourScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  caption: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.md },
-  readOnly: {
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.sm,
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.text,
-    minHeight: 48,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,5 @@
+import type { Notifier } from '../common/notifier';
+import { dayText, timeText } from '../common/format';
 import { placeText } from '../models/placemark';
 import type { ServerTime } from '../models/server_time';
 import type { Api } from '../services/api_service';
@@ -7,32 +9,36 @@ import type { LocationService, Position } from '../services/location_service';
 import { notSentMessage } from '../services/endpoints/attendance';
 import { BaseModel, OFFLINE_TEXT, sendFailureText } from './base_model';
 import { hasConnection } from '../services/platform/reachability';
+import { colors, paint } from '../style/tokens';
 
 const PUNCH_FAILED = 'The attendance could not be sent. Please try again.';
+const NOT_PICKED = 'Pick the date and the time of the request first.';
+const NO_SERVER_TIME = 'The server date and time could not be read: choose "Submit" to try again.';
+const NO_PLACE = 'Please provide Location Permission from settings to submit attendance';
+const SENT = 'Your attendance was submitted';
 
-/** What the punch form holds when "Submit Request" is pressed. */
-export interface PunchForm {
-  /** A request for a chosen moment ("Request"), else a punch at the server's time ("Submit"). */
-  request: boolean;
-  /** The chosen day (yyyy-mm-dd) and time of a request; absent until picked. */
-  date?: string;
-  time?: string;
-  direction: 'In' | 'Out';
-  remarks: string;
-  /** Sent only where the company tracks customers. */
-  customer: string;
-}
+/** What the date and time boxes of a request show until a day and a time are picked. */
+export const DATE_PROMPT = 'Tap to select Date';
+export const TIME_PROMPT = 'Tap to select Time';
+
+export const DIRECTIONS = ['In', 'Out'] as const;
+export type Direction = (typeof DIRECTIONS)[number];
+
+/** 0: a punch at the server's date and time ("Submit"); 1: a request for a chosen moment. */
+export type PunchOption = 0 | 1;
 
 /**
- * How a press of "Submit Request" ended: sent; refused before sending, with the message to
- * show; or failed in sending (said in `failure`).
+ * How a press of "Submit Request" ended: sent; refused before sending, with the message
+ * shown; or failed in sending (said in `failure`).
  */
 export type PunchOutcome =
   { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /**
- * The punch screen: the server's date and time, the phone's position and
- * place, and the sending of a punch or an attendance request.
+ * The punch screen: the server's date and time, the phone's position and place, the form
+ * (option, direction, the picked day and time of a request, remarks, customer) and the
+ * sending of a punch or an attendance request. The form lives here, so that what was typed
+ * stays through the loading indicator and after any failure.
  */
 export class AttendanceRequestModel extends BaseModel {
   /** The last server time read successfully. */
@@ -43,14 +49,57 @@ export class AttendanceRequestModel extends BaseModel {
   place: string | undefined;
   /** Why the last punch was not sent; cleared when the next one starts. */
   failure: string | undefined;
+  option: PunchOption = 0;
+  direction: Direction = 'In';
+  /** The picked day (yyyy-mm-dd) and time (hh:mm) of a request; absent until picked. */
+  pickedDate: string | undefined;
+  pickedTime: string | undefined;
+  remarks = '';
+  /** Typed only where the company tracks customers. */
+  customer = '';
   private closed = false;
 
   constructor(
     private readonly api: Api,
     private readonly location: LocationService,
     private readonly geocoding: GeocodingService,
+    private readonly notifier: Notifier,
   ) {
     super();
+  }
+
+  /** "Submit" reads the server's date and time afresh; "Request" fetches nothing. */
+  async chooseOption(option: PunchOption): Promise<void> {
+    this.option = option;
+    this.notifyListeners();
+    if (option === 0) await this.getServerTime();
+  }
+
+  setDirection(direction: Direction): void {
+    this.direction = direction;
+    this.notifyListeners();
+  }
+
+  setRemarks(remarks: string): void {
+    this.remarks = remarks;
+    this.notifyListeners();
+  }
+
+  setCustomer(customer: string): void {
+    this.customer = customer;
+    this.notifyListeners();
+  }
+
+  /** The day of a request, as a calendar day in yyyy-mm-dd. */
+  pickDate(day: Date): void {
+    this.pickedDate = dayText(day);
+    this.notifyListeners();
+  }
+
+  /** The time of a request, on the 24-hour clock (hh:mm). */
+  pickTime(time: Date): void {
+    this.pickedTime = timeText(time);
+    this.notifyListeners();
   }
 
   /** Reads the server's clock; a failure or a refusal keeps the previous one and gives false. */
@@ -69,35 +118,44 @@ export class AttendanceRequestModel extends BaseModel {
   }
 
   /**
-   * Checks the form and sends it: a place and position are needed, a request needs its day
-   * and time, a punch the server's. What is missing is said in the outcome, nothing sent.
+   * The punch the form makes, or what keeps it from being sent: a place and position are
+   * needed, a request needs its picked day and time, a punch the server's.
    */
-  async sendPunch(form: PunchForm): Promise<PunchOutcome> {
-    const place = this.place;
-    const position = this.position;
+  private async gather(): Promise<Punch | string> {
+    const { place, position } = this;
     if (place === undefined || place.trim() === '' || position === undefined) {
-      return { kind: 'refused', message: await this.missingPlace() };
+      return this.missingPlace();
     }
-    const date = form.request ? form.date : this.serverTime?.dateString;
-    const time = form.request ? form.time : this.serverTime?.timeString;
-    if (date === undefined || time === undefined) {
-      const message = form.request
-        ? 'Pick the date and the time of the request first.'
-        : 'The server date and time could not be read: choose "Submit" to try again.';
-      return { kind: 'refused', message };
-    }
-    const sent = await this.submitAttendance({
+    const request = this.option === 1;
+    const date = request ? this.pickedDate : this.serverTime?.dateString;
+    const time = request ? this.pickedTime : this.serverTime?.timeString;
+    if (date === undefined || time === undefined) return request ? NOT_PICKED : NO_SERVER_TIME;
+    return {
       attendanceDate: date,
-      customerName: this.tracksCustomer ? form.customer : '',
-      direction: form.direction,
-      isRequest: form.request ? '1' : '0',
+      customerName: this.tracksCustomer ? this.customer : '',
+      direction: this.direction,
+      isRequest: request ? '1' : '0',
       locationName: place,
       locationCoordinate: coordinateText(position.latitude, position.longitude),
       mapLocationName: place,
-      remarks: form.remarks,
+      remarks: this.remarks,
       time,
-    });
-    return sent ? { kind: 'sent' } : { kind: 'failed' };
+    };
+  }
+
+  /**
+   * "Submit Request": checks the form and sends it. A refusal is shown in a red toast and
+   * sends nothing; a punch sent is said in a green one. The form stays as it is in any case.
+   */
+  async submit(): Promise<PunchOutcome> {
+    const punch = await this.gather();
+    if (typeof punch === 'string') {
+      this.notifier.toast(punch, colors.dangerStrong);
+      return { kind: 'refused', message: punch };
+    }
+    if (!(await this.submitAttendance(punch))) return { kind: 'failed' };
+    this.notifier.toast(SENT, paint('green600'));
+    return { kind: 'sent' };
   }
 
   /**
@@ -119,12 +177,10 @@ export class AttendanceRequestModel extends BaseModel {
    * was found but the phone is offline (the place is named by a server), else
    * the location permission. A missing place is looked for again.
    */
-  async missingPlace(): Promise<string> {
+  private async missingPlace(): Promise<string> {
     const offline = this.position !== undefined && !(await hasConnection());
     if (this.position !== undefined) void this.findPlace();
-    return offline
-      ? OFFLINE_TEXT
-      : 'Please provide Location Permission from settings to submit attendance';
+    return offline ? OFFLINE_TEXT : NO_PLACE;
   }
 
   private fail(failure: string): false {

@@ -8,6 +8,9 @@ import { BaseModel } from './base_model';
 
 /** The key of the verified list's load, which runs beside the unverified list's. */
 export const VERIFIED_LOAD = 'verified';
+/** The keys of the verification form's two lookups, which load beside the schedules. */
+const WORKING_STATUS_LOAD = 'workingStatus';
+const ADVICE_LOAD = 'advice';
 
 /**
  * The asset reconciliation's data: the schedules, the two lookups of the verification form
@@ -45,16 +48,29 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Loads the working status choices; the state is not touched, a failure leaves none. */
   async getWorkingStatusModel(): Promise<void> {
-    this.workingStatusModel = await this.api
-      .getWorkingStatus()
-      .catch(() => WorkingStatusModel.empty());
+    const statuses = await this.loadQuietly(WORKING_STATUS_LOAD, () => this.api.getWorkingStatus());
+    this.workingStatusModel = statuses ?? WorkingStatusModel.empty();
     this.notifyListeners();
   }
 
   /** Loads the advice choices; the state is not touched, a failure leaves none. */
   async getAdviceListModel(): Promise<void> {
-    this.adviceListModel = await this.api.getAdviceList().catch(() => AdviceListModel.empty());
+    const advices = await this.loadQuietly(ADVICE_LOAD, () => this.api.getAdviceList());
+    this.adviceListModel = advices ?? AdviceListModel.empty();
     this.notifyListeners();
+  }
+
+  /** Whether the last load of either lookup of the verification form failed. */
+  get lookupsFailed(): boolean {
+    return this.failedOf(WORKING_STATUS_LOAD) || this.failedOf(ADVICE_LOAD);
+  }
+
+  /** Loads again the lookups whose last load failed. */
+  async reloadFailedLookups(): Promise<void> {
+    await Promise.all([
+      this.failedOf(WORKING_STATUS_LOAD) ? this.getWorkingStatusModel() : undefined,
+      this.failedOf(ADVICE_LOAD) ? this.getAdviceListModel() : undefined,
+    ]);
   }
 
   /**
