@@ -1,12 +1,11 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useFixedAssetViewModel } from '../app_scope';
+import { useFixedAssetViewModel, useNotifier } from '../app_scope';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
@@ -35,6 +34,7 @@ export function AssetDialogScreen({ route }: Props) {
   const lookups = useFixedAssetViewModel();
   const navigation = useAppNavigation();
   const history = useAssetHistory();
+  const notifier = useNotifier();
   const [statusId, setStatusId] = useState<number | null>(null);
   const [adviceId, setAdviceId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
@@ -66,10 +66,10 @@ export function AssetDialogScreen({ route }: Props) {
       scheduleId,
     );
     if (sent) {
-      showToast('Success');
+      notifier.toast('Success');
       history.toAssetList(scheduleId);
     } else {
-      showToast('Failed');
+      notifier.toast('Failed');
     }
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Birthday } from '../models/birthday';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -32,7 +32,7 @@ function BirthdayEntry({ birthday, columnWidth }: { birthday: Birthday; columnWi
         </View>
         <View style={styles.wish}>
           <Text style={styles.wishText}>Wish</Text>
-          <Icon name="message-circle" size={20} color={paint('blueAccent')} />
+          <Icon name="message-circle" size={20} color={colors.actionIcon} />
         </View>
       </View>
     </View>
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
   name: {
-    color: paint('blueGrey900'),
+    color: colors.textDark,
     fontWeight: '600',
     fontSize: fontSize.subtitle,
     marginBottom: spacing.xs,
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.body, color: colors.text },
   wish: { marginLeft: 'auto', alignItems: 'center' },
   // The icon's blue accent, deepened for the small text.
-  wishText: { fontSize: fontSize.sm, color: paint('blueAccent700') },
+  wishText: { fontSize: fontSize.sm, color: colors.actionText },
 });

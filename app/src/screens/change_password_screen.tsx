@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { colors, fontSize, spacing } from '../style/tokens';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -22,13 +22,14 @@ const fields: { key: Field; hint: string; autoComplete: 'current-password' | 'ne
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
   const model = useScreenModel(EmployeeProfileModel);
+  const notifier = useNotifier();
   const [texts, setTexts] = useState<Record<Field, string>>({ old: '', new: '', confirm: '' });
 
   const { run: change, running } = usePressOnce(async () => {
     const notChanged = await model.changePassword(texts.new, texts.old, texts.confirm);
     if (notChanged !== undefined) {
-      const color = notChanged.why === 'mismatch' ? paint('redAccent') : colors.dangerStrong;
-      showToast(notChanged.message, color);
+      const color = notChanged.why === 'mismatch' ? colors.dangerBright : colors.dangerStrong;
+      notifier.toast(notChanged.message, color);
       return;
     }
     // A changed password ends the session: the login is all that is left in the history.

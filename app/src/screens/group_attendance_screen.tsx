@@ -3,7 +3,7 @@ import { useAppScope, useGroupAttendanceModel } from '../app_scope';
 import { Tools } from '../common/tools';
 import type { GroupAttendanceSummary } from '../models/group_attendance_summary';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, serverColor, spacing } from '../style/tokens';
+import { colors, fontSize, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   track: {
     height: spacing.md,
     borderRadius: radius.round,
-    backgroundColor: paint('grey', 0.4),
+    backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: radius.round },

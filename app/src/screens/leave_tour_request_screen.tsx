@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useSession } from '../app_scope';
+import { useAppScope, useNotifier, useSession } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
-import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -50,6 +49,7 @@ function ReadOnlyField({
 export function LeaveTourScreen() {
   const { fullUser } = useSession();
   const { leaveModel } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [today] = useState(() => new Date());
   const [days, setDays] = useState<Record<End, Date | undefined>>({
@@ -73,11 +73,11 @@ export function LeaveTourScreen() {
   const { run: submit } = usePressOnce(() => {
     const { from, to } = days;
     if (to === undefined || from === undefined) {
-      showErrorBanner('Date is Required.');
+      notifier.banner('error', 'Date is Required.');
       return;
     }
     if (isReversed(dayText(from), dayText(to))) {
-      showErrorBanner(REVERSED_RANGE);
+      notifier.banner('error', REVERSED_RANGE);
       return;
     }
     const count = periodDays(from, to);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useMyAttendanceLogs } from '../app_scope';
+import { useAppScope, useMyAttendanceLogs, useNotifier } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
+import type { Notifier } from '../common/notifier';
 import type { AttendancePunch } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
-import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
+import { colors, fontSize, spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
@@ -38,7 +38,7 @@ function PunchRow({ punch }: { punch: AttendancePunch }) {
           <Icon
             name={inward ? 'arrow-up' : 'arrow-down'}
             size={15}
-            color={inward ? paint('green') : paint('red')}
+            color={inward ? colors.success : colors.danger}
           />
         </View>
       </View>
@@ -55,16 +55,22 @@ const LOAD_FAILED = 'The attendance history could not be loaded.';
  * Loads a range. A failure with a list on screen keeps that list and says so
  * in a toast; with none, the screen shows the failure with "Try again".
  */
-async function loadRange(model: MyAttendanceLogs, from: string, to: string): Promise<void> {
+async function loadRange(
+  model: MyAttendanceLogs,
+  notifier: Notifier,
+  from: string,
+  to: string,
+): Promise<void> {
   const hadList = model.attendanceLogs !== undefined;
   const loaded = await model.getMyAttendanceLogs(from, to);
-  if (!loaded && hadList) showToast(LOAD_FAILED, colors.dangerStrong);
+  if (!loaded && hadList) notifier.toast(LOAD_FAILED, colors.dangerStrong);
 }
 
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
   const logs = useMyAttendanceLogs();
   const { myAttendanceLogs: model } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [dateFrom, setDateFrom] = useState(FROM_PROMPT);
   const [dateTo, setDateTo] = useState(TO_PROMPT);
@@ -77,22 +83,22 @@ export function MyAttendance() {
 
   const show = (from: string, to: string) => {
     setRange({ from, to });
-    return loadRange(model, from, to);
+    return loadRange(model, notifier, from, to);
   };
 
   // After the first frame: today's punches, once per opening.
   const today = useRef(dayText(new Date()));
   useEffect(() => {
-    void loadRange(model, today.current, today.current);
-  }, [model]);
+    void loadRange(model, notifier, today.current, today.current);
+  }, [model, notifier]);
 
   const { run: go, running } = usePressOnce(async () => {
     if (dateFrom === FROM_PROMPT || dateTo === TO_PROMPT) {
-      showToast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
+      notifier.toast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
       return;
     }
     if (isReversed(dateFrom, dateTo)) {
-      showErrorBanner(REVERSED_RANGE);
+      notifier.banner('error', REVERSED_RANGE);
       return;
     }
     await show(dateFrom, dateTo);
@@ -193,13 +199,13 @@ const styles = StyleSheet.create({
   day: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   dayText: { marginLeft: spacing.xs, fontSize: fontSize.body, color: colors.text },
   go: {
-    backgroundColor: paint('blue500'),
+    backgroundColor: colors.buttonFill,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: spacing.xs,
   },
   goText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
-  header: { backgroundColor: paint('grey300') },
+  header: { backgroundColor: colors.tableHeader },
   headerText: { fontWeight: 'bold', fontSize: fontSize.body, textAlign: 'center' },
   list: { flexGrow: 1 },
   row: {
@@ -210,9 +216,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  cell: { flex: 1, color: paint('ink87'), fontWeight: '600' },
+  cell: { flex: 1, color: colors.textStrong, fontWeight: '600' },
   small: { fontSize: fontSize.sm },
   centre: { textAlign: 'center' },
   checked: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: fontSize.body, color: paint('ink87'), fontWeight: '600', marginRight: 2 },
+  time: { fontSize: fontSize.body, color: colors.textStrong, fontWeight: '600', marginRight: 2 },
 });

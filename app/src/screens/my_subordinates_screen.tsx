@@ -2,7 +2,7 @@ import { orNA } from '../common/format';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList, useScreenModel } from './base_sscreen';
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },
   // A deeper blue than the accent, so that the text stays readable on white.
-  name: { color: paint('blue800'), fontWeight: '600', fontSize: fontSize.title },
+  name: { color: colors.textEmphasis, fontWeight: '600', fontSize: fontSize.title },
   line: {
-    color: paint('blue800'),
+    color: colors.textEmphasis,
     fontWeight: '600',
     fontSize: fontSize.body,
     marginTop: spacing.xxs,

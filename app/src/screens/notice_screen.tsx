@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Notice } from '../models/notice';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, spacing } from '../style/tokens';
+import { card, colors, fontSize, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
   kind: { color: colors.textSubtle, fontSize: fontSize.body, marginTop: spacing.xxs },
   detail: { alignItems: 'center' },
-  detailText: { fontSize: fontSize.sm, color: paint('blue800') },
+  detailText: { fontSize: fontSize.sm, color: colors.textEmphasis },
 });

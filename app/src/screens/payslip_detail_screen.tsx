@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { fittedToWidth, htmlDataAddress } from '../common/data_address';
 import { printDocument } from '../common/platform/document_print';
 import { usePressOnce } from '../common/press_once';
@@ -9,7 +10,6 @@ import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
 import { colors } from '../style/tokens';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
-import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DocumentView } from '../widgets/common/document_view';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadContent, useScreenModel } from './base_sscreen';
@@ -27,6 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId, month } = route.params;
   const navigation = useAppNavigation();
+  const notifier = useNotifier();
   const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));
   const reload = () => void model.getPaySlip(salarySheetId);
   const { html } = model;
@@ -39,7 +40,7 @@ export function PayslipDetailScreen({ route }: Props) {
     try {
       await printDocument({ html, name: month ? `Payslip ${month}` : 'Payslip' });
     } catch {
-      showErrorBanner('The payslip could not be printed.');
+      notifier.banner('error', 'The payslip could not be printed.');
     }
   });
 

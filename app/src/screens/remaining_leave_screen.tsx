@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useLeaveModel } from '../app_scope';
+import { useAppScope, useLeaveModel, useNotifier } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
@@ -29,13 +28,14 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
 export function RemainingLeaveScreen() {
   const leaveModel = useLeaveModel();
   const { leaveModel: model } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   // A failure with balances on screen keeps them and says so in a toast (they may be another
   // day's, or the dashboard's); with none, the list shows the failure with "Try again".
   const load = (text: string) => {
     const hadList = model.balances !== undefined;
     void model.getLeaveBalance(text).then(() => {
-      if (hadList && model.failed) showToast(LOAD_FAILED, colors.dangerStrong);
+      if (hadList && model.failed) notifier.toast(LOAD_FAILED, colors.dangerStrong);
     });
   };
   const day = useChosenDay(load, 'leave.pick_day');
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.subtitle, fontWeight: '600', textAlign: 'center', color: colors.text },
   code: { textAlign: 'center', marginTop: spacing.xs, color: colors.text },
   numbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  balance: { color: paint('green'), fontSize: fontSize.subtitle },
-  consumed: { color: paint('red'), fontSize: fontSize.subtitle },
+  balance: { color: colors.success, fontSize: fontSize.subtitle },
+  consumed: { color: colors.danger, fontSize: fontSize.subtitle },
 });

@@ -6,7 +6,7 @@ import { datePart, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { AssetInfo } from '../models/get_asset_info';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { AssetScanModel } from '../viewmodels/asset_scan_model';
 import { Dialog } from '../widgets/common/dialog';
 import { KLoadingWidget } from '../widgets/common/loading';
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: radius.sm,
-    backgroundColor: paint('green600'),
+    backgroundColor: colors.successStrong,
   },
   verifyText: { color: colors.white, fontWeight: '600', fontSize: fontSize.body },
 });
