@@ -5,11 +5,11 @@ import { useFixedAssetViewModel, useNotifier } from '../app_scope';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, spacing } from '../style/tokens';
+import { spacing } from '../style/tokens';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { useAssetHistory } from './asset_history';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetDialog'>;
@@ -74,8 +74,7 @@ export function AssetDialogScreen({ route }: Props) {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Verify Assets" leading={backAction(navigation.goBack)} />
+    <Screen title="Verify Assets" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DropDown
           testID="verify.status"
@@ -123,12 +122,11 @@ export function AssetDialogScreen({ route }: Props) {
           onPress={() => verify()}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   gap: { height: spacing.md },
 });

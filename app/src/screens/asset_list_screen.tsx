@@ -12,7 +12,7 @@ import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_ass
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { TabBar, type TabItem } from '../widgets/common/tab_bar';
 import { kLoadingWidget } from '../widgets/common/loading';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { useAssetHistory } from './asset_history';
 import { refreshFor } from './base_sscreen';
 
@@ -124,17 +124,16 @@ export function AssetListScreen({ route }: Props) {
   const failed = tab === 'verified' ? model.failedOf(VERIFIED_LOAD) : model.failed;
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Assets Listing"
-        leading={backAction(history.toSchedules)}
-        trailing={{
-          icon: 'maximize',
-          label: 'Scan an asset code',
-          onPress: () => navigation.push('Scanner', { scheduleId }),
-          testID: 'assets.scan',
-        }}
-      />
+    <Screen
+      title="Assets Listing"
+      onBack={history.toSchedules}
+      action={{
+        icon: 'maximize',
+        label: 'Scan an asset code',
+        onPress: () => navigation.push('Scanner', { scheduleId }),
+        testID: 'assets.scan',
+      }}
+    >
       {model.busy ? (
         kLoadingWidget
       ) : (
@@ -143,7 +142,7 @@ export function AssetListScreen({ route }: Props) {
           <TabContent tab={tab} list={list} failed={failed} model={model} reload={reload} />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 

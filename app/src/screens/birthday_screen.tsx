@@ -4,7 +4,7 @@ import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 /** The card's lines: unit, branch, this year's birthday (the date part) and the days left. */
@@ -47,8 +47,7 @@ export function BirthdayScreen() {
   const reload = () => void model.getBdayList();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Up-Coming Birthday's" leading={backAction(navigation.goBack)} />
+    <Screen title="Up-Coming Birthday's" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.birthdayList}
@@ -58,12 +57,11 @@ export function BirthdayScreen() {
         keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
         renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
   name: {
     color: colors.textDark,

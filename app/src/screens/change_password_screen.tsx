@@ -6,7 +6,7 @@ import { useAppNavigation } from '../routes';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
 import { useScreenModel } from './base_sscreen';
 
@@ -37,8 +37,7 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Change Password" leading={backAction(navigation.goBack)} />
+    <Screen title="Change Password" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ key, hint, autoComplete }, index) => (
           <View key={key} style={index > 0 ? styles.gap : null}>
@@ -65,12 +64,11 @@ export function ChangePasswordScreen() {
           onPress={() => change()}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: spacing.xxl, paddingBottom: spacing.xxl },
   gap: { marginTop: spacing.lg },
   note: {

@@ -8,7 +8,7 @@ import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_model';
 import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 /** The first day the pickers offer; the last is the app's usual one year after today. */
@@ -100,8 +100,7 @@ export function DailyAttendanceReportScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Daily Attendance Report" leading={backAction(navigation.goBack)} />
+    <Screen title="Daily Attendance Report" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.dailyAttendanceReport?.data}
@@ -158,12 +157,11 @@ export function DailyAttendanceReportScreen() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   third: { flex: 1, paddingHorizontal: spacing.xs },
   field: {

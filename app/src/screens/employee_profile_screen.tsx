@@ -7,7 +7,7 @@ import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 const orNA = (value: string | undefined): string => value ?? 'N/A';
@@ -101,8 +101,7 @@ export function EmployeeProfileScreen() {
   const reload = () => void model.getEmpProfileDetails();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="My Profile" leading={backAction(navigation.goBack)} />
+    <Screen title="My Profile" onBack={navigation.goBack}>
       <LoadContent
         model={model}
         loaded={profile !== undefined}
@@ -120,12 +119,11 @@ export function EmployeeProfileScreen() {
           </ScrollView>
         ) : null}
       </LoadContent>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
   top: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.lg },
   photo: { marginBottom: 10 },

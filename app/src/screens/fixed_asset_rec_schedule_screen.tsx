@@ -9,7 +9,7 @@ import { card, colors, fontSize, spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
@@ -75,8 +75,7 @@ export function FixedAssetRecScheduleScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Asset Reconsilation Schedule" leading={backAction(home)} />
+    <Screen title="Asset Reconsilation Schedule" onBack={home}>
       <LoadedList
         model={model}
         data={model.getRecScheduleList?.data}
@@ -97,12 +96,11 @@ export function FixedAssetRecScheduleScreen() {
         )}
         ListEmptyComponent={<EmptyView message="No reconciliation schedules to show." />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   item: { marginBottom: spacing.md },
   heading: {
     fontSize: fontSize.subtitle,

@@ -5,7 +5,7 @@ import type { GroupAttendanceSummary } from '../models/group_attendance_summary'
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
@@ -58,12 +58,7 @@ export function GroupAttendanceScreen() {
   const summary = model.groupAttendanceSummary;
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Group Attendance Summary"
-        leading={backAction(navigation.goBack)}
-        trailing={day.pickDay}
-      />
+    <Screen title="Group Attendance Summary" onBack={navigation.goBack} action={day.pickDay}>
       <LoadedList
         model={model}
         data={summary}
@@ -81,12 +76,11 @@ export function GroupAttendanceScreen() {
         contentContainerStyle={styles.list}
       />
       {day.picker}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { alignItems: 'center', paddingVertical: spacing.lg, flexGrow: 1 },
   heading: {
     fontSize: fontSize.headline,

@@ -10,7 +10,7 @@ import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
@@ -105,8 +105,7 @@ export function LeaveTourScreen() {
   };
 
   return (
-    <View testID="leave_tour.screen" style={styles.page}>
-      <TitleBar title="Leave/Tour Request" leading={backAction(navigation.goBack)} />
+    <Screen testID="leave_tour.screen" title="Leave/Tour Request" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReadOnlyField
           caption="Employee Name"
@@ -141,12 +140,11 @@ export function LeaveTourScreen() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   caption: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.md },
   readOnly: {

@@ -11,7 +11,7 @@ import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
 import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadContent, refreshFor } from './base_sscreen';
 
 const FROM_PROMPT = 'Date From';
@@ -112,8 +112,7 @@ export function MyAttendance() {
   const punches = logs.attendanceLogs?.data ?? [];
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Attendance Details" leading={backAction(navigation.goBack)} />
+    <Screen title="Attendance Details" onBack={navigation.goBack}>
       <LoadContent
         model={logs}
         loaded={logs.attendanceLogs !== undefined}
@@ -184,12 +183,11 @@ export function MyAttendance() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   range: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 // Each detail line of a card starts with twelve blanks.
@@ -50,8 +50,7 @@ export function MySubOrdinates() {
   const reload = () => void model.getMySubOrdinates();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Sub Ordinates" leading={backAction(navigation.goBack)} />
+    <Screen title="Sub Ordinates" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.mySubList?.data}
@@ -65,12 +64,11 @@ export function MySubOrdinates() {
         )}
         alwaysBounceVertical
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: { ...card, borderRadius: radius.xs, padding: spacing.md, marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },

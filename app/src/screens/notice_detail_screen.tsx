@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { HtmlFragment } from '../widgets/common/html_fragment';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
@@ -23,8 +23,7 @@ export function NoticeDetailScreen({ route }: Props) {
   const date = notice?.NoticeDate?.slice(0, 10);
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Notice Detail" leading={backAction(navigation.goBack)} />
+    <Screen title="Notice Detail" onBack={navigation.goBack}>
       <LoadContent
         model={model}
         loaded={notice !== undefined}
@@ -49,12 +48,11 @@ export function NoticeDetailScreen({ route }: Props) {
           />
         </ScrollView>
       </LoadContent>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   title: {
     fontWeight: 'bold',

@@ -4,7 +4,7 @@ import { type AppNavigation, useAppNavigation } from '../routes';
 import { card, colors, fontSize, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNavigation }) {
@@ -52,8 +52,7 @@ export function NoticeScreen() {
   const reload = () => void model.getNotices();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Notice" leading={backAction(navigation.goBack)} />
+    <Screen title="Notice" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.noticeList}
@@ -64,12 +63,11 @@ export function NoticeScreen() {
         keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}
         renderItem={({ item }) => <NoticeEntry notice={item} navigation={navigation} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
   date: {
     fontSize: fontSize.subtitle,

@@ -3,7 +3,7 @@ import type { PaymentSlips } from '../models/payment_slips';
 import { type AppNavigation, useAppNavigation } from '../routes';
 import { card, colors, fontSize, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
@@ -40,8 +40,7 @@ export function PaySlips() {
   const reload = () => void model.getPaymentList();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Pay Slips" leading={backAction(navigation.goBack)} />
+    <Screen title="Pay Slips" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.paymentSlipList}
@@ -51,12 +50,11 @@ export function PaySlips() {
         keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
         renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
   month: {
     fontSize: fontSize.subtitle,

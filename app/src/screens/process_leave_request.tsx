@@ -18,7 +18,7 @@ import { DayButton } from '../widgets/common/day_button';
 import { DropDown } from '../widgets/common/drop_down';
 import { Icon } from '../widgets/common/icon';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LeaveRequestListItem } from '../widgets/leave/leave_request_list_item';
 import { useScreenModel } from './base_sscreen';
 
@@ -98,8 +98,7 @@ export function ProcessLeaveRequest({ route }: Props) {
   );
 
   return (
-    <View testID="process_leave.screen" style={styles.page}>
-      <TitleBar title="Select Your Leave" leading={backAction(navigation.goBack)} />
+    <Screen testID="process_leave.screen" title="Select Your Leave" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <DropDown
           testID="process_leave.leave"
@@ -163,13 +162,12 @@ export function ProcessLeaveRequest({ route }: Props) {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   dropDown: { marginHorizontal: spacing.lg, marginTop: spacing.md },
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
   blockCaption: {
     fontSize: fontSize.subtitle,

@@ -5,7 +5,7 @@ import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
@@ -41,12 +41,7 @@ export function RemainingLeaveScreen() {
   const day = useChosenDay(load, 'leave.pick_day');
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Remaining Leaves"
-        leading={backAction(navigation.goBack)}
-        trailing={day.pickDay}
-      />
+    <Screen title="Remaining Leaves" onBack={navigation.goBack} action={day.pickDay}>
       <LoadedList
         model={leaveModel}
         data={leaveModel.balances}
@@ -58,12 +53,11 @@ export function RemainingLeaveScreen() {
         ListEmptyComponent={<EmptyView message="No leave balances to show." />}
       />
       {day.picker}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: {
     ...card,
     borderRadius: radius.sm,

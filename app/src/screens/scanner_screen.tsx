@@ -12,7 +12,7 @@ import { Dialog } from '../widgets/common/dialog';
 import { KLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { CodeScanner } from '../widgets/scanner/code_scanner';
 import { useScreenModel } from './base_sscreen';
 
@@ -66,8 +66,7 @@ export function ScannerScreen({ route }: Props) {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Scan Asset" leading={backAction(navigation.goBack)} />
+    <Screen title="Scan Asset" onBack={navigation.goBack}>
       <View style={styles.body}>
         <Text style={styles.note}>
           {model.dialogShown
@@ -158,14 +157,13 @@ export function ScannerScreen({ route }: Props) {
           </Pressable>
         </Dialog>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const markColor = colors.accent;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   note: {
     fontSize: fontSize.sm,

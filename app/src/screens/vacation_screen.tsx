@@ -5,7 +5,7 @@ import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, spacing } from '../style/tokens';
 import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
@@ -39,8 +39,7 @@ export function VacationScreen() {
   const reload = () => void model.getVacationList();
 
   return (
-    <View testID="holidays.screen" style={styles.page}>
-      <TitleBar title="Holiday Details" leading={backAction(navigation.goBack)} />
+    <Screen testID="holidays.screen" title="Holiday Details" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.vacations}
@@ -52,12 +51,11 @@ export function VacationScreen() {
         renderItem={({ item }) => <HolidayEntry holiday={item} width={width} />}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg },
   entry: { marginBottom: spacing.lg },
   heading: {
