@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
 import { datePart, orNA, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { colors, spacing } from '../style/tokens';
 import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { TabBar, type TabItem } from '../widgets/common/tab_bar';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { useAssetHistory } from './asset_history';
 import { refreshFor } from './base_sscreen';
 
@@ -41,7 +42,9 @@ function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
   const [first, ...rest] = rowLines(tab, record);
   return (
     <View testID="assets.row" style={styles.row}>
-      <Text style={styles.first}>{first}</Text>
+      <Text preset="subtitle" style={styles.first}>
+        {first}
+      </Text>
       {rest.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
@@ -154,6 +157,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  first: { fontWeight: 'bold', fontSize: fontSize.subtitle, color: colors.text },
-  line: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xxs },
+  first: { fontWeight: 'bold' },
+  line: { marginTop: spacing.xxs },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { colors, spacing } from '../style/tokens';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
 import { useScreenModel } from './base_sscreen';
 
@@ -55,7 +56,9 @@ export function ChangePasswordScreen() {
             />
           </View>
         ))}
-        <Text style={styles.note}>You will be logged out on password change</Text>
+        <Text preset="subtitle" style={styles.note}>
+          You will be logged out on password change
+        </Text>
         <RoundedButton
           testID="password.change"
           label="Change"
@@ -71,11 +74,5 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.xxl, paddingBottom: spacing.xxl },
   gap: { marginTop: spacing.lg },
-  note: {
-    fontSize: fontSize.subtitle,
-    textAlign: 'center',
-    marginVertical: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    color: colors.text,
-  },
+  note: { textAlign: 'center', marginVertical: spacing.xl, paddingHorizontal: spacing.xl },
 });

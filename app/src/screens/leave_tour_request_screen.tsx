@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScope, useNotifier, useSession } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, radius, spacing } from '../style/tokens';
+import { colors, radius, spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
@@ -37,8 +38,15 @@ function ReadOnlyField({
 }) {
   return (
     <>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text testID={testID} accessibilityLabel={`${caption}: ${value}`} style={styles.readOnly}>
+      <Text preset="label" style={styles.caption}>
+        {caption}
+      </Text>
+      <Text
+        testID={testID}
+        accessibilityLabel={`${caption}: ${value}`}
+        preset="heading"
+        style={styles.readOnly}
+      >
         {value}
       </Text>
     </>
@@ -93,7 +101,7 @@ export function LeaveTourScreen() {
     const label = days[end] ? dayText(days[end]) : 'Select';
     return (
       <>
-        <Text style={styles.rowCaption}>{caption}</Text>
+        <Text preset="heading">{caption}</Text>
         <DayButton
           testID={`leave_tour.${end}`}
           caption={caption}
@@ -146,7 +154,7 @@ export function LeaveTourScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  caption: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.md },
+  caption: { marginTop: spacing.md },
   readOnly: {
     marginTop: spacing.xs,
     paddingHorizontal: spacing.md,
@@ -154,9 +162,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
     borderRadius: radius.sm,
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.text,
     minHeight: 48,
   },
   row: {
@@ -165,6 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     marginTop: spacing.xl,
   },
-  rowCaption: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   remarks: { marginTop: spacing.xl, marginBottom: spacing.lg },
 });

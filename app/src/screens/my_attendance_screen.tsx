@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useAppScope, useMyAttendanceLogs, useNotifier } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { Notifier } from '../common/notifier';
 import type { AttendancePunch } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { colors, spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
 import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor } from './base_sscreen';
 
 const FROM_PROMPT = 'Date From';
@@ -23,8 +24,10 @@ function PunchRow({ punch }: { punch: AttendancePunch }) {
   const inward = punch.Direction === 'In';
   return (
     <View testID="history.row" style={styles.row}>
-      <Text style={[styles.cell, styles.small, styles.centre]}>{shownText(punch.EmpName)}</Text>
-      <Text style={[styles.cell, styles.small]}>
+      <Text preset="caption" style={[styles.cell, styles.centre]}>
+        {shownText(punch.EmpName)}
+      </Text>
+      <Text preset="caption" style={styles.cell}>
         {shownText(punch.AttendanceDate).slice(0, 10).trim()}
       </Text>
       <View style={[styles.cell, styles.checked]}>
@@ -42,7 +45,9 @@ function PunchRow({ punch }: { punch: AttendancePunch }) {
           />
         </View>
       </View>
-      <Text style={[styles.cell, styles.small]}>{shownText(punch.ApprovalStatus, 'N/A')}</Text>
+      <Text preset="caption" style={styles.cell}>
+        {shownText(punch.ApprovalStatus, 'N/A')}
+      </Text>
     </View>
   );
 }
@@ -195,16 +200,16 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   day: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  dayText: { marginLeft: spacing.xs, fontSize: fontSize.body, color: colors.text },
+  dayText: { marginLeft: spacing.xs },
   go: {
     backgroundColor: colors.buttonFill,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: spacing.xs,
   },
-  goText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
+  goText: { color: colors.white, fontWeight: '600' },
   header: { backgroundColor: colors.tableHeader },
-  headerText: { fontWeight: 'bold', fontSize: fontSize.body, textAlign: 'center' },
+  headerText: { fontWeight: 'bold', textAlign: 'center' },
   list: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
@@ -215,8 +220,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   cell: { flex: 1, color: colors.textStrong, fontWeight: '600' },
-  small: { fontSize: fontSize.sm },
   centre: { textAlign: 'center' },
   checked: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: fontSize.body, color: colors.textStrong, fontWeight: '600', marginRight: 2 },
+  time: { color: colors.textStrong, fontWeight: '600', marginRight: 2 },
 });

@@ -35,7 +35,7 @@ describe('Text', () => {
       'the caller’s style over the preset',
       'heading' as const,
       { fontWeight: 'bold' as const, color: colors.textEmphasis },
-      { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.textEmphasis },
+      { fontSize: fontSize.subtitle, fontWeight: 'bold' as const, color: colors.textEmphasis },
     ],
   ])('draws %s', (_case, preset, style, expected) => {
     render(
