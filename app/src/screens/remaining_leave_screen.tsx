@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppScope, useLeaveModel, useNotifier } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
@@ -14,11 +15,18 @@ const LOAD_FAILED = 'Your leave balances could not be loaded.';
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   return (
     <View testID="leave.card" style={styles.card}>
-      <Text style={styles.name}>{balance.LeaveName}</Text>
+      <Text preset="heading" style={styles.name}>
+        {balance.LeaveName}
+      </Text>
       <Text style={styles.code}>( {balance.LeaveCode} )</Text>
       <View style={styles.numbers}>
-        <Text style={styles.balance}> Leave Balance: {decimalText(balance.LeaveBalance)} </Text>
-        <Text style={styles.consumed}>Consumed: {decimalText(balance.TotalConsumed)} </Text>
+        <Text preset="subtitle" style={styles.balance}>
+          {' '}
+          Leave Balance: {decimalText(balance.LeaveBalance)}{' '}
+        </Text>
+        <Text preset="subtitle" style={styles.consumed}>
+          Consumed: {decimalText(balance.TotalConsumed)}{' '}
+        </Text>
       </View>
     </View>
   );
@@ -67,9 +75,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     elevation: 4,
   },
-  name: { fontSize: fontSize.subtitle, fontWeight: '600', textAlign: 'center', color: colors.text },
-  code: { textAlign: 'center', marginTop: spacing.xs, color: colors.text },
+  name: { textAlign: 'center' },
+  code: { textAlign: 'center', marginTop: spacing.xs },
   numbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  balance: { color: colors.success, fontSize: fontSize.subtitle },
-  consumed: { color: colors.danger, fontSize: fontSize.subtitle },
+  balance: { color: colors.success },
+  consumed: { color: colors.danger },
 });
