@@ -65,6 +65,37 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': noPaletteInScreens },
   },
   {
+    // Screens write with the app's Text and tell the employee through the notifier.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Still on the toast functions; they move to the notifier next.
+      'src/screens/base_sscreen.tsx',
+      'src/screens/calendar_screen.tsx',
+      'src/screens/attendance_request_screen.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from widgets/common/text, with its presets.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/widgets/common/custom_toast'],
+              message: 'Tell the employee through the notifier: useNotifier() from app_scope.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

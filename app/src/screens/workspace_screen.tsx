@@ -1,13 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useNotifier } from '../app_scope';
 import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
@@ -20,6 +13,7 @@ import { colors, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
+import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
 
 const headerPicture = require('../../assets/images/yellowbg.png');
