@@ -20,6 +20,19 @@ const noColourLiterals = [
   },
 ];
 
+// Screens colour by role (colors.*); palette names are for style/ and the widgets.
+const noPaletteInScreens = [
+  ...noColourLiterals,
+  {
+    selector: 'CallExpression[callee.name="paint"]',
+    message: 'Use a colour role (colors.*) from style/tokens; add the role there if it is new.',
+  },
+  {
+    selector: 'MemberExpression[object.name="palette"]',
+    message: 'Use a colour role (colors.*) from style/tokens; add the role there if it is new.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -40,6 +53,45 @@ module.exports = tseslint.config(
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': noColourLiterals },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Still on palette names; they move to roles next.
+      'src/screens/calendar_screen.tsx',
+    ],
+    rules: { 'no-restricted-syntax': noPaletteInScreens },
+  },
+  {
+    // Screens write with the app's Text and tell the employee through the notifier.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Still on the toast functions; they move to the notifier next.
+      'src/screens/base_sscreen.tsx',
+      'src/screens/calendar_screen.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from widgets/common/text, with its presets.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/widgets/common/custom_toast'],
+              message: 'Tell the employee through the notifier: useNotifier() from app_scope.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { Notifier } from './common/notifier';
 import { locator } from './locator';
 import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
@@ -29,6 +30,9 @@ export class AppScope {
   private menu?: MenuModel;
 
   readonly appModel: AppModel = locator.get(AppModel);
+
+  /** How screens tell the employee something: banners and toasts. */
+  readonly notifier: Notifier = locator.get(Notifier);
 
   get leaveModel(): LeaveModel {
     this.leave ??= locator.get(LeaveModel);
@@ -81,6 +85,9 @@ export function useAppScope(): AppScope {
   if (!scope) throw new Error('useAppScope outside the application root');
   return scope;
 }
+
+/** The banners and toasts of the screens. */
+export const useNotifier = (): Notifier => useAppScope().notifier;
 
 /** The app-wide models, redrawing the caller on their notifications. */
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);

@@ -7,10 +7,12 @@ export type ToastPosition = 'top' | 'bottom';
  * How services and view models tell the employee something: a banner at the
  * top (title and message) or a short toast. The app wires the drawn one; tests
  * wire a recorder. Services reach it through their constructor, so they never
- * depend on how notices are drawn.
+ * depend on how notices are drawn; screens through `useNotifier()` (app_scope).
  */
 export abstract class Notifier {
   abstract banner(form: BannerForm, message: string, durationMs?: number): void;
   /** `color` is a colour text; the toast's own blue when absent. */
   abstract toast(message: string | undefined, color?: string, position?: ToastPosition): void;
+  /** Takes down the banner or toast on screen (one of a failed attempt that no longer applies). */
+  abstract hide(): void;
 }

@@ -1,17 +1,16 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useFixedAssetViewModel } from '../app_scope';
+import { useFixedAssetViewModel, useNotifier } from '../app_scope';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { spacing } from '../style/tokens';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { LoadFailed } from '../widgets/common/load_views';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { useAssetHistory } from './asset_history';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AssetDialog'>;
@@ -37,6 +36,7 @@ export function AssetDialogScreen({ route }: Props) {
   const lookups = useFixedAssetViewModel();
   const navigation = useAppNavigation();
   const history = useAssetHistory();
+  const notifier = useNotifier();
   const [statusId, setStatusId] = useState<number | null>(null);
   const [adviceId, setAdviceId] = useState<number | null>(null);
   const [comment, setComment] = useState('');
@@ -68,16 +68,15 @@ export function AssetDialogScreen({ route }: Props) {
       scheduleId,
     );
     if (sent) {
-      showToast('Success');
+      notifier.toast('Success');
       history.toAssetList(scheduleId);
     } else {
-      showToast('Failed');
+      notifier.toast('Failed');
     }
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Verify Assets" leading={backAction(navigation.goBack)} />
+    <Screen title="Verify Assets" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {lookups.lookupsFailed ? (
           <LoadFailed
@@ -135,12 +134,11 @@ export function AssetDialogScreen({ route }: Props) {
           onPress={() => verify()}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   gap: { height: spacing.md },
 });

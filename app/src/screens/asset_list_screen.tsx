@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useFixedAssetViewModel } from '../app_scope';
 import { datePart, orNA, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { colors, spacing } from '../style/tokens';
 import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { TabBar, type TabItem } from '../widgets/common/tab_bar';
 import { kLoadingWidget } from '../widgets/common/loading';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { useAssetHistory } from './asset_history';
 import { refreshFor } from './base_sscreen';
 
@@ -41,7 +42,9 @@ function AssetRow({ tab, record }: { tab: Tab; record: AssetRecord }) {
   const [first, ...rest] = rowLines(tab, record);
   return (
     <View testID="assets.row" style={styles.row}>
-      <Text style={styles.first}>{first}</Text>
+      <Text preset="subtitle" style={styles.first}>
+        {first}
+      </Text>
       {rest.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
@@ -124,17 +127,16 @@ export function AssetListScreen({ route }: Props) {
   const failed = tab === 'verified' ? model.failedOf(VERIFIED_LOAD) : model.failed;
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Assets Listing"
-        leading={backAction(history.toSchedules)}
-        trailing={{
-          icon: 'maximize',
-          label: 'Scan an asset code',
-          onPress: () => navigation.push('Scanner', { scheduleId }),
-          testID: 'assets.scan',
-        }}
-      />
+    <Screen
+      title="Assets Listing"
+      onBack={history.toSchedules}
+      action={{
+        icon: 'maximize',
+        label: 'Scan an asset code',
+        onPress: () => navigation.push('Scanner', { scheduleId }),
+        testID: 'assets.scan',
+      }}
+    >
       {model.busy ? (
         kLoadingWidget
       ) : (
@@ -143,7 +145,7 @@ export function AssetListScreen({ route }: Props) {
           <TabContent tab={tab} list={list} failed={failed} model={model} reload={reload} />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -155,6 +157,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  first: { fontWeight: 'bold', fontSize: fontSize.subtitle, color: colors.text },
-  line: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xxs },
+  first: { fontWeight: 'bold' },
+  line: { marginTop: spacing.xxs },
 });

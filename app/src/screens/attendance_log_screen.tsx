@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { beforeT, orNA, shownText } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
-import { colors, paint } from '../style/tokens';
+import { colors } from '../style/tokens';
 import {
   type AttendanceList,
   AttendanceLogModel,
@@ -145,4 +145,4 @@ export function AttendanceLogScreen() {
   );
 }
 
-const styles = StyleSheet.create({ selected: { backgroundColor: paint('black', 0.2) } });
+const styles = StyleSheet.create({ selected: { backgroundColor: colors.selected } });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSession } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
@@ -19,7 +19,8 @@ import { kLoadingWidget } from '../widgets/common/loading';
 import { RadioGroup, type RadioOption } from '../widgets/common/radio_group';
 import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
 
 const OPTIONS: readonly RadioOption<PunchOption>[] = [
@@ -60,7 +61,7 @@ function ServerOrPicked(props: {
           onPress={props.onPick}
           style={styles.input}
         >
-          <Text style={styles.value}>{picked}</Text>
+          <Text preset="subtitle">{picked}</Text>
         </Pressable>
       )}
     </Row>
@@ -95,8 +96,7 @@ export function AttendanceRequestScreen() {
   const request = model.option === 1;
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Attendance Request" leading={backAction(navigation.goBack)} />
+    <Screen title="Attendance Request" onBack={navigation.goBack}>
       {model.busy ? (
         kLoadingWidget
       ) : (
@@ -171,7 +171,7 @@ export function AttendanceRequestScreen() {
             />
             <LengthCounter length={model.remarks.length} max={textLimits.punch} />
           </Row>
-          <Text testID="punch.place" numberOfLines={2} style={styles.place}>
+          <Text testID="punch.place" preset="label" numberOfLines={2} style={styles.place}>
             {model.place ?? 'Identifying....'}
           </Text>
           <SendFailure testID="punch.failure" message={model.failure} />
@@ -203,15 +203,14 @@ export function AttendanceRequestScreen() {
         }}
         onDismiss={() => setPickingTime(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   form: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  label: { width: '30%', fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  label: { width: '30%', fontWeight: '600' },
   control: { flex: 1 },
   input: {
     borderWidth: 1,
@@ -224,12 +223,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   remarks: { minHeight: 110, textAlignVertical: 'top' },
-  value: { fontSize: fontSize.subtitle, color: colors.text },
-  place: {
-    fontStyle: 'italic',
-    fontSize: fontSize.body,
-    color: colors.textSubtle,
-    textAlign: 'center',
-    marginVertical: spacing.md,
-  },
+  place: { fontStyle: 'italic', textAlign: 'center', marginVertical: spacing.md },
 });

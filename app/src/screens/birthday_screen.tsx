@@ -1,10 +1,11 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Birthday } from '../models/birthday';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, spacing } from '../style/tokens';
+import { card, colors, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 /** The card's lines: unit, branch, this year's birthday (the date part) and the days left. */
@@ -21,18 +22,22 @@ function BirthdayEntry({ birthday, columnWidth }: { birthday: Birthday; columnWi
   const [unit, branch, date, days] = birthdayLines(birthday);
   return (
     <View testID="birthdays.entry" style={styles.entry}>
-      <Text style={styles.name}>{birthday.EmpName ?? ''}</Text>
+      <Text preset="heading" style={styles.name}>
+        {birthday.EmpName ?? ''}
+      </Text>
       <View style={styles.card}>
         <Icon name="gift" size={30} color={colors.accent} />
         <View style={[styles.column, { width: columnWidth }]}>
           <Text style={styles.unit}>{unit}</Text>
-          <Text style={styles.small}>{branch}</Text>
-          <Text style={styles.text}>{date}</Text>
-          <Text style={styles.text}>{days}</Text>
+          <Text preset="caption">{branch}</Text>
+          <Text>{date}</Text>
+          <Text>{days}</Text>
         </View>
         <View style={styles.wish}>
-          <Text style={styles.wishText}>Wish</Text>
-          <Icon name="message-circle" size={20} color={paint('blueAccent')} />
+          <Text preset="caption" style={styles.wishText}>
+            Wish
+          </Text>
+          <Icon name="message-circle" size={20} color={colors.actionIcon} />
         </View>
       </View>
     </View>
@@ -47,8 +52,7 @@ export function BirthdayScreen() {
   const reload = () => void model.getBdayList();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Up-Coming Birthday's" leading={backAction(navigation.goBack)} />
+    <Screen title="Up-Coming Birthday's" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.birthdayList}
@@ -58,25 +62,17 @@ export function BirthdayScreen() {
         keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
         renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
-  name: {
-    color: paint('blueGrey900'),
-    fontWeight: '600',
-    fontSize: fontSize.subtitle,
-    marginBottom: spacing.xs,
-  },
+  name: { color: colors.textDark, marginBottom: spacing.xs },
   card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   column: { marginHorizontal: spacing.md },
-  unit: { fontWeight: '600', fontSize: fontSize.body, color: colors.text },
-  small: { fontSize: fontSize.sm, color: colors.text },
-  text: { fontSize: fontSize.body, color: colors.text },
+  unit: { fontWeight: '600' },
   wish: { marginLeft: 'auto', alignItems: 'center' },
   // The icon's blue accent, deepened for the small text.
-  wishText: { fontSize: fontSize.sm, color: paint('blueAccent700') },
+  wishText: { color: colors.actionText },
 });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { colors, spacing } from '../style/tokens';
 import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
 import { useScreenModel } from './base_sscreen';
 
@@ -22,13 +23,14 @@ const fields: { key: Field; hint: string; autoComplete: 'current-password' | 'ne
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
   const model = useScreenModel(EmployeeProfileModel);
+  const notifier = useNotifier();
   const [texts, setTexts] = useState<Record<Field, string>>({ old: '', new: '', confirm: '' });
 
   const { run: change, running } = usePressOnce(async () => {
     const notChanged = await model.changePassword(texts.new, texts.old, texts.confirm);
     if (notChanged !== undefined) {
-      const color = notChanged.why === 'mismatch' ? paint('redAccent') : colors.dangerStrong;
-      showToast(notChanged.message, color);
+      const color = notChanged.why === 'mismatch' ? colors.dangerBright : colors.dangerStrong;
+      notifier.toast(notChanged.message, color);
       return;
     }
     // A changed password ends the session: the login is all that is left in the history.
@@ -36,8 +38,7 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Change Password" leading={backAction(navigation.goBack)} />
+    <Screen title="Change Password" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ key, hint, autoComplete }, index) => (
           <View key={key} style={index > 0 ? styles.gap : null}>
@@ -55,7 +56,9 @@ export function ChangePasswordScreen() {
             />
           </View>
         ))}
-        <Text style={styles.note}>You will be logged out on password change</Text>
+        <Text preset="subtitle" style={styles.note}>
+          You will be logged out on password change
+        </Text>
         <RoundedButton
           testID="password.change"
           label="Change"
@@ -64,19 +67,12 @@ export function ChangePasswordScreen() {
           onPress={() => change()}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: spacing.xxl, paddingBottom: spacing.xxl },
   gap: { marginTop: spacing.lg },
-  note: {
-    fontSize: fontSize.subtitle,
-    textAlign: 'center',
-    marginVertical: spacing.xl,
-    paddingHorizontal: spacing.xl,
-    color: colors.text,
-  },
+  note: { textAlign: 'center', marginVertical: spacing.xl, paddingHorizontal: spacing.xl },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { DailyAttendanceRow } from '../models/daily_attendance_report';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, radius, spacing } from '../style/tokens';
+import { card, colors, radius, spacing } from '../style/tokens';
 import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_model';
 import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 /** The first day the pickers offer; the last is the app's usual one year after today. */
@@ -33,7 +34,7 @@ function DayCard({ row, first }: { row: DailyAttendanceRow; first: boolean }) {
   return (
     <View testID="report.card" style={styles.card}>
       {first ? (
-        <Text testID="report.name" style={styles.name}>
+        <Text testID="report.name" preset="subtitle" style={styles.name}>
           {orNA(row.EmpName)}
         </Text>
       ) : null}
@@ -65,9 +66,7 @@ function DateField({ label, value, onPress, testID }: DateFieldProps) {
       onPress={onPress}
       style={styles.field}
     >
-      <Text numberOfLines={1} style={styles.fieldText}>
-        {value}
-      </Text>
+      <Text numberOfLines={1}>{value}</Text>
     </Pressable>
   );
 }
@@ -100,8 +99,7 @@ export function DailyAttendanceReportScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Daily Attendance Report" leading={backAction(navigation.goBack)} />
+    <Screen title="Daily Attendance Report" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.dailyAttendanceReport?.data}
@@ -142,7 +140,11 @@ export function DailyAttendanceReportScreen() {
         }
         renderItem={({ item, index }) => <DayCard row={item} first={index === 0} />}
         ListEmptyComponent={
-          <Text testID="report.empty" style={[styles.empty, { marginTop: height / 3 }]}>
+          <Text
+            testID="report.empty"
+            preset="subtitle"
+            style={[styles.empty, { marginTop: height / 3 }]}
+          >
             Cannot find data in these dates
           </Text>
         }
@@ -158,12 +160,11 @@ export function DailyAttendanceReportScreen() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   third: { flex: 1, paddingHorizontal: spacing.xs },
   field: {
@@ -175,20 +176,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
-  fieldText: { fontSize: fontSize.body, color: colors.text },
   card: { ...card, borderRadius: radius.sm, padding: spacing.md, marginBottom: spacing.md },
-  name: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSize.subtitle,
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
-  line: { fontSize: fontSize.body, color: colors.text, marginVertical: spacing.xxs },
+  name: { fontWeight: 'bold', textAlign: 'center', marginBottom: spacing.sm },
+  line: { marginVertical: spacing.xxs },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
     marginTop: spacing.sm,
   },
-  empty: { textAlign: 'center', fontSize: fontSize.subtitle, color: colors.text },
+  empty: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useLeaveModel, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
@@ -11,6 +11,7 @@ import { Icon, type IconName } from '../widgets/common/icon';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { ScrollStrip } from '../widgets/common/scroll_strip';
+import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
 
 export interface QuickLink {

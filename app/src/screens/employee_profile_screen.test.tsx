@@ -28,7 +28,10 @@ const asha = {
 /** The value shown above a fact's caption. */
 function fact(caption: string): string {
   const captionNode = screen.getByText(caption, { normalizer: (text) => text });
-  const factNode = captionNode.parent?.parent;
+  // The fact is the view holding the caption: its first drawn ancestor, however many
+  // components wrap the text.
+  let factNode = captionNode.parent;
+  while (factNode && typeof factNode.type !== 'string') factNode = factNode.parent;
   if (!factNode) throw new Error(`no fact for ${caption}`);
   const [value] = within(factNode).getAllByText(/.*/);
   return String(value.props.children);

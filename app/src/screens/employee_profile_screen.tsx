@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import type { EmployeePorfile } from '../models/emp_profile';
@@ -7,7 +7,8 @@ import { colors, fontSize, radius, spacing } from '../style/tokens';
 import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 const orNA = (value: string | undefined): string => value ?? 'N/A';
@@ -36,7 +37,9 @@ function Detail({
     <View style={styles.detail}>
       <Icon name={icon} size={22} color={colors.accent} />
       <View style={styles.detailText}>
-        <Text style={styles.detailCaption}>{caption}</Text>
+        <Text preset="label" style={styles.detailCaption}>
+          {caption}
+        </Text>
         {children}
       </View>
     </View>
@@ -65,10 +68,12 @@ function Profile({ profile, photo }: { profile: EmployeePorfile; photo: string |
     <>
       <View style={styles.top}>
         <Avatar uri={photo} size={100} radius={radius.xxl} style={styles.photo} />
-        <Text testID="profile.name" style={styles.title}>
+        <Text testID="profile.name" preset="headline" style={styles.title}>
           {`${profile.EmpName} (${profile.EmpId ?? profile.EmpCode})`}
         </Text>
-        <Text style={styles.title}>{profile.CompanyName}</Text>
+        <Text preset="headline" style={styles.title}>
+          {profile.CompanyName}
+        </Text>
       </View>
       {rows.map((row, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.rowLine]}>
@@ -77,16 +82,18 @@ function Profile({ profile, photo }: { profile: EmployeePorfile; photo: string |
           ))}
         </View>
       ))}
-      <Text style={styles.section}>My Details</Text>
+      <Text preset="subtitle" style={styles.section}>
+        My Details
+      </Text>
       <Detail icon="mail" caption="Email.">
-        <Text style={styles.big}>{profile.Email}</Text>
+        <Text preset="subtitle">{profile.Email}</Text>
       </Detail>
       <Detail icon="phone" caption="Contact No.">
-        <Text style={styles.normal}>{profile.Mobile}</Text>
+        <Text>{profile.Mobile}</Text>
       </Detail>
       <Detail icon="users" caption="Supervisors">
-        <Text style={styles.normal}>{orNA(profile.SupervisorName)} </Text>
-        <Text style={styles.normal}>{orNA(profile.Supervisor2Name)} </Text>
+        <Text>{orNA(profile.SupervisorName)} </Text>
+        <Text>{orNA(profile.Supervisor2Name)} </Text>
       </Detail>
     </>
   );
@@ -101,8 +108,7 @@ export function EmployeeProfileScreen() {
   const reload = () => void model.getEmpProfileDetails();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="My Profile" leading={backAction(navigation.goBack)} />
+    <Screen title="My Profile" onBack={navigation.goBack}>
       <LoadContent
         model={model}
         loaded={profile !== undefined}
@@ -120,38 +126,26 @@ export function EmployeeProfileScreen() {
           </ScrollView>
         ) : null}
       </LoadContent>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
   top: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.lg },
   photo: { marginBottom: 10 },
-  title: {
-    color: colors.text,
-    fontSize: fontSize.headline,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
+  title: { fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', paddingVertical: spacing.md, marginHorizontal: spacing.md },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   fact: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
-  factValue: { fontSize: fontSize.body, textAlign: 'center', color: colors.text },
+  factValue: { textAlign: 'center' },
   factCaption: {
     fontSize: fontSize.caption,
     fontWeight: 'bold',
     marginTop: spacing.xs,
     textAlign: 'center',
-    color: colors.text,
   },
-  section: {
-    color: colors.text,
-    fontSize: fontSize.subtitle,
-    marginTop: spacing.lg,
-    marginHorizontal: spacing.lg,
-  },
+  section: { marginTop: spacing.lg, marginHorizontal: spacing.lg },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,7 +153,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   detailText: { marginLeft: spacing.lg, flex: 1 },
-  detailCaption: { fontSize: fontSize.xs, letterSpacing: 1.2, color: colors.textSubtle },
-  big: { fontSize: fontSize.subtitle, color: colors.text },
-  normal: { fontSize: fontSize.body, color: colors.text },
+  detailCaption: { fontSize: fontSize.xs, letterSpacing: 1.2 },
 });

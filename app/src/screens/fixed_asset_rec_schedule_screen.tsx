@@ -1,30 +1,31 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { onBackKey } from '../common/platform/back_key';
 import type { RecData } from '../models/recschedule_model';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, spacing } from '../style/tokens';
+import { card, colors, spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (
     <View testID="schedules.item" style={styles.item}>
-      <Text testID="schedules.heading" style={styles.heading}>
+      <Text testID="schedules.heading" preset="subtitle" style={styles.heading}>
         {schedule.ReconciliationDate?.slice(0, 10) ?? ''}
       </Text>
       <View style={styles.card}>
         <Icon name="calendar" size={28} color={colors.accent} />
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text preset="heading" numberOfLines={2} ellipsizeMode="tail">
             {schedule.ReconciliationTitle}
           </Text>
-          <Text style={styles.year} numberOfLines={5}>
+          <Text preset="label" style={styles.year} numberOfLines={5}>
             {schedule.FiscalYear}
           </Text>
         </View>
@@ -36,7 +37,7 @@ function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () 
           hitSlop={8}
           style={styles.detail}
         >
-          <Text style={styles.detailText}>Detail</Text>
+          <Text preset="caption">Detail</Text>
           <Icon name="arrow-right" size={20} color={colors.accent} />
         </Pressable>
       </View>
@@ -75,8 +76,7 @@ export function FixedAssetRecScheduleScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Asset Reconsilation Schedule" leading={backAction(home)} />
+    <Screen title="Asset Reconsilation Schedule" onBack={home}>
       <LoadedList
         model={model}
         data={model.getRecScheduleList?.data}
@@ -97,23 +97,15 @@ export function FixedAssetRecScheduleScreen() {
         )}
         ListEmptyComponent={<EmptyView message="No reconciliation schedules to show." />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   item: { marginBottom: spacing.md },
-  heading: {
-    fontSize: fontSize.subtitle,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
+  heading: { fontWeight: 'bold', marginBottom: spacing.sm },
   card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   texts: { flex: 1, marginHorizontal: spacing.md },
-  title: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
-  year: { fontSize: fontSize.body, color: colors.textSubtle, marginTop: spacing.xs },
+  year: { marginTop: spacing.xs },
   detail: { alignItems: 'center', padding: spacing.xs },
-  detailText: { fontSize: fontSize.sm, color: colors.text },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useGroupAttendanceModel } from '../app_scope';
 import { Tools } from '../common/tools';
 import type { GroupAttendanceSummary } from '../models/group_attendance_summary';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, serverColor, spacing } from '../style/tokens';
+import { colors, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
@@ -23,8 +24,8 @@ function StatusBlock({ line, barWidth }: { line: GroupAttendanceSummary; barWidt
   return (
     <View testID="group.status" style={[styles.block, { width: barWidth }]}>
       <View style={styles.row}>
-        <Text style={styles.status}>{` ${line.StatusName ?? ''}: ${share.percent}%`}</Text>
-        <Text style={styles.count}>
+        <Text preset="heading">{` ${line.StatusName ?? ''}: ${share.percent}%`}</Text>
+        <Text preset="subtitle">
           {`${line.EmployeesOnStatus ?? 0}/${line.TotalEmployees ?? 0}`}
         </Text>
       </View>
@@ -58,12 +59,7 @@ export function GroupAttendanceScreen() {
   const summary = model.groupAttendanceSummary;
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Group Attendance Summary"
-        leading={backAction(navigation.goBack)}
-        trailing={day.pickDay}
-      />
+    <Screen title="Group Attendance Summary" onBack={navigation.goBack} action={day.pickDay}>
       <LoadedList
         model={model}
         data={summary}
@@ -73,7 +69,12 @@ export function GroupAttendanceScreen() {
         testID="group"
         keyExtractor={(item, index) => `${item.StatusName ?? ''}-${index}`}
         ListHeaderComponent={
-          <Text testID="group.date" accessibilityRole="header" style={styles.heading}>
+          <Text
+            testID="group.date"
+            accessibilityRole="header"
+            preset="headline"
+            style={styles.heading}
+          >
             {summary?.[0]?.ReportDate?.slice(0, 10) ?? ''}
           </Text>
         }
@@ -81,28 +82,19 @@ export function GroupAttendanceScreen() {
         contentContainerStyle={styles.list}
       />
       {day.picker}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { alignItems: 'center', paddingVertical: spacing.lg, flexGrow: 1 },
-  heading: {
-    fontSize: fontSize.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.lg,
-    textAlign: 'center',
-  },
+  heading: { marginBottom: spacing.lg, textAlign: 'center' },
   block: { marginBottom: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xs },
-  status: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
-  count: { fontSize: fontSize.subtitle, color: colors.text },
   track: {
     height: spacing.md,
     borderRadius: radius.round,
-    backgroundColor: paint('grey', 0.4),
+    backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: radius.round },

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useSession } from '../app_scope';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppScope, useNotifier, useSession } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, spacing } from '../style/tokens';
-import { showErrorBanner } from '../widgets/common/custom_toast';
+import { spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { DayButton } from '../widgets/common/day_button';
 import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
@@ -32,6 +32,7 @@ type End = 'from' | 'to';
 export function LeaveTourScreen() {
   const { fullUser } = useSession();
   const { leaveModel } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [today] = useState(() => new Date());
   const [days, setDays] = useState<Record<End, Date | undefined>>({
@@ -55,11 +56,11 @@ export function LeaveTourScreen() {
   const { run: submit } = usePressOnce(() => {
     const { from, to } = days;
     if (to === undefined || from === undefined) {
-      showErrorBanner('Date is Required.');
+      notifier.banner('error', 'Date is Required.');
       return;
     }
     if (isReversed(dayText(from), dayText(to))) {
-      showErrorBanner(REVERSED_RANGE);
+      notifier.banner('error', REVERSED_RANGE);
       return;
     }
     const count = periodDays(from, to);
@@ -75,7 +76,7 @@ export function LeaveTourScreen() {
     const label = days[end] ? dayText(days[end]) : 'Select';
     return (
       <>
-        <Text style={styles.rowCaption}>{caption}</Text>
+        <Text preset="heading">{caption}</Text>
         <DayButton
           testID={`leave_tour.${end}`}
           caption={caption}
@@ -87,8 +88,7 @@ export function LeaveTourScreen() {
   };
 
   return (
-    <View testID="leave_tour.screen" style={styles.page}>
-      <TitleBar title="Leave/Tour Request" leading={backAction(navigation.goBack)} />
+    <Screen testID="leave_tour.screen" title="Leave/Tour Request" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReadOnlyField
           captioned
@@ -129,12 +129,11 @@ export function LeaveTourScreen() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   row: {
     flexDirection: 'row',
@@ -142,6 +141,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     marginTop: spacing.xl,
   },
-  rowCaption: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   remarks: { marginTop: spacing.xl, marginBottom: spacing.lg },
 });

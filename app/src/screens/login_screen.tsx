@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { useAppNavigation } from '../routes';
@@ -10,6 +10,7 @@ import { CustomTextField } from '../widgets/common/cutom_text_field';
 import { LabelledSwitch } from '../widgets/common/labelled_switch';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
+import { Text } from '../widgets/common/text';
 import { usePressOnce } from '../common/press_once';
 import { useScreenModel } from './base_sscreen';
 

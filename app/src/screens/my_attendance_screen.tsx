@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useMyAttendanceLogs } from '../app_scope';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useAppScope, useMyAttendanceLogs, useNotifier } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
+import type { Notifier } from '../common/notifier';
 import type { AttendancePunch } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
-import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
+import { colors, spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
 import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor } from './base_sscreen';
 
 const FROM_PROMPT = 'Date From';
@@ -23,8 +24,10 @@ function PunchRow({ punch }: { punch: AttendancePunch }) {
   const inward = punch.Direction === 'In';
   return (
     <View testID="history.row" style={styles.row}>
-      <Text style={[styles.cell, styles.small, styles.centre]}>{shownText(punch.EmpName)}</Text>
-      <Text style={[styles.cell, styles.small]}>
+      <Text preset="caption" style={[styles.cell, styles.centre]}>
+        {shownText(punch.EmpName)}
+      </Text>
+      <Text preset="caption" style={styles.cell}>
         {shownText(punch.AttendanceDate).slice(0, 10).trim()}
       </Text>
       <View style={[styles.cell, styles.checked]}>
@@ -38,11 +41,13 @@ function PunchRow({ punch }: { punch: AttendancePunch }) {
           <Icon
             name={inward ? 'arrow-up' : 'arrow-down'}
             size={15}
-            color={inward ? paint('green') : paint('red')}
+            color={inward ? colors.success : colors.danger}
           />
         </View>
       </View>
-      <Text style={[styles.cell, styles.small]}>{shownText(punch.ApprovalStatus, 'N/A')}</Text>
+      <Text preset="caption" style={styles.cell}>
+        {shownText(punch.ApprovalStatus, 'N/A')}
+      </Text>
     </View>
   );
 }
@@ -55,16 +60,22 @@ const LOAD_FAILED = 'The attendance history could not be loaded.';
  * Loads a range. A failure with a list on screen keeps that list and says so
  * in a toast; with none, the screen shows the failure with "Try again".
  */
-async function loadRange(model: MyAttendanceLogs, from: string, to: string): Promise<void> {
+async function loadRange(
+  model: MyAttendanceLogs,
+  notifier: Notifier,
+  from: string,
+  to: string,
+): Promise<void> {
   const hadList = model.attendanceLogs !== undefined;
   const loaded = await model.getMyAttendanceLogs(from, to);
-  if (!loaded && hadList) showToast(LOAD_FAILED, colors.dangerStrong);
+  if (!loaded && hadList) notifier.toast(LOAD_FAILED, colors.dangerStrong);
 }
 
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
   const logs = useMyAttendanceLogs();
   const { myAttendanceLogs: model } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [dateFrom, setDateFrom] = useState(FROM_PROMPT);
   const [dateTo, setDateTo] = useState(TO_PROMPT);
@@ -77,22 +88,22 @@ export function MyAttendance() {
 
   const show = (from: string, to: string) => {
     setRange({ from, to });
-    return loadRange(model, from, to);
+    return loadRange(model, notifier, from, to);
   };
 
   // After the first frame: today's punches, once per opening.
   const today = useRef(dayText(new Date()));
   useEffect(() => {
-    void loadRange(model, today.current, today.current);
-  }, [model]);
+    void loadRange(model, notifier, today.current, today.current);
+  }, [model, notifier]);
 
   const { run: go, running } = usePressOnce(async () => {
     if (dateFrom === FROM_PROMPT || dateTo === TO_PROMPT) {
-      showToast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
+      notifier.toast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
       return;
     }
     if (isReversed(dateFrom, dateTo)) {
-      showErrorBanner(REVERSED_RANGE);
+      notifier.banner('error', REVERSED_RANGE);
       return;
     }
     await show(dateFrom, dateTo);
@@ -106,8 +117,7 @@ export function MyAttendance() {
   const punches = logs.attendanceLogs?.data ?? [];
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Attendance Details" leading={backAction(navigation.goBack)} />
+    <Screen title="Attendance Details" onBack={navigation.goBack}>
       <LoadContent
         model={logs}
         loaded={logs.attendanceLogs !== undefined}
@@ -178,12 +188,11 @@ export function MyAttendance() {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   range: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,16 +200,16 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   day: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  dayText: { marginLeft: spacing.xs, fontSize: fontSize.body, color: colors.text },
+  dayText: { marginLeft: spacing.xs },
   go: {
-    backgroundColor: paint('blue500'),
+    backgroundColor: colors.buttonFill,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: spacing.xs,
   },
-  goText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
-  header: { backgroundColor: paint('grey300') },
-  headerText: { fontWeight: 'bold', fontSize: fontSize.body, textAlign: 'center' },
+  goText: { color: colors.white, fontWeight: '600' },
+  header: { backgroundColor: colors.tableHeader },
+  headerText: { fontWeight: 'bold', textAlign: 'center' },
   list: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
@@ -210,9 +219,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  cell: { flex: 1, color: paint('ink87'), fontWeight: '600' },
-  small: { fontSize: fontSize.sm },
+  cell: { flex: 1, color: colors.textStrong, fontWeight: '600' },
   centre: { textAlign: 'center' },
   checked: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: fontSize.body, color: paint('ink87'), fontWeight: '600', marginRight: 2 },
+  time: { color: colors.textStrong, fontWeight: '600', marginRight: 2 },
 });

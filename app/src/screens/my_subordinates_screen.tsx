@@ -1,10 +1,11 @@
 import { orNA } from '../common/format';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Subordinate } from '../models/my_subordinates';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { card, colors, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 // Each detail line of a card starts with twelve blanks.
@@ -31,8 +32,11 @@ function SubordinateCard({
   return (
     <View testID="subordinates.card" style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.name}>{`${position})`}</Text>
-        <Text style={[styles.name, styles.fill]}>{`${subordinate.EmpName ?? ''}  `}</Text>
+        <Text preset="title" style={styles.name}>{`${position})`}</Text>
+        <Text
+          preset="title"
+          style={[styles.name, styles.fill]}
+        >{`${subordinate.EmpName ?? ''}  `}</Text>
       </View>
       {subordinateLines(subordinate).map((line) => (
         <Text key={line} style={styles.line}>
@@ -50,8 +54,7 @@ export function MySubOrdinates() {
   const reload = () => void model.getMySubOrdinates();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Sub Ordinates" leading={backAction(navigation.goBack)} />
+    <Screen title="Sub Ordinates" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.mySubList?.data}
@@ -65,21 +68,15 @@ export function MySubOrdinates() {
         )}
         alwaysBounceVertical
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: { ...card, borderRadius: radius.xs, padding: spacing.md, marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   fill: { flex: 1, marginLeft: spacing.xs },
   // A deeper blue than the accent, so that the text stays readable on white.
-  name: { color: paint('blue800'), fontWeight: '600', fontSize: fontSize.title },
-  line: {
-    color: paint('blue800'),
-    fontWeight: '600',
-    fontSize: fontSize.body,
-    marginTop: spacing.xxs,
-  },
+  name: { color: colors.textEmphasis },
+  line: { color: colors.textEmphasis, fontWeight: '600', marginTop: spacing.xxs },
 });

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { HtmlFragment } from '../widgets/common/html_fragment';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
@@ -23,8 +24,7 @@ export function NoticeDetailScreen({ route }: Props) {
   const date = notice?.NoticeDate?.slice(0, 10);
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Notice Detail" leading={backAction(navigation.goBack)} />
+    <Screen title="Notice Detail" onBack={navigation.goBack}>
       <LoadContent
         model={model}
         loaded={notice !== undefined}
@@ -37,7 +37,12 @@ export function NoticeDetailScreen({ route }: Props) {
           contentContainerStyle={styles.content}
           refreshControl={refreshFor(model, reload)}
         >
-          <Text testID="notice.title" accessibilityRole="header" style={styles.title}>
+          <Text
+            testID="notice.title"
+            accessibilityRole="header"
+            preset="title"
+            style={styles.title}
+          >
             {`${notice?.NoticeTitle ?? ''}${date === undefined ? '' : ` - ${date}`}`}
           </Text>
           <HtmlFragment
@@ -49,18 +54,11 @@ export function NoticeDetailScreen({ route }: Props) {
           />
         </ScrollView>
       </LoadContent>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
-  title: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSize.title,
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
+  title: { fontWeight: 'bold', textAlign: 'center', marginBottom: spacing.md },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Notice } from '../models/notice';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, spacing } from '../style/tokens';
+import { card, colors, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNavigation }) {
@@ -15,17 +16,17 @@ function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNa
   return (
     <View testID="notices.entry" style={styles.entry}>
       {notice.NoticeDate ? (
-        <Text testID="notices.date" style={styles.date}>
+        <Text testID="notices.date" preset="heading" style={styles.date}>
           {notice.NoticeDate.slice(0, 10)}
         </Text>
       ) : null}
       <View style={styles.card}>
         <Icon name="calendar" size={28} color={colors.accent} />
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={styles.title}>
+          <Text numberOfLines={2} preset="heading">
             {notice.NoticeTitle ?? ''}
           </Text>
-          <Text numberOfLines={5} style={styles.kind}>
+          <Text numberOfLines={5} preset="label" style={styles.kind}>
             {notice.NoticeTypeName ?? ''}
           </Text>
         </View>
@@ -37,7 +38,9 @@ function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNa
           hitSlop={8}
           style={styles.detail}
         >
-          <Text style={styles.detailText}>Detail</Text>
+          <Text preset="caption" style={styles.detailText}>
+            Detail
+          </Text>
           <Icon name="arrow-right" size={18} color={colors.accent} />
         </Pressable>
       </View>
@@ -52,8 +55,7 @@ export function NoticeScreen() {
   const reload = () => void model.getNotices();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Notice" leading={backAction(navigation.goBack)} />
+    <Screen title="Notice" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.noticeList}
@@ -64,23 +66,16 @@ export function NoticeScreen() {
         keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}
         renderItem={({ item }) => <NoticeEntry notice={item} navigation={navigation} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
-  date: {
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  date: { marginBottom: spacing.xs },
   card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   texts: { flex: 1, marginHorizontal: spacing.md },
-  title: { fontWeight: '600', fontSize: fontSize.subtitle, color: colors.text },
-  kind: { color: colors.textSubtle, fontSize: fontSize.body, marginTop: spacing.xxs },
+  kind: { marginTop: spacing.xxs },
   detail: { alignItems: 'center' },
-  detailText: { fontSize: fontSize.sm, color: paint('blue800') },
+  detailText: { color: colors.textEmphasis },
 });

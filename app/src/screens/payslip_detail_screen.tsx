@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { fittedToWidth, htmlDataAddress } from '../common/data_address';
 import { printDocument } from '../common/platform/document_print';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
-import { colors } from '../style/tokens';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
-import { showErrorBanner } from '../widgets/common/custom_toast';
 import { DocumentView } from '../widgets/common/document_view';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
 import { LoadContent, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
@@ -27,6 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId, month } = route.params;
   const navigation = useAppNavigation();
+  const notifier = useNotifier();
   const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));
   const reload = () => void model.getPaySlip(salarySheetId);
   const { html } = model;
@@ -39,26 +38,25 @@ export function PayslipDetailScreen({ route }: Props) {
     try {
       await printDocument({ html, name: month ? `Payslip ${month}` : 'Payslip' });
     } catch {
-      showErrorBanner('The payslip could not be printed.');
+      notifier.banner('error', 'The payslip could not be printed.');
     }
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="PaySlip Detail"
-        leading={backAction(navigation.goBack)}
-        trailing={
-          html === undefined
-            ? undefined
-            : {
-                icon: 'printer',
-                label: 'Print / Save as PDF',
-                onPress: print.run,
-                testID: 'payslip.print',
-              }
-        }
-      />
+    <Screen
+      title="PaySlip Detail"
+      onBack={navigation.goBack}
+      action={
+        html === undefined
+          ? undefined
+          : {
+              icon: 'printer',
+              label: 'Print / Save as PDF',
+              onPress: print.run,
+              testID: 'payslip.print',
+            }
+      }
+    >
       <LoadContent
         model={model}
         loaded={address !== undefined}
@@ -76,8 +74,6 @@ export function PayslipDetailScreen({ route }: Props) {
           />
         )}
       </LoadContent>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentSlips } from '../models/payment_slips';
 import { type AppNavigation, useAppNavigation } from '../routes';
-import { card, colors, fontSize, spacing } from '../style/tokens';
+import { card, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
@@ -17,7 +18,9 @@ function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: Ap
   };
   return (
     <View style={styles.entry}>
-      <Text style={styles.month}>{sheet.SalaryMonth ?? ''}</Text>
+      <Text preset="heading" style={styles.month}>
+        {sheet.SalaryMonth ?? ''}
+      </Text>
       <Pressable
         testID="payslips.sheet"
         accessibilityRole="button"
@@ -25,7 +28,7 @@ function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: Ap
         onPress={open}
         style={styles.card}
       >
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={2} ellipsizeMode="tail">
           {sheet.SheetName ?? ''}
         </Text>
       </Pressable>
@@ -40,8 +43,7 @@ export function PaySlips() {
   const reload = () => void model.getPaymentList();
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Pay Slips" leading={backAction(navigation.goBack)} />
+    <Screen title="Pay Slips" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.paymentSlipList}
@@ -51,19 +53,12 @@ export function PaySlips() {
         keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
         renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   entry: { marginBottom: spacing.md },
-  month: {
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  month: { marginBottom: spacing.xs },
   card: { ...card, padding: spacing.lg },
-  name: { fontSize: fontSize.body, color: colors.text },
 });

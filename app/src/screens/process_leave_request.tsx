@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLeaveModel } from '../app_scope';
 import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, radius, spacing } from '../style/tokens';
+import { colors, radius, spacing } from '../style/tokens';
 import {
   type LeavePeriod,
   type LeaveSelection,
@@ -18,7 +18,8 @@ import { DayButton } from '../widgets/common/day_button';
 import { DropDown } from '../widgets/common/drop_down';
 import { Icon } from '../widgets/common/icon';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LeaveRequestListItem } from '../widgets/leave/leave_request_list_item';
 import { useScreenModel } from './base_sscreen';
 
@@ -87,7 +88,9 @@ export function ProcessLeaveRequest({ route }: Props) {
 
   const dayButton = (end: End, caption: string, placeholder: string) => (
     <View style={styles.dayRow}>
-      <Text style={styles.dayCaption}>{caption}</Text>
+      <Text preset="subtitle" style={styles.dayCaption}>
+        {caption}
+      </Text>
       <DayButton
         testID={`process_leave.${end}`}
         caption={caption}
@@ -98,8 +101,7 @@ export function ProcessLeaveRequest({ route }: Props) {
   );
 
   return (
-    <View testID="process_leave.screen" style={styles.page}>
-      <TitleBar title="Select Your Leave" leading={backAction(navigation.goBack)} />
+    <Screen testID="process_leave.screen" title="Select Your Leave" onBack={navigation.goBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <DropDown
           testID="process_leave.leave"
@@ -117,7 +119,9 @@ export function ProcessLeaveRequest({ route }: Props) {
           value={selection.leaveType}
           onChange={(leaveType) => setSelection((s) => ({ ...s, leaveType }))}
         />
-        <Text style={styles.blockCaption}>Leave Date</Text>
+        <Text preset="heading" style={styles.blockCaption}>
+          Leave Date
+        </Text>
         <View style={styles.dates}>
           {dayButton('dateFrom', 'From', 'Date From')}
           {dayButton('dateTo', 'To', 'Date To  ')}
@@ -163,24 +167,17 @@ export function ProcessLeaveRequest({ route }: Props) {
         }}
         onDismiss={() => setPicking(undefined)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   dropDown: { marginHorizontal: spacing.lg, marginTop: spacing.md },
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
-  blockCaption: {
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.text,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.xl,
-  },
+  blockCaption: { marginHorizontal: spacing.lg, marginTop: spacing.xl },
   dates: { marginHorizontal: spacing.lg },
   dayRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  dayCaption: { width: 56, fontSize: fontSize.subtitle, color: colors.text },
+  dayCaption: { width: 56 },
   addRow: { alignItems: 'flex-end', marginHorizontal: spacing.lg, marginTop: spacing.md },
   add: {
     width: 52,

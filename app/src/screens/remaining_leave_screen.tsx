@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useLeaveModel } from '../app_scope';
+import { StyleSheet, View } from 'react-native';
+import { useAppScope, useLeaveModel, useNotifier } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { showToast } from '../widgets/common/custom_toast';
+import { card, colors, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
 
@@ -15,11 +15,18 @@ const LOAD_FAILED = 'Your leave balances could not be loaded.';
 function BalanceCard({ balance }: { balance: LeaveBalance }) {
   return (
     <View testID="leave.card" style={styles.card}>
-      <Text style={styles.name}>{balance.LeaveName}</Text>
+      <Text preset="heading" style={styles.name}>
+        {balance.LeaveName}
+      </Text>
       <Text style={styles.code}>( {balance.LeaveCode} )</Text>
       <View style={styles.numbers}>
-        <Text style={styles.balance}> Leave Balance: {decimalText(balance.LeaveBalance)} </Text>
-        <Text style={styles.consumed}>Consumed: {decimalText(balance.TotalConsumed)} </Text>
+        <Text preset="subtitle" style={styles.balance}>
+          {' '}
+          Leave Balance: {decimalText(balance.LeaveBalance)}{' '}
+        </Text>
+        <Text preset="subtitle" style={styles.consumed}>
+          Consumed: {decimalText(balance.TotalConsumed)}{' '}
+        </Text>
       </View>
     </View>
   );
@@ -29,24 +36,20 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
 export function RemainingLeaveScreen() {
   const leaveModel = useLeaveModel();
   const { leaveModel: model } = useAppScope();
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   // A failure with balances on screen keeps them and says so in a toast (they may be another
   // day's, or the dashboard's); with none, the list shows the failure with "Try again".
   const load = (text: string) => {
     const hadList = model.balances !== undefined;
     void model.getLeaveBalance(text).then(() => {
-      if (hadList && model.failed) showToast(LOAD_FAILED, colors.dangerStrong);
+      if (hadList && model.failed) notifier.toast(LOAD_FAILED, colors.dangerStrong);
     });
   };
   const day = useChosenDay(load, 'leave.pick_day');
 
   return (
-    <View style={styles.page}>
-      <TitleBar
-        title="Remaining Leaves"
-        leading={backAction(navigation.goBack)}
-        trailing={day.pickDay}
-      />
+    <Screen title="Remaining Leaves" onBack={navigation.goBack} action={day.pickDay}>
       <LoadedList
         model={leaveModel}
         data={leaveModel.balances}
@@ -58,12 +61,11 @@ export function RemainingLeaveScreen() {
         ListEmptyComponent={<EmptyView message="No leave balances to show." />}
       />
       {day.picker}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   card: {
     ...card,
     borderRadius: radius.sm,
@@ -73,9 +75,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     elevation: 4,
   },
-  name: { fontSize: fontSize.subtitle, fontWeight: '600', textAlign: 'center', color: colors.text },
-  code: { textAlign: 'center', marginTop: spacing.xs, color: colors.text },
+  name: { textAlign: 'center' },
+  code: { textAlign: 'center', marginTop: spacing.xs },
   numbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  balance: { color: paint('green'), fontSize: fontSize.subtitle },
-  consumed: { color: paint('red'), fontSize: fontSize.subtitle },
+  balance: { color: colors.success },
+  consumed: { color: colors.danger },
 });

@@ -1,18 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { datePart, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { AssetInfo } from '../models/get_asset_info';
 import { type RootStackParamList, useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
+import { colors, radius, spacing } from '../style/tokens';
 import { AssetScanModel } from '../viewmodels/asset_scan_model';
 import { Dialog } from '../widgets/common/dialog';
 import { KLoadingWidget } from '../widgets/common/loading';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { CodeScanner } from '../widgets/scanner/code_scanner';
 import { useScreenModel } from './base_sscreen';
 
@@ -66,10 +67,9 @@ export function ScannerScreen({ route }: Props) {
   });
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Scan Asset" leading={backAction(navigation.goBack)} />
+    <Screen title="Scan Asset" onBack={navigation.goBack}>
       <View style={styles.body}>
-        <Text style={styles.note}>
+        <Text preset="caption" style={styles.note}>
           {model.dialogShown
             ? 'Open the scanner again to check another asset.'
             : 'Scanning will start automatically'}
@@ -108,7 +108,7 @@ export function ScannerScreen({ route }: Props) {
           { label: 'CHECK', onPress: () => check(), testID: 'scanner.typing.check' },
         ]}
       >
-        <Text accessibilityRole="header" style={styles.dialogTitle}>
+        <Text accessibilityRole="header" preset="headline" style={styles.dialogTitle}>
           Type the code
         </Text>
         <TextArea
@@ -134,7 +134,7 @@ export function ScannerScreen({ route }: Props) {
           dismissLabel="Close asset details"
           actions={[]}
         >
-          <Text accessibilityRole="header" style={styles.dialogTitle}>
+          <Text accessibilityRole="header" preset="headline" style={styles.dialogTitle}>
             Asset Details
           </Text>
           {detailLines(asset).map((line) => (
@@ -158,46 +158,30 @@ export function ScannerScreen({ route }: Props) {
           </Pressable>
         </Dialog>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const markColor = colors.accent;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  note: {
-    fontSize: fontSize.sm,
-    color: colors.text,
-    marginBottom: spacing.md,
-    textAlign: 'center',
-  },
+  note: { marginBottom: spacing.md, textAlign: 'center' },
   camera: { width: CAMERA_SIZE, height: CAMERA_SIZE, backgroundColor: colors.black },
   mark: { position: 'absolute', width: MARK, height: MARK, borderColor: markColor },
   topLeft: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4 },
   topRight: { top: 0, right: 0, borderTopWidth: 4, borderRightWidth: 4 },
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 4, borderLeftWidth: 4 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 4, borderRightWidth: 4 },
-  dialogTitle: {
-    fontSize: fontSize.headline,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
-  detail: {
-    fontWeight: 'bold',
-    color: colors.black,
-    fontSize: fontSize.body,
-    marginBottom: spacing.xs,
-  },
+  dialogTitle: { marginBottom: spacing.md },
+  detail: { fontWeight: 'bold', marginBottom: spacing.xs },
   verify: {
     alignSelf: 'flex-start',
     marginTop: spacing.md,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: radius.sm,
-    backgroundColor: paint('green600'),
+    backgroundColor: colors.successStrong,
   },
-  verifyText: { color: colors.white, fontWeight: '600', fontSize: fontSize.body },
+  verifyText: { color: colors.white, fontWeight: '600' },
 });

@@ -1,17 +1,20 @@
 import { orNA } from '../common/format';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Vaccation } from '../models/vaccation';
 import { useAppNavigation } from '../routes';
-import { card, colors, fontSize, spacing } from '../style/tokens';
+import { card, colors, spacing } from '../style/tokens';
 import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
-import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
 import { LoadedList, useScreenModel } from './base_sscreen';
 
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
   return (
     <View testID="holidays.entry" style={styles.entry}>
-      <Text style={styles.heading}>{orNA(holiday.HolidayDateNepali)}</Text>
+      <Text preset="title" style={styles.heading}>
+        {orNA(holiday.HolidayDateNepali)}
+      </Text>
       {/* A touch shows its feedback and leads nowhere. */}
       <Pressable
         focusable={false}
@@ -19,10 +22,15 @@ function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number })
       >
         <Icon name="umbrella" size={28} color={colors.accent} />
         <View style={[styles.text, { width: width / 2 }]}>
-          <Text testID="holidays.occasion" numberOfLines={2} style={styles.occasion}>
+          <Text testID="holidays.occasion" numberOfLines={2} preset="title">
             {orNA(holiday.OccassionalRemarks)}
           </Text>
-          <Text testID="holidays.remaining" numberOfLines={5} style={styles.remaining}>
+          <Text
+            testID="holidays.remaining"
+            numberOfLines={5}
+            preset="heading"
+            style={styles.remaining}
+          >
             Days Remaining :{orNA(holiday.DaysRemaining)}
           </Text>
         </View>
@@ -39,8 +47,7 @@ export function VacationScreen() {
   const reload = () => void model.getVacationList();
 
   return (
-    <View testID="holidays.screen" style={styles.page}>
-      <TitleBar title="Holiday Details" leading={backAction(navigation.goBack)} />
+    <Screen testID="holidays.screen" title="Holiday Details" onBack={navigation.goBack}>
       <LoadedList
         model={model}
         data={model.vacations}
@@ -52,29 +59,16 @@ export function VacationScreen() {
         renderItem={({ item }) => <HolidayEntry holiday={item} width={width} />}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg },
   entry: { marginBottom: spacing.lg },
-  heading: {
-    fontSize: fontSize.title,
-    fontWeight: '600',
-    color: colors.text,
-    textAlign: 'left',
-    marginBottom: spacing.sm,
-  },
+  heading: { textAlign: 'left', marginBottom: spacing.sm },
   card: { ...card, flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   pressed: { opacity: 0.7 },
   text: { marginLeft: spacing.lg },
-  occasion: { fontSize: fontSize.title, fontWeight: '600', color: colors.text },
-  remaining: {
-    fontSize: fontSize.subtitle,
-    fontWeight: '600',
-    color: colors.textMuted,
-    marginTop: spacing.xs,
-  },
+  remaining: { color: colors.textMuted, marginTop: spacing.xs },
 });

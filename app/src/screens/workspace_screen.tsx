@@ -1,33 +1,28 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { logger } from '../common/logger';
+import type { Notifier } from '../common/notifier';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
 import { MyTheme } from '../style/theme';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
+import { colors, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
-import { hideNotices, showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
+import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
 
 const headerPicture = require('../../assets/images/yellowbg.png');
 
 /** Opens a contact address; one the platform cannot open is named in a toast. */
-function _makePhoneCall(address: string): void {
+function _makePhoneCall(notifier: Notifier, address: string): void {
   launchAddress(address).catch((error: unknown) => {
     logger.debug(String(error));
-    showToast(`Could not launch ${address}`, paint('redAccent'));
+    notifier.toast(`Could not launch ${address}`, colors.dangerBright);
   });
 }
 
@@ -40,6 +35,7 @@ const mailAddress = (email: string): string =>
 /** The organization code screen: the first screen of a device without an organization. */
 export function WorkspaceScreen() {
   const model = useScreenModel(WorkspaceModel);
+  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const route = useRoute();
   const { height } = useWindowDimensions();
@@ -48,12 +44,12 @@ export function WorkspaceScreen() {
 
   const { run: submit } = usePressOnce(async () => {
     if (code.length === 0) {
-      showErrorBanner('Enter a Valid Company Code', 2000);
+      notifier.banner('error', 'Enter a Valid Company Code', 2000);
       return;
     }
     const found = await model.getCompanyInfo(code.trim());
     // The banner of an earlier failed attempt does not follow onto the login screen.
-    if (found) hideNotices();
+    if (found) notifier.hide();
     // Inside the first screen the published organization switches to the
     // login screen by itself; opened on its own, this screen hands over.
     if (found && route.name !== 'Chooser') navigation.replace('Login');
@@ -62,7 +58,7 @@ export function WorkspaceScreen() {
   return (
     <SignInLayout
       testID="workspace.screen"
-      background={paint('teal', 0.3)}
+      background={colors.signInBackdrop}
       footerWidth={200}
       footerCaptionColor={colors.white}
     >
@@ -85,7 +81,7 @@ export function WorkspaceScreen() {
           value={code}
           onChangeText={setCode}
           placeholder={focused ? '' : 'eg: 123456'}
-          placeholderTextColor={paint('blueGrey900')}
+          placeholderTextColor={colors.textDark}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => submit()}
@@ -109,21 +105,21 @@ export function WorkspaceScreen() {
         <Text
           accessibilityRole="link"
           style={styles.line}
-          onPress={() => _makePhoneCall(telAddress(settings.supportPhone))}
+          onPress={() => _makePhoneCall(notifier, telAddress(settings.supportPhone))}
         >
           Contact No. {settings.supportPhone}
         </Text>
         <Text
           accessibilityRole="link"
           style={styles.line}
-          onPress={() => _makePhoneCall(mailAddress(settings.supportEmail))}
+          onPress={() => _makePhoneCall(notifier, mailAddress(settings.supportEmail))}
         >
           Email: {settings.supportEmail}
         </Text>
         <Text
           accessibilityRole="link"
           style={styles.line}
-          onPress={() => _makePhoneCall(settings.supportWebsite)}
+          onPress={() => _makePhoneCall(notifier, settings.supportWebsite)}
         >
           Website: {settings.supportWebsite}
         </Text>
@@ -144,10 +140,10 @@ const styles = StyleSheet.create({
   codeBox: {
     marginHorizontal: spacing.xxxl,
     borderRadius: 10,
-    backgroundColor: paint('white', 0.5),
+    backgroundColor: colors.glassField,
     borderWidth: 1,
     borderColor: 'transparent',
-    shadowColor: paint('peach'),
+    shadowColor: colors.glassFieldGlow,
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

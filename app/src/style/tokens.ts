@@ -88,6 +88,12 @@ export const colors = {
   text: paint('black'),
   textMuted: paint('black', 0.6),
   textSubtle: paint('grey700'),
+  /** Table cells: near-black. */
+  textStrong: paint('ink87'),
+  /** Names on cards and the organization code's example. */
+  textDark: paint('blueGrey900'),
+  /** A deeper blue than the accent, readable as text on white. */
+  textEmphasis: paint('blue800'),
   textOnAccent: paint('white'),
   textOnAccentMuted: paint('white', 0.7),
   white: paint('white'),
@@ -101,6 +107,24 @@ export const colors = {
   fieldShadow: paint('grey', 0.6),
   danger: paint('red'),
   dangerStrong: paint('red600'),
+  /** The lighter red of a mistake the employee can correct, or of an address that cannot open. */
+  dangerBright: paint('redAccent'),
+  success: paint('green'),
+  successStrong: paint('green600'),
+  /** A small action's icon and, deepened, its text ("Wish"). */
+  actionIcon: paint('blueAccent'),
+  actionText: paint('blueAccent700'),
+  /** A filled button other than the rounded one ("Go"). */
+  buttonFill: paint('blue500'),
+  tableHeader: paint('grey300'),
+  /** The empty part of a progress bar. */
+  track: paint('grey', 0.4),
+  /** A chosen row. */
+  selected: paint('black', 0.2),
+  /** The organization code screen: its backdrop and the translucent code field with its glow. */
+  signInBackdrop: paint('teal', 0.3),
+  glassField: paint('white', 0.5),
+  glassFieldGlow: paint('peach'),
   toast: paint('blueAccent'),
   link: paint('deepOrange800'),
   spinner: paint('amberAccent'),

@@ -28,6 +28,7 @@ class RecordingNotifier extends Notifier {
   toast(message: string | undefined, color?: string, _position?: ToastPosition): void {
     this.toasts.push([message, color]);
   }
+  hide(): void {}
 }
 
 const place = 'Durbar Marg, Kamaladi, Kathmandu, Bagmati Province';

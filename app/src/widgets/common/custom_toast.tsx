@@ -70,15 +70,6 @@ export function showBanner(form: BannerForm, message: string, durationMs = 3000)
   });
 }
 
-/** Takes down the banner or toast on screen (one of a failed attempt that no longer applies). */
-export function hideNotices(): void {
-  Toast.hide();
-}
-
-/** The common error banner. */
-export const showErrorBanner = (message: string, durationMs?: number): void =>
-  showBanner('error', message, durationMs);
-
 /**
  * Shows a short notice: white text on `color` (the toast blue when not given),
  * at the top unless `position` says otherwise or a banner is up there.
@@ -121,6 +112,10 @@ export class ToastNotifier extends Notifier {
 
   toast(message: string | undefined, color?: string, position?: ToastPosition): void {
     showToast(message, color, position);
+  }
+
+  hide(): void {
+    Toast.hide();
   }
 }
 
