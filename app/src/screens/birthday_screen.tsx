@@ -5,7 +5,8 @@ import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 /** The card's lines: unit, branch, this year's birthday (the date part) and the days left. */
 export function birthdayLines(birthday: Birthday): string[] {

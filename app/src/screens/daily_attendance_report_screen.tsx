@@ -9,7 +9,8 @@ import { DailyAttendanceViewModel } from '../viewmodels/daily_attendance_view_mo
 import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 /** The first day the pickers offer; the last is the app's usual one year after today. */
 const FIRST_PICKABLE_DAY = new Date(2019, 0, 1);

@@ -10,7 +10,8 @@ import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (

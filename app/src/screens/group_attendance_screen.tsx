@@ -6,7 +6,7 @@ import { useAppNavigation } from '../routes';
 import { colors, fontSize, paint, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 import { useChosenDay } from './chosen_day';
 
 /** The status's own colour; a colour text the app cannot read draws the bar grey. */

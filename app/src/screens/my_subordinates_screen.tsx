@@ -5,7 +5,8 @@ import { useAppNavigation } from '../routes';
 import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 // Each detail line of a card starts with twelve blanks.
 const INDENT = ' '.repeat(12);

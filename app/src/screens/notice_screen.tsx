@@ -5,7 +5,8 @@ import { card, colors, fontSize, paint, spacing } from '../style/tokens';
 import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNavigation }) {
   const open = () => {

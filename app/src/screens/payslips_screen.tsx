@@ -4,7 +4,8 @@ import { type AppNavigation, useAppNavigation } from '../routes';
 import { card, colors, fontSize, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
   const open = () => {

@@ -7,7 +7,7 @@ import { card, colors, fontSize, paint, radius, spacing } from '../style/tokens'
 import { showToast } from '../widgets/common/custom_toast';
 import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 import { useChosenDay } from './chosen_day';
 
 const LOAD_FAILED = 'Your leave balances could not be loaded.';

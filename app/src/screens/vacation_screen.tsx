@@ -6,7 +6,8 @@ import { card, colors, fontSize, spacing } from '../style/tokens';
 import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
   return (
