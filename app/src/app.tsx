@@ -18,7 +18,7 @@ import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
 import { StorageService } from './services/storage_service';
 import { MyTheme } from './style/theme';
-import { ToastHost } from './widgets/common/custom_toast';
+import { preloadNotices, ToastHost } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
 import { preloadIcons } from './widgets/common/icon';
@@ -132,11 +132,12 @@ export function App() {
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
 
-  // What the first screen does not need comes once it is up: the icon set and the
-  // orientation lock.
+  // What the first screen does not need comes once it is up: the icon set, the
+  // banners' and toasts' code and the orientation lock.
   useEffect(() => {
     whenIdle(() => {
       preloadIcons();
+      preloadNotices();
       lockPortrait();
     });
   }, []);
