@@ -119,3 +119,9 @@ jest.mock('expo-file-system', () => {
 // its modules load: waits for what a screen shows allow that much before they fail.
 // Its config module alone: the library's index needs jest's `expect`, which setup files run before.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+
+// The app fetches the notices' layer (the toast library) with the first notice; jest has no
+// chunks. Loaded here, before any test file, it is there from the start, and the library's
+// `Toast.show`, which tests watch, is already the layer's.
+const { toastLayer } = require('./src/widgets/common/toast_layer');
+require('./src/widgets/common/toast_slot').noticeSlot.set(toastLayer);

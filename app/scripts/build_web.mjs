@@ -2,7 +2,7 @@
 // service worker). Expo is kept offline: the machines that build this app reach only the
 // package registry.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,5 +33,26 @@ const problems = checkWebBuild(join(appDir, 'dist', '_expo', 'static', 'js', 'we
 for (const problem of problems) console.error(`redirects: ${problem}`);
 if (problems.length > 0) process.exit(1);
 
+deferSharedChunk(join(appDir, 'dist', 'index.html'));
+
 const { expo } = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
 await makeInstallable(join(appDir, 'dist'), expo);
+
+/**
+ * The export loads the chunk of modules that several on-demand chunks share (`__common`) as a
+ * script of the page, though nothing of the first screen runs from it. It is taken off the page
+ * and named in a meta element instead, from which the app fetches it with the first on-demand
+ * chunk (src/common/platform/shared_code.web.ts).
+ */
+function deferSharedChunk(page) {
+  const html = readFileSync(page, 'utf8');
+  const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = html.match(script);
+  if (!match) {
+    if (html.includes('__common')) throw new Error('index.html loads __common in an unknown way');
+    return;
+  }
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const meta = `<meta name="shared-chunk" content="${match[1]}">`;
+  writeFileSync(page, html.replace(script, '').replace('</head>', `${meta}\n</head>`));
+}

@@ -5,27 +5,26 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppStack } from './app_stack';
+import type { AppStackScreen } from './app_stack_types';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
 import { onDemand } from './common/on_demand';
 import { locator } from './locator';
 import { type Route, routeTable, type ScreenLoader } from './route_table';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
 import { StorageService } from './services/storage_service';
 import { MyTheme } from './style/theme';
-import { ToastHost } from './widgets/common/custom_toast';
+import { preloadNotices, ToastHost } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
 import { preloadIcons } from './widgets/common/icon';
 import { UpdateOffer } from './widgets/common/update_offer';
 
-interface StackScreen {
-  name: RouteName;
-  Component: ComponentType<object>;
+interface StackScreen extends AppStackScreen {
   /** Fetches the screen's code; none for a screen that ships with the first screen. */
   preload?: () => Promise<unknown>;
 }
@@ -109,7 +108,6 @@ function prefetchScreens(onDone: () => void): () => void {
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const theme = MyTheme.getMyTheme();
@@ -134,11 +132,12 @@ export function App() {
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
 
-  // What the first screen does not need comes once it is up: the icon set and the
-  // orientation lock.
+  // What the first screen does not need comes once it is up: the icon set, the
+  // banners' and toasts' code and the orientation lock.
   useEffect(() => {
     whenIdle(() => {
       preloadIcons();
+      preloadNotices();
       lockPortrait();
     });
   }, []);
@@ -195,14 +194,7 @@ export function App() {
             onReady={() => installHistoryBack(navigationRef)}
             onStateChange={onStateChange}
           >
-            <Stack.Navigator
-              initialRouteName="Chooser"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-            >
-              {stackScreens.map(({ name, Component }) => (
-                <Stack.Screen key={name} name={name} component={Component} />
-              ))}
-            </Stack.Navigator>
+            <AppStack initialRouteName="Chooser" screens={stackScreens} />
           </NavigationContainer>
           <ToastHost />
           <UpdateOffer />

@@ -6,7 +6,8 @@ import { BirthdayModel } from '../viewmodels/birthday_model';
 import { Icon } from '../widgets/common/icon';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 /** The card's lines: unit, branch, this year's birthday (the date part) and the days left. */
 export function birthdayLines(birthday: Birthday): string[] {

@@ -10,7 +10,8 @@ import { DatePicker } from '../widgets/common/date_picker';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 /** The first day the pickers offer; the last is the app's usual one year after today. */
 const FIRST_PICKABLE_DAY = new Date(2019, 0, 1);

@@ -11,7 +11,8 @@ import { EmptyView } from '../widgets/common/load_views';
 import { Icon } from '../widgets/common/icon';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (

@@ -7,7 +7,7 @@ import { colors, radius, serverColor, spacing } from '../style/tokens';
 import { attendanceShare } from '../viewmodels/group_attendance_model';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 import { useChosenDay } from './chosen_day';
 
 /** The status's own colour; a colour text the app cannot read draws the bar grey. */

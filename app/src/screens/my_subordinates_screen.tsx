@@ -6,7 +6,8 @@ import { card, colors, radius, spacing } from '../style/tokens';
 import { MySubOrdinatesModel } from '../viewmodels/my_subordinates_model';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 // Each detail line of a card starts with twelve blanks.
 const INDENT = ' '.repeat(12);

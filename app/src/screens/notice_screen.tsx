@@ -6,7 +6,8 @@ import { NoticeModel } from '../viewmodels/notice_model';
 import { Icon } from '../widgets/common/icon';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNavigation }) {
   const open = () => {

@@ -5,7 +5,8 @@ import { card, spacing } from '../style/tokens';
 import { PaySlipModel } from '../viewmodels/pay_slip_model';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: AppNavigation }) {
   const open = () => {

@@ -7,7 +7,7 @@ import { card, colors, radius, spacing } from '../style/tokens';
 import { EmptyView } from '../widgets/common/load_views';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 import { useChosenDay } from './chosen_day';
 
 const LOAD_FAILED = 'Your leave balances could not be loaded.';

@@ -7,7 +7,8 @@ import { VacationModel } from '../viewmodels/vacation_model';
 import { Icon } from '../widgets/common/icon';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
-import { LoadedList, useScreenModel } from './base_sscreen';
+import { useScreenModel } from './base_sscreen';
+import { LoadedList } from './loaded_list';
 
 function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number }) {
   return (

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { showBanner, showToast, ToastHost } from './custom_toast';
+import { hideNotices, showBanner, showToast, ToastHost } from './custom_toast';
+import { noticeSlot } from './toast_slot';
 
 /** The absolute container a notice slides in, and the edge it is pinned to. */
 const edgeOf = (testID: string): 'top' | 'bottom' => {
@@ -44,5 +45,38 @@ describe('ToastHost', () => {
     render(<ToastHost />);
     expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
     expect(screen.UNSAFE_root.findAll((node) => node.props.style?.width === 340)).toEqual([]);
+  });
+});
+
+describe('ToastHost before the notices’ code is loaded', () => {
+  // The layer is loaded before every test file (jest.setup.ts): taken away here, as in an app
+  // that has shown no notice yet.
+  let loaded: ReturnType<typeof noticeSlot.get>;
+  beforeEach(() => {
+    jest.setSystemTime(Date.now() + 4000);
+    loaded = noticeSlot.get();
+    noticeSlot.set(undefined);
+  });
+  afterEach(() => noticeSlot.set(loaded));
+
+  it('draws nothing, then shows the notices asked for meanwhile, in order, once loaded', async () => {
+    render(<ToastHost />);
+    expect(screen.toJSON()).toBeNull();
+    showBanner('error', 'No internet connection.');
+    showToast('Saved');
+    expect(await screen.findByText('No internet connection.')).toBeTruthy();
+    expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
+    // Asked for while the banner was up: below it.
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(edgeOf('toast')).toBe('bottom');
+  });
+
+  it('drops a notice taken down before the code came', async () => {
+    render(<ToastHost />);
+    showToast('Stale');
+    hideNotices();
+    showToast('Fresh');
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
   });
 });

@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { colors } from '../../style/tokens';
-
-const color = colors.spinner;
-const size = 30;
-const ring = 7;
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { loadingShapes, type LoadingProps, TURN_MS } from './loading_types';
 
 function useSpin(): Animated.Value {
   const [spin] = useState(() => new Animated.Value(0));
@@ -12,9 +8,9 @@ function useSpin(): Animated.Value {
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
-        duration: 1200,
+        duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -24,7 +20,7 @@ function useSpin(): Animated.Value {
 }
 
 /** The app's loading indicator: two arcs turning in opposite directions. */
-export function KLoadingWidget({ testID = 'loading' }: { testID?: string }) {
+export function KLoadingWidget({ testID = 'loading' }: LoadingProps) {
   const spin = useSpin();
   const forward = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const backward = spin.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] });
@@ -47,28 +43,4 @@ export function KLoadingWidget({ testID = 'loading' }: { testID?: string }) {
 /** The loading indicator as an element, the way screens place it. */
 export const kLoadingWidget = <KLoadingWidget />;
 
-const arc = {
-  position: 'absolute' as const,
-  borderWidth: ring / 2,
-  borderColor: 'transparent',
-  borderTopColor: color,
-  borderBottomColor: color,
-};
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: size },
-  box: { width: size, height: size },
-  outer: { ...arc, width: size, height: size, borderRadius: size / 2 },
-  inner: {
-    ...arc,
-    top: ring,
-    left: ring,
-    width: size - 2 * ring,
-    height: size - 2 * ring,
-    borderRadius: (size - 2 * ring) / 2,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: color,
-    borderRightColor: color,
-  },
-});
+const styles = StyleSheet.create(loadingShapes);

@@ -1,0 +1,230 @@
+import { type ComponentType, createRef, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import Toast, {
+  type ToastConfig,
+  type ToastProps as HostProps,
+  type ToastRef,
+  type ToastShowParams,
+} from 'react-native-toast-message';
+import type { BannerForm } from '../../common/notifier';
+import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import type { NoticeLayer } from './toast_slot';
+
+/** The banner forms: title, background and text colour. */
+const bannerForms = {
+  error: { title: 'Error!', background: colors.banner.error, color: colors.text },
+  success: { title: 'Success!', background: colors.banner.success, color: colors.text },
+  failure: { title: 'Failed!', background: colors.banner.failure, color: colors.text },
+  message: { title: 'Message', background: colors.banner.message, color: colors.white },
+} as const satisfies Record<BannerForm, unknown>;
+
+interface BannerProps {
+  form: BannerForm;
+}
+
+interface ToastProps {
+  background: string;
+}
+
+/**
+ * Banners and toasts have a host each, so that a toast shown right after a
+ * banner ("Success" after the verification's "Success!") does not replace it:
+ * the banner stays at the top while the toast shows at the bottom. Everything
+ * is still shown through `Toast.show` (tests watch that one entry), which is
+ * made to hand banners to the host holding `bannerHost`; the rest go to the
+ * library's own host (the last one mounted). The library's host passes a
+ * `ref` it is given on to its inner toast instead of registering itself, which
+ * is how the banner host stays out of the library's list.
+ */
+const bannerHost: RefObject<ToastRef | null> = createRef();
+const ToastLayer = Toast as unknown as ComponentType<
+  HostProps & { ref?: RefObject<ToastRef | null> }
+>;
+const BANNER_TYPES: readonly (string | undefined)[] = ['banner', 'alert'];
+
+/** Until when the last banner stays up (ms since the epoch). */
+let bannerUntil = 0;
+
+const libraryShow = Toast.show;
+Toast.show = (params: ToastShowParams) => {
+  if (!BANNER_TYPES.includes(params.type)) return libraryShow(params);
+  bannerUntil = Date.now() + (params.visibilityTime ?? 0);
+  if (bannerHost.current) bannerHost.current.show(params);
+  else libraryShow(params);
+};
+
+/** The platform's long toast: 3.5 s on Android, 1 s where a time in seconds is given. */
+const toastDuration = Platform.select({ android: 3500, default: 1000 });
+
+/** Banners and toasts, drawn by the library's hosts. */
+export const toastLayer: NoticeLayer = {
+  banner(form, message, durationMs) {
+    Toast.show({
+      type: 'banner',
+      text1: bannerForms[form].title,
+      text2: message,
+      position: 'top',
+      visibilityTime: durationMs,
+      props: { form } satisfies BannerProps,
+    });
+  },
+  toast(message, color, position) {
+    // A toast meant for the top goes to the bottom while a banner holds the top.
+    const under = position === 'top' && Date.now() < bannerUntil ? 'bottom' : position;
+    Toast.show({
+      type: 'toast',
+      text1: message ?? '',
+      position: under,
+      visibilityTime: toastDuration,
+      props: { background: color } satisfies ToastProps,
+    });
+  },
+  alert(title, message, durationMs) {
+    Toast.show({
+      type: 'alert',
+      text1: title,
+      text2: message,
+      position: 'top',
+      visibilityTime: durationMs,
+    });
+  },
+  hide() {
+    Toast.hide();
+  },
+  Hosts: ToastHosts,
+};
+
+/** The notice that slid away stays mounted off screen: hidden from screen readers then. */
+const shown = (isVisible: boolean) =>
+  isVisible
+    ? ({ accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
+
+/** How banners and toasts are drawn; mounted once by the application root. */
+const toastConfig: ToastConfig = {
+  banner: ({
+    text1,
+    text2,
+    props,
+    isVisible,
+  }: {
+    text1?: string;
+    text2?: string;
+    props: Partial<BannerProps>;
+    isVisible: boolean;
+  }) => {
+    // Before the first banner the host draws its default form, hidden.
+    const form = bannerForms[props.form ?? 'message'];
+    return (
+      <View
+        testID="banner"
+        {...shown(isVisible)}
+        style={[styles.banner, { backgroundColor: form.background }]}
+      >
+        <Text
+          testID="banner.title"
+          style={[
+            styles.bannerTitle,
+            { color: form.color },
+            props.form !== 'message' && props.form !== undefined && styles.poppins,
+          ]}
+        >
+          {text1}
+        </Text>
+        <Text
+          testID="banner.message"
+          style={[styles.bannerMessage, styles.poppins, { color: form.color }]}
+        >
+          {text2}
+        </Text>
+      </View>
+    );
+  },
+  alert: ({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) => (
+    <View testID="banner" {...shown(isVisible)} style={[styles.banner, styles.alert]}>
+      <View style={styles.alertTitleRow}>
+        <View style={styles.alertMark}>
+          <Text style={styles.alertMarkText}>!</Text>
+        </View>
+        <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
+          {text1}
+        </Text>
+      </View>
+      <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
+        {text2}
+      </Text>
+    </View>
+  ),
+  toast: ({
+    text1,
+    props,
+    isVisible,
+  }: {
+    text1?: string;
+    props: Partial<ToastProps>;
+    isVisible: boolean;
+  }) => (
+    <View
+      testID="toast"
+      {...shown(isVisible)}
+      style={[styles.toast, { backgroundColor: props.background }]}
+    >
+      <Text testID="toast.message" style={styles.toastText}>
+        {text1}
+      </Text>
+    </View>
+  ),
+};
+
+/**
+ * The banner host and the toast host. Each starts with a notice of its own
+ * kind (hidden), never the library's default one, which is 340 px wide and
+ * would widen a narrow page.
+ */
+function ToastHosts() {
+  return (
+    <>
+      <ToastLayer ref={bannerHost} type="banner" config={toastConfig} topOffset={12} />
+      <Toast type="toast" config={toastConfig} topOffset={12} bottomOffset={40} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '92%',
+    borderRadius: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  bannerTitle: { fontSize: fontSize.button, fontWeight: '600' },
+  bannerMessage: { fontSize: fontSize.body, marginTop: spacing.xxs },
+  // The banner face; the platform's sans-serif stands in where it is not installed.
+  poppins: {
+    fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }),
+  },
+  alert: { backgroundColor: paint('grey850') },
+  alertTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  alertMark: {
+    width: 18,
+    height: 18,
+    borderRadius: radius.round,
+    backgroundColor: paint('red'),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  alertMarkText: { color: colors.white, fontSize: fontSize.sm, fontWeight: 'bold' },
+  alertText: { color: colors.white },
+  toast: { maxWidth: '90%', borderRadius: radius.xl, paddingHorizontal: 18, paddingVertical: 10 },
+  toastText: { color: colors.white, fontSize: fontSize.subtitle, textAlign: 'center' },
+});
