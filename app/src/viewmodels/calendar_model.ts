@@ -33,17 +33,39 @@ export function markersOf(entries: HolidayList): Markers {
   return markers;
 }
 
-/** The "My Calendar" page: the month's markers and one day's attendance. */
+const NO_MARKERS: Markers = new Map();
+
+/**
+ * The "My Calendar" page: the markers of the month on display and one day's attendance. A
+ * range's markers load under its first day (yyyy-mm-dd); only the range asked for last keeps
+ * its markers, so that a reply for a month left meanwhile is dropped.
+ */
 export class CalendarModel extends BaseModel {
+  private latest: { key: string; markers: Markers } = { key: '', markers: NO_MARKERS };
+
   constructor(private readonly api: Api) {
     super();
   }
 
+  /** Whether the markers of the range that starts on `key`, asked for last, could not be loaded. */
+  failedFrom(key: string): boolean {
+    return this.latest.key === key && this.failedOf(key);
+  }
+
+  /** The markers of the range that starts on `key`; none until they are loaded. */
+  markersFrom(key: string): Markers {
+    return this.latest.key === key ? this.latest.markers : NO_MARKERS;
+  }
+
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
-    return this.load(async () =>
-      markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
-    );
+    const key = dayText(first);
+    this.latest = { key, markers: NO_MARKERS };
+    return this.load(async () => {
+      const markers = markersOf(await this.api.fetchHolidays(dayText(first), dayText(last)));
+      if (this.latest.key === key) this.latest = { key, markers };
+      return markers;
+    }, key);
   }
 
   /**
