@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dayText, orNA } from '../common/format';
 import type { DailyAttendance } from '../models/daily_attendance';
@@ -8,7 +8,7 @@ import { CalendarModel } from '../viewmodels/calendar_model';
 import { showAlertBanner, showToast } from '../widgets/common/custom_toast';
 import { Dialog } from '../widgets/common/dialog';
 import { kLoadingWidget } from '../widgets/common/loading';
-import { MonthGrid, type Month } from '../widgets/common/month_grid';
+import { MonthGrid, type Month, shifted } from '../widgets/common/month_grid';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
 
@@ -25,6 +25,17 @@ const firstDayOf = ({ year, month }: Month) => new Date(year, month - 1, 1);
 const lastDayOf = ({ year, month }: Month) => new Date(year, month, 0);
 /** The key a month's markers load under: its first day. */
 const keyOf = (month: Month) => dayText(firstDayOf(month));
+
+/** A month's markers load: its key, and whether it has ended. */
+interface MonthLoad {
+  key: string;
+  settled: boolean;
+}
+
+/** A month that could not be loaded is said to be so, not shown as a month without entries. */
+function sayIfFailed(model: CalendarModel, key: string): void {
+  if (model.failedOf(key)) showToast(MONTH_FAILED, colors.dangerStrong);
+}
 
 function DayDialog({
   day,
@@ -89,29 +100,43 @@ export function CalendarScreen() {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
+  // The month on display, for the loads that end after it changed.
+  const shown = useRef(keyOf(month));
+  // The load started when a finger came down on an arrow, before its press was made.
+  const early = useRef<MonthLoad | undefined>(undefined);
 
-  const loadMonth = useCallback((wanted: Month, model: CalendarModel) => {
-    const key = keyOf(wanted);
+  const loadMonth = useCallback((wanted: Month, model: CalendarModel): MonthLoad => {
+    const load = { key: keyOf(wanted), settled: false };
     void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then(() => {
-      // A month that could not be loaded is said to be so, not shown as a month without entries.
-      if (model.failedFrom(key)) showToast(MONTH_FAILED, colors.dangerStrong);
+      load.settled = true;
+      if (shown.current === load.key) sayIfFailed(model, load.key);
     });
+    return load;
   }, []);
 
-  const model = useScreenModel(CalendarModel, (m) => loadMonth(month, m));
+  const model = useScreenModel(CalendarModel, (m) => void loadMonth(month, m));
 
-  // The month asked for last: the next arrow counts from it, also before that month is drawn.
-  const asked = useRef(month);
+  // The markers are asked for as the finger comes down on an arrow; the month is shown when the
+  // press is made, and loads then when nothing asked for it yet (a press from the keyboard or
+  // a screen reader).
+  const moveStart = useCallback(
+    (count: -1 | 1) => {
+      early.current = loadMonth(shifted(month, count), model);
+    },
+    [loadMonth, model, month],
+  );
   const move = useCallback(
     (count: -1 | 1) => {
-      const first = new Date(asked.current.year, asked.current.month - 1 + count, 1);
-      const wanted = { year: first.getFullYear(), month: first.getMonth() + 1 };
-      asked.current = wanted;
-      // The markers are asked for first; the new month's cells are drawn while they come.
-      loadMonth(wanted, model);
-      startTransition(() => setMonth(wanted));
+      const wanted = shifted(month, count);
+      const key = keyOf(wanted);
+      const load = early.current?.key === key ? early.current : loadMonth(wanted, model);
+      early.current = undefined;
+      shown.current = key;
+      setMonth(wanted);
+      // A load that ended before its month was shown said nothing yet.
+      if (load.settled) sayIfFailed(model, key);
     },
-    [loadMonth, model],
+    [loadMonth, model, month],
   );
 
   useEffect(() => {
@@ -139,11 +164,13 @@ export function CalendarScreen() {
           testID="calendar.view"
           month={month}
           bars={model.markersFrom(keyOf(month))}
+          drawAhead={!model.busy}
           today={today}
           selected={selected}
           fade={fade}
           onDayPress={openDay}
           onMove={move}
+          onMoveStart={moveStart}
         />
         {model.busy ? (
           <View pointerEvents="none" style={styles.overlay}>

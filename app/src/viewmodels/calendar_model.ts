@@ -36,34 +36,28 @@ export function markersOf(entries: HolidayList): Markers {
 const NO_MARKERS: Markers = new Map();
 
 /**
- * The "My Calendar" page: the markers of the month on display and one day's attendance. A
- * range's markers load under its first day (yyyy-mm-dd); only the range asked for last keeps
- * its markers, so that a reply for a month left meanwhile is dropped.
+ * The "My Calendar" page: the markers of the months asked for and one day's attendance. A
+ * range's markers load under its first day (yyyy-mm-dd), and its last load's failure is kept
+ * under that key.
  */
 export class CalendarModel extends BaseModel {
-  private latest: { key: string; markers: Markers } = { key: '', markers: NO_MARKERS };
+  private readonly loaded = new Map<string, Markers>();
 
   constructor(private readonly api: Api) {
     super();
   }
 
-  /** Whether the markers of the range that starts on `key`, asked for last, could not be loaded. */
-  failedFrom(key: string): boolean {
-    return this.latest.key === key && this.failedOf(key);
-  }
-
   /** The markers of the range that starts on `key`; none until they are loaded. */
   markersFrom(key: string): Markers {
-    return this.latest.key === key ? this.latest.markers : NO_MARKERS;
+    return this.loaded.get(key) ?? NO_MARKERS;
   }
 
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
     const key = dayText(first);
-    this.latest = { key, markers: NO_MARKERS };
     return this.load(async () => {
       const markers = markersOf(await this.api.fetchHolidays(dayText(first), dayText(last)));
-      if (this.latest.key === key) this.latest = { key, markers };
+      this.loaded.set(key, markers);
       return markers;
     }, key);
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
 import { Icon } from './icon';
@@ -30,10 +30,23 @@ export interface Month {
 export type DayBars = ReadonlyMap<string, readonly string[]>;
 
 const NO_BARS: readonly string[] = [];
+
+/**
+ * react-native-web starts a press 50 ms after the finger comes down (react-native at once): the
+ * arrows start theirs at once, so that the month they lead to starts loading then. Not in
+ * react-native's types, hence spread.
+ */
+const PRESS_AT_ONCE = { delayPressIn: 0 };
 const two = (value: number) => String(value).padStart(2, '0');
 
-interface MonthGridProps {
-  month: Month;
+const keyOf = ({ year, month }: Month) => `${year}-${two(month)}`;
+/** The month `count` months after `month` (before it when negative). */
+export const shifted = ({ year, month }: Month, count: number): Month => {
+  const first = new Date(year, month - 1 + count, 1);
+  return { year: first.getFullYear(), month: first.getMonth() + 1 };
+};
+
+interface DaysProps {
   bars: DayBars;
   /** Today and the chosen day, yyyy-mm-dd. */
   today: string;
@@ -41,8 +54,18 @@ interface MonthGridProps {
   /** The chosen day's box fades in with it. */
   fade: Animated.Value;
   onDayPress: (day: string) => void;
-  /** An arrow was pressed: -1 for the month before, 1 for the month after. */
+}
+
+interface MonthGridProps extends DaysProps {
+  month: Month;
+  /**
+   * An arrow was pressed: -1 for the month before, 1 for the month after. `onMoveStart` is
+   * told as soon as the finger is down on it, before the press is made or given up.
+   */
   onMove: (count: -1 | 1) => void;
+  onMoveStart?: (count: -1 | 1) => void;
+  /** Whether the months around this one may be drawn now, out of sight (nothing is loading). */
+  drawAhead: boolean;
   testID?: string;
 }
 
@@ -50,22 +73,27 @@ interface MonthGridProps {
  * One month, weeks starting on Sunday: its title between the arrows that move to the months
  * around it, the weekday names, and a cell per day with the day's bars. The days of the months
  * around it that fill the first and last weeks are left empty.
+ *
+ * The months before and after are drawn out of sight once `drawAhead` allows, so that an arrow
+ * only shows the month it moves to; the bars are drawn on the month shown.
  */
 export const MonthGrid = memo(function MonthGrid({
   month,
-  bars,
-  today,
-  selected,
-  fade,
-  onDayPress,
   onMove,
+  onMoveStart,
+  drawAhead,
   testID,
+  bars,
+  ...days
 }: MonthGridProps) {
-  const { year } = month;
-  const lead = new Date(year, month.month - 1, 1).getDay();
-  const length = new Date(year, month.month, 0).getDate();
-  const prefix = `${year}-${two(month.month)}-`;
-  const weeks = Math.ceil((lead + length) / 7);
+  // The month whose neighbours are drawn.
+  const [centre, setCentre] = useState(month);
+  const shown = keyOf(month);
+  useEffect(() => {
+    if (drawAhead && keyOf(centre) !== shown) startTransition(() => setCentre(month));
+  }, [drawAhead, centre, month, shown]);
+  const pages = [shifted(centre, -1), centre, shifted(centre, 1)];
+  if (!pages.some((page) => keyOf(page) === shown)) pages.push(month);
   return (
     <View testID={testID}>
       <View style={styles.headerRow}>
@@ -73,6 +101,8 @@ export const MonthGrid = memo(function MonthGrid({
           testID="calendar.previous"
           accessibilityRole="button"
           accessibilityLabel="Previous month"
+          {...PRESS_AT_ONCE}
+          onPressIn={() => onMoveStart?.(-1)}
           onPress={() => onMove(-1)}
           hitSlop={8}
           style={styles.arrow}
@@ -80,12 +110,14 @@ export const MonthGrid = memo(function MonthGrid({
           <Icon name="chevron-left" size={24} color={colors.accent} />
         </Pressable>
         <Text testID="calendar.month" accessibilityRole="header" style={styles.monthTitle}>
-          {`${MONTHS[month.month - 1]} ${year}`}
+          {`${MONTHS[month.month - 1]} ${month.year}`}
         </Text>
         <Pressable
           testID="calendar.next"
           accessibilityRole="button"
           accessibilityLabel="Next month"
+          {...PRESS_AT_ONCE}
+          onPressIn={() => onMoveStart?.(1)}
           onPress={() => onMove(1)}
           hitSlop={8}
           style={styles.arrow}
@@ -103,18 +135,53 @@ export const MonthGrid = memo(function MonthGrid({
           </Text>
         ))}
       </View>
+      {pages.map((page) => {
+        const key = keyOf(page);
+        return (
+          <MonthDays
+            key={key}
+            year={page.year}
+            month={page.month}
+            shown={key === shown}
+            bars={key === shown ? bars : NO_DAY_BARS}
+            {...days}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+const NO_DAY_BARS: DayBars = new Map();
+
+/** The weeks of one month; out of sight unless `shown`. */
+const MonthDays = memo(function MonthDays({
+  year,
+  month,
+  shown,
+  bars,
+  today,
+  selected,
+  fade,
+  onDayPress,
+}: DaysProps & Month & { shown: boolean }) {
+  const lead = new Date(year, month - 1, 1).getDay();
+  const length = new Date(year, month, 0).getDate();
+  const prefix = `${keyOf({ year, month })}-`;
+  const weeks = Math.ceil((lead + length) / 7);
+  return (
+    <View style={shown ? undefined : styles.hidden}>
       {Array.from({ length: weeks }, (_, week) => (
         <View key={week} style={styles.week}>
           {Array.from({ length: 7 }, (_, weekday) => {
             const number = week * 7 + weekday - lead + 1;
-            // Cells are kept by their place in the grid: another month updates them in place.
             if (number < 1 || number > length) return <View key={weekday} style={styles.cell} />;
             const day = prefix + two(number);
             return (
               <DayCell
                 key={weekday}
                 day={day}
-                label={`${number} ${MONTHS[month.month - 1]} ${year}`}
+                label={`${number} ${MONTHS[month - 1]} ${year}`}
                 number={number}
                 weekend={weekday === 0 || weekday === 6}
                 bars={bars.get(day) ?? NO_BARS}
@@ -211,6 +278,7 @@ const styles = StyleSheet.create({
   arrow: { padding: spacing.sm },
   monthTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
   week: { flexDirection: 'row' },
+  hidden: { display: 'none' },
   weekday: {
     flex: 1,
     textAlign: 'center',
