@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The web build hands the calendar libraries only the lodash functions listed in
-// scripts/lodash_parts.js: every function they take from 'lodash' by name must be there.
-const libraries = ['react-native-ui-datepicker/lib/module', 'react-native-calendars/src'];
+// The web build hands the date picker library only the lodash functions listed in
+// scripts/lodash_parts.js: every function it takes from 'lodash' by name must be there.
+const libraries = ['react-native-ui-datepicker/lib/module'];
 const modules = join(__dirname, '..', '..', 'node_modules');
 
 function sources(dir: string): string[] {
@@ -14,7 +14,7 @@ function sources(dir: string): string[] {
   });
 }
 
-it('gives the libraries every lodash function they import by name', () => {
+it('gives the library every lodash function it imports by name', () => {
   const named = new Set<string>();
   for (const file of libraries.flatMap((library) => sources(join(modules, library)))) {
     const text = readFileSync(file, 'utf8');

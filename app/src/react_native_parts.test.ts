@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// On the web, the libraries below get only the react-native exports listed in
-// scripts/react_native_parts.js: every export they read from a required 'react-native' must be
+// On the web, the library below gets only the react-native exports listed in
+// scripts/react_native_parts.js: every export it reads from a required 'react-native' must be
 // there.
-const libraries = ['recyclerlistview/dist/reactnative', '@native-html/render/lib/commonjs'];
+const libraries = ['@native-html/render/lib/commonjs'];
 const modules = join(__dirname, '..', '..', 'node_modules');
 
 function sources(dir: string): string[] {
@@ -15,7 +15,7 @@ function sources(dir: string): string[] {
   });
 }
 
-it('gives the libraries every react-native export they read', () => {
+it('gives the library every react-native export it reads', () => {
   const read = new Set<string>();
   for (const file of libraries.flatMap((library) => sources(join(modules, library)))) {
     const text = readFileSync(file, 'utf8');

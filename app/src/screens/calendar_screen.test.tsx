@@ -86,6 +86,47 @@ describe('CalendarScreen', () => {
     ]);
   });
 
+  it('asks for the next month as the finger comes down on its arrow, once, and shows it on the press', async () => {
+    const calls = open();
+    await waitFor(() => expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(2));
+    fireEvent(screen.getByTestId('calendar.next'), 'pressIn');
+    await waitFor(() => expect(callsTo(calls, 'AttendanceDataForCalendar')).toHaveLength(2));
+    expect(screen.getByTestId('calendar.month')).toHaveTextContent('September 2020');
+
+    fireEvent.press(screen.getByTestId('calendar.next'));
+    expect(screen.getByTestId('calendar.month')).toHaveTextContent('October 2020');
+    await waitFor(() => expect(bars('2020-10-02').getAllByTestId('calendar.bar')).toHaveLength(1));
+    expect(callsTo(calls, 'AttendanceDataForCalendar').map(({ url }) => url)).toEqual([
+      `${hrms}AttendanceDataForCalendar?Token=tok&EmpCode=101&DateFrom=2020-09-01&DateTo=2020-09-30`,
+      `${hrms}AttendanceDataForCalendar?Token=tok&EmpCode=101&DateFrom=2020-10-01&DateTo=2020-10-31`,
+    ]);
+  });
+
+  it('says a month failed once it is shown, also when it failed while the finger was down', async () => {
+    const calls = fakeEndpoints({
+      AttendanceDataForCalendar: (url) =>
+        new URL(url).searchParams.get('DateFrom') === '2020-10-01'
+          ? json({ Message: 'Error' }, 500)
+          : json({ data: [entry('2020-09-22', '#2AB631')] }),
+    });
+    renderScreen(CalendarScreen, { session: { company: exampleCompany } });
+    await waitFor(() => expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(1));
+    fireEvent(screen.getByTestId('calendar.next'), 'pressIn');
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(callsTo(calls, 'AttendanceDataForCalendar')).toHaveLength(2);
+    expect(show).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('calendar.next'));
+    expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
+      'The calendar could not be loaded.',
+    ]);
+    // Back to September: its markers are loaded again and shown.
+    fireEvent.press(screen.getByTestId('calendar.previous'));
+    await waitFor(() => expect(callsTo(calls, 'AttendanceDataForCalendar')).toHaveLength(3));
+    expect(bars('2020-09-22').getAllByTestId('calendar.bar')).toHaveLength(1);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the month could not be loaded', async () => {
     fakeEndpoints({ AttendanceDataForCalendar: () => json({ Message: 'Error' }, 500) });
     renderScreen(CalendarScreen, { session: { company: exampleCompany } });

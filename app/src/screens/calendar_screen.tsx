@@ -1,43 +1,18 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dayText, orNA } from '../common/format';
 import type { DailyAttendance } from '../models/daily_attendance';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, radius, spacing } from '../style/tokens';
-import { CalendarModel, type Markers } from '../viewmodels/calendar_model';
+import { colors, fontSize, paint, spacing } from '../style/tokens';
+import { CalendarModel } from '../viewmodels/calendar_model';
 import { showAlertBanner, showToast } from '../widgets/common/custom_toast';
 import { Dialog } from '../widgets/common/dialog';
-import { Icon } from '../widgets/common/icon';
 import { kLoadingWidget } from '../widgets/common/loading';
+import { MonthGrid, type Month, shifted } from '../widgets/common/month_grid';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { useScreenModel } from './base_sscreen';
 
 const MONTH_FAILED = 'The calendar could not be loaded.';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 const LEGEND = [
   { label: 'WeeklyOff', color: paint('blueGrey') },
@@ -46,136 +21,20 @@ const LEGEND = [
   { label: 'Holiday', color: paint('yellow') },
 ];
 
-interface Month {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-}
-
-const monthKey = ({ year, month }: Month) => `${year}-${month}`;
 const firstDayOf = ({ year, month }: Month) => new Date(year, month - 1, 1);
 const lastDayOf = ({ year, month }: Month) => new Date(year, month, 0);
+/** The key a month's markers load under: its first day. */
+const keyOf = (month: Month) => dayText(firstDayOf(month));
 
-interface HeaderProps {
-  /** The month on display (the calendar's own date object). */
-  month: { getFullYear(): number; getMonth(): number };
-  addMonth: (count: number) => void;
+/** A month's markers load: its key, and whether it has ended. */
+interface MonthLoad {
+  key: string;
+  settled: boolean;
 }
 
-/** Starts loading a month's markers as soon as its arrow is pressed. */
-const MonthLoadContext = createContext<(month: Month) => void>(() => undefined);
-
-/** Month title with its arrows, and the weekday names, weekends in blue. */
-function MonthHeader({ month, addMonth }: HeaderProps) {
-  const willShow = useContext(MonthLoadContext);
-  // The markers are asked for before the calendar draws the month, not after.
-  const move = (count: number) => {
-    const target = new Date(month.getFullYear(), month.getMonth() + count, 1);
-    willShow({ year: target.getFullYear(), month: target.getMonth() + 1 });
-    addMonth(count);
-  };
-  return (
-    <View>
-      <View style={styles.headerRow}>
-        <Pressable
-          testID="calendar.previous"
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          onPress={() => move(-1)}
-          hitSlop={8}
-          style={styles.arrow}
-        >
-          <Icon name="chevron-left" size={24} color={colors.accent} />
-        </Pressable>
-        <Text testID="calendar.month" accessibilityRole="header" style={styles.monthTitle}>
-          {`${MONTHS[month.getMonth()]} ${month.getFullYear()}`}
-        </Text>
-        <Pressable
-          testID="calendar.next"
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          onPress={() => move(1)}
-          hitSlop={8}
-          style={styles.arrow}
-        >
-          <Icon name="chevron-right" size={24} color={colors.accent} />
-        </Pressable>
-      </View>
-      <View style={styles.weekdays}>
-        {WEEKDAYS.map((name, index) => (
-          <Text
-            key={name}
-            style={[styles.weekday, (index === 0 || index === 6) && styles.weekendName]}
-          >
-            {name}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** What every day cell reads: the markers, today, the selected day and the tap. */
-interface DayCells {
-  markers: Markers;
-  today: string;
-  selected: string;
-  fade: Animated.Value;
-  onPress: (day: string) => void;
-}
-
-const DayCellsContext = createContext<DayCells | null>(null);
-
-/** One day of the month: its number (boxed when today or selected) and its bars. */
-function DayCell({ date }: { date?: DateData }) {
-  const cells = useContext(DayCellsContext);
-  if (!date || !cells) return <View style={styles.cell} />;
-  const { fade, onPress } = cells;
-  const bars = cells.markers.get(date.dateString) ?? [];
-  const today = date.dateString === cells.today;
-  const selected = date.dateString === cells.selected;
-  const weekday = new Date(date.year, date.month - 1, date.day).getDay();
-  const weekend = weekday === 0 || weekday === 6;
-  const label = `${date.day} ${MONTHS[date.month - 1]} ${date.year}${today ? ', today' : ''}${
-    selected ? ', selected' : ''
-  }${bars.length > 0 ? `, ${bars.length} ${bars.length === 1 ? 'entry' : 'entries'}` : ''}`;
-  const number = (
-    <Text
-      style={[
-        styles.dayNumber,
-        weekend && styles.weekendNumber,
-        bars.length > 0 && styles.markedNumber,
-      ]}
-    >
-      {date.day}
-    </Text>
-  );
-  return (
-    <Pressable
-      testID={`calendar.day.${date.dateString}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(date.dateString)}
-      style={styles.cell}
-    >
-      {selected ? (
-        <Animated.View style={[styles.dayBox, styles.selectedBox, { opacity: fade }]}>
-          {number}
-        </Animated.View>
-      ) : (
-        <View style={[styles.dayBox, today && styles.todayBox]}>{number}</View>
-      )}
-      <View testID={`calendar.bars.${date.dateString}`} style={styles.bars}>
-        {bars.map((color, index) => (
-          <View
-            key={index}
-            testID="calendar.bar"
-            style={[styles.bar, { backgroundColor: color }, index > 0 && styles.barGap]}
-          />
-        ))}
-      </View>
-    </Pressable>
-  );
+/** A month that could not be loaded is said to be so, not shown as a month without entries. */
+function sayIfFailed(model: CalendarModel, key: string): void {
+  if (model.failedOf(key)) showToast(MONTH_FAILED, colors.dangerStrong);
 }
 
 function DayDialog({
@@ -234,34 +93,50 @@ function DayDialog({
 export function CalendarScreen() {
   const navigation = useAppNavigation();
   const today = dayText(new Date());
-  const [markers, setMarkers] = useState<Markers>(() => new Map());
   const [selected, setSelected] = useState(today);
   const [day, setDay] = useState<DailyAttendance | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
-  const [opening] = useState(() => {
+  const [month, setMonth] = useState<Month>(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
-  // The month on display: a reply for a month left meanwhile is dropped.
-  const shown = useRef(monthKey(opening));
+  // The month on display, for the loads that end after it changed.
+  const shown = useRef(keyOf(month));
+  // The load started when a finger came down on an arrow, before its press was made.
+  const early = useRef<MonthLoad | undefined>(undefined);
 
-  const loadMonth = useCallback((wanted: Month, model: CalendarModel) => {
-    shown.current = monthKey(wanted);
-    void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then((found) => {
-      if (shown.current !== monthKey(wanted)) return;
-      // A month that could not be loaded is said to be so, not shown as a month without entries.
-      if (found) setMarkers(found);
-      else showToast(MONTH_FAILED, colors.dangerStrong);
+  const loadMonth = useCallback((wanted: Month, model: CalendarModel): MonthLoad => {
+    const load = { key: keyOf(wanted), settled: false };
+    void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then(() => {
+      load.settled = true;
+      if (shown.current === load.key) sayIfFailed(model, load.key);
     });
+    return load;
   }, []);
 
-  const model = useScreenModel(CalendarModel, (m) => loadMonth(opening, m));
-  const willShow = useCallback(
-    (wanted: Month) => {
-      // Only a move to another month loads it.
-      if (monthKey(wanted) !== shown.current) loadMonth(wanted, model);
+  const model = useScreenModel(CalendarModel, (m) => void loadMonth(month, m));
+
+  // The markers are asked for as the finger comes down on an arrow; the month is shown when the
+  // press is made, and loads then when nothing asked for it yet (a press from the keyboard or
+  // a screen reader).
+  const moveStart = useCallback(
+    (count: -1 | 1) => {
+      early.current = loadMonth(shifted(month, count), model);
     },
-    [loadMonth, model],
+    [loadMonth, model, month],
+  );
+  const move = useCallback(
+    (count: -1 | 1) => {
+      const wanted = shifted(month, count);
+      const key = keyOf(wanted);
+      const load = early.current?.key === key ? early.current : loadMonth(wanted, model);
+      early.current = undefined;
+      shown.current = key;
+      setMonth(wanted);
+      // A load that ended before its month was shown said nothing yet.
+      if (load.settled) sayIfFailed(model, key);
+    },
+    [loadMonth, model, month],
   );
 
   useEffect(() => {
@@ -282,43 +157,27 @@ export function CalendarScreen() {
     [model],
   );
 
-  const cells = useMemo(
-    () => ({ markers, today, selected, fade, onPress: openDay }),
-    [markers, today, selected, fade, openDay],
-  );
-
-  // The month grid is drawn again only when the month changes: new markers, the
-  // selected day and the loading overlay redraw the day cells or the overlay alone.
-  const calendar = useMemo(
-    () => (
-      <Calendar
-        testID="calendar.view"
-        // The month the first markers were asked for, so the two agree from the start.
-        current={dayText(firstDayOf(opening))}
-        firstDay={0}
-        hideExtraDays
-        customHeader={MonthHeader}
-        onMonthChange={(date: DateData) => willShow({ year: date.year, month: date.month })}
-        dayComponent={DayCell}
-      />
-    ),
-    [opening, willShow],
-  );
-
   return (
     <ScrollView testID="calendar.screen" style={styles.page}>
-      <MonthLoadContext.Provider value={willShow}>
-        <DayCellsContext.Provider value={cells}>
-          <View>
-            {calendar}
-            {model.busy ? (
-              <View pointerEvents="none" style={styles.overlay}>
-                {kLoadingWidget}
-              </View>
-            ) : null}
+      <View>
+        <MonthGrid
+          testID="calendar.view"
+          month={month}
+          bars={model.markersFrom(keyOf(month))}
+          drawAhead={!model.busy}
+          today={today}
+          selected={selected}
+          fade={fade}
+          onDayPress={openDay}
+          onMove={move}
+          onMoveStart={moveStart}
+        />
+        {model.busy ? (
+          <View pointerEvents="none" style={styles.overlay}>
+            {kLoadingWidget}
           </View>
-        </DayCellsContext.Provider>
-      </MonthLoadContext.Provider>
+        ) : null}
+      </View>
       <Text style={styles.legendTitle}>Color Index:</Text>
       {LEGEND.map((entry) => (
         <View key={entry.label} style={styles.legendRow}>
@@ -344,27 +203,6 @@ export function CalendarScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.sm,
-  },
-  arrow: { padding: spacing.sm },
-  monthTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
-  weekdays: { flexDirection: 'row', marginBottom: spacing.xs },
-  weekday: { flex: 1, textAlign: 'center', fontSize: fontSize.sm, color: colors.textSubtle },
-  weekendName: { color: paint('blue600') },
-  cell: { width: '100%', height: 58, alignItems: 'stretch' },
-  dayBox: { flex: 1, margin: 1, borderRadius: radius.sm / 2, padding: 3 },
-  todayBox: { backgroundColor: paint('amber400') },
-  selectedBox: { backgroundColor: paint('deepOrange300') },
-  dayNumber: { fontSize: fontSize.subtitle, color: colors.text },
-  weekendNumber: { color: paint('blue800') },
-  markedNumber: { color: colors.black, fontWeight: '600' },
-  bars: { position: 'absolute', bottom: 3, left: 0, right: 0, alignItems: 'center' },
-  bar: { width: 40, maxWidth: '90%', height: 3 },
-  barGap: { marginTop: 1.5 },
   overlay: {
     position: 'absolute',
     top: 0,

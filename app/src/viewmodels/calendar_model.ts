@@ -33,17 +33,33 @@ export function markersOf(entries: HolidayList): Markers {
   return markers;
 }
 
-/** The "My Calendar" page: the month's markers and one day's attendance. */
+const NO_MARKERS: Markers = new Map();
+
+/**
+ * The "My Calendar" page: the markers of the months asked for and one day's attendance. A
+ * range's markers load under its first day (yyyy-mm-dd), and its last load's failure is kept
+ * under that key.
+ */
 export class CalendarModel extends BaseModel {
+  private readonly loaded = new Map<string, Markers>();
+
   constructor(private readonly api: Api) {
     super();
   }
 
+  /** The markers of the range that starts on `key`; none until they are loaded. */
+  markersFrom(key: string): Markers {
+    return this.loaded.get(key) ?? NO_MARKERS;
+  }
+
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
-    return this.load(async () =>
-      markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
-    );
+    const key = dayText(first);
+    return this.load(async () => {
+      const markers = markersOf(await this.api.fetchHolidays(dayText(first), dayText(last)));
+      this.loaded.set(key, markers);
+      return markers;
+    }, key);
   }
 
   /**
