@@ -56,22 +56,13 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // Still on palette names; they move to roles next.
-      'src/screens/calendar_screen.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': noPaletteInScreens },
   },
   {
     // Screens write with the app's Text and tell the employee through the notifier.
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // Still on the toast functions; they move to the notifier next.
-      'src/screens/base_sscreen.tsx',
-      'src/screens/calendar_screen.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -11,6 +11,8 @@ export type ToastPosition = 'top' | 'bottom';
  */
 export abstract class Notifier {
   abstract banner(form: BannerForm, message: string, durationMs?: number): void;
+  /** The alert banner: a title of the caller's own beside a warning mark, and the message. */
+  abstract alert(title: string, message: string, durationMs?: number): void;
   /** `color` is a colour text; the toast's own blue when absent. */
   abstract toast(message: string | undefined, color?: string, position?: ToastPosition): void;
   /** Takes down the banner or toast on screen (one of a failed attempt that no longer applies). */

@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl } from 'react-native';
 import { locator } from '../locator';
+import { Notifier } from '../common/notifier';
 import { useListAction } from '../common/press_once';
 import { colors } from '../style/tokens';
 import { type BaseModel, type ChangeNotifier, sendFailureText } from '../viewmodels/base_model';
-import { showToast } from '../widgets/common/custom_toast';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 
@@ -99,12 +99,13 @@ export function useRowDelete(
   afterDeleted?: () => Promise<unknown>,
 ): { run: (id: number) => void; running: boolean; busyId: number | undefined } {
   const [busyId, setBusyId] = useState<number | undefined>(undefined);
+  const [notifier] = useState(() => locator.get(Notifier));
   const { run, running } = useListAction(async (id: number) => {
     setBusyId(id);
     const deleted = await remove(id);
     setBusyId(undefined);
     if (deleted) await afterDeleted?.();
-    else showToast(await sendFailureText(undefined, failedText), colors.dangerStrong);
+    else notifier.toast(await sendFailureText(undefined, failedText), colors.dangerStrong);
   });
   return { run, running, busyId };
 }

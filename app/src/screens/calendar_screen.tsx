@@ -1,24 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useNotifier } from '../app_scope';
 import { dayText, orNA } from '../common/format';
+import type { Notifier } from '../common/notifier';
 import type { DailyAttendance } from '../models/daily_attendance';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, paint, spacing } from '../style/tokens';
+import { colors, fontSize, spacing } from '../style/tokens';
 import { CalendarModel } from '../viewmodels/calendar_model';
-import { showAlertBanner, showToast } from '../widgets/common/custom_toast';
 import { Dialog } from '../widgets/common/dialog';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { MonthGrid, type Month, shifted } from '../widgets/common/month_grid';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
+import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
 
 const MONTH_FAILED = 'The calendar could not be loaded.';
 
 const LEGEND = [
-  { label: 'WeeklyOff', color: paint('blueGrey') },
-  { label: 'Present', color: paint('greenBright') },
-  { label: 'LateBy', color: paint('orangeBright') },
-  { label: 'Holiday', color: paint('yellow') },
+  { label: 'WeeklyOff', color: colors.markerWeeklyOff },
+  { label: 'Present', color: colors.markerPresent },
+  { label: 'LateBy', color: colors.markerLate },
+  { label: 'Holiday', color: colors.markerHoliday },
 ];
 
 const firstDayOf = ({ year, month }: Month) => new Date(year, month - 1, 1);
@@ -33,8 +35,8 @@ interface MonthLoad {
 }
 
 /** A month that could not be loaded is said to be so, not shown as a month without entries. */
-function sayIfFailed(model: CalendarModel, key: string): void {
-  if (model.failedOf(key)) showToast(MONTH_FAILED, colors.dangerStrong);
+function sayIfFailed(model: CalendarModel, key: string, notifier: Notifier): void {
+  if (model.failedOf(key)) notifier.toast(MONTH_FAILED, colors.dangerStrong);
 }
 
 function DayDialog({
@@ -92,6 +94,7 @@ function DayDialog({
 /** "My Calendar": the month's attendance and holiday marks, and each day's details. */
 export function CalendarScreen() {
   const navigation = useAppNavigation();
+  const notifier = useNotifier();
   const today = dayText(new Date());
   const [selected, setSelected] = useState(today);
   const [day, setDay] = useState<DailyAttendance | undefined>(undefined);
@@ -105,14 +108,17 @@ export function CalendarScreen() {
   // The load started when a finger came down on an arrow, before its press was made.
   const early = useRef<MonthLoad | undefined>(undefined);
 
-  const loadMonth = useCallback((wanted: Month, model: CalendarModel): MonthLoad => {
-    const load = { key: keyOf(wanted), settled: false };
-    void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then(() => {
-      load.settled = true;
-      if (shown.current === load.key) sayIfFailed(model, load.key);
-    });
-    return load;
-  }, []);
+  const loadMonth = useCallback(
+    (wanted: Month, model: CalendarModel): MonthLoad => {
+      const load = { key: keyOf(wanted), settled: false };
+      void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then(() => {
+        load.settled = true;
+        if (shown.current === load.key) sayIfFailed(model, load.key, notifier);
+      });
+      return load;
+    },
+    [notifier],
+  );
 
   const model = useScreenModel(CalendarModel, (m) => void loadMonth(month, m));
 
@@ -134,9 +140,9 @@ export function CalendarScreen() {
       shown.current = key;
       setMonth(wanted);
       // A load that ended before its month was shown said nothing yet.
-      if (load.settled) sayIfFailed(model, key);
+      if (load.settled) sayIfFailed(model, key, notifier);
     },
-    [loadMonth, model, month],
+    [loadMonth, model, month, notifier],
   );
 
   useEffect(() => {
@@ -149,12 +155,12 @@ export function CalendarScreen() {
       model.getDailyAttendance(dateString).then(
         (found) => {
           if (found) setDay(found);
-          else showAlertBanner('Error', 'Cannot retrive data');
+          else notifier.alert('Error', 'Cannot retrive data');
         },
         () => undefined,
       );
     },
-    [model],
+    [model, notifier],
   );
 
   return (
@@ -234,7 +240,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   line: { fontSize: fontSize.body, color: colors.text, marginBottom: spacing.sm },
-  inTime: { color: paint('green700'), fontSize: fontSize.title, fontWeight: '600' },
-  outTime: { color: paint('red700'), fontSize: fontSize.title, fontWeight: '600' },
+  inTime: { color: colors.timeIn, fontSize: fontSize.title, fontWeight: '600' },
+  outTime: { color: colors.timeOut, fontSize: fontSize.title, fontWeight: '600' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap' },
 });

@@ -126,6 +126,14 @@ export const colors = {
   glassField: paint('white', 0.5),
   glassFieldGlow: paint('peach'),
   toast: paint('blueAccent'),
+  /** The calendar's legend, in the colours of the server's day markers. */
+  markerWeeklyOff: paint('blueGrey'),
+  markerPresent: paint('greenBright'),
+  markerLate: paint('orangeBright'),
+  markerHoliday: paint('yellow'),
+  /** A day's first In and last Out. */
+  timeIn: paint('green700'),
+  timeOut: paint('red700'),
   link: paint('deepOrange800'),
   spinner: paint('amberAccent'),
   switchOn: paint('blueAccent'),

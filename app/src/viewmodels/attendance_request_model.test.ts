@@ -25,6 +25,7 @@ const connected = jest.mocked(hasConnection);
 class RecordingNotifier extends Notifier {
   readonly toasts: [string | undefined, string | undefined][] = [];
   banner(_form: BannerForm, _message: string): void {}
+  alert(_title: string, _message: string): void {}
   toast(message: string | undefined, color?: string, _position?: ToastPosition): void {
     this.toasts.push([message, color]);
   }

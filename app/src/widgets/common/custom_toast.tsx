@@ -98,6 +98,10 @@ export class ToastNotifier extends Notifier {
     showBanner(form, message, durationMs);
   }
 
+  alert(title: string, message: string, durationMs?: number): void {
+    showAlertBanner(title, message, durationMs);
+  }
+
   toast(message: string | undefined, color?: string, position?: ToastPosition): void {
     showToast(message, color, position);
   }
