@@ -37,7 +37,7 @@ function CompanyLogo({ address }: { address: string | undefined }) {
 export function LoginScreen() {
   const model = useScreenModel(LoginModel, (m) => void m.restore().catch(ignore));
   const { company } = useSession();
-  const { menuModel } = useAppScope();
+  const scope = useAppScope();
   const navigation = useAppNavigation();
 
   // A new organization while the screen is up runs the remember rule again.
@@ -47,7 +47,7 @@ export function LoginScreen() {
 
   const { run: login } = usePressOnce(async () => {
     if (!(await model.submit())) return;
-    void menuModel.getMenuListVm();
+    scope.startHome();
     navigation.replace('Pages', { title: company?.CompanyName ?? 'NA' });
   });
 
