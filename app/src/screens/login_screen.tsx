@@ -48,6 +48,9 @@ export function LoginScreen() {
   const { run: login } = usePressOnce(async () => {
     if (!(await model.submit())) return;
     scope.startHome();
+    // The home pages are drawn in the next task: drawn at once, they would hold the requests
+    // just started back until the drawing is done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     navigation.replace('Pages', { title: company?.CompanyName ?? 'NA' });
   });
 
