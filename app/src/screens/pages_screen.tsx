@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppScope, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
-import { onDemand } from '../common/on_demand';
+import { onDemand, whenIdle } from '../common/on_demand';
 import { exitApp, onBackKey } from '../common/platform/back_key';
 import { appNavigation, type RootStackParamList } from '../routes';
 import { vibrate } from '../common/platform/haptics';
@@ -124,11 +124,19 @@ function HomePages({ title, navigation }: HomeProps) {
     ),
   );
 
-  // The calendar's code comes once the dashboard has had its start, so that the tab opens at
-  // once later, offline too; a failed fetch is tried again when the tab is shown.
+  // The calendar's code comes once the dashboard has had its start and the app is idle, so that
+  // the tab opens at once later, offline too; a failed fetch is tried again when it is shown.
   useEffect(() => {
-    const timer = setTimeout(() => calendar.preload().catch(() => undefined), calendarDelayMs);
-    return () => clearTimeout(timer);
+    let stopped = false;
+    const timer = setTimeout(() => {
+      whenIdle(() => {
+        if (!stopped) calendar.preload().catch(() => undefined);
+      });
+    }, calendarDelayMs);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
   }, []);
 
   const pageTitle = page.index === 1 ? 'My Calendar' : title;
