@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './app_stack';
 import type { AppStackScreen } from './app_stack_types';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
-import { onDemand } from './common/on_demand';
+import { onDemand, whenIdle } from './common/on_demand';
 import { locator } from './locator';
 import { type Route, routeTable, type ScreenLoader } from './route_table';
 import type { RouteName } from './routes';
@@ -57,12 +57,6 @@ const stackScreens: StackScreen[] = Object.entries(routeTable).map(
 );
 const lazyScreens = stackScreens.filter((screen) => screen.preload);
 const pages = lazyScreens.find((screen) => screen.name === 'Pages');
-
-/** When the app has nothing else to do; a short wait where the platform cannot tell. */
-const whenIdle = (task: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-};
 
 /** Portrait only, upright and upside-down; browsers that cannot lock ignore it. */
 function lockPortrait(): void {

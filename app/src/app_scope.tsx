@@ -7,6 +7,7 @@ import type { User } from './models/user';
 import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
+import { DashboardStart } from './viewmodels/dashboard_model';
 import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
 import { LeaveModel } from './viewmodels/leave_model';
 import { MenuModel } from './viewmodels/menu_model';
@@ -37,6 +38,15 @@ export class AppScope {
   get leaveModel(): LeaveModel {
     this.leave ??= locator.get(LeaveModel);
     return this.leave;
+  }
+
+  /**
+   * The login reply is stored: the home pages' loads are sent before the pages are drawn — the
+   * menu rights, and the dashboard's employee record and balances.
+   */
+  startHome(): void {
+    void this.menuModel.getMenuListVm();
+    locator.get(DashboardStart).begin(this.leaveModel);
   }
 
   /** "Log out": the stored session ends; the organization and remembered credentials stay. */

@@ -7,7 +7,7 @@ import { SessionGuard } from './services/session_guard';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import { AssetScanModel } from './viewmodels/asset_scan_model';
-import { DashboardModel } from './viewmodels/dashboard_model';
+import { DashboardModel, DashboardStart } from './viewmodels/dashboard_model';
 import { AttendanceLogModel } from './viewmodels/attendance_log_model';
 import { AttendanceRequestModel } from './viewmodels/attendance_request_model';
 import { CalendarModel } from './viewmodels/calendar_model';
@@ -119,20 +119,23 @@ export function setupLocator(): void {
         locator.get(AuthenticationService),
         locator.get(StorageService).rememberMe,
         locator.get(Notifier),
+        locator.get(DashboardStart),
       ),
   );
   locator.registerFactory(LeaveModel, () => new LeaveModel(locator.get(Api)));
   locator.registerFactory(MenuModel, () => new MenuModel(locator.get(Api)));
   locator.registerFactory(EmployeeProfileModel, () => new EmployeeProfileModel(locator.get(Api)));
-  locator.registerFactory(
-    DashboardModel,
+  // The dashboard's loads the login sends ahead of the home pages, for the next dashboard.
+  locator.registerLazySingleton(
+    DashboardStart,
     () =>
-      new DashboardModel(
+      new DashboardStart(
         locator.get(AuthenticationService),
         locator.get(LocationService),
         locator.get(GeocodingService),
       ),
   );
+  locator.registerFactory(DashboardModel, () => new DashboardModel(locator.get(DashboardStart)));
   // Fixed asset reconciliation: the schedules screen's own model (the app-wide one comes from
   // here too, once), and the scanner's.
   locator.registerFactory(FixedAssetViewModel, () => new FixedAssetViewModel(locator.get(Api)));

@@ -1,5 +1,11 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
+/** When the app has nothing else to do; a short wait where the platform cannot tell. */
+export const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+};
+
 /**
  * A component whose code is loaded on first use (a chunk of its own on the
  * web). Once loaded it draws directly: a Suspense boundary would hold the

@@ -9,6 +9,11 @@ export class ValueChannel<T> {
   private readonly listeners = new Set<Listener<T>>();
   private latest: { value: T | undefined } | undefined;
 
+  /** The value published last; absent before the first. */
+  get value(): T | undefined {
+    return this.latest?.value;
+  }
+
   listen(listener: Listener<T>): () => void {
     this.listeners.add(listener);
     if (this.latest) listener(this.latest.value);

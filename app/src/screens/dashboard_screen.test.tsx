@@ -3,7 +3,9 @@ import type { LocationPermissionResponse } from 'expo-location';
 import { AppScope } from '../app_scope';
 import { locator } from '../locator';
 import type { Placemark } from '../models/placemark';
+import type { User } from '../models/user';
 import { Api } from '../services/api_service';
+import { AuthenticationService } from '../services/authentication_service';
 import { GeocodingService } from '../services/geocoding_service';
 import { LocationService } from '../services/location_service';
 import {
@@ -22,6 +24,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
+import { DashboardStart } from '../viewmodels/dashboard_model';
 import { MenuModel } from '../viewmodels/menu_model';
 import { DashboardScreen, quickLinkSlots } from './dashboard_screen';
 
@@ -327,6 +330,74 @@ describe('DashboardScreen', () => {
       expect(callsTo(calls, 'GetEmpProfile')).toHaveLength(2);
       expect(callsTo(calls, 'LeaveBalance')).toHaveLength(2);
       expect(device.geocode).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('after the login', () => {
+    /** What the login sends ahead: the place from the press, the rest once its reply is in. */
+    function sentWithLogin(scope: AppScope, empCode = '101') {
+      locator.get(AuthenticationService).user.publish({ SourceTablePKID: empCode } as User);
+      const start = locator.get(DashboardStart);
+      start.locate();
+      start.begin(scope.leaveModel);
+    }
+
+    it('takes over the loads the login sent, sending none of its own', async () => {
+      const device = fakeDevice();
+      const calls = fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
+      const scope = new AppScope();
+      sentWithLogin(scope);
+      await waitFor(() => expect(calls).toHaveLength(2));
+      expect(device.geocode).toHaveBeenCalledTimes(1);
+      openDashboard(scope);
+      expect(await screen.findByText('Asha Gurung (E-1001)')).toBeTruthy();
+      expect(screen.getByTestId('dashboard.header.leave')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('dashboard.header.address')).toHaveTextContent(
+          'Chaksibari Marg, Thamel, Kathmandu, Bagmati Province',
+        ),
+      );
+      await settle();
+      expect(callsTo(calls, 'GetEmpProfile')).toHaveLength(1);
+      expect(callsTo(calls, 'LeaveBalance')).toHaveLength(1);
+      expect(device.position).toHaveBeenCalledTimes(1);
+      expect(device.geocode).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the failure of the employee load it took over; "Try again" sends anew', async () => {
+      fakeDevice();
+      const replies = [json({}, 500), json(exampleEmployee)];
+      const calls = fakeEndpoints({
+        GetEmpProfile: () => replies.shift() ?? json({}, 500),
+        LeaveBalance: () => json(balances),
+      });
+      const scope = new AppScope();
+      sentWithLogin(scope);
+      openDashboard(scope);
+      fireEvent.press(await screen.findByText('Try again'));
+      expect(await screen.findByText('Asha Gurung (E-1001)')).toBeTruthy();
+      expect(callsTo(calls, 'GetEmpProfile')).toHaveLength(2);
+      expect(callsTo(calls, 'LeaveBalance')).toHaveLength(2);
+    });
+
+    it('sends its own loads when the login sent them for another employee', async () => {
+      fakeDevice();
+      const calls = fakeEndpoints({
+        GetEmpProfile: () => json(exampleEmployee),
+        LeaveBalance: () => json(balances),
+      });
+      const scope = new AppScope();
+      sentWithLogin(scope, '202');
+      openDashboard(scope);
+      await screen.findByText('Asha Gurung (E-1001)');
+      await settle();
+      expect(callsTo(calls, 'GetEmpProfile').map((call) => call.url.split('EmpCode=')[1])).toEqual([
+        '202',
+        '101',
+      ]);
     });
   });
 });

@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { unreachableMessage } from '../services/authentication_service';
+import { LocationService } from '../services/location_service';
 import { SessionGuard } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import {
   exampleCompany,
+  fakeEndpoints,
   fakeServer,
   freshInstall,
   json,
@@ -135,8 +137,13 @@ describe('LoginScreen', () => {
     });
   });
 
-  it('opens the home pages under the organization name and fetches the menu rights', async () => {
-    const calls = fakeServer(signedIn(), json({ Status: 200, Message: 'Succes', data: null }));
+  it('opens the home pages under the organization name, their loads sent with the login', async () => {
+    const calls = fakeEndpoints({
+      ApiLogin: signedIn,
+      GetMenuList: () => json({ Status: 200, Message: 'Succes', data: null }),
+      LeaveBalance: () => json({ data: [] }),
+      GetEmpProfile: () => json({ Message: 'Succes', data: { EmpName: 'Asha Gurung' } }),
+    });
     await openLogin();
     type('asha', 'secret');
     pressLogin();
@@ -146,10 +153,60 @@ describe('LoginScreen', () => {
     );
     // The login gave way to the home pages: back does not lead to it.
     expect(screen.getByTestId('route.history').props.children).toBe('Pages');
-    await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1].url).toBe(
-      'https://hr.example.org/selfservicev2/HrmsApi/GetMenuList?Token=tok-1',
-    );
+    // The menu rights, then the dashboard's balances and employee record, each once, without
+    // waiting for the home pages to be drawn (the stand-in here draws nothing).
+    await waitFor(() => expect(calls).toHaveLength(4));
+    await settle();
+    const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
+    const urls = calls.map((call) => call.url);
+    expect(urls.slice(0, 2)).toEqual([`${hrms}ApiLogin`, `${hrms}GetMenuList?Token=tok-1`]);
+    // The dashboard's two go out together, in either order.
+    expect(urls.slice(2).sort()).toEqual([
+      `${hrms}GetEmpProfile?Token=tok-1&EmpCode=101`,
+      `${hrms}LeaveBalance?Token=tok-1&EmpCode=101&DateTo=2025-06-16`,
+    ]);
+  });
+
+  describe("the dashboard's place", () => {
+    function watchPlace() {
+      const location = locator.get(LocationService);
+      return {
+        library: jest.spyOn(location, 'prepare'),
+        permission: jest.spyOn(location, 'requestPermission').mockRejectedValue(new Error('none')),
+      };
+    }
+
+    it('fetches the position library once while typing and asks nothing before the press', async () => {
+      const place = watchPlace();
+      fakeServer(refused());
+      await openLogin();
+      type('asha', 'secret');
+      fireEvent.changeText(field('password'), 'secret2');
+      expect(place.library).toHaveBeenCalledTimes(1);
+      expect(place.permission).not.toHaveBeenCalled();
+      pressLogin();
+      await screen.findByTestId('banner');
+      expect(place.permission).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a field is empty', () => fakeServer(), 'asha', ''],
+      [
+        'there is no connection',
+        () => jest.mocked(hasConnection).mockResolvedValueOnce(false),
+        'asha',
+        'secret',
+      ],
+    ])('is not looked up when %s', async (_, setUp, username, password) => {
+      const place = watchPlace();
+      setUp();
+      await openLogin();
+      type(username, password);
+      pressLogin();
+      await screen.findByText(/Cannot be empty|Check Your Internet/);
+      await settle();
+      expect(place.permission).not.toHaveBeenCalled();
+    });
   });
 
   describe('after the server ended the session', () => {

@@ -38,7 +38,7 @@ function CompanyLogo({ address }: { address: string | undefined }) {
 export function LoginScreen() {
   const model = useScreenModel(LoginModel, (m) => void m.restore().catch(ignore));
   const { company } = useSession();
-  const { menuModel } = useAppScope();
+  const scope = useAppScope();
   const navigation = useAppNavigation();
 
   // A new organization while the screen is up runs the remember rule again.
@@ -48,7 +48,10 @@ export function LoginScreen() {
 
   const { run: login } = usePressOnce(async () => {
     if (!(await model.submit())) return;
-    void menuModel.getMenuListVm();
+    scope.startHome();
+    // The home pages are drawn in the next task: drawn at once, they would hold the requests
+    // just started back until the drawing is done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     navigation.replace('Pages', { title: company?.CompanyName ?? 'NA' });
   });
 

@@ -87,7 +87,8 @@ describe('PagesScreen', () => {
     await screen.findByText('Asha Gurung (E-1001)');
     fireEvent.press(screen.getByTestId('pages.tab.1'));
     expect(title()).toHaveTextContent('My Calendar');
-    expect(screen.getByTestId('calendar.screen')).toBeTruthy();
+    // The calendar's code is fetched on its own, after the dashboard's.
+    expect(await screen.findByTestId('calendar.screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pages.tab.0'));
     expect(title()).toHaveTextContent('Example Org');
     expect(await screen.findByText('Asha Gurung (E-1001)')).toBeTruthy();

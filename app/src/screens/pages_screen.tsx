@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppScope, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
+import { onDemand, whenIdle } from '../common/on_demand';
 import { exitApp, onBackKey } from '../common/platform/back_key';
 import { appNavigation, type RootStackParamList } from '../routes';
 import { vibrate } from '../common/platform/haptics';
@@ -17,16 +18,28 @@ import { BottomBar } from '../widgets/common/bottom_bar';
 import { ConfirmDialog } from '../widgets/common/confirm_dialog';
 import { EdgeSwipe } from '../widgets/common/edge_swipe';
 import { hiddenWhile } from '../widgets/common/hidden';
+import { LoadBoundary } from '../widgets/common/load_boundary';
+import { kLoadingWidget } from '../widgets/common/loading';
 import { TitleBar } from '../widgets/common/title_bar';
 import {
   type DrawerEntry,
   DrawerWidget,
   visibleDrawerEntries,
 } from '../widgets/drawer/drawer_widget';
-import { CalendarScreen } from './calendar_screen';
 import { DashboardScreen } from './dashboard_screen';
 
 const Drawer = createDrawerNavigator();
+
+/**
+ * The calendar page and its month view library, fetched on its own: the dashboard does not wait
+ * for them.
+ */
+const calendar = onDemand(
+  () => import('./calendar_screen').then((m) => m.CalendarScreen),
+  () => kLoadingWidget,
+);
+/** How long the dashboard's own requests and drawing have before the calendar's code is fetched. */
+const calendarDelayMs = 1500;
 
 interface Page {
   index: number;
@@ -111,6 +124,21 @@ function HomePages({ title, navigation }: HomeProps) {
     ),
   );
 
+  // The calendar's code comes once the dashboard has had its start and the app is idle, so that
+  // the tab opens at once later, offline too; a failed fetch is tried again when it is shown.
+  useEffect(() => {
+    let stopped = false;
+    const timer = setTimeout(() => {
+      whenIdle(() => {
+        if (!stopped) calendar.preload().catch(() => undefined);
+      });
+    }, calendarDelayMs);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
   const pageTitle = page.index === 1 ? 'My Calendar' : title;
 
   return (
@@ -126,7 +154,13 @@ function HomePages({ title, navigation }: HomeProps) {
         }}
       />
       <View style={styles.fill}>
-        {page.index === 1 ? <CalendarScreen key={page.key} /> : <DashboardScreen key={page.key} />}
+        {page.index === 1 ? (
+          <LoadBoundary retry={calendar.preload}>
+            <calendar.Component key={page.key} />
+          </LoadBoundary>
+        ) : (
+          <DashboardScreen key={page.key} />
+        )}
       </View>
       <BottomBar index={page.index} onSelect={callPage} />
       <ConfirmDialog

@@ -11,6 +11,11 @@ export interface Position {
 
 /** The platform's position service (GPS on phones, the browser's geolocation on the web). */
 export class LocationService {
+  /** Fetches the position library ahead of its first use; a failed fetch is tried again then. */
+  prepare(): void {
+    positionLibrary().catch(() => undefined);
+  }
+
   /** Asks for permission; the platform shows its own dialog when needed. */
   async requestPermission(): Promise<LocationPermissionResponse> {
     const Location = await positionLibrary();

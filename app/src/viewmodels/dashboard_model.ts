@@ -1,5 +1,5 @@
 import { dayText } from '../common/format';
-import { placeText } from '../models/placemark';
+import { type Placemark, placeText } from '../models/placemark';
 import type { AuthenticationService } from '../services/authentication_service';
 import type { GeocodingService } from '../services/geocoding_service';
 import type { LocationService } from '../services/location_service';
@@ -15,30 +15,102 @@ export interface DashboardScope {
   appModel: AppModel;
 }
 
+/** What a dashboard opening takes over from the login: the loads already on their way. */
+interface HeadStart {
+  place?: Promise<Placemark>;
+  /** The employee record's load; with it, the balances were sent too. */
+  employee?: Promise<void>;
+}
+
 /**
- * The Home page: starts its three loads together — the employee record (the
- * page's own load state), the leave balances as of today and the phone's
- * place — each landing in its own model.
+ * The dashboard's loads sent from the login screen, so that they do not wait for the home
+ * pages' code and drawing: the phone's place from the "Login" press (it needs no session), the
+ * employee record and the leave balances as soon as the login reply is stored. The dashboard
+ * that opens next takes them over instead of sending its own; later openings send their own.
  */
-export class DashboardModel extends BaseModel {
-  private closed = false;
+export class DashboardStart {
+  private place: Promise<Placemark> | undefined;
+  private begun: { empCode: string; employee: Promise<void> } | undefined;
+  private prepared = false;
 
   constructor(
     private readonly auth: AuthenticationService,
     private readonly location: LocationService,
     private readonly geocoding: GeocodingService,
-  ) {
+  ) {}
+
+  /** The employee is typing: the position library is fetched now rather than after the login. */
+  prepare(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    this.location.prepare();
+  }
+
+  /**
+   * "Login" pressed: the place lookup starts, unless one is still pending or has not been taken
+   * (a refused login pressed again). A failed lookup is not kept: the next press starts another.
+   */
+  locate(): void {
+    if (this.place) return;
+    const place = this.findPlace();
+    this.place = place;
+    place.catch(() => {
+      if (this.place === place) this.place = undefined;
+    });
+  }
+
+  /** The login reply is stored: the employee record and the balances as of today are sent. */
+  begin(leaveModel: LeaveModel): void {
+    const empCode = this.auth.user.value?.SourceTablePKID;
+    if (empCode === undefined) return;
+    void leaveModel.getLeaveBalance(dayText(new Date()));
+    const employee = this.fetchEmployee(empCode);
+    // Its failure is the dashboard's to show, once it takes the load over.
+    employee.catch(ignore);
+    this.begun = { empCode, employee };
+  }
+
+  /** Hands the loads on their way to the dashboard of `empCode` opening now, once. */
+  take(empCode: string | undefined): HeadStart {
+    const { place, begun } = this;
+    this.place = undefined;
+    this.begun = undefined;
+    return { place, employee: begun?.empCode === empCode ? begun?.employee : undefined };
+  }
+
+  /** Fetches the signed-in employee's record; fails without a session or when it is refused. */
+  async fetchEmployee(empCode: string | undefined): Promise<void> {
+    if (empCode === undefined) throw new Error('no signed-in employee');
+    if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
+  }
+
+  /** The phone's place: the permission, the position, then the geocoder. */
+  async findPlace(): Promise<Placemark> {
+    await this.location.requestPermission();
+    const position = await this.location.getUserLocation();
+    return this.geocoding.getPlacemarksFromLatLong(position);
+  }
+}
+
+/**
+ * The Home page: starts its three loads together — the employee record (the
+ * page's own load state), the leave balances as of today and the phone's
+ * place — each landing in its own model. The first opening after the login
+ * takes over the loads the login sent (see `DashboardStart`).
+ */
+export class DashboardModel extends BaseModel {
+  private closed = false;
+
+  constructor(private readonly start: DashboardStart) {
     super();
   }
 
   /** Starts the loads; `empCode` is the signed-in employee's key, absent without a session. */
   open(empCode: string | undefined, scope: DashboardScope): void {
-    void scope.leaveModel.getLeaveBalance(dayText(new Date()));
-    void this.load(async () => {
-      if (empCode === undefined) throw new Error('no signed-in employee');
-      if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
-    });
-    this.findAddress(scope.appModel).catch(ignore);
+    const ahead = this.start.take(empCode);
+    if (!ahead.employee) void scope.leaveModel.getLeaveBalance(dayText(new Date()));
+    void this.load(() => ahead.employee ?? this.start.fetchEmployee(empCode));
+    this.showPlace(ahead.place ?? this.start.findPlace(), scope.appModel).catch(ignore);
   }
 
   /** The page went away: a place found later is not written any more. */
@@ -46,11 +118,9 @@ export class DashboardModel extends BaseModel {
     this.closed = true;
   }
 
-  /** Finds the phone's place and writes it to the app model; a failure leaves it as it was. */
-  private async findAddress(appModel: AppModel): Promise<void> {
-    await this.location.requestPermission();
-    const position = await this.location.getUserLocation();
-    const place = await this.geocoding.getPlacemarksFromLatLong(position);
-    if (!this.closed) appModel.setCurrentAddress(placeText(place));
+  /** Writes the place found to the app model; a failure leaves it as it was. */
+  private async showPlace(place: Promise<Placemark>, appModel: AppModel): Promise<void> {
+    const found = await place;
+    if (!this.closed) appModel.setCurrentAddress(placeText(found));
   }
 }

@@ -7,6 +7,7 @@ import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
 import { BaseModel } from './base_model';
+import type { DashboardStart } from './dashboard_model';
 
 const ignore = () => undefined;
 
@@ -40,6 +41,7 @@ export class LoginModel extends BaseModel {
     private readonly auth: AuthenticationService,
     private readonly remembered: RememberMePrefs,
     private readonly notifier: Notifier,
+    private readonly dashboard: DashboardStart,
     private readonly connected: () => Promise<boolean> = hasConnection,
     private readonly biometrics: BiometricCheck = createBiometricCheck(),
   ) {
@@ -121,11 +123,13 @@ export class LoginModel extends BaseModel {
   }
 
   setUsername(text: string): void {
+    this.dashboard.prepare();
     this.username = text;
     this.notifyListeners();
   }
 
   setPassword(text: string): void {
+    this.dashboard.prepare();
     this.password = text;
     this.notifyListeners();
   }
@@ -144,7 +148,8 @@ export class LoginModel extends BaseModel {
 
   /**
    * "Login" pressed: the connection, the remembered texts, the empty check,
-   * then the login with the blanks around both texts removed.
+   * then the login with the blanks around both texts removed. The dashboard's
+   * place lookup starts with the login: it needs no session.
    */
   async submit(): Promise<boolean> {
     if (!(await this.connected())) {
@@ -156,6 +161,7 @@ export class LoginModel extends BaseModel {
       this.notifier.banner('error', 'UserName or Password Cannot be empty!');
       return false;
     }
+    this.dashboard.locate();
     return this.login(this.username.trim(), this.password.trim());
   }
 
