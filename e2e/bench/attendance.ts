@@ -12,6 +12,8 @@ declare global {
     firstRowAt?: number;
     barsDrawnAt?: number;
     nextPressedAt?: number;
+    floorPressedAt?: number;
+    floorRepliedAt?: number;
   }
 }
 
@@ -121,6 +123,12 @@ export interface MonthChangeRun {
   ms: number;
   /** The markers request alone, as the browser timed it. */
   requestMs: number;
+  /**
+   * The floor: from a press on the same page to the same request's reply read by a bare `fetch`
+   * started in the press's own pointerdown (what the browser takes from a press to a reply in
+   * JavaScript with no app in between).
+   */
+  floorMs: number;
 }
 
 /** Opens "My Calendar" and times moving to the next month until its markers are drawn. */
@@ -165,16 +173,38 @@ export async function measureMonthChange(
     }, prefix);
     await page.getByTestId('calendar.next').click();
     await page.waitForFunction(() => window.barsDrawnAt !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => {
+    const run = await page.evaluate(() => {
       const requests = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('AttendanceDataForCalendar'));
       const last = requests.at(-1);
+      const address = last?.name ?? '';
+      // The floor's press: the legend's title, which does nothing in the app.
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.floorPressedAt = performance.now();
+          void fetch(address)
+            .then((reply) => reply.json())
+            .then(() => {
+              window.floorRepliedAt = performance.now();
+            });
+        },
+        { capture: true, once: true },
+      );
       return {
         ms: (window.barsDrawnAt ?? Number.NaN) - (window.nextPressedAt ?? Number.NaN),
         requestMs: last ? last.duration : Number.NaN,
       };
     });
+    await page.getByText('Color Index:').click();
+    await page.waitForFunction(() => window.floorRepliedAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    const floorMs = await page.evaluate(
+      () => (window.floorRepliedAt ?? Number.NaN) - (window.floorPressedAt ?? Number.NaN),
+    );
+    return { ...run, floorMs };
   } finally {
     await context.close();
   }

@@ -261,6 +261,11 @@ async function attendance(browser: Browser): Promise<void> {
           ratio(median(months.map((m) => m.ms)), median(months.map((m) => m.requestMs))),
         ],
         ['  its markers request alone', millis(median(months.map((m) => m.requestMs))), ''],
+        [
+          '  against its floor (press to the same reply in JavaScript)',
+          millis(median(months.map((m) => m.floorMs))),
+          ratio(median(months.map((m) => m.ms)), median(months.map((m) => m.floorMs))),
+        ],
       ]),
     );
   } catch (error) {
