@@ -3,7 +3,7 @@ import type { LocationPermissionResponse } from 'expo-location';
 import { AppScope } from '../app_scope';
 import { locator } from '../locator';
 import type { Placemark } from '../models/placemark';
-import { Api } from '../services/api_service';
+import { ServerLink } from '../services/api_request';
 import { GeocodingService } from '../services/geocoding_service';
 import { LocationService } from '../services/location_service';
 import {
@@ -122,7 +122,7 @@ describe('quick links', () => {
       [null, 'Approve Attendance', 'Leave/Tour Request', 'Leave/Tour Approval'],
     ],
   ])('%s', async (_, reply, shown) => {
-    const menu = new MenuModel(locator.get(Api));
+    const menu = new MenuModel(locator.get(ServerLink));
     if (reply) {
       fakeServer(json(reply));
       await menu.getMenuListVm();

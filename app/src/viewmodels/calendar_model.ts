@@ -1,11 +1,11 @@
-import { ApiError } from '../services/api_request';
+import { ApiError, ServerLink } from '../services/api_request';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
 import type { HolidayList } from '../models/holiday';
-import type { Api } from '../services/api_service';
+import { dailyAttendance, fetchHolidays } from '../services/attendance_endpoints';
 import { argb } from '../style/tokens';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The calendar's markers: for each day (yyyy-mm-dd) the colours of its entries, in reply order. */
 export type Markers = ReadonlyMap<string, readonly string[]>;
@@ -35,14 +35,17 @@ export function markersOf(entries: HolidayList): Markers {
 
 /** The "My Calendar" page: the month's markers and one day's attendance. */
 export class CalendarModel extends BaseModel {
-  constructor(private readonly api: Api) {
+  /** Made anew for each request to the locator. */
+  static readonly provide = (get: Resolve) => new CalendarModel(get(ServerLink));
+
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
     return this.load(async () =>
-      markersOf(await this.api.fetchHolidays(dayText(first), dayText(last))),
+      markersOf(await fetchHolidays(this.link, dayText(first), dayText(last))),
     );
   }
 
@@ -52,7 +55,7 @@ export class CalendarModel extends BaseModel {
    * calendar says "Cannot retrive data" only for a refusal.
    */
   async getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
-    const found = await this.load(() => this.api.dailyAttendance(date));
+    const found = await this.load(() => dailyAttendance(this.link, date));
     if (this.problem !== undefined) throw new ApiError(this.problem);
     return found;
   }

@@ -1,10 +1,10 @@
 import { dayText } from '../common/format';
 import { placeText } from '../models/placemark';
-import type { AuthenticationService } from '../services/authentication_service';
-import type { GeocodingService } from '../services/geocoding_service';
-import type { LocationService } from '../services/location_service';
+import { AuthenticationService } from '../services/authentication_service';
+import { GeocodingService } from '../services/geocoding_service';
+import { LocationService } from '../services/location_service';
 import type { AppModel } from './app_model';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 import type { LeaveModel } from './leave_model';
 
 const ignore = () => undefined;
@@ -21,6 +21,10 @@ export interface DashboardScope {
  * place — each landing in its own model.
  */
 export class DashboardModel extends BaseModel {
+  /** Made anew for each request to the locator. */
+  static readonly provide = (get: Resolve) =>
+    new DashboardModel(get(AuthenticationService), get(LocationService), get(GeocodingService));
+
   private closed = false;
 
   constructor(

@@ -3,8 +3,16 @@ import { AdviceListModel } from '../models/advice_list_model';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import {
+  getAdviceList,
+  getRecScheduleList,
+  getUnVerifiedList,
+  getVerifiedList,
+  getWorkingStatus,
+  postAsset,
+} from '../services/asset_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The key of the verified list's load, which runs beside the unverified list's. */
 export const VERIFIED_LOAD = 'verified';
@@ -18,6 +26,9 @@ export const VERIFIED_LOAD = 'verified';
  * it, so that a screen can offer another try.
  */
 export class FixedAssetViewModel extends BaseModel {
+  /** Made anew for each request to the locator. */
+  static readonly provide = (get: Resolve) => new FixedAssetViewModel(get(ServerLink));
+
   getRecScheduleList: GetRecScheduleList | undefined;
   workingStatusModel: WorkingStatusModel | undefined;
   adviceListModel: AdviceListModel | undefined;
@@ -27,7 +38,7 @@ export class FixedAssetViewModel extends BaseModel {
   private verifiedOf: string | undefined;
   private unVerifiedOf: string | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -35,7 +46,7 @@ export class FixedAssetViewModel extends BaseModel {
   async getRecScheduleListFromApi(): Promise<void> {
     await this.load(async () => {
       try {
-        this.getRecScheduleList = await this.api.getRecScheduleList();
+        this.getRecScheduleList = await getRecScheduleList(this.link);
       } catch (error) {
         this.getRecScheduleList = GetRecScheduleList.empty();
         throw error;
@@ -45,15 +56,15 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Loads the working status choices; the state is not touched, a failure leaves none. */
   async getWorkingStatusModel(): Promise<void> {
-    this.workingStatusModel = await this.api
-      .getWorkingStatus()
-      .catch(() => WorkingStatusModel.empty());
+    this.workingStatusModel = await getWorkingStatus(this.link).catch(() =>
+      WorkingStatusModel.empty(),
+    );
     this.notifyListeners();
   }
 
   /** Loads the advice choices; the state is not touched, a failure leaves none. */
   async getAdviceListModel(): Promise<void> {
-    this.adviceListModel = await this.api.getAdviceList().catch(() => AdviceListModel.empty());
+    this.adviceListModel = await getAdviceList(this.link).catch(() => AdviceListModel.empty());
     this.notifyListeners();
   }
 
@@ -62,7 +73,9 @@ export class FixedAssetViewModel extends BaseModel {
    * unverified list, and may arrive before or after it.
    */
   async getVerifiedList(scheduleId: string): Promise<void> {
-    const list = await this.loadQuietly(VERIFIED_LOAD, () => this.api.getVerifiedList(scheduleId));
+    const list = await this.loadQuietly(VERIFIED_LOAD, () =>
+      getVerifiedList(this.link, scheduleId),
+    );
     this.verfiedList = list ?? VerifiedList.empty();
     this.verifiedOf = scheduleId;
     this.notifyListeners();
@@ -72,7 +85,7 @@ export class FixedAssetViewModel extends BaseModel {
   async getUnVerifiedList(scheduleId: string): Promise<void> {
     await this.load(async () => {
       try {
-        this.unVerfiedList = await this.api.getUnVerifiedList(scheduleId);
+        this.unVerfiedList = await getUnVerifiedList(this.link, scheduleId);
       } catch (error) {
         this.unVerfiedList = VerifiedList.empty();
         throw error;
@@ -102,6 +115,6 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Sends one asset's verification for a schedule; true when the server accepted it. */
   verifyAsset(asset: AssetDetail, scheduleId: string): Promise<boolean> {
-    return this.api.postAsset([asset], scheduleId);
+    return postAsset(this.link, [asset], scheduleId);
   }
 }

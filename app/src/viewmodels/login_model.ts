@@ -1,12 +1,13 @@
-import type { Notifier } from '../common/notifier';
+import { StorageService } from '../services/storage_service';
+import { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
-import type { AuthenticationService } from '../services/authentication_service';
+import { AuthenticationService } from '../services/authentication_service';
 import { createBiometricCheck } from '../services/platform/biometrics';
 import type { BiometricCheck } from '../services/platform/biometrics_types';
 import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
 const ignore = () => undefined;
 
@@ -26,6 +27,10 @@ const ignore = () => undefined;
  * unlock off and forgets a password it was holding back.
  */
 export class LoginModel extends BaseModel {
+  /** Made anew for each request to the locator. */
+  static readonly provide = (get: Resolve) =>
+    new LoginModel(get(AuthenticationService), get(StorageService).rememberMe, get(Notifier));
+
   username = '';
   password = '';
   remember = false;
