@@ -1,3 +1,4 @@
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
@@ -39,8 +40,8 @@ async function open() {
       ],
     }),
   );
-  await scope.fixedAssetViewModel.getAdviceListModel();
-  await scope.fixedAssetViewModel.getWorkingStatusModel();
+  await scope.shared(FixedAssetViewModel).getAdviceListModel();
+  await scope.shared(FixedAssetViewModel).getWorkingStatusModel();
   renderScreen(AssetDialogScreen, {
     scope,
     params: { assetId: 1021, code: 'KST/F&F#0005', scheduleId: '12' },

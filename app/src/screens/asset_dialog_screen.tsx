@@ -1,11 +1,12 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useFixedAssetViewModel } from '../app_scope';
+import { useShared } from '../app_scope';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, spacing } from '../style/tokens';
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { showToast } from '../widgets/common/custom_toast';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -32,7 +33,7 @@ const NO_CHOICES = 'No choices could be loaded.';
 /** "Verify Assets": the working status, an advice, a comment and remarks for one asset. */
 export function AssetDialogScreen({ route }: Props) {
   const { assetId, code, scheduleId } = route.params;
-  const lookups = useFixedAssetViewModel();
+  const lookups = useShared(FixedAssetViewModel);
   const navigation = useAppNavigation();
   const history = useAssetHistory();
   const [statusId, setStatusId] = useState<number | null>(null);

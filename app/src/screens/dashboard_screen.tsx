@@ -1,5 +1,6 @@
+import { LeaveModel } from '../viewmodels/leave_model';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAppModel, useAppScope, useLeaveModel, useMenuModel, useSession } from '../app_scope';
+import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
 import type { MenuRight } from '../models/menuList_model';
@@ -60,7 +61,7 @@ export function quickLinkSlots(
 export function DashboardScreen() {
   const { user, fullUser, company } = useSession();
   const scope = useAppScope();
-  const leaveModel = useLeaveModel();
+  const leaveModel = useShared(LeaveModel);
   const appModel = useAppModel();
   const menu = useMenuModel();
   const navigation = useAppNavigation();

@@ -12,6 +12,7 @@ import { DayButton } from '../widgets/common/day_button';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
+import { LeaveModel } from '../viewmodels/leave_model';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
@@ -49,7 +50,7 @@ function ReadOnlyField({
 /** "Leave/Tour Request": the period and remarks of a request, before its leave lines. */
 export function LeaveTourScreen() {
   const { fullUser } = useSession();
-  const { leaveModel } = useAppScope();
+  const leaveModel = useAppScope().shared(LeaveModel);
   const navigation = useAppNavigation();
   const [today] = useState(() => new Date());
   const [days, setDays] = useState<Record<End, Date | undefined>>({

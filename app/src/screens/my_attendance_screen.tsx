@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useMyAttendanceLogs } from '../app_scope';
+import { useAppScope, useShared } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { AttendancePunch } from '../models/attendance_logs';
@@ -10,7 +10,7 @@ import { showErrorBanner, showToast } from '../widgets/common/custom_toast';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
-import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
+import { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadContent, refreshFor } from './base_sscreen';
 
@@ -63,8 +63,8 @@ async function loadRange(model: MyAttendanceLogs, from: string, to: string): Pro
 
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
-  const logs = useMyAttendanceLogs();
-  const { myAttendanceLogs: model } = useAppScope();
+  const logs = useShared(MyAttendanceLogs);
+  const model = useAppScope().shared(MyAttendanceLogs);
   const navigation = useAppNavigation();
   const [dateFrom, setDateFrom] = useState(FROM_PROMPT);
   const [dateTo, setDateTo] = useState(TO_PROMPT);

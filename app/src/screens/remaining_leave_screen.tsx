@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppScope, useLeaveModel } from '../app_scope';
+import { useAppScope, useShared } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
@@ -9,6 +9,7 @@ import { EmptyView } from '../widgets/common/load_views';
 import { backAction, TitleBar } from '../widgets/common/title_bar';
 import { LoadedList } from './base_sscreen';
 import { useChosenDay } from './chosen_day';
+import { LeaveModel } from '../viewmodels/leave_model';
 
 const LOAD_FAILED = 'Your leave balances could not be loaded.';
 
@@ -27,8 +28,8 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
 
 /** "Remaining Leaves": the balances as of a day the employee picks. */
 export function RemainingLeaveScreen() {
-  const leaveModel = useLeaveModel();
-  const { leaveModel: model } = useAppScope();
+  const leaveModel = useShared(LeaveModel);
+  const model = useAppScope().shared(LeaveModel);
   const navigation = useAppNavigation();
   // A failure with balances on screen keeps them and says so in a toast (they may be another
   // day's, or the dashboard's); with none, the list shows the failure with "Try again".

@@ -18,9 +18,6 @@ export type ApiProblem =
 /** The path prefix of the HR server's endpoints. */
 export const hrms = 'selfservicev2/HrmsApi/';
 
-/** The path prefix of the fixed asset reconciliation endpoints. */
-export const fixedAsset = 'selfservicev2/FixedAssetApi/';
-
 /** Said when the session ended before a submission reached the server. */
 export const notSentMessage = (what: string): string =>
   `${what} was not sent. Your session has ended. Please sign in again.`;

@@ -4,10 +4,8 @@ import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../t
 import { ApiError, ServerLink } from './api_request';
 import {
   coordinateText,
-  dailyAttendance,
   type Punch,
   deletePendingAttendence,
-  fetchHolidays,
   getAllAttendance,
   getAttPendingForRecommendation,
   getAttendanceApproval,
@@ -18,6 +16,7 @@ import {
   recommendAttendance,
   submitAttendance,
 } from './attendance_endpoints';
+import { dailyAttendance, fetchHolidays } from './calendar_endpoints';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const toasts = () => show.mock.calls.map(([options]) => options.text1);

@@ -8,12 +8,13 @@ import { WorkingStatusModel } from '../models/working_status_model';
 import {
   absent,
   employeeQuery,
-  fixedAsset,
   messageIs,
   type ServerLink,
   tokenQuery,
   whole,
 } from './api_request';
+
+const fixedAsset = 'selfservicev2/FixedAssetApi/';
 
 /*
  * The six reads of the asset reconciliation test for "Success": a reply with another message

@@ -3,14 +3,10 @@ import { logger } from '../common/logger';
 import { AttendanceLog } from '../models/attendance_log';
 import { AttendanceLogs } from '../models/attendance_logs';
 import { AttendanceRecomendation } from '../models/attendance_recomendation';
-import { DailyAttendance } from '../models/daily_attendance';
-import { HolidayList } from '../models/holiday';
 import { ServerTime } from '../models/server_time';
 import {
   absent,
   ApiError,
-  dataOf,
-  employeeQuery,
   hrms,
   isSessionEnded,
   messageIs,
@@ -296,30 +292,3 @@ export const getMyAttendance = (
     },
     firstRows,
   );
-
-/** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */
-export const fetchHolidays = (
-  link: ServerLink,
-  dateFrom: string,
-  dateTo: string,
-): Promise<HolidayList> =>
-  link.send<HolidayList, 'token' | 'empCode'>({
-    method: 'GET',
-    path: `${hrms}AttendanceDataForCalendar`,
-    ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
-    decode: dataOf(HolidayList.fromJson),
-  });
-
-/** One day's attendance; absent unless the reply says "Succes". */
-export const dailyAttendance = (
-  link: ServerLink,
-  date: string,
-): Promise<DailyAttendance | undefined> =>
-  link.send<DailyAttendance | undefined, 'token' | 'empCode'>({
-    method: 'GET',
-    path: `${hrms}AttendanceReportForDay`,
-    ...employeeQuery(['DateFrom', date]),
-    accept: messageIs('Succes'),
-    decode: whole(DailyAttendance.fromJson),
-    rejected: absent,
-  });

@@ -3,7 +3,7 @@ import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
 import type { HolidayList } from '../models/holiday';
-import { dailyAttendance, fetchHolidays } from '../services/attendance_endpoints';
+import { dailyAttendance, fetchHolidays } from '../services/calendar_endpoints';
 import { argb } from '../style/tokens';
 import { BaseModel, type Resolve } from './base_model';
 

@@ -5,14 +5,14 @@ import { GeocodingService } from '../services/geocoding_service';
 import { LocationService } from '../services/location_service';
 import type { AppModel } from './app_model';
 import { BaseModel, type Resolve } from './base_model';
-import type { LeaveModel } from './leave_model';
+import { LeaveModel } from './leave_model';
 
 const ignore = () => undefined;
 
-/** The app-wide models the dashboard writes to. */
+/** Where the dashboard finds the app-wide models it writes to: the place and the leave balances. */
 export interface DashboardScope {
-  leaveModel: LeaveModel;
   appModel: AppModel;
+  shared: Resolve;
 }
 
 /**
@@ -37,7 +37,7 @@ export class DashboardModel extends BaseModel {
 
   /** Starts the loads; `empCode` is the signed-in employee's key, absent without a session. */
   open(empCode: string | undefined, scope: DashboardScope): void {
-    void scope.leaveModel.getLeaveBalance(dayText(new Date()));
+    void scope.shared(LeaveModel).getLeaveBalance(dayText(new Date()));
     void this.load(async () => {
       if (empCode === undefined) throw new Error('no signed-in employee');
       if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
