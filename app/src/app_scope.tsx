@@ -6,7 +6,7 @@ import type { User } from './models/user';
 import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
-import type { ChangeNotifier, Resolve } from './viewmodels/base_model';
+import type { ChangeNotifier, ClassOf, Resolve } from './viewmodels/base_model';
 import { MenuModel } from './viewmodels/menu_model';
 
 /** The latest values of the three session channels. */
@@ -29,7 +29,7 @@ export class AppScope {
   readonly appModel: AppModel = locator.get(AppModel);
 
   /** The root's one instance of a view model class, made on the first request. */
-  readonly shared: Resolve = <T,>(type: abstract new (...args: never[]) => T): T => {
+  readonly shared: Resolve = <T,>(type: ClassOf<T>): T => {
     if (!this.kept.has(type)) this.kept.set(type, locator.get(type));
     return this.kept.get(type) as T;
   };
@@ -66,9 +66,8 @@ export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
  * lookups, the attendance history, the group summary), redrawing the caller on its
  * notifications. The screen names the class, so this module names no feature.
  */
-export const useShared = <M extends ChangeNotifier>(
-  type: abstract new (...args: never[]) => M,
-): M => useModel(useAppScope().shared(type));
+export const useShared = <M extends ChangeNotifier>(type: ClassOf<M>): M =>
+  useModel(useAppScope().shared(type));
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

@@ -7,11 +7,11 @@ import { LocationService } from './services/location_service';
 import { SessionGuard } from './services/session_guard';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
-import type { Resolve } from './viewmodels/base_model';
+import type { ClassOf, Resolve } from './viewmodels/base_model';
 import { ToastNotifier } from './widgets/common/custom_toast';
 
 /** Registrations are keyed by class, whatever its constructor takes. */
-type Token<T> = abstract new (...args: never[]) => T;
+type Token<T> = ClassOf<T>;
 
 /** A class that says how the locator makes it (the view models, in their own modules). */
 interface Provided<T> {

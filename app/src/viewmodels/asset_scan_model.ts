@@ -14,7 +14,6 @@ export const CODE_NOT_CHECKED = 'The code could not be checked. Try again.';
  * dialog once per visit, and from then on every report is ignored.
  */
 export class AssetScanModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new AssetScanModel(get(ServerLink), get(Notifier));
 
   /** Set when the dialog first opens; never cleared while the screen lives. */

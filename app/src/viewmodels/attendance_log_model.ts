@@ -76,7 +76,6 @@ export const waitingLines = (item: AttendanceRecomendationData, approval: boolea
  * two selections the actions send.
  */
 export class AttendanceLogModel extends InboxModel<AttendanceList> {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) =>
     new AttendanceLogModel(get(ServerLink), get(StorageService));
 

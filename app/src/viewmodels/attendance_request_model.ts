@@ -39,7 +39,6 @@ export type PunchOutcome =
  * place, and the sending of a punch or an attendance request.
  */
 export class AttendanceRequestModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) =>
     new AttendanceRequestModel(get(ServerLink), get(LocationService), get(GeocodingService));
 

@@ -9,7 +9,10 @@ type Listener = () => void;
  * says, in its static `provide`, how the locator makes it from its
  * collaborators: the locator makes a new one for each request.
  */
-export type Resolve = <T>(type: abstract new (...args: never[]) => T) => T;
+export type Resolve = <T>(type: ClassOf<T>) => T;
+
+/** A class whose instances are `T`, whatever its constructor takes. */
+export type ClassOf<T> = abstract new (...args: never[]) => T;
 
 /**
  * A change-notifying object. Screens bind to it through `useModel`, which

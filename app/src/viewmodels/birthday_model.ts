@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The birthday screen: the colleagues whose birthdays come next. */
 export class BirthdayModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new BirthdayModel(get(ServerLink));
 
   birthdayList: BirthdayList | undefined;

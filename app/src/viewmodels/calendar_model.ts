@@ -35,7 +35,6 @@ export function markersOf(entries: HolidayList): Markers {
 
 /** The "My Calendar" page: the month's markers and one day's attendance. */
 export class CalendarModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new CalendarModel(get(ServerLink));
 
   constructor(private readonly link: ServerLink) {

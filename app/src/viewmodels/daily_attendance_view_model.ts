@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The daily attendance report screen: the report last fetched on it. */
 export class DailyAttendanceViewModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new DailyAttendanceViewModel(get(ServerLink));
 
   dailyAttendanceReport: DailyAttendanceReport | undefined;

@@ -21,7 +21,6 @@ export interface DashboardScope {
  * place — each landing in its own model.
  */
 export class DashboardModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) =>
     new DashboardModel(get(AuthenticationService), get(LocationService), get(GeocodingService));
 

@@ -12,7 +12,6 @@ export interface PasswordNotChanged {
 
 /** The profile screens: the employee's full profile, and the change of the password. */
 export class EmployeeProfileModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new EmployeeProfileModel(get(ServerLink), get(Api));
 
   profile: EmployeePorfile | undefined;

@@ -26,7 +26,6 @@ export const VERIFIED_LOAD = 'verified';
  * it, so that a screen can offer another try.
  */
 export class FixedAssetViewModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new FixedAssetViewModel(get(ServerLink));
 
   getRecScheduleList: GetRecScheduleList | undefined;

@@ -73,7 +73,6 @@ export const waitingLines = (
 
 /** The Leave/Tour Approval screen: the own requests and those waiting at each level. */
 export class GetLeaveReqModel extends InboxModel<LeaveList> {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink));
 
   ownRequests: GetLeaveRequestList | undefined;

@@ -34,7 +34,6 @@ export function attendanceShare(line: GroupAttendanceSummary): AttendanceShare {
  * load has ended. Replies are stored in the order they arrive.
  */
 export class GroupAttendanceModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new GroupAttendanceModel(get(ServerLink));
 
   groupAttendanceSummary: GroupAttendanceSummaryList | undefined;

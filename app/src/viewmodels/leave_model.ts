@@ -6,7 +6,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** App-wide: the employee's leave balances, shared by the dashboard and the leave screens. */
 export class LeaveModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new LeaveModel(get(ServerLink));
 
   balances: LeaveBalanceList | undefined;

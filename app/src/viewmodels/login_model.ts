@@ -27,7 +27,6 @@ const ignore = () => undefined;
  * unlock off and forgets a password it was holding back.
  */
 export class LoginModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) =>
     new LoginModel(get(AuthenticationService), get(StorageService).rememberMe, get(Notifier));
 

@@ -5,7 +5,6 @@ import { ChangeNotifier, type Resolve } from './base_model';
 
 /** App-wide: the menu rights of the signed-in employee. */
 export class MenuModel extends ChangeNotifier {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new MenuModel(get(ServerLink));
 
   /** Absent after a reply that failed its test. */

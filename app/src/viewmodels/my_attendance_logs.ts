@@ -9,7 +9,6 @@ import { BaseModel, type Resolve } from './base_model';
  * history screen. Loading until the first list has been read.
  */
 export class MyAttendanceLogs extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new MyAttendanceLogs(get(ServerLink));
 
   attendanceLogs: AttendanceLogs | undefined;

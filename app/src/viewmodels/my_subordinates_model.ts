@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The subordinates screen: the supervisor's first page of subordinates. */
 export class MySubOrdinatesModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new MySubOrdinatesModel(get(ServerLink));
 
   mySubList: MySubOrdinates | undefined;

@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The notice list and the notice detail screens, each with its own instance. */
 export class NoticeModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new NoticeModel(get(ServerLink));
 
   noticeList: NoticeList | undefined;

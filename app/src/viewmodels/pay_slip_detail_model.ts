@@ -4,7 +4,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The payslip page: one salary sheet's payslip, as the server's HTML document. */
 export class PaySlipDetailModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new PaySlipDetailModel(get(ServerLink));
 
   html: string | undefined;

@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The payslip list screen: the salary sheets the server holds for the employee. */
 export class PaySlipModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new PaySlipModel(get(ServerLink));
 
   paymentSlipList: PaymentSlipList | undefined;

@@ -43,7 +43,6 @@ const answer = paint('blue600');
 
 /** The "Select Your Leave" screen: the leave lines of one request and their submission. */
 export class ProcessLeaveModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) =>
     new ProcessLeaveModel(get(ServerLink), get(StorageService), get(Notifier));
 

@@ -5,7 +5,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The holiday list: one per opening of the screen. */
 export class VacationModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new VacationModel(get(ServerLink));
 
   vacations: VaccationList | undefined;

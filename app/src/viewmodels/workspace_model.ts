@@ -3,7 +3,6 @@ import { BaseModel, type Resolve } from './base_model';
 
 /** The organization code screen: runs the directory lookup. */
 export class WorkspaceModel extends BaseModel {
-  /** Made anew for each request to the locator. */
   static readonly provide = (get: Resolve) => new WorkspaceModel(get(AuthenticationService));
 
   constructor(private readonly auth: AuthenticationService) {
