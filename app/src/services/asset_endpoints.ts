@@ -57,11 +57,11 @@ export const getAdviceList = (link: ServerLink): Promise<AdviceListModel> =>
   });
 
 const assetList =
-  (path: 'GetVerifiedAssetList' | 'GetUnVerifiedAssetList') =>
+  (path: string) =>
   (link: ServerLink, scheduleId: string): Promise<VerifiedList> =>
     link.send<VerifiedList, 'token' | 'empCode'>({
       method: 'GET',
-      path: `${fixedAsset}${path}`,
+      path,
       ...employeeQuery(['ScheduleID', scheduleId]),
       accept: messageIs('Success'),
       decode: whole(VerifiedList.fromJson),
@@ -69,10 +69,10 @@ const assetList =
     });
 
 /** The verified asset records of a schedule (`scheduleId` is its `ReconciliationID`). */
-export const getVerifiedList = assetList('GetVerifiedAssetList');
+export const getVerifiedList = assetList(`${fixedAsset}GetVerifiedAssetList`);
 
 /** The asset records of a schedule still to be verified. */
-export const getUnVerifiedList = assetList('GetUnVerifiedAssetList');
+export const getUnVerifiedList = assetList(`${fixedAsset}GetUnVerifiedAssetList`);
 
 /**
  * What the server knows of a scanned code within a schedule; no `data` when it
