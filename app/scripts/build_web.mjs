@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkFirstLoad } from './check_first_load.mjs';
 import { checkWebBuild } from './check_redirects.mjs';
 import { makeInstallable } from './installable.mjs';
 
@@ -34,6 +35,10 @@ for (const problem of problems) console.error(`redirects: ${problem}`);
 if (problems.length > 0) process.exit(1);
 
 deferSharedChunk(join(appDir, 'dist', 'index.html'));
+// The first screen's scripts carry the session's calls only: a feature's come with its screens.
+const firstLoad = checkFirstLoad(join(appDir, 'dist'), join(appDir, 'src'));
+for (const problem of firstLoad) console.error(`first load: ${problem}`);
+if (firstLoad.length > 0) process.exit(1);
 
 const { expo } = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
 await makeInstallable(join(appDir, 'dist'), expo);

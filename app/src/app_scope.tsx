@@ -7,12 +7,9 @@ import type { User } from './models/user';
 import { AuthenticationService } from './services/authentication_service';
 import { useModel } from './screens/base_sscreen';
 import { AppModel } from './viewmodels/app_model';
-import { DashboardStart } from './viewmodels/dashboard_model';
-import { FixedAssetViewModel } from './viewmodels/fixed_asset_vm';
-import { LeaveModel } from './viewmodels/leave_model';
+import type { ChangeNotifier, ClassOf, Resolve } from './viewmodels/base_model';
+import { DashboardStart } from './viewmodels/dashboard_start';
 import { MenuModel } from './viewmodels/menu_model';
-import { MyAttendanceLogs } from './viewmodels/my_attendance_logs';
-import { GroupAttendanceModel } from './viewmodels/group_attendance_model';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -24,21 +21,23 @@ export interface SessionValues {
 /**
  * The app-wide view models, taken from the locator on first use and kept for
  * the life of the application root: each is its own instance, apart from the
- * ones the screens make for themselves.
+ * ones the screens make for themselves. The features' own app-wide models are
+ * asked for by class (`shared`, `useShared`), so that this module, which the
+ * first screen loads, names none of them.
  */
 export class AppScope {
-  private leave?: LeaveModel;
-  private menu?: MenuModel;
+  private readonly kept = new Map<unknown, unknown>();
 
   readonly appModel: AppModel = locator.get(AppModel);
 
   /** How screens tell the employee something: banners and toasts. */
   readonly notifier: Notifier = locator.get(Notifier);
 
-  get leaveModel(): LeaveModel {
-    this.leave ??= locator.get(LeaveModel);
-    return this.leave;
-  }
+  /** The root's one instance of a view model class, made on the first request. */
+  readonly shared: Resolve = <T,>(type: ClassOf<T>): T => {
+    if (!this.kept.has(type)) this.kept.set(type, locator.get(type));
+    return this.kept.get(type) as T;
+  };
 
   /**
    * The login reply is stored: the home pages' loads are sent before the pages are drawn — the
@@ -46,7 +45,7 @@ export class AppScope {
    */
   startHome(): void {
     void this.menuModel.getMenuListVm();
-    locator.get(DashboardStart).begin(this.leaveModel);
+    locator.get(DashboardStart).begin(this.shared);
   }
 
   /** "Log out": the stored session ends; the organization and remembered credentials stay. */
@@ -54,33 +53,9 @@ export class AppScope {
     return locator.get(AuthenticationService).logout();
   }
 
+  /** The menu rights, fetched at login. */
   get menuModel(): MenuModel {
-    this.menu ??= locator.get(MenuModel);
-    return this.menu;
-  }
-
-  // Fixed asset reconciliation: the lookups and the asset lists, kept between visits.
-  private fixedAsset?: FixedAssetViewModel;
-
-  get fixedAssetViewModel(): FixedAssetViewModel {
-    this.fixedAsset ??= locator.get(FixedAssetViewModel);
-    return this.fixedAsset;
-  }
-
-  // Attendance
-  private attendanceLogs?: MyAttendanceLogs;
-
-  get myAttendanceLogs(): MyAttendanceLogs {
-    this.attendanceLogs ??= locator.get(MyAttendanceLogs);
-    return this.attendanceLogs;
-  }
-
-  // Team supervision
-  private groupAttendance?: GroupAttendanceModel;
-
-  get groupAttendanceModel(): GroupAttendanceModel {
-    this.groupAttendance ??= locator.get(GroupAttendanceModel);
-    return this.groupAttendance;
+    return this.shared(MenuModel);
   }
 }
 
@@ -96,18 +71,20 @@ export function useAppScope(): AppScope {
   return scope;
 }
 
-/** The banners and toasts of the screens. */
+/** How screens tell the employee something (banners and toasts). */
 export const useNotifier = (): Notifier => useAppScope().notifier;
 
 /** The app-wide models, redrawing the caller on their notifications. */
 export const useAppModel = (): AppModel => useModel(useAppScope().appModel);
-export const useLeaveModel = (): LeaveModel => useModel(useAppScope().leaveModel);
 export const useMenuModel = (): MenuModel => useModel(useAppScope().menuModel);
-export const useFixedAssetViewModel = (): FixedAssetViewModel =>
-  useModel(useAppScope().fixedAssetViewModel);
-export const useMyAttendanceLogs = (): MyAttendanceLogs => useModel(useAppScope().myAttendanceLogs);
-export const useGroupAttendanceModel = (): GroupAttendanceModel =>
-  useModel(useAppScope().groupAttendanceModel);
+
+/**
+ * The root's one instance of a feature's app-wide model (the leave balances, the asset
+ * lookups, the attendance history, the group summary), redrawing the caller on its
+ * notifications. The screen names the class, so this module names no feature.
+ */
+export const useShared = <M extends ChangeNotifier>(type: ClassOf<M>): M =>
+  useModel(useAppScope().shared(type));
 
 /**
  * Keeps the latest value of each of the session service's channels, starting

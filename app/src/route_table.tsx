@@ -7,7 +7,7 @@ import { WorkspaceScreen } from './screens/workspace_screen';
 type AnyScreen = ComponentType<any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** Fetches a screen's code: a chunk of its own on the web. */
+/** Fetches a screen's code: on the web a chunk of its own, or its feature's. */
 export type ScreenLoader = () => Promise<AnyScreen>;
 
 /**
@@ -54,71 +54,63 @@ export const routeTable = {
   Workspace: atStart(WorkspaceScreen),
   Login: atStart(LoginScreen),
   Pages: onUse<{ title: string }>(() =>
-    import('./screens/pages_screen').then((m) => m.PagesScreen),
+    import('./screens/home_screens').then((m) => m.PagesScreen),
   ),
   EmployeeProfile: onUse(() =>
-    import('./screens/employee_profile_screen').then((m) => m.EmployeeProfileScreen),
+    import('./screens/profile_screens').then((m) => m.EmployeeProfileScreen),
   ),
   ChangePassword: onUse(() =>
-    import('./screens/change_password_screen').then((m) => m.ChangePasswordScreen),
+    import('./screens/profile_screens').then((m) => m.ChangePasswordScreen),
   ),
-  RemainingLeave: onUse(() =>
-    import('./screens/remaining_leave_screen').then((m) => m.RemainingLeaveScreen),
-  ),
+  RemainingLeave: onUse(() => import('./screens/home_screens').then((m) => m.RemainingLeaveScreen)),
   // Fixed asset reconciliation; scheduleId is the schedule's ReconciliationID as text.
   FixedAssetRecSchedule: onUse(() =>
-    import('./screens/fixed_asset_rec_schedule_screen').then((m) => m.FixedAssetRecScheduleScreen),
+    import('./screens/asset_screens').then((m) => m.FixedAssetRecScheduleScreen),
   ),
   AssetList: onUse<{ scheduleId: string }>(() =>
-    import('./screens/asset_list_screen').then((m) => m.AssetListScreen),
+    import('./screens/asset_screens').then((m) => m.AssetListScreen),
   ),
   Scanner: onUse<{ scheduleId: string }>(() =>
-    import('./screens/scanner_screen').then((m) => m.ScannerScreen),
+    import('./screens/asset_screens').then((m) => m.ScannerScreen),
   ),
   AssetDialog: onUse<{ assetId: number | undefined; code: string; scheduleId: string }>(() =>
-    import('./screens/asset_dialog_screen').then((m) => m.AssetDialogScreen),
+    import('./screens/asset_screens').then((m) => m.AssetDialogScreen),
   ),
   // Attendance
   AttendanceRequest: onUse(() =>
-    import('./screens/attendance_request_screen').then((m) => m.AttendanceRequestScreen),
+    import('./screens/attendance_screens').then((m) => m.AttendanceRequestScreen),
   ),
   AttendanceLog: onUse(() =>
-    import('./screens/attendance_log_screen').then((m) => m.AttendanceLogScreen),
+    import('./screens/attendance_screens').then((m) => m.AttendanceLogScreen),
   ),
-  MyAttendance: onUse(() => import('./screens/my_attendance_screen').then((m) => m.MyAttendance)),
+  MyAttendance: onUse(() => import('./screens/attendance_screens').then((m) => m.MyAttendance)),
   // Leave requests and holidays
-  LeaveTour: onUse(() =>
-    import('./screens/leave_tour_request_screen').then((m) => m.LeaveTourScreen),
-  ),
+  LeaveTour: onUse(() => import('./screens/home_screens').then((m) => m.LeaveTourScreen)),
   /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
   ProcessLeave: onUse<{
     periodStart: string;
     periodEnd: string;
     remarks: string;
     periodDays: number;
-  }>(() => import('./screens/process_leave_request').then((m) => m.ProcessLeaveRequest)),
-  LeaveApproval: onUse(() =>
-    import('./screens/get_my_requested_leave_details').then((m) => m.GetMyRequestedLeave),
-  ),
-  Holidays: onUse(() => import('./screens/vacation_screen').then((m) => m.VacationScreen)),
+  }>(() => import('./screens/home_screens').then((m) => m.ProcessLeaveRequest)),
+  LeaveApproval: onUse(() => import('./screens/home_screens').then((m) => m.GetMyRequestedLeave)),
+  Holidays: onUse(() => import('./screens/home_screens').then((m) => m.VacationScreen)),
   // Team, notices, payslips and birthdays
-  MySubOrdinates: onUse(() =>
-    import('./screens/my_subordinates_screen').then((m) => m.MySubOrdinates),
-  ),
+  MySubOrdinates: onUse(() => import('./screens/team_screens').then((m) => m.MySubOrdinates)),
   GroupAttendance: onUse(() =>
-    import('./screens/group_attendance_screen').then((m) => m.GroupAttendanceScreen),
+    import('./screens/team_screens').then((m) => m.GroupAttendanceScreen),
   ),
   DailyAttendanceReport: onUse(() =>
-    import('./screens/daily_attendance_report_screen').then((m) => m.DailyAttendanceReportScreen),
+    import('./screens/team_screens').then((m) => m.DailyAttendanceReportScreen),
   ),
-  Notices: onUse(() => import('./screens/notice_screen').then((m) => m.NoticeScreen)),
+  Notices: onUse(() => import('./screens/notice_screens').then((m) => m.NoticeScreen)),
   NoticeDetail: onUse<{ noticeId: number }>(() =>
-    import('./screens/notice_detail_screen').then((m) => m.NoticeDetailScreen),
+    import('./screens/notice_screens').then((m) => m.NoticeDetailScreen),
   ),
-  PaySlips: onUse(() => import('./screens/payslips_screen').then((m) => m.PaySlips)),
+  PaySlips: onUse(() => import('./screens/payslip_screens').then((m) => m.PaySlips)),
   /** `month` names the printed file ("Payslip Jestha 2082"). */
   PaySlipDetail: onUse<{ salarySheetId: string; month?: string }>(() =>
-    import('./screens/payslip_detail_screen').then((m) => m.PayslipDetailScreen),
+    import('./screens/payslip_screens').then((m) => m.PayslipDetailScreen),
   ),
   Birthdays: onUse(() => import('./screens/birthday_screen').then((m) => m.BirthdayScreen)),
 };

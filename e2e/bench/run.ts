@@ -319,10 +319,10 @@ function printServer(f: ServerFigures): void {
   );
 }
 
-/** The chunk the home pages load after the login: every feature screen's shared code. */
+/** The chunk the home pages load after the login: with the leave screens, whose model they share. */
 function printHomeChunk(): void {
   const folder = join(appDistDir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(folder).find((file) => /^pages_screen-[0-9a-f]+\.js$/.test(file));
+  const name = readdirSync(folder).find((file) => /^home_screens-[0-9a-f]+\.js$/.test(file));
   if (name === undefined) {
     console.log('\nHome chunk: not found');
     return;

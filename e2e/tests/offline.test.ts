@@ -50,7 +50,7 @@ test("the signed-in screens' code is fetched while idle after login, so they ope
   page,
   context,
 }) => {
-  const fetched = page.waitForResponse((reply) => /\/notice_screen-[^/]*\.js$/.test(reply.url()));
+  const fetched = page.waitForResponse((reply) => /\/notice_screens-[^/]*\.js$/.test(reply.url()));
   await openApp(page);
   await enterOrganization(page, demo.code);
   await login(page, demo.employee, demo.password);

@@ -8,9 +8,9 @@
  */
 import fc from 'fast-check';
 import { DecodeError, type JsonValue } from '../common/record';
-import { postReply } from '../services/endpoints/assets';
-import { documentText } from '../services/endpoints/notices';
-import { changeReply, loginKeys } from '../services/endpoints/session';
+import { changeReply, loginKeys } from '../services/api_service';
+import { postReply } from '../services/asset_endpoints';
+import { documentText } from '../services/payslip_endpoints';
 import { AdviceListModel } from './advice_list_model';
 import { AttendanceLog } from './attendance_log';
 import { AttendanceLogs } from './attendance_logs';

@@ -1,3 +1,4 @@
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
@@ -41,8 +42,8 @@ async function open() {
       ],
     }),
   );
-  await scope.fixedAssetViewModel.getAdviceListModel();
-  await scope.fixedAssetViewModel.getWorkingStatusModel();
+  await scope.shared(FixedAssetViewModel).getAdviceListModel();
+  await scope.shared(FixedAssetViewModel).getWorkingStatusModel();
   renderScreen(AssetDialogScreen, {
     scope,
     params: { assetId: 1021, code: 'KST/F&F#0005', scheduleId: '12' },
@@ -162,7 +163,7 @@ describe('AssetDialogScreen', () => {
     'says %s could not be loaded, with "Try again" loading only them again',
     async (_, endpoint, picker, choice) => {
       const scope = new AppScope();
-      const lookups = scope.fixedAssetViewModel;
+      const lookups = scope.shared(FixedAssetViewModel);
       const reply = (name: string) =>
         name === 'GetAdviceList'
           ? json({ Message: 'Success', data: [{ AdviceID: 2, AdviceName: 'Repair' }] })

@@ -1,11 +1,12 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { useFixedAssetViewModel, useNotifier } from '../app_scope';
+import { useNotifier, useShared } from '../app_scope';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { spacing } from '../style/tokens';
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
 import { LoadFailed } from '../widgets/common/load_views';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
@@ -33,7 +34,7 @@ const CHOICES_FAILED = 'The verification choices could not be loaded.';
 /** "Verify Assets": the working status, an advice, a comment and remarks for one asset. */
 export function AssetDialogScreen({ route }: Props) {
   const { assetId, code, scheduleId } = route.params;
-  const lookups = useFixedAssetViewModel();
+  const lookups = useShared(FixedAssetViewModel);
   const navigation = useAppNavigation();
   const history = useAssetHistory();
   const notifier = useNotifier();

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useFixedAssetViewModel } from '../app_scope';
+import { useShared } from '../app_scope';
 import { datePart, orNA, shownText } from '../common/format';
 import { onBackKey } from '../common/platform/back_key';
 import type { AssetRecord, VerifiedList } from '../models/verified_list';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, spacing } from '../style/tokens';
-import { type FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
+import { FixedAssetViewModel, VERIFIED_LOAD } from '../viewmodels/fixed_asset_vm';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { TabBar, type TabItem } from '../widgets/common/tab_bar';
 import { kLoadingWidget } from '../widgets/common/loading';
@@ -97,7 +97,7 @@ function TabContent({ tab, list, failed, model, reload }: TabContentProps) {
 /** "Assets Listing": a schedule's verified and unverified assets, and the way to the scanner. */
 export function AssetListScreen({ route }: Props) {
   const { scheduleId } = route.params;
-  const model = useFixedAssetViewModel();
+  const model = useShared(FixedAssetViewModel);
   const navigation = useAppNavigation();
   const history = useAssetHistory();
   const [tab, setTab] = useState<Tab>('verified');

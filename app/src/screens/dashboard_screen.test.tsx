@@ -4,8 +4,8 @@ import { AppScope } from '../app_scope';
 import { locator } from '../locator';
 import type { Placemark } from '../models/placemark';
 import type { User } from '../models/user';
-import { Api } from '../services/api_service';
 import { AuthenticationService } from '../services/authentication_service';
+import { ServerLink } from '../services/api_request';
 import { GeocodingService } from '../services/geocoding_service';
 import { LocationService } from '../services/location_service';
 import {
@@ -24,7 +24,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { DashboardStart } from '../viewmodels/dashboard_model';
+import { DashboardStart } from '../viewmodels/dashboard_start';
 import { MenuModel } from '../viewmodels/menu_model';
 import { DashboardScreen, quickLinkSlots } from './dashboard_screen';
 
@@ -125,7 +125,7 @@ describe('quick links', () => {
       [null, 'Approve Attendance', 'Leave/Tour Request', 'Leave/Tour Approval'],
     ],
   ])('%s', async (_, reply, shown) => {
-    const menu = new MenuModel(locator.get(Api));
+    const menu = new MenuModel(locator.get(ServerLink));
     if (reply) {
       fakeServer(json(reply));
       await menu.getMenuListVm();
@@ -339,7 +339,7 @@ describe('DashboardScreen', () => {
       locator.get(AuthenticationService).user.publish({ SourceTablePKID: empCode } as User);
       const start = locator.get(DashboardStart);
       start.locate();
-      start.begin(scope.leaveModel);
+      start.begin(scope.shared);
     }
 
     it('takes over the loads the login sent, sending none of its own', async () => {

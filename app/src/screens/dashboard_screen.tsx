@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppModel, useAppScope, useLeaveModel, useMenuModel, useSession } from '../app_scope';
+import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
+import { LeaveModel } from '../viewmodels/leave_model';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
 import type { MenuRight } from '../models/menuList_model';
@@ -61,7 +62,7 @@ export function quickLinkSlots(
 export function DashboardScreen() {
   const { user, fullUser, company } = useSession();
   const scope = useAppScope();
-  const leaveModel = useLeaveModel();
+  const leaveModel = useShared(LeaveModel);
   const appModel = useAppModel();
   const menu = useMenuModel();
   const navigation = useAppNavigation();

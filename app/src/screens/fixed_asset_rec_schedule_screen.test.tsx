@@ -1,3 +1,4 @@
+import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import {
   callsTo,
@@ -54,7 +55,7 @@ describe('FixedAssetRecScheduleScreen', () => {
     expect(callsTo(calls, 'GetAdviceList')).toHaveLength(1);
     expect(callsTo(calls, 'GetWorkingStatus')).toHaveLength(1);
     expect(calls).toHaveLength(3);
-    const shared = scope.fixedAssetViewModel;
+    const shared = scope.shared(FixedAssetViewModel);
     expect(shared.adviceListModel?.data).toEqual([{ AdviceID: 1, AdviceName: 'Repair' }]);
     expect(shared.workingStatusModel?.data).toEqual([{ StatusID: 1, StatusName: 'Working' }]);
     // The screen's own list is not the app-wide model's.

@@ -51,7 +51,7 @@ export function FixedAssetRecScheduleScreen() {
   const model = useScreenModel(FixedAssetViewModel, (m) => {
     void m.getRecScheduleListFromApi();
   });
-  const { fixedAssetViewModel: shared } = useAppScope();
+  const shared = useAppScope().shared(FixedAssetViewModel);
   const { company } = useSession();
   const navigation = useAppNavigation();
   const reload = () => void model.getRecScheduleListFromApi();

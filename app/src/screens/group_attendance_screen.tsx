@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppScope, useGroupAttendanceModel } from '../app_scope';
+import { useAppScope, useShared } from '../app_scope';
 import { Tools } from '../common/tools';
 import type { GroupAttendanceSummary } from '../models/group_attendance_summary';
 import { useAppNavigation } from '../routes';
 import { colors, radius, serverColor, spacing } from '../style/tokens';
-import { attendanceShare } from '../viewmodels/group_attendance_model';
+import { attendanceShare, GroupAttendanceModel } from '../viewmodels/group_attendance_model';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { LoadedList } from './loaded_list';
@@ -49,8 +49,8 @@ function StatusBlock({ line, barWidth }: { line: GroupAttendanceSummary; barWidt
 
 /** "Group Attendance Summary": how the supervisor's group is spread over the statuses of a day. */
 export function GroupAttendanceScreen() {
-  const model = useGroupAttendanceModel();
-  const { groupAttendanceModel } = useAppScope();
+  const model = useShared(GroupAttendanceModel);
+  const groupAttendanceModel = useAppScope().shared(GroupAttendanceModel);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const load = (text: string) => void groupAttendanceModel.getGroupAttendanceSummary(text);

@@ -13,6 +13,7 @@ import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
+import { LeaveModel } from '../viewmodels/leave_model';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
@@ -31,7 +32,7 @@ type End = 'from' | 'to';
 /** "Leave/Tour Request": the period and remarks of a request, before its leave lines. */
 export function LeaveTourScreen() {
   const { fullUser } = useSession();
-  const { leaveModel } = useAppScope();
+  const leaveModel = useAppScope().shared(LeaveModel);
   const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [today] = useState(() => new Date());

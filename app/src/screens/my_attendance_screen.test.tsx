@@ -1,3 +1,4 @@
+import { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
@@ -117,7 +118,7 @@ describe('MyAttendance', () => {
     renderScreen(MyAttendance, { scope });
     await waitFor(() => expect(toasts()).toEqual(['The attendance history could not be loaded.']));
     expect(screen.getByText('Kept Row')).toBeTruthy();
-    expect(scope.myAttendanceLogs.isLoading).toBe(false);
+    expect(scope.shared(MyAttendanceLogs).isLoading).toBe(false);
   });
 
   it('offers "Try again" when the first load fails, and loads on it', async () => {

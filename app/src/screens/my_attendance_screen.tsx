@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useAppScope, useMyAttendanceLogs, useNotifier } from '../app_scope';
+import { useAppScope, useNotifier, useShared } from '../app_scope';
 import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { Notifier } from '../common/notifier';
@@ -10,7 +10,7 @@ import { colors, spacing } from '../style/tokens';
 import { DatePicker } from '../widgets/common/date_picker';
 import { Icon } from '../widgets/common/icon';
 import { EmptyView } from '../widgets/common/load_views';
-import type { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
+import { MyAttendanceLogs } from '../viewmodels/my_attendance_logs';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor } from './base_sscreen';
@@ -73,8 +73,8 @@ async function loadRange(
 
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
-  const logs = useMyAttendanceLogs();
-  const { myAttendanceLogs: model } = useAppScope();
+  const logs = useShared(MyAttendanceLogs);
+  const model = useAppScope().shared(MyAttendanceLogs);
   const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [dateFrom, setDateFrom] = useState(FROM_PROMPT);

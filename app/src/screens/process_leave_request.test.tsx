@@ -1,3 +1,4 @@
+import { LeaveModel } from '../viewmodels/leave_model';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AppScope } from '../app_scope';
@@ -49,7 +50,7 @@ async function open(
     SubmitLeaveRequestMultiple: submit,
   });
   const scope = new AppScope();
-  await scope.leaveModel.getLeaveBalance('2021-03-01');
+  await scope.shared(LeaveModel).getLeaveBalance('2021-03-01');
   renderScreen(ProcessLeaveRequest, { scope, params, under });
   await settle();
   return calls;

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useLeaveModel } from '../app_scope';
+import { useShared } from '../app_scope';
 import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors, radius, spacing } from '../style/tokens';
+import { LeaveModel } from '../viewmodels/leave_model';
 import {
   type LeavePeriod,
   type LeaveSelection,
@@ -42,7 +43,7 @@ export function ProcessLeaveRequest({ route }: Props) {
     [periodStart, periodEnd, remarks, periodDays],
   );
   const model = useScreenModel(ProcessLeaveModel, (m) => void m.getUserToken());
-  const leaveModel = useLeaveModel();
+  const leaveModel = useShared(LeaveModel);
   const navigation = useAppNavigation();
   const stack = useNavigation();
   const [selection, setSelection] = useState<LeaveSelection>({});

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppScope, useLeaveModel, useNotifier } from '../app_scope';
+import { useAppScope, useNotifier, useShared } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
@@ -9,6 +9,7 @@ import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { LoadedList } from './loaded_list';
 import { useChosenDay } from './chosen_day';
+import { LeaveModel } from '../viewmodels/leave_model';
 
 const LOAD_FAILED = 'Your leave balances could not be loaded.';
 
@@ -34,8 +35,8 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
 
 /** "Remaining Leaves": the balances as of a day the employee picks. */
 export function RemainingLeaveScreen() {
-  const leaveModel = useLeaveModel();
-  const { leaveModel: model } = useAppScope();
+  const leaveModel = useShared(LeaveModel);
+  const model = useAppScope().shared(LeaveModel);
   const notifier = useNotifier();
   const navigation = useAppNavigation();
   // A failure with balances on screen keeps them and says so in a toast (they may be another

@@ -1,6 +1,8 @@
 import { DecodeError } from '../common/record';
 import { logger } from '../common/logger';
 import { cutPoint, headText, listParts } from '../common/long_list';
+import type { Notifier } from '../common/notifier';
+import { settings } from '../common/settings';
 import type { StorageService } from './storage_service';
 import { StorageKeys } from './storage_service';
 
@@ -12,6 +14,13 @@ export type ApiProblem =
   | { kind: 'bad-data'; detail: string }
   /** The server refused the session's token (401): the session is over. */
   | { kind: 'session-ended' };
+
+/** The path prefix of the HR server's endpoints. */
+export const hrms = 'selfservicev2/HrmsApi/';
+
+/** Said when the session ended before a submission reached the server. */
+export const notSentMessage = (what: string): string =>
+  `${what} was not sent. Your session has ended. Please sign in again.`;
 
 /** The one error every failed server call carries; its text never holds an address. */
 export class ApiError extends Error {
@@ -150,6 +159,12 @@ export const dataIs =
   (expected: string) =>
   (reply: Reply): boolean =>
     isObject(reply.body) && reply.body.data === expected;
+
+/** The reply's `Message` when it is a text, else an empty text. */
+export const messageText = (reply: Reply): string => {
+  const message = messageOf(reply);
+  return typeof message === 'string' ? message : '';
+};
 
 /** The reply's `data`, when it has one. */
 export const payloadOf = (reply: Reply): unknown =>
@@ -487,4 +502,44 @@ async function send(
     json: declaredJson,
     later: parsed.later,
   };
+}
+
+/**
+ * The connection to the organization's HR server that every operation sends
+ * through: the stores it reads the organization record, the token and the
+ * employee key from (afresh on every call; nothing is cached between calls),
+ * the notices a reply leads to, and the watch told when the server refuses the
+ * session's token. The operations themselves are functions of their feature's
+ * module (`leave_endpoints`, `attendance_endpoints`...), each taking the link.
+ */
+export class ServerLink {
+  constructor(
+    private readonly storage: StorageService,
+    /** Where an operation shows what a reply says (a banner or a toast). */
+    readonly notifier: Notifier,
+    /** Told when the server refuses the session's token. */
+    private readonly watch?: SessionWatch,
+    // Late-bound so that a replaced global fetch (tests) is picked up.
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  /** Sends `endpoint`; `early` is given a long list's first rows before the whole result. */
+  send<T, N extends Need>(endpoint: Endpoint<T, N>, early?: (first: T) => void): Promise<T> {
+    return callEndpoint(
+      endpoint,
+      this.storage,
+      settings.directoryUrl,
+      this.fetchFn,
+      this.watch,
+      early,
+    );
+  }
+
+  /**
+   * True once the server has refused this session's token: a call that failed then was refused
+   * for the ended session, which the notice of the refusal has already said.
+   */
+  get sessionEnding(): boolean {
+    return this.watch?.ending ?? false;
+  }
 }

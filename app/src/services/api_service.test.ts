@@ -12,8 +12,11 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { ApiError } from './api_request';
+import { ApiError, ServerLink } from './api_request';
 import { Api } from './api_service';
+import { getLeaveBalance } from './leave_endpoints';
+import { getMenuList } from './menu_endpoints';
+import { getEmployeeProfile } from './profile_endpoints';
 import { StorageService } from './storage_service';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -22,6 +25,7 @@ const banners = () => show.mock.calls.map(([options]) => [options.text1, options
 const base = 'https://hr.example.org/';
 const hrms = `${base}selfservicev2/HrmsApi/`;
 const api = () => locator.get(Api);
+const link = () => locator.get(ServerLink);
 const secureItems = () =>
   jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 
@@ -95,7 +99,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getMenuList',
-    call: (a) => a.getMenuList(),
+    call: () => getMenuList(link()),
     good: { Status: 1, Message: 'Succes', data: rights },
     wrongTypes: { Status: 1, Message: 'Succes', data: { ...rights, SubmitAttendance: 'no' } },
     method: 'GET',
@@ -104,7 +108,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getEmployeeProfile',
-    call: (a) => a.getEmployeeProfile(),
+    call: () => getEmployeeProfile(link()),
     good: { Message: 'Succes', data: { EmpId: 'E-101', EmpName: 'Ann Lee' } },
     wrongTypes: { Message: 'Succes', data: { EmpId: 101 } },
     method: 'GET',
@@ -131,7 +135,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getLeaveBalance',
-    call: (a) => a.getLeaveBalance('2024-03-05'),
+    call: () => getLeaveBalance(link(), '2024-03-05'),
     good: { Message: 'Succes', data: balances },
     wrongTypes: { Message: 'Succes', data: [{ ...balances[0], LeaveBalance: '7' }] },
     method: 'GET',
@@ -259,7 +263,7 @@ describe('success tests', () => {
   // The two spellings are the server's and are not interchangeable.
   it.each([
     ['getCurrentUser', (a: Api) => a.getCurrentUser('202'), { data: {} }],
-    ['getMenuList', (a: Api) => a.getMenuList(), { Status: 1, data: rights }],
+    ['getMenuList', () => getMenuList(link()), { Status: 1, data: rights }],
   ])('%s gives a record on "Succes" and none on "Success"', async (_, call, rest) => {
     fakeServer(json({ ...rest, Message: 'Succes' }), json({ ...rest, Message: 'Success' }));
     await expect(call(api())).resolves.toBeDefined();
@@ -277,7 +281,7 @@ describe('success tests', () => {
 
   it('the menu keeps the status, the message and the rights', async () => {
     fakeServer(json({ Status: 1, Message: 'Succes', data: rights }));
-    await expect(api().getMenuList()).resolves.toEqual({
+    await expect(getMenuList(link())).resolves.toEqual({
       Status: 1,
       Message: 'Succes',
       data: rights,
@@ -288,7 +292,7 @@ describe('success tests', () => {
     'the leave balance is read from a data list whatever the message (%p)',
     async (Message) => {
       fakeServer(json({ Message, data: balances }));
-      await expect(api().getLeaveBalance('2024-03-05')).resolves.toEqual(balances);
+      await expect(getLeaveBalance(link(), '2024-03-05')).resolves.toEqual(balances);
     },
   );
 
@@ -297,14 +301,14 @@ describe('success tests', () => {
     ['an object', balances[0]],
   ])('the leave balance fails when data is %s', async (_, data) => {
     fakeServer(json({ Message: 'Succes', data }));
-    await expect(api().getLeaveBalance('2024-03-05')).rejects.toMatchObject({
+    await expect(getLeaveBalance(link(), '2024-03-05')).rejects.toMatchObject({
       problem: { kind: 'bad-data' },
     });
   });
 
   it('the profile is read whatever the message', async () => {
     fakeServer(json({ Message: 'Failed', data: { EmpId: 'E-101' } }));
-    await expect(api().getEmployeeProfile()).resolves.toMatchObject({ EmpId: 'E-101' });
+    await expect(getEmployeeProfile(link())).resolves.toMatchObject({ EmpId: 'E-101' });
   });
 });
 
@@ -447,10 +451,10 @@ it('reads the organization and the token afresh for every call', async () => {
     json({ Status: 1, Message: 'Succes' }),
     json({ Status: 1, Message: 'Succes' }),
   );
-  await api().getMenuList();
+  await getMenuList(link());
   await storeCompany('https://other.example.org/');
   await locator.get(StorageService).writeValueToSecureStorage('second');
-  await api().getMenuList();
+  await getMenuList(link());
   expect(calls.map(({ url }) => url)).toEqual([
     `${hrms}GetMenuList?Token=tok+en/1`,
     'https://other.example.org/selfservicev2/HrmsApi/GetMenuList?Token=second',

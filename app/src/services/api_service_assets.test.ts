@@ -1,14 +1,22 @@
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError } from './api_request';
-import { Api } from './api_service';
+import { ApiError, ServerLink } from './api_request';
+import {
+  getAdviceList,
+  getAssetInfo,
+  getRecScheduleList,
+  getUnVerifiedList,
+  getVerifiedList,
+  getWorkingStatus,
+  postAsset,
+} from './asset_endpoints';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const banners = () => show.mock.calls.map(([options]) => [options.text1, options.text2]);
 
 const fa = 'https://hr.example.org/selfservicev2/FixedAssetApi/';
-const api = () => locator.get(Api);
+const link = () => locator.get(ServerLink);
 
 const schedule = { ReconciliationID: 12, ReconciliationTitle: 'Furniture', FiscalYear: '2081/82' };
 const record = { RecordID: 1, AssetID: 1001, RecordDate: '2024-12-08T00:00:00' };
@@ -33,7 +41,7 @@ const empty = { Status: undefined, Message: undefined, data: undefined };
 
 interface Read {
   name: string;
-  call: (api: Api) => Promise<unknown>;
+  call: () => Promise<unknown>;
   url: string;
   good: { Message: string; data: unknown };
 }
@@ -41,37 +49,37 @@ interface Read {
 const reads: Read[] = [
   {
     name: 'getRecScheduleList',
-    call: (a) => a.getRecScheduleList(),
+    call: () => getRecScheduleList(link()),
     url: `${fa}GetRecScheduleList?Token=tok+en/1&EmpCode=101`,
     good: { Message: 'Success', data: [schedule] },
   },
   {
     name: 'getWorkingStatus',
-    call: (a) => a.getWorkingStatus(),
+    call: () => getWorkingStatus(link()),
     url: `${fa}GetWorkingStatus?Token=tok+en/1`,
     good: { Message: 'Success', data: [{ StatusID: 1, StatusName: 'Working' }] },
   },
   {
     name: 'getAdviceList',
-    call: (a) => a.getAdviceList(),
+    call: () => getAdviceList(link()),
     url: `${fa}GetAdviceList?Token=tok+en/1`,
     good: { Message: 'Success', data: [{ AdviceID: 2, AdviceName: 'Repair' }] },
   },
   {
     name: 'getVerifiedList',
-    call: (a) => a.getVerifiedList('12'),
+    call: () => getVerifiedList(link(), '12'),
     url: `${fa}GetVerifiedAssetList?Token=tok+en/1&EmpCode=101&ScheduleID=12`,
     good: { Message: 'Success', data: [record] },
   },
   {
     name: 'getUnVerifiedList',
-    call: (a) => a.getUnVerifiedList('7'),
+    call: () => getUnVerifiedList(link(), '7'),
     url: `${fa}GetUnVerifiedAssetList?Token=tok+en/1&EmpCode=101&ScheduleID=7`,
     good: { Message: 'Success', data: [record] },
   },
   {
     name: 'getAssetInfo',
-    call: (a) => a.getAssetInfo('KST-IT-0005', 'KST-IT-0005', '7'),
+    call: () => getAssetInfo(link(), 'KST-IT-0005', 'KST-IT-0005', '7'),
     url: `${fa}GetAssetInfo?Token=tok+en/1&MobileIdentity=x&AssetCode=KST-IT-0005&BarCodeNumber=KST-IT-0005&ScheduleID=7`,
     good: { Message: 'Success', data: asset },
   },
@@ -80,7 +88,7 @@ const reads: Read[] = [
 describe.each(reads)('$name', ({ call, url, good }) => {
   it('sends one GET to its literal address and reads the whole reply', async () => {
     const calls = fakeServer(json({ Status: 1, ...good }));
-    await expect(call(api())).resolves.toMatchObject({ Status: 1, ...good });
+    await expect(call()).resolves.toMatchObject({ Status: 1, ...good });
     expect(calls.map((c) => [c.init.method, c.url])).toEqual([['GET', url]]);
     expect(calls[0].init.headers).toEqual({});
   });
@@ -91,7 +99,7 @@ describe.each(reads)('$name', ({ call, url, good }) => {
     ['no message', { data: good.data }],
   ])('gives the empty record for a message in %s', async (_, reply) => {
     fakeServer(json(reply));
-    await expect(call(api())).resolves.toEqual(empty);
+    await expect(call()).resolves.toEqual(empty);
   });
 
   it.each([
@@ -100,7 +108,7 @@ describe.each(reads)('$name', ({ call, url, good }) => {
     ['a body that is not JSON', new Response('<html>', { status: 200 }), 'bad-data'],
   ])('fails on %s, showing nothing', async (_, reply, kind) => {
     fakeServer(reply);
-    await expect(call(api())).rejects.toMatchObject({ problem: { kind } });
+    await expect(call()).rejects.toMatchObject({ problem: { kind } });
     expect(show).not.toHaveBeenCalled();
   });
 });
@@ -108,13 +116,13 @@ describe.each(reads)('$name', ({ call, url, good }) => {
 describe('the asset reconciliation lists', () => {
   it('give an absent list, not an empty one, for "Success" without data', async () => {
     fakeServer(json({ Status: 1, Message: 'Success' }), json({ Message: 'Success', data: [] }));
-    expect((await api().getRecScheduleList()).data).toBeUndefined();
-    expect((await api().getVerifiedList('12')).data).toEqual([]);
+    expect((await getRecScheduleList(link())).data).toBeUndefined();
+    expect((await getVerifiedList(link(), '12')).data).toEqual([]);
   });
 
   it('fail when an item has a value of the wrong type', async () => {
     fakeServer(json({ Message: 'Success', data: [{ ...schedule, ReconciliationID: '12' }] }));
-    await expect(api().getRecScheduleList()).rejects.toBeInstanceOf(ApiError);
+    await expect(getRecScheduleList(link())).rejects.toBeInstanceOf(ApiError);
   });
 });
 
@@ -127,7 +135,7 @@ describe('getAssetInfo', () => {
     ['#1', '%231'],
   ])('sends %s percent-encoded as AssetCode and BarCodeNumber', async (code, encoded) => {
     const calls = fakeServer(json({ Message: 'Success', data: asset }));
-    await api().getAssetInfo(code, code, '12');
+    await getAssetInfo(link(), code, code, '12');
     expect(calls[0].url).toBe(
       `${fa}GetAssetInfo?Token=tok+en/1&MobileIdentity=x&AssetCode=${encoded}&BarCodeNumber=${encoded}&ScheduleID=12`,
     );
@@ -146,14 +154,14 @@ describe('getAssetInfo', () => {
 
   it('gives a record without data when the server offers no asset', async () => {
     fakeServer(json({ Status: 0, Message: 'Asset already verified.', data: null }));
-    await expect(api().getAssetInfo('X', 'X', '7')).resolves.toEqual(empty);
+    await expect(getAssetInfo(link(), 'X', 'X', '7')).resolves.toEqual(empty);
   });
 });
 
 describe('postAsset', () => {
   it('posts one asset, keys in order, to its literal address', async () => {
     const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
-    await expect(api().postAsset([detail], '12')).resolves.toBe(true);
+    await expect(postAsset(link(), [detail], '12')).resolves.toBe(true);
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${fa}PostBulkAssetList?Token=tok+en/1&EmpCode=101&ScheduleID=12`);
     expect(calls[0].init.method).toBe('POST');
@@ -169,7 +177,7 @@ describe('postAsset', () => {
     ['a message reporting a problem', 'Asset already verified.'],
   ])('shows the success banner with %s and gives true', async (_, message) => {
     fakeServer(json({ Status: 0, Message: message, data: null }));
-    await expect(api().postAsset([detail], '12')).resolves.toBe(true);
+    await expect(postAsset(link(), [detail], '12')).resolves.toBe(true);
     expect(banners()).toEqual([['Success!', message]]);
   });
 
@@ -181,7 +189,7 @@ describe('postAsset', () => {
     ['a body that is not JSON', new Response('ok', { status: 200 })],
   ])('gives false and shows nothing on %s', async (_, reply) => {
     fakeServer(reply);
-    await expect(api().postAsset([detail], '12')).resolves.toBe(false);
+    await expect(postAsset(link(), [detail], '12')).resolves.toBe(false);
     expect(show).not.toHaveBeenCalled();
   });
 });

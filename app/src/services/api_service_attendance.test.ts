@@ -1,15 +1,28 @@
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError } from './api_request';
-import { Api } from './api_service';
-import { coordinateText, type Punch } from './endpoints/attendance';
+import { ApiError, ServerLink } from './api_request';
+import {
+  coordinateText,
+  type Punch,
+  deletePendingAttendence,
+  getAllAttendance,
+  getAttPendingForRecommendation,
+  getAttendanceApproval,
+  getMyAttendance,
+  getPendingAttendance,
+  getServerTime,
+  postAttendanceAction,
+  recommendAttendance,
+  submitAttendance,
+} from './attendance_endpoints';
+import { dailyAttendance, fetchHolidays } from './calendar_endpoints';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const toasts = () => show.mock.calls.map(([options]) => options.text1);
 
 const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
-const api = () => locator.get(Api);
+const link = () => locator.get(ServerLink);
 const jsonBody = { 'Content-Type': 'application/json; charset=utf-8' };
 
 beforeEach(async () => {
@@ -35,7 +48,7 @@ const request = { RequestID: 7, EmpName: 'Asha Gurung', AttendanceDate: '2025-06
 
 interface Wire {
   name: string;
-  call: (api: Api) => Promise<unknown>;
+  call: () => Promise<unknown>;
   reply: object;
   method: 'GET' | 'POST';
   url: string;
@@ -46,14 +59,14 @@ interface Wire {
 const wires: Wire[] = [
   {
     name: 'getServerTime',
-    call: (a) => a.getServerTime(),
+    call: () => getServerTime(link()),
     reply: { Message: 'Succes', data: { Date: 'x', DateString: '2025-06-15' } },
     method: 'GET',
     url: `${hrms}GetServerTime`,
   },
   {
     name: 'submitAttendance',
-    call: (a) => a.submitAttendance(punch),
+    call: () => submitAttendance(link(), punch),
     reply: { Message: 'Succes' },
     method: 'POST',
     url: `${hrms}SubmitAttendance`,
@@ -65,7 +78,7 @@ const wires: Wire[] = [
   },
   {
     name: 'getPendingAttendance',
-    call: (a) => a.getPendingAttendance(),
+    call: () => getPendingAttendance(link()),
     reply: { Message: 'Succes', data: [request] },
     method: 'GET',
     // A query map: the token's "+" and "/" are escaped.
@@ -73,28 +86,28 @@ const wires: Wire[] = [
   },
   {
     name: 'getAllAttendance',
-    call: (a) => a.getAllAttendance(),
+    call: () => getAllAttendance(link()),
     reply: { Message: 'Succes', data: [] },
     method: 'GET',
     url: `${hrms}GetAttendancePending?Token=tok%2Ben%2F1&AttAction=5&IsAll=true`,
   },
   {
     name: 'getAttPendingForRecommendation',
-    call: (a) => a.getAttPendingForRecommendation(),
+    call: () => getAttPendingForRecommendation(link()),
     reply: { Message: 'Succes', data: [] },
     method: 'GET',
     url: `${hrms}GetAttPendingForRecommendation?Token=tok%2Ben%2F1&AttAction=1&IsAll=true`,
   },
   {
     name: 'getAttendanceApproval',
-    call: (a) => a.getAttendanceApproval(),
+    call: () => getAttendanceApproval(link()),
     reply: { Message: 'Succes' },
     method: 'GET',
     url: `${hrms}GetAttForApproval?Token=tok%2Ben%2F1&AttAction=5`,
   },
   {
     name: 'postAttendanceAction',
-    call: (a) => a.postAttendanceAction(5, '', '7,3,12', '101'),
+    call: () => postAttendanceAction(link(), 5, '', '7,3,12', '101'),
     reply: { Message: 'Done', data: 'Success' },
     method: 'POST',
     url: `${hrms}AttendanceAction`,
@@ -102,7 +115,7 @@ const wires: Wire[] = [
   },
   {
     name: 'recommendAttendance',
-    call: (a) => a.recommendAttendance(2, '102', 'ok', '12,15'),
+    call: () => recommendAttendance(link(), 2, '102', 'ok', '12,15'),
     reply: { Message: 'Forwarded', data: 'Success' },
     method: 'POST',
     url: `${hrms}RecommendAttendance`,
@@ -110,14 +123,14 @@ const wires: Wire[] = [
   },
   {
     name: 'deletePendingAttendence',
-    call: (a) => a.deletePendingAttendence(7),
+    call: () => deletePendingAttendence(link(), 7),
     reply: { Message: 'Deleted' },
     method: 'POST',
     url: `${hrms}DeleteAttendanceRequest?Token=tok%2Ben%2F1&RequestID=7&Remarks=remarks`,
   },
   {
     name: 'getMyAttendance',
-    call: (a) => a.getMyAttendance('2025-06-01', '2025-06-15'),
+    call: () => getMyAttendance(link(), '2025-06-01', '2025-06-15'),
     reply: { Message: 'Succes', data: [] },
     method: 'GET',
     // Literal: the token as it is, no EmpCode.
@@ -125,14 +138,14 @@ const wires: Wire[] = [
   },
   {
     name: 'fetchHolidays',
-    call: (a) => a.fetchHolidays('2020-10-01', '2020-10-31'),
+    call: () => fetchHolidays(link(), '2020-10-01', '2020-10-31'),
     reply: { data: [] },
     method: 'GET',
     url: `${hrms}AttendanceDataForCalendar?Token=tok+en/1&EmpCode=101&DateFrom=2020-10-01&DateTo=2020-10-31`,
   },
   {
     name: 'dailyAttendance',
-    call: (a) => a.dailyAttendance('2020-09-22'),
+    call: () => dailyAttendance(link(), '2020-09-22'),
     reply: { Message: 'Succes', data: { Status: 'Absent' } },
     method: 'GET',
     url: `${hrms}AttendanceReportForDay?Token=tok+en/1&EmpCode=101&DateFrom=2020-09-22`,
@@ -142,7 +155,7 @@ const wires: Wire[] = [
 describe.each(wires)('$name', ({ call, reply, method, url, body }) => {
   it('sends its method, full address and body', async () => {
     const calls = fakeServer(json(reply));
-    await call(api());
+    await call();
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(url);
     expect(calls[0].init.method).toBe(method);
@@ -158,7 +171,7 @@ describe('attendance replies', () => {
     ['a refusal', { Message: 'A punch must carry today' }, false],
   ])('a punch answered %s shows the message and gives %s', async (_, answer, result) => {
     fakeServer(json(answer));
-    await expect(api().submitAttendance(punch)).resolves.toBe(result);
+    await expect(submitAttendance(link(), punch)).resolves.toBe(result);
     expect(toasts()).toEqual([answer.Message]);
   });
 
@@ -168,7 +181,7 @@ describe('attendance replies', () => {
     ['a reply without Message', json({ Status: 1 })],
   ])('a punch with %s gives false and shows nothing', async (_, answer) => {
     fakeServer(answer);
-    await expect(api().submitAttendance(punch)).resolves.toBe(false);
+    await expect(submitAttendance(link(), punch)).resolves.toBe(false);
     expect(toasts()).toEqual([]);
   });
 
@@ -183,35 +196,35 @@ describe('attendance replies', () => {
     ['Success', undefined],
   ])('a pending list answered "%s" gives a list of %s', async (message, length) => {
     fakeServer(json({ Message: message, data: [request] }));
-    const list = await api().getPendingAttendance();
+    const list = await getPendingAttendance(link());
     expect(list?.data?.length).toBe(length);
   });
 
   it('tells the recommendation by its data and the delete by its status', async () => {
     fakeServer(json({ Message: 'Not yours', data: null }));
-    await expect(api().recommendAttendance(2, '102', '', '7')).resolves.toBe(false);
+    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toBe(false);
     fakeServer(json({ Message: 'Forwarded', data: 'Success' }));
-    await expect(api().recommendAttendance(2, '102', '', '7')).resolves.toBe(true);
+    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toBe(true);
     fakeServer(json({ Message: 'Gone' }, 201));
-    await expect(api().deletePendingAttendence(7)).resolves.toBe(false);
+    await expect(deletePendingAttendence(link(), 7)).resolves.toBe(false);
     fakeServer(json({ Message: 'Not found.' }, 404));
-    await expect(api().deletePendingAttendence(7)).resolves.toBe(false);
+    await expect(deletePendingAttendence(link(), 7)).resolves.toBe(false);
     expect(toasts()).toEqual(['Not yours', 'Forwarded', 'Gone']);
   });
 
   it('shows any approval reply and fails on no reply, without a toast', async () => {
     fakeServer(json({ Message: 'Request 7 is not waiting for your approval.', data: null }));
-    await expect(api().postAttendanceAction(5, '', '7', '103')).resolves.toBeUndefined();
+    await expect(postAttendanceAction(link(), 5, '', '7', '103')).resolves.toBeUndefined();
     fakeServer(new TypeError('Failed to fetch'));
-    await expect(api().postAttendanceAction(5, '', '7', '103')).rejects.toBeInstanceOf(ApiError);
+    await expect(postAttendanceAction(link(), 5, '', '7', '103')).rejects.toBeInstanceOf(ApiError);
     expect(toasts()).toEqual(['Request 7 is not waiting for your approval.']);
   });
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
   it.each([
-    ['postAttendanceAction', (a: Api) => a.postAttendanceAction(5, '', '7', '103'), 'rejects'],
-    ['recommendAttendance', (a: Api) => a.recommendAttendance(2, '102', '', '7'), false],
-    ['deletePendingAttendence', (a: Api) => a.deletePendingAttendence(7), false],
+    ['postAttendanceAction', () => postAttendanceAction(link(), 5, '', '7', '103'), 'rejects'],
+    ['recommendAttendance', () => recommendAttendance(link(), 2, '102', '', '7'), false],
+    ['deletePendingAttendence', () => deletePendingAttendence(link(), 7), false],
   ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
     fakeServer(
       new Response('<html>Sign in to the network</html>', {
@@ -220,9 +233,9 @@ describe('attendance replies', () => {
       }),
     );
     if (result === 'rejects') {
-      await expect(call(api())).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
+      await expect(call()).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
     } else {
-      await expect(call(api())).resolves.toBe(result);
+      await expect(call()).resolves.toBe(result);
     }
     expect(toasts()).toEqual([]);
   });
@@ -233,20 +246,20 @@ describe('attendance replies', () => {
   ])('%s refused for an ended session says it was not sent', async (_, isRequest, said) => {
     fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
     await expect(
-      api().submitAttendance({ ...punch, isRequest: isRequest as '0' | '1' }),
+      submitAttendance(link(), { ...punch, isRequest: isRequest as '0' | '1' }),
     ).resolves.toBe(false);
     expect(toasts()).toEqual([`${said} Your session has ended. Please sign in again.`]);
   });
 
   it('reads the history whatever its Message, and fails on a list that does not read', async () => {
     fakeServer(json({ Message: 'Failed', Status: 0 }));
-    await expect(api().getMyAttendance('a', 'b')).resolves.toEqual({
+    await expect(getMyAttendance(link(), 'a', 'b')).resolves.toEqual({
       Status: 0,
       Message: 'Failed',
       data: undefined,
     });
     fakeServer(json({ Message: 'Succes', data: [{ RequestID: 'one' }] }));
-    await expect(api().getMyAttendance('a', 'b')).rejects.toMatchObject({
+    await expect(getMyAttendance(link(), 'a', 'b')).rejects.toMatchObject({
       problem: { kind: 'bad-data' },
     });
   });

@@ -2,15 +2,24 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError } from './api_request';
-import { Api } from './api_service';
+import { ApiError, ServerLink } from './api_request';
+import {
+  deleteLeaveRecord,
+  getLeaveRequest,
+  getVacation,
+  leaveLevel1Action,
+  leaveLevel2Action,
+  level1Read,
+  level2Read,
+  submitLeaveRequest,
+} from './leave_endpoints';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const notices = () =>
   show.mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
 
 const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
-const api = () => locator.get(Api);
+const link = () => locator.get(ServerLink);
 const jsonBody = { 'Content-Type': 'application/json; charset=utf-8' };
 
 beforeEach(async () => {
@@ -40,7 +49,7 @@ const waiting = { Status: 1, Message: 'Success', data: [] };
 describe.each([
   {
     name: 'submitLeaveRequest',
-    call: (a: Api) => a.submitLeaveRequest(header, [line]),
+    call: () => submitLeaveRequest(link(), header, [line]),
     method: 'POST',
     url: `${hrms}SubmitLeaveRequestMultiple`,
     reply: { Status: 1, Message: 'Leave request submitted successfully.' },
@@ -53,28 +62,28 @@ describe.each([
   },
   {
     name: 'getLeaveRequest',
-    call: (a: Api) => a.getLeaveRequest(),
+    call: () => getLeaveRequest(link()),
     method: 'GET',
     url: `${hrms}GetLeaveRequests?Token=tok+en/1&AttAction=0&IsAll=true`,
     reply: waiting,
   },
   {
     name: 'level1Read',
-    call: (a: Api) => a.level1Read(),
+    call: () => level1Read(link()),
     method: 'GET',
     url: `${hrms}GetLevel1Read?Token=tok+en/1&AttAction=1&IsAll=true`,
     reply: waiting,
   },
   {
     name: 'level2Read',
-    call: (a: Api) => a.level2Read(),
+    call: () => level2Read(link()),
     method: 'GET',
     url: `${hrms}GetLevel2Read?Token=tok+en/1&AttAction=1&IsAll=true`,
     reply: waiting,
   },
   {
     name: 'leaveLevel1Action',
-    call: (a: Api) => a.leaveLevel1Action(2, 'No Remarks', '7,3,12'),
+    call: () => leaveLevel1Action(link(), 2, 'No Remarks', '7,3,12'),
     method: 'POST',
     url: `${hrms}LeaveLevel1Action`,
     reply: { Status: 1, Message: '3 leave requests forwarded.', data: 'Success' },
@@ -82,7 +91,7 @@ describe.each([
   },
   {
     name: 'leaveLevel2Action',
-    call: (a: Api) => a.leaveLevel2Action('Team is short', '12,15'),
+    call: () => leaveLevel2Action(link(), 'Team is short', '12,15'),
     method: 'POST',
     url: `${hrms}LeaveLevel2Action`,
     reply: { Status: 1, Message: 'Done', data: 'Success' },
@@ -90,14 +99,14 @@ describe.each([
   },
   {
     name: 'deleteLeaveRecord',
-    call: (a: Api) => a.deleteLeaveRecord(41),
+    call: () => deleteLeaveRecord(link(), 41),
     method: 'POST',
     url: `${hrms}DeleteLeaveRequest?Token=tok+en/1&RequestID=41&Remarks=`,
     reply: { Status: 1, Message: 'Leave request deleted.', data: 'Success' },
   },
   {
     name: 'getVacation',
-    call: (a: Api) => a.getVacation(),
+    call: () => getVacation(link()),
     method: 'GET',
     url: `${hrms}Holidays?Token=tok+en/1`,
     reply: waiting,
@@ -105,7 +114,7 @@ describe.each([
 ])('$name', ({ call, method, url, reply, body }) => {
   it('sends its method, full address and body', async () => {
     const calls = fakeServer(json(reply));
-    await call(api());
+    await call();
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(url);
     expect(calls[0].init.method).toBe(method);
@@ -118,14 +127,14 @@ describe.each([
 describe('replies', () => {
   it('reads the submission reply whatever its Status, and gives nothing for a failed call', async () => {
     fakeServer(json({ Status: 0, Message: 'Add at least one leave line.', data: null }));
-    await expect(api().submitLeaveRequest(header, [])).resolves.toEqual({
+    await expect(submitLeaveRequest(link(), header, [])).resolves.toEqual({
       Status: 0,
       Message: 'Add at least one leave line.',
     });
     fakeServer(json({ Message: 'Internal server error.' }, 500));
-    await expect(api().submitLeaveRequest(header, [])).resolves.toBeUndefined();
+    await expect(submitLeaveRequest(link(), header, [])).resolves.toBeUndefined();
     fakeServer(new TypeError('Network request failed'));
-    await expect(api().submitLeaveRequest(header, [])).resolves.toBeUndefined();
+    await expect(submitLeaveRequest(link(), header, [])).resolves.toBeUndefined();
     expect(notices()).toEqual([]);
   });
 
@@ -135,60 +144,60 @@ describe('replies', () => {
     ['no data', { Message: 'Success' }, false, ['banner', 'Failed!', '']],
   ])('the level-2 action with %s', async (_, reply, result, notice) => {
     fakeServer(json(reply));
-    await expect(api().leaveLevel2Action('', '3')).resolves.toBe(result);
+    await expect(leaveLevel2Action(link(), '', '3')).resolves.toBe(result);
     expect(notices()).toEqual([notice]);
   });
 
   it('a failed level-2 action gives undefined and shows nothing', async () => {
     fakeServer(json({}, 502));
-    await expect(api().leaveLevel2Action('', '3')).resolves.toBeUndefined();
+    await expect(leaveLevel2Action(link(), '', '3')).resolves.toBeUndefined();
     expect(notices()).toEqual([]);
   });
 
   it("the level-1 action shows the server's message; a failure shows nothing", async () => {
     fakeServer(json({ Message: 'Leave request 7 is not waiting for your action.', Status: 0 }));
-    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBe(true);
+    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).resolves.toBe(true);
     expect(notices()).toEqual([
       ['toast', 'Leave request 7 is not waiting for your action.', undefined],
     ]);
     fakeServer(new TypeError('Network request failed'));
-    await expect(api().leaveLevel1Action(5, 'No Remarks', '7')).resolves.toBe(false);
+    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).resolves.toBe(false);
     expect(notices()).toHaveLength(1);
   });
 
   it('a delete is true on any reply (its message shown) and false on a failed call', async () => {
     fakeServer(json({ Message: 'Leave request not found.', Status: 0 }));
-    await expect(api().deleteLeaveRecord(9)).resolves.toBe(true);
+    await expect(deleteLeaveRecord(link(), 9)).resolves.toBe(true);
     expect(notices()).toEqual([['toast', 'Leave request not found.', undefined]]);
     fakeServer(json({}, 404));
-    await expect(api().deleteLeaveRecord(9)).resolves.toBe(false);
+    await expect(deleteLeaveRecord(link(), 9)).resolves.toBe(false);
     expect(notices()).toHaveLength(1);
   });
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
   it.each([
-    ['leaveLevel1Action', (a: Api) => a.leaveLevel1Action(5, '', '7'), false],
-    ['deleteLeaveRecord', (a: Api) => a.deleteLeaveRecord(9), false],
+    ['leaveLevel1Action', () => leaveLevel1Action(link(), 5, '', '7'), false],
+    ['deleteLeaveRecord', () => deleteLeaveRecord(link(), 9), false],
   ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
     fakeServer(new Response('<html>Gateway</html>', { status: 200 }));
-    await expect(call(api())).resolves.toBe(result);
+    await expect(call()).resolves.toBe(result);
     expect(notices()).toEqual([]);
   });
 
   it('a submission refused for an ended session says it was not sent, as a refusal', async () => {
     fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
-    await expect(api().submitLeaveRequest(header, [])).resolves.toEqual({
+    await expect(submitLeaveRequest(link(), header, [])).resolves.toEqual({
       Status: 0,
       Message: 'The leave request was not sent. Your session has ended. Please sign in again.',
     });
   });
 
   it.each([
-    ['GetLeaveRequests', (a: Api) => a.getLeaveRequest(), { data: null }],
-    ['GetLevel1Read', (a: Api) => a.level1Read(), [waiting]],
-    ['Holidays', (a: Api) => a.getVacation(), { data: [{ DaysRemaining: '12' }] }],
+    ['GetLeaveRequests', () => getLeaveRequest(link()), { data: null }],
+    ['GetLevel1Read', () => level1Read(link()), [waiting]],
+    ['Holidays', () => getVacation(link()), { data: [{ DaysRemaining: '12' }] }],
   ])('%s fails on a reply of the wrong shape', async (_, call, reply) => {
     fakeServer(json(reply));
-    await expect(call(api())).rejects.toBeInstanceOf(ApiError);
+    await expect(call()).rejects.toBeInstanceOf(ApiError);
   });
 });

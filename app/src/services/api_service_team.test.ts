@@ -1,11 +1,14 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { locator } from '../locator';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError } from './api_request';
-import { Api } from './api_service';
+import { ApiError, ServerLink } from './api_request';
+import { getBirthdayList } from './birthday_endpoints';
+import { getNoticeDetails, getNoticeList } from './notice_endpoints';
+import { getPaySlipsDetail, getPaymentList } from './payslip_endpoints';
+import { getDailyAttendanceReport, getMySubList, groupAttendance } from './team_endpoints';
 
 const hrms = 'https://hr.example.org/selfservicev2/HrmsApi/';
-const api = () => locator.get(Api);
+const link = () => locator.get(ServerLink);
 
 const sheet = {
   SalarySheetID: '208202-101',
@@ -40,7 +43,7 @@ beforeEach(async () => {
 
 interface Operation {
   name: string;
-  call: (api: Api) => Promise<unknown>;
+  call: () => Promise<unknown>;
   reply: Response;
   url: string;
   result: unknown;
@@ -49,14 +52,14 @@ interface Operation {
 const operations: Operation[] = [
   {
     name: 'getMySubList',
-    call: (a) => a.getMySubList(),
+    call: () => getMySubList(link()),
     reply: json({ Status: 1, Message: 'Success', data: [{ EmpName: 'Asha Gurung' }] }),
     url: `${hrms}MySubOrdinates?token=tok+en/1&EmpCode=102&Item=10&Page=1`,
     result: { Status: 1, Message: 'Success', data: [{ EmpName: 'Asha Gurung' }] },
   },
   {
     name: 'groupAttendance',
-    call: (a) => a.groupAttendance('2022-03-09'),
+    call: () => groupAttendance(link(), '2022-03-09'),
     reply: json({ Message: 'Succes', data: [status] }),
     url: `${hrms}AttendanceStatusSummary?Token=tok+en/1&EmpCode=102&Dated=2022-03-09`,
     result: [status],
@@ -64,14 +67,14 @@ const operations: Operation[] = [
   {
     name: 'getDailyAttendanceReport',
     // The picker writes "/", the opening "-": both go out as they stand.
-    call: (a) => a.getDailyAttendanceReport('2025-06-02', '2025/06/05'),
+    call: () => getDailyAttendanceReport(link(), '2025-06-02', '2025/06/05'),
     reply: json({ Status: 1, Message: 'Success', data: [day] }),
     url: `${hrms}DailyAttendanceReport?Token=tok+en/1&EmpCode=102&DateFrom=2025-06-02&DateTo=2025/06/05`,
     result: { Status: 1, Message: 'Success', data: [day] },
   },
   {
     name: 'getNoticeList',
-    call: (a) => a.getNoticeList(),
+    call: () => getNoticeList(link()),
     reply: json({ Message: 'Success', data: [notice] }),
     url: `${hrms}Notices?Token=tok+en/1`,
     result: [
@@ -85,7 +88,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getNoticeDetails',
-    call: (a) => a.getNoticeDetails(7),
+    call: () => getNoticeDetails(link(), 7),
     reply: json({ Message: 'Success', data: notice }),
     url: `${hrms}ReadNotices?Token=tok+en/1&NoticeID=7`,
     result: {
@@ -96,7 +99,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getPaymentList',
-    call: (a) => a.getPaymentList(),
+    call: () => getPaymentList(link()),
     reply: json({ Message: 'Success', data: [sheet] }),
     url: `${hrms}Payslips?Token=tok+en/1`,
     result: [
@@ -109,7 +112,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getPaySlipsDetail',
-    call: (a) => a.getPaySlipsDetail('208202-101'),
+    call: () => getPaySlipsDetail(link(), '208202-101'),
     reply: new Response('<html><body>तलब</body></html>', {
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
     }),
@@ -118,7 +121,7 @@ const operations: Operation[] = [
   },
   {
     name: 'getBirthdayList',
-    call: (a) => a.getBirthdayList(),
+    call: () => getBirthdayList(link()),
     reply: json({ Message: 'Success', data: [{ EmpName: 'Ishwor Poudel', DaysToBirthDay: 0 }] }),
     url: `${hrms}BirthDayList?Token=tok+en/1&item=8`,
     result: [
@@ -136,7 +139,7 @@ const operations: Operation[] = [
 describe.each(operations)('$name', (operation) => {
   it('sends one GET to its full address, with no header and no body, and reads the reply', async () => {
     const calls = fakeServer(operation.reply);
-    await expect(operation.call(api())).resolves.toEqual(operation.result);
+    await expect(operation.call()).resolves.toEqual(operation.result);
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(operation.url);
     expect(calls[0].init.method).toBe('GET');
@@ -171,7 +174,7 @@ describe('the payslip document in the charset its reply declares', () => {
     ],
   ])('reads %s', async (_, type, bytes, text) => {
     fakeServer(new Response(bytes, { headers: { 'Content-Type': type } }));
-    await expect(api().getPaySlipsDetail('208202-101')).resolves.toBe(text);
+    await expect(getPaySlipsDetail(link(), '208202-101')).resolves.toBe(text);
   });
 
   it('reads a charset the platform cannot decode as UTF-8', async () => {
@@ -181,7 +184,7 @@ describe('the payslip document in the charset its reply declares', () => {
         headers: { 'Content-Type': 'text/html; charset=windows-1252' },
       }),
     );
-    await expect(api().getPaySlipsDetail('208202-101')).resolves.toBe('तलब');
+    await expect(getPaySlipsDetail(link(), '208202-101')).resolves.toBe('तलब');
   });
 });
 
@@ -191,12 +194,12 @@ describe('replies that do not give a record', () => {
     ['a refused summary', { Message: 'No group', Status: 0, data: null }],
   ])('gives no group summary for %s', async (_, body) => {
     fakeServer(json(body));
-    await expect(api().groupAttendance('2022-03-09')).resolves.toBeUndefined();
+    await expect(groupAttendance(link(), '2022-03-09')).resolves.toBeUndefined();
   });
 
   it('gives the empty daily report for HTTP 204 without a body', async () => {
     fakeServer(new Response(null, { status: 204 }));
-    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).resolves.toEqual({
+    await expect(getDailyAttendanceReport(link(), '2025-06-02', '2025-06-05')).resolves.toEqual({
       Status: undefined,
       Message: undefined,
       data: undefined,
@@ -215,7 +218,9 @@ describe('replies that do not give a record', () => {
     ],
   ])('fails the daily report for %s', async (_, reply, kind) => {
     fakeServer(reply());
-    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).rejects.toMatchObject({
+    await expect(
+      getDailyAttendanceReport(link(), '2025-06-02', '2025-06-05'),
+    ).rejects.toMatchObject({
       problem: { kind },
     });
   });
@@ -224,7 +229,9 @@ describe('replies that do not give a record', () => {
     await freshInstall();
     await storeSession('tok+en/1', '102');
     const calls = fakeServer();
-    await expect(api().getDailyAttendanceReport('2025-06-02', '2025-06-05')).rejects.toMatchObject({
+    await expect(
+      getDailyAttendanceReport(link(), '2025-06-02', '2025-06-05'),
+    ).rejects.toMatchObject({
       problem: { kind: 'no-company' },
     });
     expect(calls).toHaveLength(0);
@@ -233,22 +240,22 @@ describe('replies that do not give a record', () => {
   it.each([
     [
       'a payslip list whose SalarySheetID is a JSON number',
-      (a: Api) => a.getPaymentList(),
+      () => getPaymentList(link()),
       json({ data: [{ ...sheet, SalarySheetID: 208202 }] }),
     ],
-    ['a payslip that comes as JSON', (a: Api) => a.getPaySlipsDetail('1'), json({ html: '<p/>' })],
+    ['a payslip that comes as JSON', () => getPaySlipsDetail(link(), '1'), json({ html: '<p/>' })],
     [
       'a notice detail without data',
-      (a: Api) => a.getNoticeDetails(7),
+      () => getNoticeDetails(link(), 7),
       json({ Message: 'Success' }),
     ],
     [
       'a subordinate whose Mobile is a number',
-      (a: Api) => a.getMySubList(),
+      () => getMySubList(link()),
       json({ data: [{ Mobile: 9841000101 }] }),
     ],
   ])('fails on %s', async (_, call, reply) => {
     fakeServer(reply);
-    await expect(call(api())).rejects.toBeInstanceOf(ApiError);
+    await expect(call()).rejects.toBeInstanceOf(ApiError);
   });
 });

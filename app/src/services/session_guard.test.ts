@@ -1,7 +1,10 @@
 import { locator } from '../locator';
 import type { LeaveRequest } from '../models/leave_request';
 import { fakeEndpoints, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { Api } from './api_service';
+import { ServerLink } from './api_request';
+import { getBirthdayList } from './birthday_endpoints';
+import { getVacation, submitLeaveRequest } from './leave_endpoints';
+import { getNoticeList } from './notice_endpoints';
 import { AuthenticationService } from './authentication_service';
 import { type SessionEnd, SessionGuard } from './session_guard';
 import { StorageService } from './storage_service';
@@ -28,11 +31,11 @@ describe('SessionGuard', () => {
   it('ends the session once when several calls are refused together', async () => {
     fakeEndpoints({ Notices: expired, Holidays: expired, BirthDayList: expired });
     const seen = endings();
-    const api = locator.get(Api);
+    const link = locator.get(ServerLink);
     const results = await Promise.allSettled([
-      api.getNoticeList(),
-      api.getVacation(),
-      api.getBirthdayList(),
+      getNoticeList(link),
+      getVacation(link),
+      getBirthdayList(link),
     ]);
     await settled();
     expect(results.map((r) => r.status === 'rejected' && r.reason.problem.kind)).toEqual([
@@ -52,7 +55,7 @@ describe('SessionGuard', () => {
     const guard = locator.get(SessionGuard);
     guard.began('ann.lee');
     fakeEndpoints({ Notices: expired });
-    await expect(locator.get(Api).getNoticeList()).rejects.toThrow();
+    await expect(getNoticeList(locator.get(ServerLink))).rejects.toThrow();
     await settled();
     const auth = locator.get(AuthenticationService);
     expect(auth.takeSessionEnd()).toEqual({ userName: 'ann.lee', keepsScreen: false });
@@ -69,7 +72,7 @@ describe('SessionGuard', () => {
       EmpCode: '101',
       RequestDescription: '',
     };
-    await locator.get(Api).submitLeaveRequest(header, []);
+    await submitLeaveRequest(locator.get(ServerLink), header, []);
     await settled();
     expect(seen).toEqual([{ userName: undefined, keepsScreen: true }]);
   });

@@ -1,8 +1,9 @@
-import type { Notifier } from '../common/notifier';
+import { Notifier } from '../common/notifier';
 import type { AssetInfo } from '../models/get_asset_info';
-import type { Api } from '../services/api_service';
+import { ServerLink } from '../services/api_request';
+import { getAssetInfo } from '../services/asset_endpoints';
 import { paint } from '../style/tokens';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
 export const ALREADY_VERIFIED = 'Already Verified.';
 export const CODE_NOT_CHECKED = 'The code could not be checked. Try again.';
@@ -13,6 +14,8 @@ export const CODE_NOT_CHECKED = 'The code could not be checked. Try again.';
  * dialog once per visit, and from then on every report is ignored.
  */
 export class AssetScanModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new AssetScanModel(get(ServerLink), get(Notifier));
+
   /** Set when the dialog first opens; never cleared while the screen lives. */
   dialogShown = false;
   /** Whether the dialog is up now. */
@@ -22,7 +25,7 @@ export class AssetScanModel extends BaseModel {
   code = '';
 
   constructor(
-    private readonly api: Api,
+    private readonly link: ServerLink,
     private readonly notifier: Notifier,
   ) {
     super();
@@ -33,7 +36,7 @@ export class AssetScanModel extends BaseModel {
     if (!text || this.dialogShown) return;
     let asset: AssetInfo | undefined;
     try {
-      asset = (await this.api.getAssetInfo(text, text, scheduleId)).data;
+      asset = (await getAssetInfo(this.link, text, text, scheduleId)).data;
     } catch {
       // No reply, an error status or an unreadable one: nothing is known of the asset.
       this.notifier.toast(CODE_NOT_CHECKED, paint('redAccent'));

@@ -3,9 +3,18 @@ import type {
   AttendanceRecomendation,
   AttendanceRecomendationData,
 } from '../models/attendance_recomendation';
-import type { Api } from '../services/api_service';
-import { StorageKeys, type StorageService } from '../services/storage_service';
-import { sendFailureText } from './base_model';
+import { ServerLink } from '../services/api_request';
+import {
+  deletePendingAttendence,
+  getAllAttendance,
+  getAttPendingForRecommendation,
+  getAttendanceApproval,
+  getPendingAttendance,
+  postAttendanceAction,
+  recommendAttendance,
+} from '../services/attendance_endpoints';
+import { StorageKeys, StorageService } from '../services/storage_service';
+import { sendFailureText, type Resolve } from './base_model';
 import { beforeT, orNA, shownText } from '../common/format';
 import {
   ACTION_FAILED,
@@ -67,13 +76,16 @@ export const waitingLines = (item: AttendanceRecomendationData, approval: boolea
  * two selections the actions send.
  */
 export class AttendanceLogModel extends InboxModel<AttendanceList> {
+  static readonly provide = (get: Resolve) =>
+    new AttendanceLogModel(get(ServerLink), get(StorageService));
+
   pending: AttendanceLog | undefined;
   recommendation: AttendanceRecomendation | undefined;
   approval: AttendanceRecomendation | undefined;
   all: AttendanceLog | undefined;
 
   constructor(
-    private readonly api: Api,
+    private readonly link: ServerLink,
     private readonly storage: StorageService,
   ) {
     super();
@@ -109,7 +121,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   getAttendancePendingAttendance(): Promise<boolean> {
     return this.loadList(
       'pending',
-      () => this.api.getPendingAttendance(),
+      () => getPendingAttendance(this.link),
       (v) => {
         this.pending = v;
       },
@@ -119,7 +131,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   getAttendancePendingForRecommendation(): Promise<boolean> {
     return this.loadList(
       'recommendation',
-      () => this.api.getAttPendingForRecommendation(),
+      () => getAttPendingForRecommendation(this.link),
       (v) => {
         this.recommendation = v;
       },
@@ -129,7 +141,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   getAttendanceForApproval(): Promise<boolean> {
     return this.loadList(
       'approval',
-      () => this.api.getAttendanceApproval(),
+      () => getAttendanceApproval(this.link),
       (v) => {
         this.approval = v;
       },
@@ -139,7 +151,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   getAllAttendance(): Promise<boolean> {
     return this.loadList(
       'all',
-      () => this.api.getAllAttendance(),
+      () => getAllAttendance(this.link),
       (v) => {
         this.all = v;
       },
@@ -181,7 +193,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   ): Promise<boolean> {
     this.actionFailure = undefined;
     try {
-      await this.api.postAttendanceAction(action, remarks ?? '', selectedIDs, empCode);
+      await postAttendanceAction(this.link, action, remarks ?? '', selectedIDs, empCode);
     } catch (error) {
       this.setActionFailure(await sendFailureText(error, ACTION_FAILED));
       return false;
@@ -202,7 +214,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
     selectedIDs: string,
   ): Promise<boolean> {
     this.actionFailure = undefined;
-    const accepted = await this.api.recommendAttendance(action, empCode, remarks, selectedIDs);
+    const accepted = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
     if (accepted) this.clearSelections('recommendation');
     else this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
     return accepted;
@@ -210,6 +222,6 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
 
   /** Deletes an own pending request; true when the server accepted it. */
   deletePending(requestID: number): Promise<boolean> {
-    return this.api.deletePendingAttendence(requestID);
+    return deletePendingAttendence(this.link, requestID);
   }
 }

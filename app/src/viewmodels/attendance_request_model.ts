@@ -1,13 +1,17 @@
-import type { Notifier } from '../common/notifier';
+import { Notifier } from '../common/notifier';
 import { dayText, timeText } from '../common/format';
 import { placeText } from '../models/placemark';
 import type { ServerTime } from '../models/server_time';
-import type { Api } from '../services/api_service';
-import { coordinateText, type Punch } from '../services/endpoints/attendance';
-import type { GeocodingService } from '../services/geocoding_service';
-import type { LocationService, Position } from '../services/location_service';
-import { notSentMessage } from '../services/endpoints/attendance';
-import { BaseModel, OFFLINE_TEXT, sendFailureText } from './base_model';
+import { notSentMessage, ServerLink } from '../services/api_request';
+import {
+  coordinateText,
+  getServerTime,
+  type Punch,
+  submitAttendance,
+} from '../services/attendance_endpoints';
+import { GeocodingService } from '../services/geocoding_service';
+import { LocationService, type Position } from '../services/location_service';
+import { BaseModel, OFFLINE_TEXT, sendFailureText, type Resolve } from './base_model';
 import { hasConnection } from '../services/platform/reachability';
 import { colors, paint } from '../style/tokens';
 
@@ -41,6 +45,14 @@ export type PunchOutcome =
  * stays through the loading indicator and after any failure.
  */
 export class AttendanceRequestModel extends BaseModel {
+  static readonly provide = (get: Resolve) =>
+    new AttendanceRequestModel(
+      get(ServerLink),
+      get(LocationService),
+      get(GeocodingService),
+      get(Notifier),
+    );
+
   /** The last server time read successfully. */
   serverTime: ServerTime | undefined;
   /** The phone's position, once found. */
@@ -60,7 +72,7 @@ export class AttendanceRequestModel extends BaseModel {
   private closed = false;
 
   constructor(
-    private readonly api: Api,
+    private readonly link: ServerLink,
     private readonly location: LocationService,
     private readonly geocoding: GeocodingService,
     private readonly notifier: Notifier,
@@ -105,7 +117,7 @@ export class AttendanceRequestModel extends BaseModel {
   /** Reads the server's clock; a failure or a refusal keeps the previous one and gives false. */
   async getServerTime(): Promise<boolean> {
     const read = await this.load(async () => {
-      const time = await this.api.getServerTime();
+      const time = await getServerTime(this.link);
       if (time !== undefined) this.serverTime = time;
       return time !== undefined;
     });
@@ -166,8 +178,8 @@ export class AttendanceRequestModel extends BaseModel {
   async submitAttendance(punch: Punch): Promise<boolean> {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
-    const sent = (await this.load(() => this.api.submitAttendance(punch))) ?? false;
-    if (!sent && this.api.sessionEnding) return this.fail(notSentMessage('The attendance'));
+    const sent = (await this.load(() => submitAttendance(this.link, punch))) ?? false;
+    if (!sent && this.link.sessionEnding) return this.fail(notSentMessage('The attendance'));
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;
   }

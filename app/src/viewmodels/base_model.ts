@@ -5,6 +5,16 @@ import { hasConnection } from '../services/platform/reachability';
 type Listener = () => void;
 
 /**
+ * Takes a collaborator from the locator by its class. A view model's class
+ * says, in its static `provide`, how the locator makes it from its
+ * collaborators: the locator makes a new one for each request.
+ */
+export type Resolve = <T>(type: ClassOf<T>) => T;
+
+/** A class whose instances are `T`, whatever its constructor takes. */
+export type ClassOf<T> = abstract new (...args: never[]) => T;
+
+/**
  * A change-notifying object. Screens bind to it through `useModel`, which
  * reads `version` as its snapshot: every notification bumps it, so a screen
  * redraws on every notification, also when nothing visible changed.

@@ -1,19 +1,22 @@
 import type { BirthdayList } from '../models/birthday';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { getBirthdayList } from '../services/birthday_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The birthday screen: the colleagues whose birthdays come next. */
 export class BirthdayModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new BirthdayModel(get(ServerLink));
+
   birthdayList: BirthdayList | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
   /** Loads the list; a failure keeps the previous one and is kept as the problem. */
   async getBdayList(): Promise<void> {
     await this.load(async () => {
-      this.birthdayList = await this.api.getBirthdayList();
+      this.birthdayList = await getBirthdayList(this.link);
     });
   }
 }

@@ -1,11 +1,11 @@
-import { ApiError } from '../services/api_request';
+import { ApiError, ServerLink } from '../services/api_request';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
 import type { HolidayList } from '../models/holiday';
-import type { Api } from '../services/api_service';
+import { dailyAttendance, fetchHolidays } from '../services/calendar_endpoints';
 import { argb } from '../style/tokens';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The calendar's markers: for each day (yyyy-mm-dd) the colours of its entries, in reply order. */
 export type Markers = ReadonlyMap<string, readonly string[]>;
@@ -41,9 +41,11 @@ const NO_MARKERS: Markers = new Map();
  * under that key.
  */
 export class CalendarModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new CalendarModel(get(ServerLink));
+
   private readonly loaded = new Map<string, Markers>();
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -56,7 +58,7 @@ export class CalendarModel extends BaseModel {
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
     const key = dayText(first);
     return this.load(async () => {
-      const markers = markersOf(await this.api.fetchHolidays(dayText(first), dayText(last)));
+      const markers = markersOf(await fetchHolidays(this.link, dayText(first), dayText(last)));
       this.loaded.set(key, markers);
       return markers;
     }, key);
@@ -68,7 +70,7 @@ export class CalendarModel extends BaseModel {
    * calendar says "Cannot retrive data" only for a refusal.
    */
   async getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
-    const found = await this.load(() => this.api.dailyAttendance(date));
+    const found = await this.load(() => dailyAttendance(this.link, date));
     if (this.problem !== undefined) throw new ApiError(this.problem);
     return found;
   }

@@ -1,12 +1,15 @@
 import type { DailyAttendanceReport } from '../models/daily_attendance_report';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { getDailyAttendanceReport } from '../services/team_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The daily attendance report screen: the report last fetched on it. */
 export class DailyAttendanceViewModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new DailyAttendanceViewModel(get(ServerLink));
+
   dailyAttendanceReport: DailyAttendanceReport | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -20,7 +23,7 @@ export class DailyAttendanceViewModel extends BaseModel {
     dateTo: string,
   ): Promise<DailyAttendanceReport | undefined> {
     return this.load(async () => {
-      const report = await this.api.getDailyAttendanceReport(dateFrom, dateTo);
+      const report = await getDailyAttendanceReport(this.link, dateFrom, dateTo);
       this.dailyAttendanceReport = report;
       return report;
     });

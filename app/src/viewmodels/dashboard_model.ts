@@ -1,95 +1,16 @@
 import { dayText } from '../common/format';
 import { type Placemark, placeText } from '../models/placemark';
-import type { AuthenticationService } from '../services/authentication_service';
-import type { GeocodingService } from '../services/geocoding_service';
-import type { LocationService } from '../services/location_service';
 import type { AppModel } from './app_model';
-import { BaseModel } from './base_model';
-import type { LeaveModel } from './leave_model';
+import { BaseModel, type Resolve } from './base_model';
+import { DashboardStart } from './dashboard_start';
+import { LeaveModel } from './leave_model';
 
 const ignore = () => undefined;
 
-/** The app-wide models the dashboard writes to. */
+/** Where the dashboard finds the app-wide models it writes to: the place and the leave balances. */
 export interface DashboardScope {
-  leaveModel: LeaveModel;
   appModel: AppModel;
-}
-
-/** What a dashboard opening takes over from the login: the loads already on their way. */
-interface HeadStart {
-  place?: Promise<Placemark>;
-  /** The employee record's load; with it, the balances were sent too. */
-  employee?: Promise<void>;
-}
-
-/**
- * The dashboard's loads sent from the login screen, so that they do not wait for the home
- * pages' code and drawing: the phone's place from the "Login" press (it needs no session), the
- * employee record and the leave balances as soon as the login reply is stored. The dashboard
- * that opens next takes them over instead of sending its own; later openings send their own.
- */
-export class DashboardStart {
-  private place: Promise<Placemark> | undefined;
-  private begun: { empCode: string; employee: Promise<void> } | undefined;
-  private prepared = false;
-
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly location: LocationService,
-    private readonly geocoding: GeocodingService,
-  ) {}
-
-  /** The employee is typing: the position library is fetched now rather than after the login. */
-  prepare(): void {
-    if (this.prepared) return;
-    this.prepared = true;
-    this.location.prepare();
-  }
-
-  /**
-   * "Login" pressed: the place lookup starts, unless one is still pending or has not been taken
-   * (a refused login pressed again). A failed lookup is not kept: the next press starts another.
-   */
-  locate(): void {
-    if (this.place) return;
-    const place = this.findPlace();
-    this.place = place;
-    place.catch(() => {
-      if (this.place === place) this.place = undefined;
-    });
-  }
-
-  /** The login reply is stored: the employee record and the balances as of today are sent. */
-  begin(leaveModel: LeaveModel): void {
-    const empCode = this.auth.user.value?.SourceTablePKID;
-    if (empCode === undefined) return;
-    void leaveModel.getLeaveBalance(dayText(new Date()));
-    const employee = this.fetchEmployee(empCode);
-    // Its failure is the dashboard's to show, once it takes the load over.
-    employee.catch(ignore);
-    this.begun = { empCode, employee };
-  }
-
-  /** Hands the loads on their way to the dashboard of `empCode` opening now, once. */
-  take(empCode: string | undefined): HeadStart {
-    const { place, begun } = this;
-    this.place = undefined;
-    this.begun = undefined;
-    return { place, employee: begun?.empCode === empCode ? begun?.employee : undefined };
-  }
-
-  /** Fetches the signed-in employee's record; fails without a session or when it is refused. */
-  async fetchEmployee(empCode: string | undefined): Promise<void> {
-    if (empCode === undefined) throw new Error('no signed-in employee');
-    if (!(await this.auth.userDetail(empCode))) throw new Error('employee record refused');
-  }
-
-  /** The phone's place: the permission, the position, then the geocoder. */
-  async findPlace(): Promise<Placemark> {
-    await this.location.requestPermission();
-    const position = await this.location.getUserLocation();
-    return this.geocoding.getPlacemarksFromLatLong(position);
-  }
+  shared: Resolve;
 }
 
 /**
@@ -99,6 +20,8 @@ export class DashboardStart {
  * takes over the loads the login sent (see `DashboardStart`).
  */
 export class DashboardModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new DashboardModel(get(DashboardStart));
+
   private closed = false;
 
   constructor(private readonly start: DashboardStart) {
@@ -108,7 +31,7 @@ export class DashboardModel extends BaseModel {
   /** Starts the loads; `empCode` is the signed-in employee's key, absent without a session. */
   open(empCode: string | undefined, scope: DashboardScope): void {
     const ahead = this.start.take(empCode);
-    if (!ahead.employee) void scope.leaveModel.getLeaveBalance(dayText(new Date()));
+    if (!ahead.employee) void scope.shared(LeaveModel).getLeaveBalance(dayText(new Date()));
     void this.load(() => ahead.employee ?? this.start.fetchEmployee(empCode));
     this.showPlace(ahead.place ?? this.start.findPlace(), scope.appModel).catch(ignore);
   }

@@ -1,6 +1,8 @@
 import type { EmployeePorfile } from '../models/emp_profile';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { getEmployeeProfile } from '../services/profile_endpoints';
+import { Api } from '../services/api_service';
+import { BaseModel, type Resolve } from './base_model';
 
 /** Why a password change left the password as it was, and what to tell the employee. */
 export interface PasswordNotChanged {
@@ -10,16 +12,21 @@ export interface PasswordNotChanged {
 
 /** The profile screens: the employee's full profile, and the change of the password. */
 export class EmployeeProfileModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new EmployeeProfileModel(get(ServerLink), get(Api));
+
   profile: EmployeePorfile | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(
+    private readonly link: ServerLink,
+    private readonly api: Api,
+  ) {
     super();
   }
 
   /** A failed fetch keeps the profile shown before and leaves its problem for the screen. */
   async getEmpProfileDetails(): Promise<void> {
     await this.load(async () => {
-      this.profile = await this.api.getEmployeeProfile();
+      this.profile = await getEmployeeProfile(this.link);
     });
   }
 

@@ -3,8 +3,16 @@ import { AdviceListModel } from '../models/advice_list_model';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import {
+  getAdviceList,
+  getRecScheduleList,
+  getUnVerifiedList,
+  getVerifiedList,
+  getWorkingStatus,
+  postAsset,
+} from '../services/asset_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The key of the verified list's load, which runs beside the unverified list's. */
 export const VERIFIED_LOAD = 'verified';
@@ -21,6 +29,8 @@ const ADVICE_LOAD = 'advice';
  * it, so that a screen can offer another try.
  */
 export class FixedAssetViewModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new FixedAssetViewModel(get(ServerLink));
+
   getRecScheduleList: GetRecScheduleList | undefined;
   workingStatusModel: WorkingStatusModel | undefined;
   adviceListModel: AdviceListModel | undefined;
@@ -30,7 +40,7 @@ export class FixedAssetViewModel extends BaseModel {
   private verifiedOf: string | undefined;
   private unVerifiedOf: string | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -38,7 +48,7 @@ export class FixedAssetViewModel extends BaseModel {
   async getRecScheduleListFromApi(): Promise<void> {
     await this.load(async () => {
       try {
-        this.getRecScheduleList = await this.api.getRecScheduleList();
+        this.getRecScheduleList = await getRecScheduleList(this.link);
       } catch (error) {
         this.getRecScheduleList = GetRecScheduleList.empty();
         throw error;
@@ -48,14 +58,14 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Loads the working status choices; the state is not touched, a failure leaves none. */
   async getWorkingStatusModel(): Promise<void> {
-    const statuses = await this.loadQuietly(WORKING_STATUS_LOAD, () => this.api.getWorkingStatus());
+    const statuses = await this.loadQuietly(WORKING_STATUS_LOAD, () => getWorkingStatus(this.link));
     this.workingStatusModel = statuses ?? WorkingStatusModel.empty();
     this.notifyListeners();
   }
 
   /** Loads the advice choices; the state is not touched, a failure leaves none. */
   async getAdviceListModel(): Promise<void> {
-    const advices = await this.loadQuietly(ADVICE_LOAD, () => this.api.getAdviceList());
+    const advices = await this.loadQuietly(ADVICE_LOAD, () => getAdviceList(this.link));
     this.adviceListModel = advices ?? AdviceListModel.empty();
     this.notifyListeners();
   }
@@ -78,7 +88,9 @@ export class FixedAssetViewModel extends BaseModel {
    * unverified list, and may arrive before or after it.
    */
   async getVerifiedList(scheduleId: string): Promise<void> {
-    const list = await this.loadQuietly(VERIFIED_LOAD, () => this.api.getVerifiedList(scheduleId));
+    const list = await this.loadQuietly(VERIFIED_LOAD, () =>
+      getVerifiedList(this.link, scheduleId),
+    );
     this.verfiedList = list ?? VerifiedList.empty();
     this.verifiedOf = scheduleId;
     this.notifyListeners();
@@ -88,7 +100,7 @@ export class FixedAssetViewModel extends BaseModel {
   async getUnVerifiedList(scheduleId: string): Promise<void> {
     await this.load(async () => {
       try {
-        this.unVerfiedList = await this.api.getUnVerifiedList(scheduleId);
+        this.unVerfiedList = await getUnVerifiedList(this.link, scheduleId);
       } catch (error) {
         this.unVerfiedList = VerifiedList.empty();
         throw error;
@@ -118,6 +130,6 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Sends one asset's verification for a schedule; true when the server accepted it. */
   verifyAsset(asset: AssetDetail, scheduleId: string): Promise<boolean> {
-    return this.api.postAsset([asset], scheduleId);
+    return postAsset(this.link, [asset], scheduleId);
   }
 }

@@ -1,10 +1,18 @@
 import type { GetLeaveRequestList } from '../models/get_leave_request';
 import type { Level1Read, Level1Request } from '../models/level1_read';
 import type { Level2Read, Level2Request } from '../models/level2_read';
-import type { Api } from '../services/api_service';
+import { ServerLink } from '../services/api_request';
+import {
+  deleteLeaveRecord,
+  getLeaveRequest,
+  leaveLevel1Action,
+  leaveLevel2Action,
+  level1Read,
+  level2Read,
+} from '../services/leave_endpoints';
 import { decimalText, orNA } from '../common/format';
 import type { GetLeaveRequest } from '../models/get_leave_request';
-import { sendFailureText } from './base_model';
+import { sendFailureText, type Resolve } from './base_model';
 import {
   ACTION_FAILED,
   type InboxAction,
@@ -65,13 +73,15 @@ export const waitingLines = (
 
 /** The Leave/Tour Approval screen: the own requests and those waiting at each level. */
 export class GetLeaveReqModel extends InboxModel<LeaveList> {
+  static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink));
+
   ownRequests: GetLeaveRequestList | undefined;
   level1: Level1Read | undefined;
   level2: Level2Read | undefined;
 
   readonly tabs = TABS;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -92,21 +102,21 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
       await this.loadTab(
         'drafts',
         async () => {
-          this.ownRequests = await this.api.getLeaveRequest();
+          this.ownRequests = await getLeaveRequest(this.link);
         },
         true,
       );
       await this.loadTab(
         'level1',
         async () => {
-          this.level1 = await this.api.level1Read();
+          this.level1 = await level1Read(this.link);
         },
         true,
       );
       await this.loadTab(
         'level2',
         async () => {
-          this.level2 = await this.api.level2Read();
+          this.level2 = await level2Read(this.link);
         },
         true,
       );
@@ -120,7 +130,7 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
    * have, so that the list's actions can wait for the list to settle.
    */
   async deleteLeave(requestId: number): Promise<boolean> {
-    if (!(await this.api.deleteLeaveRecord(requestId))) return false;
+    if (!(await deleteLeaveRecord(this.link, requestId))) return false;
     this.ownRequests = this.ownRequests?.filter((request) => request.RequestID !== requestId);
     this.notifyListeners();
     await this.getAttendanceLeaves();
@@ -143,8 +153,8 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
     const selected = joinIds(this.selectionOf(level));
     const answered =
       code === undefined
-        ? (await this.api.leaveLevel2Action(remarks, selected)) !== undefined
-        : await this.api.leaveLevel1Action(code, remarks, selected);
+        ? (await leaveLevel2Action(this.link, remarks, selected)) !== undefined
+        : await leaveLevel1Action(this.link, code, remarks, selected);
     if (!answered) {
       this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
       return false;

@@ -3,8 +3,9 @@ import type {
   GroupAttendanceSummary,
   GroupAttendanceSummaryList,
 } from '../models/group_attendance_summary';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { groupAttendance } from '../services/team_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** A status line's share of the group: the percentage text and the bar's filled fraction. */
 export interface AttendanceShare {
@@ -33,16 +34,18 @@ export function attendanceShare(line: GroupAttendanceSummary): AttendanceShare {
  * load has ended. Replies are stored in the order they arrive.
  */
 export class GroupAttendanceModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new GroupAttendanceModel(get(ServerLink));
+
   groupAttendanceSummary: GroupAttendanceSummaryList | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super(ViewState.Busy);
   }
 
   /** Loads the summary of `dated` (yyyy-mm-dd); a failure keeps the previous one and is kept as the problem. */
   async getGroupAttendanceSummary(dated: string): Promise<void> {
     await this.load(async () => {
-      this.groupAttendanceSummary = await this.api.groupAttendance(dated);
+      this.groupAttendanceSummary = await groupAttendance(this.link, dated);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { locator } from '../locator';
-import { Api } from '../services/api_service';
+import { ServerLink } from '../services/api_request';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
 import { LeaveModel } from './leave_model';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
   await freshInstall();
   await storeCompany();
   await storeSession();
-  model = new LeaveModel(locator.get(Api));
+  model = new LeaveModel(locator.get(ServerLink));
   busyAtEachNotice = [];
   model.subscribe(() => busyAtEachNotice.push(model.busy));
 });

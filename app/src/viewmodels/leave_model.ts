@@ -1,13 +1,16 @@
 import { ViewState } from '../enums/viewstate';
 import type { LeaveBalanceList } from '../models/leave_balance';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { getLeaveBalance } from '../services/leave_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /** App-wide: the employee's leave balances, shared by the dashboard and the leave screens. */
 export class LeaveModel extends BaseModel {
+  static readonly provide = (get: Resolve) => new LeaveModel(get(ServerLink));
+
   balances: LeaveBalanceList | undefined;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     // Busy before the first load too: the dashboard shows its loading line until balances come.
     super(ViewState.Busy);
   }
@@ -19,7 +22,7 @@ export class LeaveModel extends BaseModel {
    */
   async getLeaveBalance(date: string): Promise<void> {
     await this.load(async () => {
-      this.balances = await this.api.getLeaveBalance(date);
+      this.balances = await getLeaveBalance(this.link, date);
     });
   }
 }

@@ -1,13 +1,14 @@
-import type { Notifier } from '../common/notifier';
+import { StorageService } from '../services/storage_service';
+import { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
-import type { AuthenticationService } from '../services/authentication_service';
+import { AuthenticationService } from '../services/authentication_service';
 import { createBiometricCheck } from '../services/platform/biometrics';
 import type { BiometricCheck } from '../services/platform/biometrics_types';
 import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
-import { BaseModel } from './base_model';
-import type { DashboardStart } from './dashboard_model';
+import { BaseModel, type Resolve } from './base_model';
+import { DashboardStart } from './dashboard_start';
 
 const ignore = () => undefined;
 
@@ -27,6 +28,14 @@ const ignore = () => undefined;
  * unlock off and forgets a password it was holding back.
  */
 export class LoginModel extends BaseModel {
+  static readonly provide = (get: Resolve) =>
+    new LoginModel(
+      get(AuthenticationService),
+      get(StorageService).rememberMe,
+      get(Notifier),
+      get(DashboardStart),
+    );
+
   username = '';
   password = '';
   remember = false;

@@ -1,7 +1,7 @@
 import { locator } from '../locator';
 import { menuRights, type MenuRight } from '../models/menuList_model';
 import { quickLinks, quickLinkSlots } from '../screens/dashboard_screen';
-import { Api } from '../services/api_service';
+import { ServerLink } from '../services/api_request';
 import {
   freshInstall,
   fakeServer,
@@ -20,7 +20,7 @@ beforeEach(async () => {
   await freshInstall();
   await storeCompany();
   await storeSession();
-  model = new MenuModel(locator.get(Api));
+  model = new MenuModel(locator.get(ServerLink));
   notified = 0;
   model.subscribe(() => (notified += 1));
 });

@@ -1,14 +1,16 @@
 import { MenuList, type MenuRight } from '../models/menuList_model';
-import { isSessionEnded } from '../services/api_request';
-import type { Api } from '../services/api_service';
-import { ChangeNotifier } from './base_model';
+import { isSessionEnded, ServerLink } from '../services/api_request';
+import { getMenuList } from '../services/menu_endpoints';
+import { ChangeNotifier, type Resolve } from './base_model';
 
 /** App-wide: the menu rights of the signed-in employee. */
 export class MenuModel extends ChangeNotifier {
+  static readonly provide = (get: Resolve) => new MenuModel(get(ServerLink));
+
   /** Absent after a reply that failed its test. */
   menu: MenuList | undefined = MenuList.empty();
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super();
   }
 
@@ -34,7 +36,7 @@ export class MenuModel extends ChangeNotifier {
 
   private async fetch(): Promise<boolean> {
     try {
-      this.menu = await this.api.getMenuList();
+      this.menu = await getMenuList(this.link);
     } catch (error) {
       // An ended session is not retried: the login screen follows.
       this.lastFailed = !isSessionEnded(error);

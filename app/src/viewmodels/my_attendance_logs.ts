@@ -1,18 +1,21 @@
 import { ViewState } from '../enums/viewstate';
 import type { AttendanceLogs } from '../models/attendance_logs';
-import type { Api } from '../services/api_service';
-import { BaseModel } from './base_model';
+import { ServerLink } from '../services/api_request';
+import { getMyAttendance } from '../services/attendance_endpoints';
+import { BaseModel, type Resolve } from './base_model';
 
 /**
  * App-wide: the employee's attendance history, kept between openings of the
  * history screen. Loading until the first list has been read.
  */
 export class MyAttendanceLogs extends BaseModel {
+  static readonly provide = (get: Resolve) => new MyAttendanceLogs(get(ServerLink));
+
   attendanceLogs: AttendanceLogs | undefined;
   /** Counts the reads, so that the rest of a list left meanwhile is dropped. */
   private reads = 0;
 
-  constructor(private readonly api: Api) {
+  constructor(private readonly link: ServerLink) {
     super(ViewState.Busy);
   }
 
@@ -33,7 +36,7 @@ export class MyAttendanceLogs extends BaseModel {
     await this.load(
       () =>
         new Promise<void>((resolve, reject) => {
-          whole = this.api.getMyAttendance(dateFrom, dateTo, (first) => {
+          whole = getMyAttendance(this.link, dateFrom, dateTo, (first) => {
             early = true;
             this.attendanceLogs = first;
             resolve();

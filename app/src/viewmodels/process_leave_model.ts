@@ -1,10 +1,11 @@
-import type { Notifier } from '../common/notifier';
+import { Notifier } from '../common/notifier';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { leaveList } from '../models/leave_type';
-import type { Api } from '../services/api_service';
-import { StorageKeys, type StorageService } from '../services/storage_service';
+import { ServerLink } from '../services/api_request';
+import { submitLeaveRequest } from '../services/leave_endpoints';
+import { StorageKeys, StorageService } from '../services/storage_service';
 import { paint } from '../style/tokens';
-import { BaseModel } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
 /** The choices of the leave's length: full day first. */
 export const leaveLengthChoices = leaveList.map((type) => ({
@@ -42,13 +43,16 @@ const answer = paint('blue600');
 
 /** The "Select Your Leave" screen: the leave lines of one request and their submission. */
 export class ProcessLeaveModel extends BaseModel {
+  static readonly provide = (get: Resolve) =>
+    new ProcessLeaveModel(get(ServerLink), get(StorageService), get(Notifier));
+
   /** The signed-in employee's key, as text; empty until read. */
   empCode = '';
   lines: LeaveLine[] = [];
   private nextKey = 1;
 
   constructor(
-    private readonly api: Api,
+    private readonly link: ServerLink,
     private readonly storage: StorageService,
     private readonly notifier: Notifier,
   ) {
@@ -113,7 +117,8 @@ export class ProcessLeaveModel extends BaseModel {
       empCode: this.empCode,
       remarks: period.remarks,
     });
-    const reply = await this.api.submitLeaveRequest(
+    const reply = await submitLeaveRequest(
+      this.link,
       header,
       this.lines.map((line) => line.details),
     );

@@ -1,0 +1,294 @@
+import { decimalText } from '../common/format';
+import { logger } from '../common/logger';
+import { AttendanceLog } from '../models/attendance_log';
+import { AttendanceLogs } from '../models/attendance_logs';
+import { AttendanceRecomendation } from '../models/attendance_recomendation';
+import { ServerTime } from '../models/server_time';
+import {
+  absent,
+  ApiError,
+  hrms,
+  isSessionEnded,
+  messageIs,
+  messageOf,
+  notSentMessage,
+  payloadOf,
+  type Reply,
+  type ServerLink,
+  tokenQuery,
+  whole,
+} from './api_request';
+
+/** What a punch or an attendance request carries, as the punch screen gathers it. */
+export interface Punch {
+  attendanceDate: string;
+  customerName: string;
+  direction: string;
+  /** "0" for a punch with the server's date and time, "1" for a request. */
+  isRequest: '0' | '1';
+  locationName: string;
+  /** Latitude and longitude joined by "," (see `coordinateText`). */
+  locationCoordinate: string;
+  mapLocationName: string;
+  remarks: string;
+  time: string;
+}
+
+/** An action's reply: the `Message` to show and whether the endpoint's test was met. */
+interface Verdict {
+  message: string | undefined;
+  ok: boolean;
+}
+
+/** A position as the punch sends it: "27.5,85.0", each number in its shortest form. */
+export const coordinateText = (latitude: number, longitude: number): string =>
+  `${decimalText(latitude)},${decimalText(longitude)}`;
+
+const textOrAbsent = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A reply whose `Message` is not a text was not understood: a failed call. */
+const requiredMessage = (reply: Reply, path: string): string => {
+  const message = messageOf(reply);
+  if (typeof message !== 'string') {
+    throw new ApiError({ kind: 'bad-data', detail: 'reply without Message' }, path);
+  }
+  return message;
+};
+
+/** The server's date and time; absent unless the reply says "Succes". */
+export const getServerTime = (link: ServerLink): Promise<ServerTime | undefined> =>
+  link.send<ServerTime | undefined, never>({
+    method: 'GET',
+    path: `${hrms}GetServerTime`,
+    accept: messageIs('Succes'),
+    decode: whole(ServerTime.fromJson),
+    rejected: absent,
+  });
+
+/**
+ * Sends a punch (or, with `isRequest` "1", an attendance request). The reply's
+ * `Message` is shown in the toast whatever it says; true when it is "Succes".
+ * A reply without a `Message` text is a failed call. A failed call shows
+ * nothing and gives false; one the ended session stopped shows that nothing
+ * was sent.
+ */
+export async function submitAttendance(link: ServerLink, punch: Punch): Promise<boolean> {
+  const path = `${hrms}SubmitAttendance`;
+  const what = punch.isRequest === '1' ? 'The attendance request' : 'The attendance';
+  const verdict = await link.send<Verdict | undefined, 'token' | 'empCode'>({
+    method: 'POST',
+    path,
+    keepsInput: true,
+    reads: { token: true, empCode: true },
+    body: (s) => ({
+      token: s.token,
+      EmpCode: s.empCode,
+      Remarks: punch.remarks,
+      AttendanceDate: punch.attendanceDate,
+      Direction: punch.direction,
+      Time: punch.time,
+      MapLocationName: punch.mapLocationName,
+      Location: punch.locationName,
+      RequestID: '0',
+      IMEI: 'phone',
+      ForEdit: 'N',
+      IsRequest: punch.isRequest,
+      CustomerName: punch.customerName,
+      LocationCoordinate: punch.locationCoordinate,
+    }),
+    decode: (reply) => {
+      const message = requiredMessage(reply, path);
+      return { message, ok: message === 'Succes' };
+    },
+    failed: (error) =>
+      isSessionEnded(error) ? { message: notSentMessage(what), ok: false } : undefined,
+  });
+  if (!verdict) return false;
+  link.notifier.toast(verdict.message);
+  return verdict.ok;
+}
+
+/** The employee's own pending requests; absent unless the reply says "Succes". */
+export const getPendingAttendance = (link: ServerLink): Promise<AttendanceLog | undefined> =>
+  link.send<AttendanceLog | undefined, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}GetAttendancePending`,
+    reads: { token: true, empCode: true },
+    queryMap: (s) => [
+      ['Token', s.token],
+      ['AttAction', '1'],
+      ['MobileIdentity', 'identity'],
+      ['EmpCode', s.empCode],
+    ],
+    accept: messageIs('Succes'),
+    decode: whole(AttendanceLog.fromJson),
+    rejected: absent,
+  });
+
+/** Every request the server lists for this user; absent unless the reply says "Succes". */
+export const getAllAttendance = (link: ServerLink): Promise<AttendanceLog | undefined> =>
+  link.send<AttendanceLog | undefined, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetAttendancePending`,
+    reads: { token: true },
+    queryMap: (s) => [
+      ['Token', s.token],
+      ['AttAction', '5'],
+      ['IsAll', 'true'],
+    ],
+    accept: messageIs('Succes'),
+    decode: whole(AttendanceLog.fromJson),
+    rejected: absent,
+  });
+
+/** The requests waiting for this user's approval; absent unless the reply says "Succes". */
+export const getAttendanceApproval = (
+  link: ServerLink,
+): Promise<AttendanceRecomendation | undefined> =>
+  link.send<AttendanceRecomendation | undefined, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetAttForApproval`,
+    reads: { token: true },
+    queryMap: (s) => [
+      ['Token', s.token],
+      ['AttAction', '5'],
+    ],
+    accept: messageIs('Succes'),
+    decode: whole(AttendanceRecomendation.fromJson),
+    rejected: absent,
+  });
+
+/** The requests waiting for this user's recommendation; absent unless the reply says "Succes". */
+export const getAttPendingForRecommendation = (
+  link: ServerLink,
+): Promise<AttendanceRecomendation | undefined> =>
+  link.send<AttendanceRecomendation | undefined, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetAttPendingForRecommendation`,
+    reads: { token: true },
+    queryMap: (s) => [
+      ['Token', s.token],
+      ['AttAction', '1'],
+      ['IsAll', 'true'],
+    ],
+    accept: messageIs('Succes'),
+    decode: whole(AttendanceRecomendation.fromJson),
+    rejected: absent,
+  });
+
+/**
+ * Approves (5), rejects (3) or sends back (4) the selected requests. Any reply
+ * counts as done: its `Message` is shown; the server's verdict is not returned.
+ * A failed call rejects, without a toast.
+ */
+export async function postAttendanceAction(
+  link: ServerLink,
+  action: number,
+  remarks: string,
+  selectedIDs: string,
+  empCode: string,
+): Promise<void> {
+  const outcome = await link.send<{ message: string | undefined; reply: unknown }, 'token'>({
+    method: 'POST',
+    path: `${hrms}AttendanceAction`,
+    reads: { token: true },
+    body: (s) => ({
+      token: s.token,
+      EmpCode: empCode,
+      Remarks: remarks,
+      SelectedIDs: selectedIDs,
+      MobileIdentity: 'gdg',
+      Action: action,
+    }),
+    decode: (reply) => ({ message: textOrAbsent(messageOf(reply)), reply: reply.body }),
+  });
+  logger.debug('AttendanceAction', outcome.reply);
+  link.notifier.toast(outcome.message);
+}
+
+/**
+ * Forwards (2), rejects (3) or sends back (4) the selected requests. The
+ * reply's `Message` is shown; true when its `data` says "Success". A failed
+ * call shows nothing and gives false.
+ */
+export async function recommendAttendance(
+  link: ServerLink,
+  action: number,
+  empCode: string,
+  remarks: string,
+  selectedIDs: string,
+): Promise<boolean> {
+  const verdict = await link.send<(Verdict & { reply: unknown }) | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}RecommendAttendance`,
+    reads: { token: true },
+    body: (s) => ({
+      Token: s.token,
+      Action: action,
+      MobileIdentity: 'mobile',
+      SelectedIDs: selectedIDs,
+      EmpCode: empCode,
+      Remarks: remarks,
+    }),
+    decode: (reply) => ({
+      message: textOrAbsent(messageOf(reply)),
+      ok: payloadOf(reply) === 'Success',
+      reply: reply.body,
+    }),
+    failed: absent,
+  });
+  if (!verdict) return false;
+  logger.debug('RecommendAttendance', verdict.reply);
+  link.notifier.toast(verdict.message);
+  return verdict.ok;
+}
+
+/**
+ * Deletes an own pending request; the query carries everything, there is no
+ * body. The reply's `Message` is shown; true for an HTTP status of 200. A
+ * failed call shows nothing and gives false.
+ */
+export async function deletePendingAttendence(
+  link: ServerLink,
+  requestID: number,
+): Promise<boolean> {
+  const verdict = await link.send<Verdict | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}DeleteAttendanceRequest`,
+    reads: { token: true },
+    queryMap: (s) => [
+      ['Token', s.token],
+      ['RequestID', String(requestID)],
+      ['Remarks', 'remarks'],
+    ],
+    decode: (reply) => ({ message: textOrAbsent(messageOf(reply)), ok: reply.status === 200 }),
+    failed: absent,
+  });
+  if (!verdict) return false;
+  link.notifier.toast(verdict.message);
+  return verdict.ok;
+}
+
+/**
+ * The employee's own punches from `dateFrom` to `dateTo`, whatever the reply's
+ * `Message`; the token alone says whose. Of a long history, `firstRows` is
+ * given the first rows before the whole list is read.
+ */
+export const getMyAttendance = (
+  link: ServerLink,
+  dateFrom: string,
+  dateTo: string,
+  firstRows?: (first: AttendanceLogs) => void,
+): Promise<AttendanceLogs> =>
+  link.send<AttendanceLogs, 'token'>(
+    {
+      method: 'GET',
+      path: `${hrms}GetAttendanceLogs`,
+      ...tokenQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
+      // More than a screenful: the history draws these before the rest are read.
+      firstRows: 40,
+      decode: whole(AttendanceLogs.fromJson),
+    },
+    firstRows,
+  );

@@ -1,0 +1,38 @@
+import { DailyAttendance } from '../models/daily_attendance';
+import { HolidayList } from '../models/holiday';
+import {
+  absent,
+  dataOf,
+  employeeQuery,
+  hrms,
+  messageIs,
+  type ServerLink,
+  whole,
+} from './api_request';
+
+/** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */
+export const fetchHolidays = (
+  link: ServerLink,
+  dateFrom: string,
+  dateTo: string,
+): Promise<HolidayList> =>
+  link.send<HolidayList, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}AttendanceDataForCalendar`,
+    ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
+    decode: dataOf(HolidayList.fromJson),
+  });
+
+/** One day's attendance; absent unless the reply says "Succes". */
+export const dailyAttendance = (
+  link: ServerLink,
+  date: string,
+): Promise<DailyAttendance | undefined> =>
+  link.send<DailyAttendance | undefined, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}AttendanceReportForDay`,
+    ...employeeQuery(['DateFrom', date]),
+    accept: messageIs('Succes'),
+    decode: whole(DailyAttendance.fromJson),
+    rejected: absent,
+  });

@@ -1,0 +1,175 @@
+import { logger } from '../common/logger';
+import { GetLeaveRequestList } from '../models/get_leave_request';
+import { LeaveBalanceList } from '../models/leave_balance';
+import {
+  type LeaveDetails,
+  type LeaveRequest,
+  LeaveRequestModel,
+  LeaveRequestReply,
+} from '../models/leave_request';
+import { Level1Read } from '../models/level1_read';
+import { Level2Read } from '../models/level2_read';
+import { VaccationList } from '../models/vaccation';
+import {
+  absent,
+  dataIs,
+  dataOf,
+  employeeQuery,
+  hrms,
+  isSessionEnded,
+  messageText,
+  notSentMessage,
+  type ServerLink,
+  tokenQuery,
+  whole,
+} from './api_request';
+
+/** The leave balances as of `date` (yyyy-mm-dd). */
+export const getLeaveBalance = (link: ServerLink, date: string): Promise<LeaveBalanceList> =>
+  link.send<LeaveBalanceList, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}LeaveBalance`,
+    ...employeeQuery(['DateTo', date]),
+    decode: dataOf(LeaveBalanceList.fromJson),
+  });
+
+/**
+ * Sends a leave request: the header, its lines and the token. Any reply gives
+ * its `Status` and `Message`; a failed call gives none. One the ended session
+ * stopped reads as a refusal that says nothing was sent, so the screen shows
+ * it and keeps the lines.
+ */
+export async function submitLeaveRequest(
+  link: ServerLink,
+  header: LeaveRequest,
+  lines: readonly LeaveDetails[],
+): Promise<LeaveRequestReply | undefined> {
+  const reply = await link.send<LeaveRequestReply | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}SubmitLeaveRequestMultiple`,
+    keepsInput: true,
+    reads: { token: true },
+    body: (s) => LeaveRequestModel.toJson(LeaveRequestModel.create(header, lines, s.token)),
+    decode: whole(LeaveRequestReply.fromJson),
+    failed: (error) =>
+      isSessionEnded(error)
+        ? { Status: 0, Message: notSentMessage('The leave request') }
+        : undefined,
+  });
+  logger.debug('SubmitLeaveRequestMultiple', reply);
+  return reply;
+}
+
+/** The employee's own requests. */
+export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> =>
+  link.send<GetLeaveRequestList, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetLeaveRequests`,
+    ...tokenQuery(['AttAction', '0'], ['IsAll', 'true']),
+    decode: dataOf(GetLeaveRequestList.fromJson),
+  });
+
+/** The requests waiting for this user's recommendation. */
+export async function level1Read(link: ServerLink): Promise<Level1Read> {
+  const read = await link.send<Level1Read, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetLevel1Read`,
+    ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
+    decode: whole(Level1Read.fromJson),
+  });
+  logger.debug('GetLevel1Read', read);
+  return read;
+}
+
+/** The requests waiting for this user's approval. */
+export const level2Read = (link: ServerLink): Promise<Level2Read> =>
+  link.send<Level2Read, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetLevel2Read`,
+    ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
+    decode: whole(Level2Read.fromJson),
+  });
+
+/** The body of both level actions, keys in the server's order. */
+const actionBody = (token: string, selectedIds: string, action: number, remarks: string) => ({
+  Token: token,
+  SelectedIDs: selectedIds,
+  Action: action,
+  Remarks: remarks,
+  MobileIdentity: 'mobile1',
+});
+
+/**
+ * A level action on the selected requests; the reply's `Message` is shown and true given. A
+ * failed call shows nothing and gives false.
+ */
+export async function leaveLevel1Action(
+  link: ServerLink,
+  action: number,
+  remarks: string,
+  selectedIds: string,
+): Promise<boolean> {
+  const reply = await link.send<{ message: string; body: unknown } | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}LeaveLevel1Action`,
+    reads: { token: true },
+    body: (s) => actionBody(s.token, selectedIds, action, remarks),
+    decode: (reply) => ({ message: messageText(reply), body: reply.body }),
+    failed: absent,
+  });
+  if (!reply) return false;
+  logger.debug('LeaveLevel1Action', reply.body);
+  link.notifier.toast(reply.message);
+  return true;
+}
+
+/**
+ * The approver's rejection: "Success!" and true when the reply's `data` is
+ * "Success", else "Failed!" and false; a failed call shows nothing and gives undefined.
+ */
+export async function leaveLevel2Action(
+  link: ServerLink,
+  remarks: string,
+  selectedIds: string,
+): Promise<boolean | undefined> {
+  const reply = await link.send<{ ok: boolean; body: unknown } | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}LeaveLevel2Action`,
+    reads: { token: true },
+    body: (s) => actionBody(s.token, selectedIds, 3, remarks),
+    accept: dataIs('Success'),
+    decode: (reply) => ({ ok: true, body: reply.body }),
+    rejected: (reply) => ({ ok: false, body: reply.body }),
+    failed: absent,
+  });
+  if (!reply) return undefined;
+  logger.debug('LeaveLevel2Action', reply.body);
+  link.notifier.banner(reply.ok ? 'success' : 'failure', '');
+  return reply.ok;
+}
+
+/**
+ * Deletes one of the employee's requests, sent with an empty `Remarks` and no
+ * body: any reply is shown and gives true, a failure false.
+ */
+export async function deleteLeaveRecord(link: ServerLink, requestId: number): Promise<boolean> {
+  const reply = await link.send<{ message: string } | undefined, 'token'>({
+    method: 'POST',
+    path: `${hrms}DeleteLeaveRequest`,
+    ...tokenQuery(['RequestID', String(requestId)], ['Remarks', '']),
+    decode: (reply) => ({ message: messageText(reply) }),
+    failed: absent,
+  });
+  if (!reply) return false;
+  link.notifier.toast(reply.message);
+  return true;
+}
+
+/** The organization's holidays. */
+export const getVacation = (link: ServerLink): Promise<VaccationList> =>
+  link.send<VaccationList, 'token'>({
+    method: 'GET',
+    path: `${hrms}Holidays`,
+    ...tokenQuery(),
+    decode: dataOf(VaccationList.fromJson),
+  });

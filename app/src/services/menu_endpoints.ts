@@ -1,0 +1,13 @@
+import { MenuList } from '../models/menuList_model';
+import { absent, hrms, messageIs, type ServerLink, tokenQuery, whole } from './api_request';
+
+/** The menu rights; absent unless the reply says "Succes". */
+export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>
+  link.send<MenuList | undefined, 'token'>({
+    method: 'GET',
+    path: `${hrms}GetMenuList`,
+    ...tokenQuery(),
+    accept: messageIs('Succes'),
+    decode: whole(MenuList.fromJson),
+    rejected: absent,
+  });

@@ -1,0 +1,68 @@
+import { DailyAttendanceReport } from '../models/daily_attendance_report';
+import { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
+import { MySubOrdinates } from '../models/my_subordinates';
+import {
+  absent,
+  dataOf,
+  employeeQuery,
+  hrms,
+  messageIs,
+  type ServerLink,
+  whole,
+} from './api_request';
+
+/** The first page of ten of the signed-in supervisor's subordinates; the token key is lower-case here. */
+export const getMySubList = (link: ServerLink): Promise<MySubOrdinates> =>
+  link.send<MySubOrdinates, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}MySubOrdinates`,
+    reads: { token: true, empCode: true },
+    query: (s) => [
+      ['token', s.token],
+      ['EmpCode', s.empCode],
+      ['Item', '10'],
+      ['Page', '1'],
+    ],
+    decode: whole(MySubOrdinates.fromJson),
+  });
+
+/** The group's attendance statuses on `dated` (yyyy-mm-dd); absent unless the reply says "Succes". */
+export const groupAttendance = (
+  link: ServerLink,
+  dated: string,
+): Promise<GroupAttendanceSummaryList | undefined> =>
+  link.send<GroupAttendanceSummaryList | undefined, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}AttendanceStatusSummary`,
+    ...employeeQuery(['Dated', dated]),
+    accept: messageIs('Succes'),
+    decode: dataOf(GroupAttendanceSummaryList.fromJson),
+    rejected: absent,
+  });
+
+/**
+ * The daily attendance report from `dateFrom` to `dateTo`, both sent as they
+ * stand. A 204, or another 2xx reply than 200, gives the empty report. An
+ * error status, no reply or an unreadable one fails the call, so that the
+ * screen says the report could not be loaded instead of showing a failure as
+ * a range without data.
+ */
+export const getDailyAttendanceReport = (
+  link: ServerLink,
+  dateFrom: string,
+  dateTo: string,
+): Promise<DailyAttendanceReport> =>
+  link.send<DailyAttendanceReport, 'token' | 'empCode'>({
+    method: 'GET',
+    path: `${hrms}DailyAttendanceReport`,
+    ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
+    // A 204 comes without a body, so the reply is taken as it comes; a 200 must still be the
+    // JSON report (a page in its place fails to decode).
+    textReply: true,
+    accept: (reply) => reply.status === 200 || reply.status === 204,
+    decode: (reply) =>
+      reply.status === 204
+        ? DailyAttendanceReport.empty()
+        : DailyAttendanceReport.fromJson(reply.body),
+    rejected: () => DailyAttendanceReport.empty(),
+  });
