@@ -13,7 +13,8 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { LeaveTourScreen, periodDays } from './leave_tour_request_screen';
+import { periodDays } from '../viewmodels/leave_tour_model';
+import { LeaveTourScreen } from './leave_tour_request_screen';
 import { ProcessLeaveRequest } from './process_leave_request';
 
 const show = jest.spyOn(Toast, 'show');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppScope, useNotifier, useSession } from '../app_scope';
-import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
+import { useAppScope, useSession } from '../app_scope';
+import { dayText } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { usePressOnce } from '../common/press_once';
 import { useAppNavigation } from '../routes';
@@ -14,34 +14,20 @@ import { TextArea } from '../widgets/common/text_area';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { LeaveModel } from '../viewmodels/leave_model';
+import { LeaveTourModel, type PeriodEnd } from '../viewmodels/leave_tour_model';
+import { useScreenModel } from './base_sscreen';
 
 /** The first day the period pickers offer. */
 const firstPickableDay = new Date(2019, 0, 1);
-
-/**
- * Whole days from one calendar day to another, plus one; the same day gives 1.
- * Counted on the calendar, so a change of clocks in between makes no difference.
- */
-export function periodDays(from: Date, to: Date): number {
-  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  return Math.trunc((day(to) - day(from)) / 86_400_000) + 1;
-}
-
-type End = 'from' | 'to';
 
 /** "Leave/Tour Request": the period and remarks of a request, before its leave lines. */
 export function LeaveTourScreen() {
   const { fullUser } = useSession();
   const leaveModel = useAppScope().shared(LeaveModel);
-  const notifier = useNotifier();
   const navigation = useAppNavigation();
   const [today] = useState(() => new Date());
-  const [days, setDays] = useState<Record<End, Date | undefined>>({
-    from: undefined,
-    to: undefined,
-  });
-  const [remarks, setRemarks] = useState('');
-  const [picking, setPicking] = useState<End | undefined>();
+  const model = useScreenModel(LeaveTourModel);
+  const [picking, setPicking] = useState<PeriodEnd | undefined>();
   const [shown, setShown] = useState(today);
 
   // Once the screen is up: today's balances, for the leave kinds of the next step.
@@ -49,32 +35,19 @@ export function LeaveTourScreen() {
     void leaveModel.getLeaveBalance(dayText(new Date()));
   }, [leaveModel]);
 
-  const openPicker = (end: End) => {
-    setShown(days[end] ?? today);
+  const openPicker = (end: PeriodEnd) => {
+    setShown(model.days[end] ?? today);
     setPicking(end);
   };
 
   const { run: submit } = usePressOnce(() => {
-    const { from, to } = days;
-    if (to === undefined || from === undefined) {
-      notifier.banner('error', 'Date is Required.');
-      return;
-    }
-    if (isReversed(dayText(from), dayText(to))) {
-      notifier.banner('error', REVERSED_RANGE);
-      return;
-    }
-    const count = periodDays(from, to);
-    navigation.push('ProcessLeave', {
-      periodStart: dayText(from),
-      periodEnd: dayText(to),
-      remarks,
-      periodDays: count,
-    });
+    const period = model.period();
+    if (period) navigation.push('ProcessLeave', period);
   });
 
-  const dayButton = (end: End, caption: string) => {
-    const label = days[end] ? dayText(days[end]) : 'Select';
+  const dayButton = (end: PeriodEnd, caption: string) => {
+    const day = model.days[end];
+    const label = day ? dayText(day) : 'Select';
     return (
       <>
         <Text preset="heading">{caption}</Text>
@@ -112,8 +85,8 @@ export function LeaveTourScreen() {
             testID="leave_tour.remarks"
             hint="Remarks (Optional)"
             lines={2}
-            value={remarks}
-            onChangeText={setRemarks}
+            value={model.remarks}
+            onChangeText={(text) => model.setRemarks(text)}
             maxLength={textLimits.leave}
           />
         </View>
@@ -125,7 +98,7 @@ export function LeaveTourScreen() {
         firstDate={firstPickableDay}
         onDayPress={setShown}
         onConfirm={(day) => {
-          if (picking) setDays((current) => ({ ...current, [picking]: day }));
+          if (picking) model.pick(picking, day);
           setPicking(undefined);
         }}
         onDismiss={() => setPicking(undefined)}

@@ -43,13 +43,7 @@ export function WorkspaceScreen() {
   const [focused, setFocused] = useState(false);
 
   const { run: submit } = usePressOnce(async () => {
-    if (code.length === 0) {
-      notifier.banner('error', 'Enter a Valid Company Code', 2000);
-      return;
-    }
-    const found = await model.getCompanyInfo(code.trim());
-    // The banner of an earlier failed attempt does not follow onto the login screen.
-    if (found) notifier.hide();
+    const found = await model.submit(code);
     // Inside the first screen the published organization switches to the
     // login screen by itself; opened on its own, this screen hands over.
     if (found && route.name !== 'Chooser') navigation.replace('Login');

@@ -4,9 +4,12 @@ import { locator } from '../locator';
 import { freshInstall, fakeServer, json } from '../test_utils';
 import { WorkspaceModel } from './workspace_model';
 
-jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
-beforeEach(freshInstall);
+beforeEach(async () => {
+  await freshInstall();
+  show.mockClear();
+});
 
 describe('WorkspaceModel', () => {
   it.each([
@@ -25,5 +28,22 @@ describe('WorkspaceModel', () => {
     fakeServer(reply());
     await expect(model.getCompanyInfo('ex')).resolves.toBe(result);
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+  });
+
+  it('refuses an empty code with its banner and sends nothing', async () => {
+    const model = locator.get(WorkspaceModel);
+    const calls = fakeServer(json({ Message: 'Succes', data: { ApiBaseAddress: 'https://x/' } }));
+    await expect(model.submit('')).resolves.toBe(false);
+    expect(calls).toEqual([]);
+    expect(show.mock.calls.map(([options]) => [options.text1, options.text2])).toEqual([
+      ['Error!', 'Enter a Valid Company Code'],
+    ]);
+  });
+
+  it('looks a code up without its surrounding blanks', async () => {
+    const model = locator.get(WorkspaceModel);
+    const calls = fakeServer(json({ Message: 'Succes', data: { ApiBaseAddress: 'https://x/' } }));
+    await expect(model.submit('  demo ')).resolves.toBe(true);
+    expect(calls.map(({ url }) => new URL(url).searchParams.get('CompanyCode'))).toEqual(['demo']);
   });
 });

@@ -1,12 +1,34 @@
+import { Notifier } from '../common/notifier';
 import { AuthenticationService } from '../services/authentication_service';
 import { BaseModel, type Resolve } from './base_model';
 
-/** The organization code screen: runs the directory lookup. */
-export class WorkspaceModel extends BaseModel {
-  static readonly provide = (get: Resolve) => new WorkspaceModel(get(AuthenticationService));
+const EMPTY_CODE = 'Enter a Valid Company Code';
 
-  constructor(private readonly auth: AuthenticationService) {
+/** The organization code screen: checks the code, then runs the directory lookup. */
+export class WorkspaceModel extends BaseModel {
+  static readonly provide = (get: Resolve) =>
+    new WorkspaceModel(get(AuthenticationService), get(Notifier));
+
+  constructor(
+    private readonly auth: AuthenticationService,
+    private readonly notifier: Notifier,
+  ) {
     super();
+  }
+
+  /**
+   * "Submit": an empty code is refused with its banner and sends nothing; any other is looked
+   * up without its surrounding blanks. A found organization takes down the banner of an earlier
+   * failed attempt, which does not follow onto the login screen.
+   */
+  async submit(code: string): Promise<boolean> {
+    if (code.length === 0) {
+      this.notifier.banner('error', EMPTY_CODE, 2000);
+      return false;
+    }
+    const found = await this.getCompanyInfo(code.trim());
+    if (found) this.notifier.hide();
+    return found;
   }
 
   async getCompanyInfo(code: string): Promise<boolean> {
