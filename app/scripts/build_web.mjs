@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { checkFirstLoad } from './check_first_load.mjs';
 import { checkWebBuild } from './check_redirects.mjs';
 import { makeInstallable } from './installable.mjs';
+import { precompress } from './precompress.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +43,8 @@ if (firstLoad.length > 0) process.exit(1);
 
 const { expo } = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
 await makeInstallable(join(appDir, 'dist'), expo);
+const compressed = await precompress(join(appDir, 'dist', '_expo', 'static'));
+console.log(`precompressed: ${compressed} bundles, brotli and gzip`);
 
 /**
  * The export loads the chunk of modules that several on-demand chunks share (`__common`) as a

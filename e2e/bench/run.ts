@@ -466,6 +466,12 @@ async function main(): Promise<void> {
         table([
           ['', 'time', 'ratio'],
           ['Login to complete header', millis(header), ratio(header, floor)],
+          // The first run signs in on a server started just before it (the median's ratio).
+          [
+            '  the first, straight after the server started',
+            millis(runs[0]?.ms ?? Number.NaN),
+            ratio(runs[0]?.ms ?? Number.NaN, header),
+          ],
           ['floor: login, then the slowest request', millis(floor), ''],
           ['  login alone', millis(loginAlone), ''],
           ['  slowest dashboard request alone', millis(alone), ''],

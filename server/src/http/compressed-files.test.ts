@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { compressedFiles, preferredEncoding } from './compressed-files.ts';
 
 describe('encoding chosen from Accept-Encoding', () => {
@@ -57,5 +57,27 @@ describe('compressed copies made at start', () => {
     await files.warm(() => true);
     rmSync(join(root, 'a.js'));
     assert.equal(await files.get('a.js', 'br'), undefined);
+  });
+
+  it("takes the build's own compressed copies, unless a copy is older than its file", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bundles-'));
+    const file = join(root, 'home.js');
+    writeFileSync(file, 'console.log("home");'.repeat(200));
+    // Copies of another text: what is served tells them apart from a compression made here.
+    writeFileSync(`${file}.br`, brotliCompressSync('built br'));
+    writeFileSync(`${file}.gz`, gzipSync('built gz'));
+    const files = compressedFiles(root);
+    const br = await files.get('home.js', 'br');
+    const gz = await files.get('home.js', 'gzip');
+    assert.equal(br && brotliDecompressSync(br).toString(), 'built br');
+    assert.equal(gz && gunzipSync(gz).toString(), 'built gz');
+
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(`${file}.br`, past, past);
+    const fresh = await compressedFiles(root).get('home.js', 'br');
+    assert.equal(
+      fresh && brotliDecompressSync(fresh).toString(),
+      'console.log("home");'.repeat(200),
+    );
   });
 });

@@ -1,13 +1,18 @@
 // Compressed copies of the web export's bundles, made once per file and encoding and kept in
 // memory. The bundles never change (their names carry a hash), and compressing the main one
 // takes tens of milliseconds of CPU: done on every request, a few clients fetching it over and
-// over would cost the server more than a flood of logins.
+// over would cost the server more than a flood of logins. The web build writes its own copies
+// beside the bundles (`.br`, `.gz`); those are read instead, so that even a visitor straight
+// after a start does not wait for the largest bundle's compression (a second at its best).
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
+
+/** The suffix of the web build's own compressed copy of a file, per encoding. */
+export const COPY_SUFFIX: Readonly<Record<Encoding, string>> = { br: '.br', gzip: '.gz' };
 
 const brotli = promisify(brotliCompress);
 
@@ -75,6 +80,13 @@ export function compressedFiles(root: string): CompressedFiles {
     if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) return undefined;
     const info = await stat(file).catch(() => undefined);
     if (info?.isFile() !== true) return undefined;
+    const copy = `${file}${COPY_SUFFIX[encoding]}`;
+    const copyInfo = await stat(copy).catch(() => undefined);
+    // A copy older than its file is left: it may be of an earlier build.
+    if (copyInfo?.isFile() === true && copyInfo.mtimeMs >= info.mtimeMs) {
+      const kept = await readFile(copy).catch(() => undefined);
+      if (kept !== undefined) return kept;
+    }
     return compress(await readFile(file), encoding);
   };
   const files: CompressedFiles = {
