@@ -825,13 +825,8 @@ cases.push(
     user: demo.employee,
     changesData: true,
     before: async (page) => {
-      await typeAssetCode(page);
-      await page.getByRole('button', { name: 'CHECK' }).tap();
-      await page
-        .getByRole('dialog', { name: 'Asset Details' })
-        .getByRole('button', { name: 'Verify' })
-        .tap();
-      await expect(page.getByText('Verify Assets')).toBeVisible();
+      await openAssetSchedules(page);
+      await openVerifyForm(page);
       await page.getByRole('button', { name: 'Select Working Status' }).tap();
       await page
         .getByRole('dialog', { name: 'Select Working Status' })

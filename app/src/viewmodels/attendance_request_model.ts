@@ -13,7 +13,7 @@ import { GeocodingService } from '../services/geocoding_service';
 import { LocationService, type Position } from '../services/location_service';
 import { BaseModel, OFFLINE_TEXT, sendFailureText, type Resolve } from './base_model';
 import { hasConnection } from '../services/platform/reachability';
-import { colors, paint } from '../style/tokens';
+import { colors } from '../style/tokens';
 
 const PUNCH_FAILED = 'The attendance could not be sent. Please try again.';
 const NOT_PICKED = 'Pick the date and the time of the request first.';
@@ -166,7 +166,7 @@ export class AttendanceRequestModel extends BaseModel {
       return { kind: 'refused', message: punch };
     }
     if (!(await this.submitAttendance(punch))) return { kind: 'failed' };
-    this.notifier.toast(SENT, paint('green600'));
+    this.notifier.toast(SENT, colors.successStrong);
     return { kind: 'sent' };
   }
 
