@@ -59,7 +59,8 @@ export const OFFLINE_TEXT = 'Check Your Internet Connection.';
  * Said when an action on a list got a reply that could not be read: the server may have carried
  * it out, so the lists are reloaded rather than the employee asked to send it again.
  */
-export const UNREAD_REPLY = 'The reply could not be read; the list shows what the server now holds.';
+export const UNREAD_REPLY =
+  'The reply could not be read; the list shows what the server now holds.';
 
 /** True when a reply came but could not be read (a page in its place, a body of the wrong shape). */
 export const isUnreadReply = (error: unknown): boolean =>

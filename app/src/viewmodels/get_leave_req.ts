@@ -13,13 +13,7 @@ import {
 import { decimalText, orNA } from '../common/format';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import { isUnreadReply, type Resolve } from './base_model';
-import {
-  type InboxAction,
-  inboxAction,
-  InboxModel,
-  type InboxTab,
-  joinIds,
-} from './inbox_model';
+import { type InboxAction, inboxAction, InboxModel, type InboxTab, joinIds } from './inbox_model';
 
 /** The tabs of the Leave/Tour Approval screen: the own drafts, and the two levels. */
 export type LeaveList = 'drafts' | 'level1' | 'level2';
