@@ -130,8 +130,9 @@ interface EndpointShape<T, N extends Need> {
   queryMap?: (session: Pick<Session, N>) => QueryPairs;
   body?: (session: Pick<Session, N>) => unknown;
   /**
-   * The reply is a document read as text; every other reply must be a JSON object (a JSON
-   * `null`, a text, a list or no body at all is a reply the call cannot read: a failed call).
+   * The reply is a document, read as the text that came (a reply declared as JSON is not one);
+   * every other reply must be a JSON object (a JSON `null`, a text, a list or no body at all is
+   * a reply the call cannot read: a failed call).
    */
   textReply?: true;
   /** The body is decoded from JSON whatever content type the reply declares (the directory's). */
@@ -152,6 +153,11 @@ interface EndpointShape<T, N extends Need> {
   accept?: (reply: Reply) => boolean;
   /** Builds the result from an accepted reply; it only reads, it never stores or shows. */
   decode: (reply: Reply) => T;
+  /**
+   * The result of a 204, which has no content whatever its headers say; without it a 204 is a
+   * reply the call cannot read (a failed call).
+   */
+  noContent?: () => T;
   /** The result when the success test is not met; without it that is a failed call. */
   rejected?: (reply: Reply) => T;
   /** The result of a failed call (no reply, an error status, an unreadable reply); without it the call throws. */
@@ -331,7 +337,11 @@ async function attempt<T, N extends Need>(
     throw error;
   }
   const { reply } = sent;
-  if (!endpoint.textReply) {
+  if (reply.status === 204 && endpoint.noContent) return endpoint.noContent();
+  if (endpoint.textReply) {
+    // A document is the text that came; JSON in its place is not one.
+    if (sent.json) throw wrongShape('reply is JSON, not a document', path);
+  } else {
     // A proxy's or a portal's page answered in place of the server, or a body the call
     // cannot read (null, a text, a list, nothing): a failed call, never a refusal or a success.
     if (!sent.json) throw wrongShape('reply is not JSON', path);
