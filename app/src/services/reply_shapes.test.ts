@@ -14,9 +14,10 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { type Endpoint, type Need, ServerLink } from './api_request';
+import { ApiError, type Endpoint, type Need, ServerLink } from './api_request';
 import { coordinateText } from './attendance_endpoints';
 import { Api } from './api_service';
+import { StorageService } from './storage_service';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
@@ -217,6 +218,44 @@ describe.each(replies)('every operation answered with $label', ({ reply, asText 
     expect(done).toEqual([]);
   });
 });
+
+// Guards the punch that went out with an empty token and employee code after a refused token
+// had deleted them while its form stayed open.
+describe.each<Need>(['token', 'empCode', 'loginId'])('with no %s stored', (missing) => {
+  beforeEach(async () => {
+    await freshInstall();
+    await storeCompany();
+    const storage = locator.get(StorageService);
+    if (missing !== 'token') await storage.writeValueToSecureStorage('tok+en/1');
+    if (missing !== 'empCode') await storage.saveDataToSharedPrefs('101', 'SourceTablePKID');
+    if (missing !== 'loginId') await storage.saveDataToSharedPrefs('employee', 'LoginID');
+  });
+
+  it('every operation that reads it sends nothing and fails as the ended session does', async () => {
+    const outcomes = (await tryEvery(() => json(successLike))).filter(
+      ({ declared }) => declared[0]?.reads?.[missing],
+    );
+    expect(outcomes.length).toBeGreaterThan(0);
+    const wrong = outcomes
+      .filter(
+        ({ sent, value, failed }) =>
+          sent !== 0 ||
+          (failed
+            ? !(value instanceof ApiError && value.problem.kind === 'session-ended')
+            : !holdsNothing(value) && !isNotSent(value)),
+      )
+      .map(({ name, sent, value }) => ({ name, sent, value }));
+    expect(wrong).toEqual([]);
+  });
+});
+
+/** The result a submission gives when the ended session stopped it: a refusal saying so. */
+const isNotSent = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  'Message' in value &&
+  typeof value.Message === 'string' &&
+  value.Message.includes('was not sent. Your session has ended.');
 
 it('finds the operations of every endpoint module and of Api', async () => {
   const outcomes = await tryEvery(() => json(null));
