@@ -184,11 +184,20 @@ export const messageIs =
   (expected: 'Succes' | 'Success') =>
   (reply: Reply): boolean =>
     messageOf(reply) === expected;
-/** The test of the replies that say their outcome in `data` (the level-2 leave action). */
+/**
+ * The test of the replies that say their outcome in `data` (the attendance recommendation and
+ * the level-2 leave action): a text, or nothing for a refusal; a `data` of another type is a
+ * reply the call cannot read (a failed call, not a refusal).
+ */
 export const dataIs =
   (expected: string) =>
-  (reply: Reply): boolean =>
-    isObject(reply.body) && reply.body.data === expected;
+  (reply: Reply): boolean => {
+    const data = payloadOf(reply);
+    if (data !== undefined && data !== null && typeof data !== 'string') {
+      throw new DecodeError('Reply', 'data is neither a text nor null');
+    }
+    return data === expected;
+  };
 
 /**
  * The reply's `Message`, which an action shows: a reply without a `Message` text is one the

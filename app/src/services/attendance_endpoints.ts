@@ -6,11 +6,11 @@ import { AttendanceRecomendation } from '../models/attendance_recomendation';
 import { ServerTime } from '../models/server_time';
 import {
   absent,
+  dataIs,
   hrms,
   isSessionEnded,
   messageIs,
   notSentMessage,
-  payloadOf,
   requiredMessage,
   type ServerLink,
   tokenQuery,
@@ -221,7 +221,7 @@ export async function recommendAttendance(
     }),
     decode: (reply) => ({
       message: requiredMessage(reply),
-      ok: payloadOf(reply) === 'Success',
+      ok: dataIs('Success')(reply),
       reply: reply.body,
     }),
   });
