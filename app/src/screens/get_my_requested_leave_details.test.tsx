@@ -1,3 +1,4 @@
+import { serverFailedMessage } from '../services/api_request';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {
@@ -150,7 +151,7 @@ describe('GetMyRequestedLeave', () => {
     await settle();
     expect(callsTo(calls, 'LeaveLevel1Action')).toHaveLength(1);
     expect(screen.getByTestId('approval.dialog.failure')).toHaveTextContent(
-      'The action could not be sent. Please try again.',
+      serverFailedMessage(500),
     );
     expect(screen.getByTestId('approval.remarks')).toHaveProp('value', 'Team is short');
     expect(listCalls(calls)).toBe(0);
@@ -159,7 +160,7 @@ describe('GetMyRequestedLeave', () => {
 
   it('keeps a draft whose delete failed, and says so', async () => {
     await open();
-    const calls = fakeEndpoints({ DeleteLeaveRequest: () => json({}, 500) });
+    const calls = fakeEndpoints({ DeleteLeaveRequest: () => json({}, 404) });
     fireEvent.press(screen.getAllByTestId('approval.draft.delete')[0]);
     await settle();
     expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(1);
