@@ -209,12 +209,6 @@ export const requiredMessage = (reply: Reply): string => {
   return message;
 };
 
-/** The reply's `Message` when it is a text, else an empty text. */
-export const messageText = (reply: Reply): string => {
-  const message = messageOf(reply);
-  return typeof message === 'string' ? message : '';
-};
-
 /** The reply's `data`, when it has one. */
 export const payloadOf = (reply: Reply): unknown =>
   isObject(reply.body) ? reply.body.data : undefined;
@@ -307,9 +301,12 @@ async function attempt<T, N extends Need>(
   const session: Session = { token: '', empCode: '', loginId: '' };
   for (const need of Object.keys(endpoint.reads ?? {}) as Need[]) {
     const value = await readStored(storage, need);
-    // Nothing stored: the session is over (a refused token deletes it while a screen stays
-    // open), so nothing is sent and the call fails as one the ended session stopped.
-    if (!value) throw new ApiError({ kind: 'session-ended' }, path);
+    // Nothing stored (or an empty token, which is none): the session is over (a refused token
+    // deletes it while a screen stays open), so nothing is sent and the call fails as one the
+    // ended session stopped.
+    if (value === undefined || (need === 'token' && value === '')) {
+      throw new ApiError({ kind: 'session-ended' }, path);
+    }
     session[need] = value;
   }
 
@@ -375,7 +372,7 @@ async function attempt<T, N extends Need>(
   }
 }
 
-/** A stored value a call sends; absent when nothing (or an empty text) is stored. */
+/** A stored value a call sends; absent when nothing is stored. */
 async function readStored(storage: StorageService, need: Need): Promise<string | undefined> {
   switch (need) {
     case 'token':
