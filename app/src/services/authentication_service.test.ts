@@ -69,7 +69,7 @@ describe('getCompanyInfo', () => {
   });
 
   // The directory's JSON is read by its content, whatever the reply is labelled.
-  it.each(['text/html', 'text/plain', undefined])(
+  it.each(['text/html', 'text/plain', ''])(
     'reads a lookup reply labelled %p as JSON',
     async (type) => {
       const seen = published();
