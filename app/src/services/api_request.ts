@@ -31,7 +31,7 @@ export const notSentMessage = (what: string): string =>
 export const serverFailedMessage = (status: number): string =>
   `The server could not answer (HTTP ${status}). Please try again later.`;
 
-/** True when the server answered with an error status of its own (5xx). */
+/** The status of the server's own failure (5xx); absent for a failure of another kind. */
 export const serverFailure = (error: unknown): number | undefined =>
   error instanceof ApiError && error.problem.kind === 'http' && error.problem.status >= 500
     ? error.problem.status
