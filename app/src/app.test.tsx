@@ -71,22 +71,27 @@ describe('App start-up', () => {
   });
 });
 
+/** Starts the app with a stored organization and signs in as "asha" up to the home pages. */
+async function signInToHome(): Promise<void> {
+  await storeCompany();
+  noPositionService();
+  fakeEndpoints({
+    ApiLogin: () => json(exampleLoginReply),
+    GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
+    GetEmpProfile: () => json(exampleEmployee),
+    LeaveBalance: () => json({ data: [] }),
+  });
+  render(<App />);
+  await screen.findByTestId('login.screen');
+  fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(await screen.findByTestId('pages.title', {}, { timeout: 10_000 })).toBeTruthy();
+}
+
 describe('A session the server ends', () => {
   it('leads to the login screen, which says why', async () => {
-    await storeCompany();
-    noPositionService();
-    fakeEndpoints({
-      ApiLogin: () => json(exampleLoginReply),
-      GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
-      GetEmpProfile: () => json(exampleEmployee),
-      LeaveBalance: () => json({ data: [] }),
-    });
-    render(<App />);
-    await screen.findByTestId('login.screen');
-    fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(await screen.findByTestId('pages.title', {}, { timeout: 10_000 })).toBeTruthy();
+    await signInToHome();
     expect(jest.mocked(hasConnection)).toHaveBeenCalled();
 
     // The token the login stored is refused by a later call.
@@ -104,20 +109,7 @@ describe('A session the server ends', () => {
 
   // Guards the login screen pushed over the ended session's screens (Back returned to them).
   it('makes the login screen the only one once a screen that kept its input is left', async () => {
-    await storeCompany();
-    noPositionService();
-    fakeEndpoints({
-      ApiLogin: () => json(exampleLoginReply),
-      GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
-      GetEmpProfile: () => json(exampleEmployee),
-      LeaveBalance: () => json({ data: [] }),
-    });
-    render(<App />);
-    await screen.findByTestId('login.screen');
-    fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    await screen.findByTestId('pages.title', {}, { timeout: 10_000 });
+    await signInToHome();
 
     // A submission the end stopped keeps its screen until it is left.
     locator.get(SessionGuard).refused(exampleLoginReply.data.Token, true);
