@@ -71,32 +71,54 @@ describe('App start-up', () => {
   });
 });
 
+/** Starts the app with a stored organization and signs in as "asha" up to the home pages. */
+async function signInToHome(): Promise<void> {
+  await storeCompany();
+  noPositionService();
+  fakeEndpoints({
+    ApiLogin: () => json(exampleLoginReply),
+    GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
+    GetEmpProfile: () => json(exampleEmployee),
+    LeaveBalance: () => json({ data: [] }),
+  });
+  render(<App />);
+  await screen.findByTestId('login.screen');
+  fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
+  fireEvent.press(screen.getByTestId('login.submit'));
+  expect(await screen.findByTestId('pages.title', {}, { timeout: 10_000 })).toBeTruthy();
+}
+
 describe('A session the server ends', () => {
   it('leads to the login screen, which says why', async () => {
-    await storeCompany();
-    noPositionService();
-    fakeEndpoints({
-      ApiLogin: () => json(exampleLoginReply),
-      GetMenuList: () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) }),
-      GetEmpProfile: () => json(exampleEmployee),
-      LeaveBalance: () => json({ data: [] }),
-    });
-    render(<App />);
-    await screen.findByTestId('login.screen');
-    fireEvent.changeText(screen.getByTestId('login.username'), 'asha');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    expect(await screen.findByTestId('pages.title', {}, { timeout: 10_000 })).toBeTruthy();
+    await signInToHome();
     expect(jest.mocked(hasConnection)).toHaveBeenCalled();
 
     // The token the login stored is refused by a later call.
     locator.get(SessionGuard).refused(exampleLoginReply.data.Token, false);
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
     await settle();
-    expect(screen.queryByTestId('pages.title')).toBeNull();
+    // Screens under the top one are hidden from queries by default: no home page may be left
+    // there, for Back would return to the ended session's screens.
+    expect(screen.queryByTestId('pages.title', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('banner.message')).toHaveTextContent(
       'Your session has ended. Please sign in again.',
     );
     expect(screen.getByTestId('login.username')).toHaveProp('value', 'asha');
+  }, 30_000);
+
+  // Guards the login screen pushed over the ended session's screens (Back returned to them).
+  it('makes the login screen the only one once a screen that kept its input is left', async () => {
+    await signInToHome();
+
+    // A submission the end stopped keeps its screen until it is left.
+    locator.get(SessionGuard).refused(exampleLoginReply.data.Token, true);
+    await settle();
+    expect(screen.getByTestId('pages.title')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Submit Attendance')[0]);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('pages.title', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByTestId('login.screen', { includeHiddenElements: true })).toHaveLength(1);
   }, 30_000);
 });

@@ -34,12 +34,12 @@ interface Case {
   act: (page: Page) => Promise<void>;
   /** What the app says when the call failed with `fault`. */
   failed: (page: Page, fault: Fault) => Promise<void>;
-  /** Sends the call again, as a person would. */
-  retry: (page: Page) => Promise<void>;
+  /** Sends the call again, as a person would, after it failed with `fault`. */
+  retry: (page: Page, fault: Fault) => Promise<void>;
   /** What shows once the call went through. */
   done: (page: Page) => Promise<void>;
-  /** Everything typed before the call is still there. */
-  kept?: (page: Page) => Promise<void>;
+  /** Everything typed before the call is still there (after `fault`). */
+  kept?: (page: Page, fault?: Fault) => Promise<void>;
   /** What a refusal (401) shows where it does not end a session. */
   refused?: (page: Page) => Promise<void>;
   /**
@@ -87,6 +87,18 @@ function drawerScreen(
 }
 
 const offline = 'Could not reach the server. Check your connection and try again.';
+const serverFailed = 'The server could not answer (HTTP 500). Please try again later.';
+const unreadable = "The server's reply could not be read. Please try again later.";
+/** Said when an action's reply could not be read; the lists are reloaded. */
+const unreadReply = 'The reply could not be read; the list shows what the server now holds.';
+
+/** What the lookup and the login say of a failed call: its cause, else the refusal's text. */
+const causeOr = (fault: Fault, refusal: string): string => {
+  if (fault === 'drop') return offline;
+  if (fault === 'http-500') return serverFailed;
+  if (fault === 'not-json' || fault === 'empty') return unreadable;
+  return refusal;
+};
 
 /** The banner's message on the sign-in screens. */
 const bannerSays = async (page: Page, text: string) => {
@@ -102,7 +114,7 @@ const cases: Case[] = [
       await typeInto(page, page.getByTestId('workspace.code'), demo.code);
     },
     act: (page) => page.getByRole('button', { name: 'SUBMIT' }).tap(),
-    failed: (page, fault) => bannerSays(page, fault === 'drop' ? offline : 'Invalid Company Code'),
+    failed: (page, fault) => bannerSays(page, causeOr(fault, 'Invalid Company Code')),
     refused: (page) => bannerSays(page, 'Invalid Company Code'),
     kept: async (page) => {
       await expect(page.getByTestId('workspace.code')).toHaveValue(demo.code);
@@ -122,8 +134,7 @@ const cases: Case[] = [
       await typeInto(page, page.getByTestId('login.password'), demo.password);
     },
     act: (page) => page.getByRole('button', { name: 'Login' }).tap(),
-    failed: (page, fault) =>
-      bannerSays(page, fault === 'drop' ? offline : 'Invalid User Credentials!'),
+    failed: (page, fault) => bannerSays(page, causeOr(fault, 'Invalid User Credentials!')),
     refused: (page) => bannerSays(page, 'Invalid User Credentials!'),
     kept: async (page) => {
       await expect(page.getByTestId('login.username')).toHaveValue(demo.employee);
@@ -520,12 +531,17 @@ function inboxList(
 }
 
 const actionFailed =
-  /^(The action could not be sent\. Please try again\.|Check Your Internet Connection\.)$/;
+  /^(The action could not be sent\. Please try again\.|Check Your Internet Connection\.|The server could not answer \(HTTP 500\)\. Please try again later\.)$/;
+
+/** Faults whose reply comes but cannot be read: the server may have done what was asked. */
+const unread = (fault: Fault | undefined) => fault === 'not-json' || fault === 'empty';
 
 /**
  * An action on one chosen request of an inbox's tab: the row chosen, the bar's action, the
  * remarks typed in its dialog, then the dialog's confirming button. A failure keeps the dialog,
- * its remarks and the row, and says why in the dialog.
+ * its remarks and the row, and says why in the dialog; a reply that cannot be read is said in a
+ * toast, the dialog closes and the reloaded list shows the row (these faults answer in the
+ * server's place), chosen again to retry.
  */
 function inboxActionCase(
   endpoint: string,
@@ -537,6 +553,12 @@ function inboxActionCase(
 ): Case {
   const remarks = `checked ${endpoint}`;
   const dialog = (page: Page) => page.getByTestId(inbox.dialog);
+  const choose = async (page: Page) => {
+    await row(page).tap();
+    await page.getByTestId(inbox.bar).getByRole('button', { name: bar }).tap();
+    await expect(dialog(page)).toBeVisible();
+    await typeInto(page, page.getByTestId(inbox.remarks), remarks);
+  };
   return {
     endpoint,
     user,
@@ -544,26 +566,39 @@ function inboxActionCase(
     before: async (page) => {
       await inbox.open(page);
       await showTab(page, tab);
-      await row(page).tap();
-      await page.getByTestId(inbox.bar).getByRole('button', { name: bar }).tap();
-      await expect(dialog(page)).toBeVisible();
-      await typeInto(page, page.getByTestId(inbox.remarks), remarks);
+      await choose(page);
     },
     act: (page) => page.getByTestId(inbox.confirm).tap(),
-    failed: async (page) => {
-      await expect(page.getByTestId(`${inbox.dialog}.failure`)).toHaveText(actionFailed);
+    failed: async (page, fault) => {
+      if (unread(fault)) {
+        await expect(page.getByTestId('toast.message')).toHaveText(unreadReply);
+        await expect(dialog(page)).toBeHidden();
+      } else {
+        await expect(page.getByTestId(`${inbox.dialog}.failure`)).toHaveText(actionFailed);
+      }
       await expect(row(page)).toHaveCount(1);
     },
-    kept: async (page) => {
-      await expect(page.getByTestId(inbox.remarks)).toHaveValue(remarks);
+    kept: async (page, fault) => {
+      if (!unread(fault)) await expect(page.getByTestId(inbox.remarks)).toHaveValue(remarks);
     },
-    retry: (page) => page.getByTestId(inbox.confirm).tap(),
+    retry: async (page, fault) => {
+      if (unread(fault)) await choose(page);
+      await page.getByTestId(inbox.confirm).tap();
+    },
     done: async (page) => {
       await expect(dialog(page)).toBeHidden();
       await expect(row(page)).toHaveCount(0);
     },
   };
 }
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** What a failed delete says: its own text, the connection, the server's failure or its reply. */
+const deleteFailed = (own: string): RegExp => {
+  const texts = [`${own} Please try again.`, 'Check Your Internet Connection.'];
+  return new RegExp(`^(${[...texts, serverFailed, unreadReply].map(escaped).join('|')})$`);
+};
 
 /** A delete button of an own request: a failure keeps the row and says so in a toast. */
 function deleteCase(endpoint: string, inbox: Inbox, button: RegExp, failedText: RegExp): Case {
@@ -632,10 +667,9 @@ cases.push(
       (page) => page.getByRole('checkbox', { name: /Forgot to punch out/ }),
       'Forward',
     ),
-    fixme: {
-      'wrong-types':
-        'the server forwards the request but its "data" is unreadable: the app says not sent, and the retry is refused as done',
-    },
+    // The server forwarded the request but its "data" is unreadable: the app says so and the
+    // reloaded list shows the request gone.
+    sound: ['wrong-types'],
   },
   {
     ...inboxActionCase(
@@ -671,20 +705,21 @@ cases.push(
       (page) => page.getByTestId('approval.waiting').filter({ hasText: supervisorName }),
       'Reject',
     ),
-    // The server took the rejection; the app reads the reply as answered.
+    // The server took the rejection but its "data" is unreadable: the app says so and the
+    // reloaded list shows the request gone.
     sound: ['wrong-types'],
   },
   deleteCase(
     'DeleteAttendanceRequest',
     attendanceInbox,
     /^Delete the request of .* 18:30$/,
-    /^(The request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+    deleteFailed('The request could not be deleted.'),
   ),
   deleteCase(
     'DeleteLeaveRequest',
     leaveInbox,
     /^Delete the leave request from \d{4}-12-09$/,
-    /^(The leave request could not be deleted\. Please try again\.|Check Your Internet Connection\.)$/,
+    deleteFailed('The leave request could not be deleted.'),
   ),
 );
 
@@ -968,7 +1003,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
       await expectSessionEnded(page);
     } else {
       await (fault === 'http-401' && c.refused ? c.refused(page) : c.failed(page, fault));
-      await c.kept?.(page);
+      await c.kept?.(page, fault);
     }
     // One press, one request: no retry of its own, no second send. An ended session sends no
     // more of the calls that would have followed the refused one.
@@ -983,7 +1018,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
 
     if (fault !== 'slow' && !sound && !ended) {
       await clearFaults(page, baseURL);
-      await c.retry(page);
+      await c.retry(page, fault);
       await c.done(page);
     }
     expect(errors, 'uncaught errors in the page').toEqual([]);

@@ -488,7 +488,7 @@ const records: [name: string, fromJson: (json: unknown) => unknown, shape: Spec]
     loginKeys,
     obj({ data: obj({ ...all(reqText, 'Token', 'LoginID', 'SourceTablePKID') }) }),
   ],
-  ['ChangePassword', changeReply, obj({ Message: text })],
+  ['ChangePassword', changeReply, obj({ Message: reqText })],
   ['PostBulkAssetList', postReply, obj({ Message: reqText })],
   ['PaySlip', (json) => documentText({ status: 200, body: json }), reqText],
 ];

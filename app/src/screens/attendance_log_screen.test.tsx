@@ -11,6 +11,8 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
+import { serverFailedMessage } from '../services/api_request';
+import { UNREAD_REPLY } from '../viewmodels/base_model';
 import { AttendanceLogScreen } from './attendance_log_screen';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -184,6 +186,11 @@ describe('AttendanceLogScreen', () => {
     [
       'a server error',
       () => json({ Message: 'Internal server error.' }, 500),
+      serverFailedMessage(500),
+    ],
+    [
+      'a request refused as malformed',
+      () => json({ Message: 'Bad request.' }, 400),
       'The action could not be sent. Please try again.',
     ],
     ['no connection', () => new TypeError('Failed to fetch'), 'Check Your Internet Connection.'],
@@ -224,11 +231,30 @@ describe('AttendanceLogScreen', () => {
     expect(screen.getByTestId('requests.delete.loading')).toBeTruthy();
     answer();
     await settle();
-    expect(show.mock.calls.map(([options]) => options.text1)).toContain(
-      'The request could not be deleted. Please try again.',
-    );
+    // The server's own failure is named as the cause.
+    expect(show.mock.calls.map(([options]) => options.text1)).toContain(serverFailedMessage(500));
     expect(screen.getAllByTestId('requests.delete')).toHaveLength(1);
     expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(2);
+  });
+
+  // The server may have deleted the request: the list is reloaded to show whether it did.
+  it('says a delete reply it cannot read and reloads the lists', async () => {
+    let pending = [{ RequestID: 1, EmpName: 'Asha Gurung', LogTime: '09:15' }];
+    const calls = fakeEndpoints({
+      GetAttendancePending: () => json({ Message: 'Succes', data: pending }),
+      GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: [] }),
+      GetAttForApproval: () => json({ Message: 'Succes', data: [] }),
+      DeleteAttendanceRequest: () => {
+        pending = [];
+        return json(null);
+      },
+    });
+    renderScreen(AttendanceLogScreen, { session: { company: exampleCompany } });
+    fireEvent.press((await screen.findAllByTestId('requests.delete'))[0]);
+    await waitFor(() => expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(4));
+    await settle();
+    expect(show.mock.calls.map(([options]) => options.text1)).toContain(UNREAD_REPLY);
+    expect(screen.queryAllByTestId('requests.delete')).toHaveLength(0);
   });
 
   it('shows the dialog busy while its action is on its way', async () => {

@@ -125,7 +125,8 @@ export function AttendanceLogScreen() {
           ? await model.handleAttendanceAction(code, empCode, remarks, ids)
           : await model.handleRecommendation(code, empCode, remarks, ids);
         if (done) reload();
-        // A failed action keeps the dialog and its remarks open, with the reason.
+        // A failed action keeps the dialog and its remarks open, with the reason; one whose
+        // reply could not be read closes it (the reloaded lists show what the server holds).
         return model.actionFailure === undefined;
       }}
       failure={model.actionFailure}

@@ -4,7 +4,12 @@ import { locator } from '../locator';
 import { Notifier } from '../common/notifier';
 import { useListAction } from '../common/press_once';
 import { colors } from '../style/tokens';
-import { type BaseModel, type ChangeNotifier, sendFailureText } from '../viewmodels/base_model';
+import {
+  type BaseModel,
+  type ChangeNotifier,
+  isUnreadReply,
+  sendFailureText,
+} from '../viewmodels/base_model';
 import { EmptyView, LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 
@@ -90,8 +95,9 @@ export function LoadContent({
  * Deletes one row of a list by its identifier. Taps on the rows' actions are ignored while a
  * delete or its reload runs (see `useListAction`: the list shifts up under the finger once a
  * row is gone); `busyId` names the row being deleted; a delete that did not happen says so in a
- * toast (`failedText`, or that there is no connection). `afterDeleted` runs once the row's
- * indicator is gone, still inside the guard.
+ * toast (`failedText`, that there is no connection, or that the reply could not be read).
+ * `afterDeleted` runs once the row's indicator is gone, still inside the guard, also after a
+ * reply that could not be read (the server may have deleted the row).
  */
 export function useRowDelete(
   remove: (id: number) => Promise<boolean>,
@@ -102,10 +108,16 @@ export function useRowDelete(
   const [notifier] = useState(() => locator.get(Notifier));
   const { run, running } = useListAction(async (id: number) => {
     setBusyId(id);
-    const deleted = await remove(id);
+    let deleted = false;
+    let failure: unknown;
+    try {
+      deleted = await remove(id);
+    } catch (error) {
+      failure = error;
+    }
     setBusyId(undefined);
-    if (deleted) await afterDeleted?.();
-    else notifier.toast(await sendFailureText(undefined, failedText), colors.dangerStrong);
+    if (deleted || isUnreadReply(failure)) await afterDeleted?.();
+    if (!deleted) notifier.toast(await sendFailureText(failure, failedText), colors.dangerStrong);
   });
   return { run, running, busyId };
 }

@@ -1,3 +1,5 @@
+import { UNREAD_REPLY } from '../viewmodels/base_model';
+import { serverFailedMessage } from '../services/api_request';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {
@@ -150,16 +152,35 @@ describe('GetMyRequestedLeave', () => {
     await settle();
     expect(callsTo(calls, 'LeaveLevel1Action')).toHaveLength(1);
     expect(screen.getByTestId('approval.dialog.failure')).toHaveTextContent(
-      'The action could not be sent. Please try again.',
+      serverFailedMessage(500),
     );
     expect(screen.getByTestId('approval.remarks')).toHaveProp('value', 'Team is short');
     expect(listCalls(calls)).toBe(0);
     expect(screen.getByTestId('approval.bar')).toBeTruthy();
   });
 
+  // The server may have taken the action: the dialog closes and the lists show what it holds.
+  it('closes the dialog and reloads the lists when the reply cannot be read', async () => {
+    await open();
+    const calls = fakeEndpoints({
+      GetLeaveRequests: () => json({ Message: 'Success', Status: 1, data: drafts }),
+      GetLevel1Read: () => json({ Message: 'Success', Status: 1, data: [] }),
+      GetLevel2Read: () => json({ Message: 'Success', Status: 1, data: [] }),
+      LeaveLevel1Action: () => json(null),
+    });
+    tab(1);
+    fireEvent.press(entry('Chandra Rai'));
+    fireEvent.press(within(screen.getByTestId('approval.bar')).getByText('Reject'));
+    fireEvent.press(screen.getByTestId('approval.confirm'));
+    await settle();
+    expect(screen.queryByTestId('approval.dialog')).toBeNull();
+    expect(notices()).toContainEqual([UNREAD_REPLY, undefined]);
+    expect(listCalls(calls)).toBeGreaterThan(0);
+  });
+
   it('keeps a draft whose delete failed, and says so', async () => {
     await open();
-    const calls = fakeEndpoints({ DeleteLeaveRequest: () => json({}, 500) });
+    const calls = fakeEndpoints({ DeleteLeaveRequest: () => json({}, 404) });
     fireEvent.press(screen.getAllByTestId('approval.draft.delete')[0]);
     await settle();
     expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(1);

@@ -90,10 +90,12 @@ export function GetMyRequestedLeave() {
       tab={tab}
       onTab={setTab}
       actions={actions}
-      // A failed action keeps the dialog and its remarks open, with the reason.
-      onSend={(action, remarks) =>
-        level ? model.act(level, action.code, remarksOf(action, remarks)) : Promise.resolve(true)
-      }
+      // A failed action keeps the dialog and its remarks open, with the reason; one whose
+      // reply could not be read closes it (the reloaded lists show what the server holds).
+      onSend={async (action, remarks) => {
+        if (level) await model.act(level, action.code, remarksOf(action, remarks));
+        return model.actionFailure === undefined;
+      }}
       failure={model.actionFailure}
       onDialog={() => model.clearActionFailure()}
       maxRemarks={textLimits.leave}

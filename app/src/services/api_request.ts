@@ -11,7 +11,12 @@ export type ApiProblem =
   | { kind: 'no-company' }
   | { kind: 'cannot-connect'; detail: string }
   | { kind: 'http'; status: number; body: unknown }
-  | { kind: 'bad-data'; detail: string }
+  /**
+   * The reply could not be read. `wrongShape`: its body was not a JSON object at all (a page in
+   * the server's place, a text, a list, null, nothing), as opposed to an object holding a value
+   * of the wrong type.
+   */
+  | { kind: 'bad-data'; detail: string; wrongShape?: true }
   /** The server refused the session's token (401): the session is over. */
   | { kind: 'session-ended' };
 
@@ -21,6 +26,20 @@ export const hrms = 'selfservicev2/HrmsApi/';
 /** Said when the session ended before a submission reached the server. */
 export const notSentMessage = (what: string): string =>
   `${what} was not sent. Your session has ended. Please sign in again.`;
+
+/** Said when the server answered a call with an error status of its own (5xx). */
+export const serverFailedMessage = (status: number): string =>
+  `The server could not answer (HTTP ${status}). Please try again later.`;
+
+/** The status of the server's own failure (5xx); absent for a failure of another kind. */
+export const serverFailure = (error: unknown): number | undefined =>
+  error instanceof ApiError && error.problem.kind === 'http' && error.problem.status >= 500
+    ? error.problem.status
+    : undefined;
+
+/** True when a reply came whose body was not a JSON object at all. */
+export const isWrongShape = (error: unknown): boolean =>
+  error instanceof ApiError && error.problem.kind === 'bad-data' && !!error.problem.wrongShape;
 
 /** The one error every failed server call carries; its text never holds an address. */
 export class ApiError extends Error {
@@ -110,8 +129,14 @@ interface EndpointShape<T, N extends Need> {
   query?: (session: Pick<Session, N>) => QueryPairs;
   queryMap?: (session: Pick<Session, N>) => QueryPairs;
   body?: (session: Pick<Session, N>) => unknown;
-  /** The reply is a document read as text; every other reply must be JSON. */
+  /**
+   * The reply is a document, read as the text that came (a reply declared as JSON is not one);
+   * every other reply must be a JSON object (a JSON `null`, a text, a list or no body at all is
+   * a reply the call cannot read: a failed call).
+   */
   textReply?: true;
+  /** The body is decoded from JSON whatever content type the reply declares (the directory's). */
+  jsonByContent?: true;
   /**
    * The call sends what the employee typed (a submission): when the session
    * ends on it, its screen keeps the input until it is left.
@@ -128,6 +153,11 @@ interface EndpointShape<T, N extends Need> {
   accept?: (reply: Reply) => boolean;
   /** Builds the result from an accepted reply; it only reads, it never stores or shows. */
   decode: (reply: Reply) => T;
+  /**
+   * The result of a 204, which has no content whatever its headers say; without it a 204 is a
+   * reply the call cannot read (a failed call).
+   */
+  noContent?: () => T;
   /** The result when the success test is not met; without it that is a failed call. */
   rejected?: (reply: Reply) => T;
   /** The result of a failed call (no reply, an error status, an unreadable reply); without it the call throws. */
@@ -154,16 +184,29 @@ export const messageIs =
   (expected: 'Succes' | 'Success') =>
   (reply: Reply): boolean =>
     messageOf(reply) === expected;
-/** The test of the replies that say their outcome in `data` (the level-2 leave action). */
+/**
+ * The test of the replies that say their outcome in `data` (the attendance recommendation and
+ * the level-2 leave action): a text, or nothing for a refusal; a `data` of another type is a
+ * reply the call cannot read (a failed call, not a refusal).
+ */
 export const dataIs =
   (expected: string) =>
-  (reply: Reply): boolean =>
-    isObject(reply.body) && reply.body.data === expected;
+  (reply: Reply): boolean => {
+    const data = payloadOf(reply);
+    if (data !== undefined && data !== null && typeof data !== 'string') {
+      throw new DecodeError('Reply', 'data is neither a text nor null');
+    }
+    return data === expected;
+  };
 
-/** The reply's `Message` when it is a text, else an empty text. */
-export const messageText = (reply: Reply): string => {
+/**
+ * The reply's `Message`, which an action shows: a reply without a `Message` text is one the
+ * call cannot read (a failed call, not an empty notice).
+ */
+export const requiredMessage = (reply: Reply): string => {
   const message = messageOf(reply);
-  return typeof message === 'string' ? message : '';
+  if (typeof message !== 'string') throw new DecodeError('Reply', 'no Message text');
+  return message;
 };
 
 /** The reply's `data`, when it has one. */
@@ -257,11 +300,14 @@ async function attempt<T, N extends Need>(
   }
   const session: Session = { token: '', empCode: '', loginId: '' };
   for (const need of Object.keys(endpoint.reads ?? {}) as Need[]) {
-    if (need === 'token') session.token = (await storage.readValueFromSecureStorage()) ?? '';
-    if (need === 'empCode')
-      session.empCode = (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
-    if (need === 'loginId')
-      session.loginId = (await storage.getDataFromSharedPrefs(StorageKeys.loginId)) ?? '';
+    const value = await readStored(storage, need);
+    // Nothing stored (or an empty token, which is none): the session is over (a refused token
+    // deletes it while a screen stays open), so nothing is sent and the call fails as one the
+    // ended session stopped.
+    if (value === undefined || (need === 'token' && value === '')) {
+      throw new ApiError({ kind: 'session-ended' }, path);
+    }
+    session[need] = value;
   }
 
   let address = base + path;
@@ -284,6 +330,7 @@ async function attempt<T, N extends Need>(
       { method: endpoint.method, headers, body },
       path,
       firstRows,
+      endpoint.jsonByContent === true,
     );
   } catch (error) {
     // A 401 to a call made with the session's token ends the session; the
@@ -296,15 +343,18 @@ async function attempt<T, N extends Need>(
     throw error;
   }
   const { reply } = sent;
-  if (!endpoint.textReply && !sent.json) {
-    // A proxy's or a portal's page answered in place of the server.
-    throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
+  if (reply.status === 204 && endpoint.noContent) return endpoint.noContent();
+  if (endpoint.textReply) {
+    // A document is the text that came; JSON in its place is not one.
+    if (sent.json) throw wrongShape('reply is JSON, not a document', path);
+  } else {
+    // A proxy's or a portal's page answered in place of the server, or a body the call
+    // cannot read (null, a text, a list, nothing): a failed call, never a refusal or a success.
+    if (!sent.json) throw wrongShape('reply is not JSON', path);
+    if (!isObject(reply.body)) throw wrongShape('reply is not a JSON object', path);
   }
   try {
     if (endpoint.accept && !endpoint.accept(reply)) {
-      // A body that is not a JSON object was never read: a failed call, not a refusal.
-      if (!isObject(reply.body))
-        throw new ApiError({ kind: 'bad-data', detail: 'reply is not a JSON object' }, path);
       if (!endpoint.rejected)
         throw new ApiError({ kind: 'bad-data', detail: 'test not met' }, path);
       return endpoint.rejected(reply);
@@ -321,6 +371,21 @@ async function attempt<T, N extends Need>(
     throw error;
   }
 }
+
+/** A stored value a call sends; absent when nothing is stored. */
+async function readStored(storage: StorageService, need: Need): Promise<string | undefined> {
+  switch (need) {
+    case 'token':
+      return (await storage.readValueFromSecureStorage()) ?? undefined;
+    case 'empCode':
+      return (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? undefined;
+    case 'loginId':
+      return (await storage.getDataFromSharedPrefs(StorageKeys.loginId)) ?? undefined;
+  }
+}
+
+const wrongShape = (detail: string, path: string): ApiError =>
+  new ApiError({ kind: 'bad-data', detail, wrongShape: true }, path);
 
 const isUnauthorized = (problem: ApiProblem): boolean =>
   problem.kind === 'http' && problem.status === 401;
@@ -456,12 +521,18 @@ async function bodyText(response: Response): Promise<string> {
   return decoder.decode(await response.arrayBuffer());
 }
 
+/**
+ * Sends the request and reads the reply: decoded from JSON when it declares a JSON content type
+ * (or whatever it declares, `byContent`), else kept as text. A 204 has no content, whatever its
+ * headers say: its body is the empty text.
+ */
 async function send(
   fetchFn: Fetch,
   address: string,
   init: RequestInit,
   path: string,
-  firstRows?: number,
+  firstRows: number | undefined,
+  byContent: boolean,
 ): Promise<Sent> {
   let response: Response;
   let text: string | Parsed;
@@ -469,7 +540,9 @@ async function send(
   let success = false;
   try {
     response = await fetchFn(address, { ...init, redirect: 'follow' });
-    declaredJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '');
+    declaredJson =
+      response.status !== 204 &&
+      (byContent || /[/+]json\b/i.test(response.headers.get('content-type') ?? ''));
     success = response.status >= 200 && response.status <= 299;
     // Where the reply can be read as it arrives (the web), a long list's first rows are
     // parsed before the rest are in.
@@ -478,7 +551,11 @@ async function send(
         ? response.body.getReader()
         : undefined;
     text =
-      reader && firstRows ? await readFirstRows(reader, firstRows, path) : await bodyText(response);
+      response.status === 204
+        ? ''
+        : reader && firstRows
+          ? await readFirstRows(reader, firstRows, path)
+          : await bodyText(response);
   } catch (error) {
     // The address is left out: it may carry the token.
     logger.debug(`${path}: no reply`, String(error));
@@ -496,7 +573,7 @@ async function send(
   if (!success) {
     throw new ApiError({ kind: 'http', status: response.status, body: parsed.body }, path);
   }
-  if (parseError) throw new ApiError({ kind: 'bad-data', detail: 'reply is not JSON' }, path);
+  if (parseError) throw wrongShape('reply is not JSON', path);
   return {
     reply: { status: response.status, body: parsed.body },
     json: declaredJson,

@@ -1,5 +1,5 @@
 import { logger } from '../common/logger';
-import { jsonObject, recordReader, str, text } from '../common/record';
+import { jsonObject, recordReader, str } from '../common/record';
 import { Company } from '../models/company';
 import { FullUser } from '../models/full_user';
 import { User } from '../models/user';
@@ -7,8 +7,8 @@ import {
   absent,
   hrms,
   messageIs,
-  messageText,
   payloadOf,
+  requiredMessage,
   type ServerLink,
   tokenQuery,
   whole,
@@ -23,8 +23,11 @@ export const loginKeys = recordReader(
   }),
 );
 
-/** Any reply to the password change: an object whose `Message` is a text, if present. */
-export const changeReply = recordReader('ChangePassword', jsonObject({ Message: text }));
+/**
+ * Any reply to the password change: an object whose `Message` is a text. Without one the
+ * reply says neither that the change was made nor that it was refused: a failed call.
+ */
+export const changeReply = recordReader('ChangePassword', jsonObject({ Message: str }));
 
 /** The directory's answer: the organization read from `data`, and whether it said "Succes". */
 interface Lookup {
@@ -59,9 +62,10 @@ export class Api {
   ) {}
 
   /**
-   * Looks up an organization code in the directory. A reply saying "Succes"
-   * is stored as the organization record; any other reply with a readable
-   * `data` object is returned without being stored.
+   * Looks up an organization code in the directory. Its body is read as JSON
+   * whatever content type it declares. A reply saying "Succes" is stored as
+   * the organization record; any other reply with a readable `data` object is
+   * returned without being stored.
    */
   async getWorkSpaceUrl(code: string): Promise<Company> {
     const lookup = await this.link.send<Lookup, never>({
@@ -70,6 +74,7 @@ export class Api {
       path: `${hrms}GetOrganizationPublicInfo`,
       query: () => [['CompanyCode', encodeURIComponent(code)]],
       corsHeaders: true,
+      jsonByContent: true,
       decode: (reply) => {
         const data = payloadOf(reply);
         return { company: Company.fromJson(data), accepted: messageIs('Succes')(reply), data };
@@ -102,7 +107,8 @@ export class Api {
           reply: reply.body,
         };
       },
-      rejected: (reply) => ({ refused: messageText(reply) }),
+      // A refusal is said by its `Message`; a reply without one is a failed call.
+      rejected: (reply) => ({ refused: requiredMessage(reply) }),
     });
     if ('refused' in outcome) {
       this.link.notifier.banner('error', outcome.refused);
@@ -148,7 +154,7 @@ export class Api {
         MobileIdentity: 'string',
         ParentPkID: s.empCode,
       }),
-      decode: (reply) => ({ message: changeReply(reply.body).Message ?? '' }),
+      decode: (reply) => ({ message: changeReply(reply.body).Message }),
       failed: absent,
     });
     if (!reply) return false;

@@ -208,7 +208,9 @@ describe('attendance replies', () => {
     fakeServer(json({ Message: 'Gone' }, 201));
     await expect(deletePendingAttendence(link(), 7)).resolves.toBe(false);
     fakeServer(json({ Message: 'Not found.' }, 404));
-    await expect(deletePendingAttendence(link(), 7)).resolves.toBe(false);
+    await expect(deletePendingAttendence(link(), 7)).rejects.toMatchObject({
+      problem: { kind: 'http', status: 404 },
+    });
     expect(toasts()).toEqual(['Not yours', 'Forwarded', 'Gone']);
   });
 
@@ -222,21 +224,17 @@ describe('attendance replies', () => {
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
   it.each([
-    ['postAttendanceAction', () => postAttendanceAction(link(), 5, '', '7', '103'), 'rejects'],
-    ['recommendAttendance', () => recommendAttendance(link(), 2, '102', '', '7'), false],
-    ['deletePendingAttendence', () => deletePendingAttendence(link(), 7), false],
-  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
+    ['postAttendanceAction', () => postAttendanceAction(link(), 5, '', '7', '103')],
+    ['recommendAttendance', () => recommendAttendance(link(), 2, '102', '', '7')],
+    ['deletePendingAttendence', () => deletePendingAttendence(link(), 7)],
+  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call) => {
     fakeServer(
       new Response('<html>Sign in to the network</html>', {
         status: 200,
         headers: { 'Content-Type': 'text/html' },
       }),
     );
-    if (result === 'rejects') {
-      await expect(call()).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
-    } else {
-      await expect(call()).resolves.toBe(result);
-    }
+    await expect(call()).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
     expect(toasts()).toEqual([]);
   });
 

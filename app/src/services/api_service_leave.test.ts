@@ -148,9 +148,9 @@ describe('replies', () => {
     expect(notices()).toEqual([notice]);
   });
 
-  it('a failed level-2 action gives undefined and shows nothing', async () => {
+  it('a failed level-2 action rejects and shows nothing', async () => {
     fakeServer(json({}, 502));
-    await expect(leaveLevel2Action(link(), '', '3')).resolves.toBeUndefined();
+    await expect(leaveLevel2Action(link(), '', '3')).rejects.toBeInstanceOf(ApiError);
     expect(notices()).toEqual([]);
   });
 
@@ -161,26 +161,30 @@ describe('replies', () => {
       ['toast', 'Leave request 7 is not waiting for your action.', undefined],
     ]);
     fakeServer(new TypeError('Network request failed'));
-    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).resolves.toBe(false);
+    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).rejects.toMatchObject({
+      problem: { kind: 'cannot-connect' },
+    });
     expect(notices()).toHaveLength(1);
   });
 
-  it('a delete is true on any reply (its message shown) and false on a failed call', async () => {
+  it('a delete is true on any reply with a message (shown) and rejects on a failed call', async () => {
     fakeServer(json({ Message: 'Leave request not found.', Status: 0 }));
     await expect(deleteLeaveRecord(link(), 9)).resolves.toBe(true);
     expect(notices()).toEqual([['toast', 'Leave request not found.', undefined]]);
     fakeServer(json({}, 404));
-    await expect(deleteLeaveRecord(link(), 9)).resolves.toBe(false);
+    await expect(deleteLeaveRecord(link(), 9)).rejects.toMatchObject({
+      problem: { kind: 'http', status: 404 },
+    });
     expect(notices()).toHaveLength(1);
   });
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
   it.each([
-    ['leaveLevel1Action', () => leaveLevel1Action(link(), 5, '', '7'), false],
-    ['deleteLeaveRecord', () => deleteLeaveRecord(link(), 9), false],
-  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call, result) => {
+    ['leaveLevel1Action', () => leaveLevel1Action(link(), 5, '', '7')],
+    ['deleteLeaveRecord', () => deleteLeaveRecord(link(), 9)],
+  ])('%s takes a 2xx reply that is not JSON as a failed call', async (_, call) => {
     fakeServer(new Response('<html>Gateway</html>', { status: 200 }));
-    await expect(call()).resolves.toBe(result);
+    await expect(call()).rejects.toMatchObject({ problem: { kind: 'bad-data' } });
     expect(notices()).toEqual([]);
   });
 

@@ -197,8 +197,12 @@ describe('replies that do not give a record', () => {
     await expect(groupAttendance(link(), '2022-03-09')).resolves.toBeUndefined();
   });
 
-  it('gives the empty daily report for HTTP 204 without a body', async () => {
-    fakeServer(new Response(null, { status: 204 }));
+  // A 204 declared as JSON used to be parsed, fail, and read as "could not be loaded".
+  it.each([
+    ['without headers', {}],
+    ['declared as JSON', { 'Content-Type': 'application/json; charset=utf-8' }],
+  ])('gives the empty daily report for HTTP 204 %s', async (_, headers) => {
+    fakeServer(new Response(null, { status: 204, headers }));
     await expect(getDailyAttendanceReport(link(), '2025-06-02', '2025-06-05')).resolves.toEqual({
       Status: undefined,
       Message: undefined,

@@ -6,14 +6,12 @@ import { AttendanceRecomendation } from '../models/attendance_recomendation';
 import { ServerTime } from '../models/server_time';
 import {
   absent,
-  ApiError,
+  dataIs,
   hrms,
   isSessionEnded,
   messageIs,
-  messageOf,
   notSentMessage,
-  payloadOf,
-  type Reply,
+  requiredMessage,
   type ServerLink,
   tokenQuery,
   whole,
@@ -36,25 +34,13 @@ export interface Punch {
 
 /** An action's reply: the `Message` to show and whether the endpoint's test was met. */
 interface Verdict {
-  message: string | undefined;
+  message: string;
   ok: boolean;
 }
 
 /** A position as the punch sends it: "27.5,85.0", each number in its shortest form. */
 export const coordinateText = (latitude: number, longitude: number): string =>
   `${decimalText(latitude)},${decimalText(longitude)}`;
-
-const textOrAbsent = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** A reply whose `Message` is not a text was not understood: a failed call. */
-const requiredMessage = (reply: Reply, path: string): string => {
-  const message = messageOf(reply);
-  if (typeof message !== 'string') {
-    throw new ApiError({ kind: 'bad-data', detail: 'reply without Message' }, path);
-  }
-  return message;
-};
 
 /** The server's date and time; absent unless the reply says "Succes". */
 export const getServerTime = (link: ServerLink): Promise<ServerTime | undefined> =>
@@ -98,7 +84,7 @@ export async function submitAttendance(link: ServerLink, punch: Punch): Promise<
       LocationCoordinate: punch.locationCoordinate,
     }),
     decode: (reply) => {
-      const message = requiredMessage(reply, path);
+      const message = requiredMessage(reply);
       return { message, ok: message === 'Succes' };
     },
     failed: (error) =>
@@ -179,8 +165,9 @@ export const getAttPendingForRecommendation = (
 
 /**
  * Approves (5), rejects (3) or sends back (4) the selected requests. Any reply
- * counts as done: its `Message` is shown; the server's verdict is not returned.
- * A failed call rejects, without a toast.
+ * with a `Message` counts as done: the message is shown; the server's verdict
+ * is not returned. A failed call (a reply without a `Message` text among them)
+ * rejects, without a toast.
  */
 export async function postAttendanceAction(
   link: ServerLink,
@@ -189,7 +176,7 @@ export async function postAttendanceAction(
   selectedIDs: string,
   empCode: string,
 ): Promise<void> {
-  const outcome = await link.send<{ message: string | undefined; reply: unknown }, 'token'>({
+  const outcome = await link.send<{ message: string; reply: unknown }, 'token'>({
     method: 'POST',
     path: `${hrms}AttendanceAction`,
     reads: { token: true },
@@ -201,7 +188,7 @@ export async function postAttendanceAction(
       MobileIdentity: 'gdg',
       Action: action,
     }),
-    decode: (reply) => ({ message: textOrAbsent(messageOf(reply)), reply: reply.body }),
+    decode: (reply) => ({ message: requiredMessage(reply), reply: reply.body }),
   });
   logger.debug('AttendanceAction', outcome.reply);
   link.notifier.toast(outcome.message);
@@ -209,8 +196,9 @@ export async function postAttendanceAction(
 
 /**
  * Forwards (2), rejects (3) or sends back (4) the selected requests. The
- * reply's `Message` is shown; true when its `data` says "Success". A failed
- * call shows nothing and gives false.
+ * reply's `Message` is shown; true when its `data` says "Success", false for
+ * a refusal. A failed call (a reply without a `Message` text among them)
+ * shows nothing and rejects, so that the caller can tell why.
  */
 export async function recommendAttendance(
   link: ServerLink,
@@ -219,7 +207,7 @@ export async function recommendAttendance(
   remarks: string,
   selectedIDs: string,
 ): Promise<boolean> {
-  const verdict = await link.send<(Verdict & { reply: unknown }) | undefined, 'token'>({
+  const verdict = await link.send<Verdict & { reply: unknown }, 'token'>({
     method: 'POST',
     path: `${hrms}RecommendAttendance`,
     reads: { token: true },
@@ -232,13 +220,11 @@ export async function recommendAttendance(
       Remarks: remarks,
     }),
     decode: (reply) => ({
-      message: textOrAbsent(messageOf(reply)),
-      ok: payloadOf(reply) === 'Success',
+      message: requiredMessage(reply),
+      ok: dataIs('Success')(reply),
       reply: reply.body,
     }),
-    failed: absent,
   });
-  if (!verdict) return false;
   logger.debug('RecommendAttendance', verdict.reply);
   link.notifier.toast(verdict.message);
   return verdict.ok;
@@ -247,13 +233,14 @@ export async function recommendAttendance(
 /**
  * Deletes an own pending request; the query carries everything, there is no
  * body. The reply's `Message` is shown; true for an HTTP status of 200. A
- * failed call shows nothing and gives false.
+ * failed call (a reply without a `Message` text among them) shows nothing and
+ * rejects, so that the caller can tell why.
  */
 export async function deletePendingAttendence(
   link: ServerLink,
   requestID: number,
 ): Promise<boolean> {
-  const verdict = await link.send<Verdict | undefined, 'token'>({
+  const verdict = await link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteAttendanceRequest`,
     reads: { token: true },
@@ -262,10 +249,8 @@ export async function deletePendingAttendence(
       ['RequestID', String(requestID)],
       ['Remarks', 'remarks'],
     ],
-    decode: (reply) => ({ message: textOrAbsent(messageOf(reply)), ok: reply.status === 200 }),
-    failed: absent,
+    decode: (reply) => ({ message: requiredMessage(reply), ok: reply.status === 200 }),
   });
-  if (!verdict) return false;
   link.notifier.toast(verdict.message);
   return verdict.ok;
 }

@@ -13,8 +13,12 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { ApiError } from './api_request';
-import { AuthenticationService, unreachableMessage } from './authentication_service';
+import { ApiError, serverFailedMessage } from './api_request';
+import {
+  AuthenticationService,
+  unreachableMessage,
+  unreadableMessage,
+} from './authentication_service';
 
 const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 const banners = () => show.mock.calls.map(([options]) => [options.text1, options.text2]);
@@ -64,11 +68,47 @@ describe('getCompanyInfo', () => {
     expect(seen.company).toEqual([]);
   });
 
-  // Guards the organization-code check from blaming the code when the phone is offline.
-  it('says the server cannot be reached when no reply comes', async () => {
-    fakeServer(new TypeError('Network request failed'));
-    await expect(auth().getCompanyInfo('ex')).rejects.toBeInstanceOf(ApiError);
-    expect(banners()).toEqual([['Error!', unreachableMessage]]);
+  // The directory's JSON is read by its content, whatever the reply is labelled.
+  it.each(['text/html', 'text/plain', ''])(
+    'reads a lookup reply labelled %p as JSON',
+    async (type) => {
+      const seen = published();
+      const headers = type ? { 'Content-Type': type } : undefined;
+      const body = JSON.stringify({ Message: 'Succes', data: exampleCompanyData });
+      fakeServer(new Response(body, { headers }));
+      await expect(auth().getCompanyInfo('ex')).resolves.toBe(true);
+      expect(seen.company).toEqual([exampleCompany]);
+    },
+  );
+});
+
+// Guards the session steps from blaming the code or the credentials for a failure of another
+// kind: only the refusals say "Invalid Company Code" and "Invalid User Credentials!".
+describe.each([
+  ['getCompanyInfo', () => auth().getCompanyInfo('ex')],
+  ['login', () => auth().login('employee', 'secret')],
+])('%s names the cause of a failed call', (_, call) => {
+  beforeEach(() => storeCompany());
+
+  it.each([
+    ['no reply', () => new TypeError('Network request failed'), unreachableMessage],
+    ['HTTP 500', () => json({ Message: 'Internal error' }, 500), serverFailedMessage(500)],
+    [
+      'HTTP 503 with a page',
+      () => new Response('<html>Down for maintenance</html>', { status: 503 }),
+      serverFailedMessage(503),
+    ],
+    [
+      'a page with a success status',
+      () => new Response('<html>Sign in to the network</html>', { status: 200 }),
+      unreadableMessage,
+    ],
+    ['JSON null', () => json(null), unreadableMessage],
+    ['an empty body', () => new Response('', { status: 200 }), unreadableMessage],
+  ])('on %s', async (_, reply, said) => {
+    fakeServer(reply());
+    await expect(call()).rejects.toBeInstanceOf(ApiError);
+    expect(banners()).toEqual([['Error!', said]]);
   });
 });
 
@@ -85,7 +125,6 @@ describe('login', () => {
 
   it.each([
     ['HTTP 401', () => json({ Message: 'Unauthorized' }, 401)],
-    ['a body that is not JSON', () => new Response('<html>Gateway</html>', { status: 200 })],
     ['a "Success" reply without data', () => json({ Message: 'Success', data: null })],
   ])('shows "Invalid User Credentials!" and rejects on %s', async (_, reply) => {
     const seen = published();
@@ -93,12 +132,6 @@ describe('login', () => {
     await expect(auth().login('employee', 'secret')).rejects.toBeInstanceOf(ApiError);
     expect(banners()).toEqual([['Error!', 'Invalid User Credentials!']]);
     expect(seen.user).toEqual([]);
-  });
-
-  it('says the server cannot be reached when no reply comes', async () => {
-    fakeServer(new TypeError('Network request failed'));
-    await expect(auth().login('employee', 'secret')).rejects.toBeInstanceOf(ApiError);
-    expect(banners()).toEqual([['Error!', unreachableMessage]]);
   });
 
   it('shows only the server message on a refusal and resolves false', async () => {

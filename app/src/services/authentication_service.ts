@@ -5,13 +5,29 @@ import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
 import type { Api } from './api_service';
-import { isUnreachable } from './api_request';
+import { isUnreachable, isWrongShape, serverFailedMessage, serverFailure } from './api_request';
 import type { SessionEnd, SessionGuard } from './session_guard';
 import type { StorageService } from './storage_service';
 
 /** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
 export const unreachableMessage =
   'Could not reach the server. Check your connection and try again.';
+
+/** Shown when a reply came that was not the server's JSON (a portal's or a proxy's page...). */
+export const unreadableMessage = "The server's reply could not be read. Please try again later.";
+
+/**
+ * What the lookup or the login says of its failed call: its cause when the server could not be
+ * reached, failed itself (5xx) or sent something that is not its JSON; else `refused`, the
+ * refusal's own text.
+ */
+function failureText(error: unknown, refused: string): string {
+  if (isUnreachable(error)) return unreachableMessage;
+  const status = serverFailure(error);
+  if (status !== undefined) return serverFailedMessage(status);
+  if (isWrongShape(error)) return unreadableMessage;
+  return refused;
+}
 
 /**
  * Establishes the session: the organization lookup, the login and the
@@ -36,10 +52,7 @@ export class AuthenticationService {
       company = await this.api.getWorkSpaceUrl(code);
     } catch (error) {
       logger.debug('Organization lookup failed', String(error));
-      this.notifier.banner(
-        'error',
-        isUnreachable(error) ? unreachableMessage : 'Invalid Company Code',
-      );
+      this.notifier.banner('error', failureText(error, 'Invalid Company Code'));
       throw error;
     }
     this.company.publish(company);
@@ -53,10 +66,7 @@ export class AuthenticationService {
       session = await this.api.login(user, pass);
     } catch (error) {
       logger.debug('Login failed', String(error));
-      this.notifier.banner(
-        'error',
-        isUnreachable(error) ? unreachableMessage : 'Invalid User Credentials!',
-      );
+      this.notifier.banner('error', failureText(error, 'Invalid User Credentials!'));
       throw error;
     }
     if (!session) return false;

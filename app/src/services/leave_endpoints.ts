@@ -11,13 +11,12 @@ import { Level1Read } from '../models/level1_read';
 import { Level2Read } from '../models/level2_read';
 import { VaccationList } from '../models/vaccation';
 import {
-  absent,
   dataIs,
   dataOf,
   employeeQuery,
   hrms,
   isSessionEnded,
-  messageText,
+  requiredMessage,
   notSentMessage,
   type ServerLink,
   tokenQuery,
@@ -101,7 +100,8 @@ const actionBody = (token: string, selectedIds: string, action: number, remarks:
 
 /**
  * A level action on the selected requests; the reply's `Message` is shown and true given. A
- * failed call shows nothing and gives false.
+ * failed call (a reply without a `Message` text among them) shows nothing and rejects, so that
+ * the caller can tell why.
  */
 export async function leaveLevel1Action(
   link: ServerLink,
@@ -109,15 +109,13 @@ export async function leaveLevel1Action(
   remarks: string,
   selectedIds: string,
 ): Promise<boolean> {
-  const reply = await link.send<{ message: string; body: unknown } | undefined, 'token'>({
+  const reply = await link.send<{ message: string; body: unknown }, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel1Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, action, remarks),
-    decode: (reply) => ({ message: messageText(reply), body: reply.body }),
-    failed: absent,
+    decode: (reply) => ({ message: requiredMessage(reply), body: reply.body }),
   });
-  if (!reply) return false;
   logger.debug('LeaveLevel1Action', reply.body);
   link.notifier.toast(reply.message);
   return true;
@@ -125,14 +123,15 @@ export async function leaveLevel1Action(
 
 /**
  * The approver's rejection: "Success!" and true when the reply's `data` is
- * "Success", else "Failed!" and false; a failed call shows nothing and gives undefined.
+ * "Success", else "Failed!" and false; a failed call shows nothing and rejects,
+ * so that the caller can tell why.
  */
 export async function leaveLevel2Action(
   link: ServerLink,
   remarks: string,
   selectedIds: string,
-): Promise<boolean | undefined> {
-  const reply = await link.send<{ ok: boolean; body: unknown } | undefined, 'token'>({
+): Promise<boolean> {
+  const reply = await link.send<{ ok: boolean; body: unknown }, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel2Action`,
     reads: { token: true },
@@ -140,9 +139,7 @@ export async function leaveLevel2Action(
     accept: dataIs('Success'),
     decode: (reply) => ({ ok: true, body: reply.body }),
     rejected: (reply) => ({ ok: false, body: reply.body }),
-    failed: absent,
   });
-  if (!reply) return undefined;
   logger.debug('LeaveLevel2Action', reply.body);
   link.notifier.banner(reply.ok ? 'success' : 'failure', '');
   return reply.ok;
@@ -150,17 +147,17 @@ export async function leaveLevel2Action(
 
 /**
  * Deletes one of the employee's requests, sent with an empty `Remarks` and no
- * body: any reply is shown and gives true, a failure false.
+ * body: any reply with a `Message` is shown and gives true; a failed call (a
+ * reply without a `Message` text among them) rejects, so that the caller can
+ * tell why.
  */
-export async function deleteLeaveRecord(link: ServerLink, requestId: number): Promise<boolean> {
-  const reply = await link.send<{ message: string } | undefined, 'token'>({
+export async function deleteLeaveRecord(link: ServerLink, requestId: number): Promise<true> {
+  const reply = await link.send<{ message: string }, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteLeaveRequest`,
     ...tokenQuery(['RequestID', String(requestId)], ['Remarks', '']),
-    decode: (reply) => ({ message: messageText(reply) }),
-    failed: absent,
+    decode: (reply) => ({ message: requiredMessage(reply) }),
   });
-  if (!reply) return false;
   link.notifier.toast(reply.message);
   return true;
 }

@@ -42,10 +42,10 @@ export const groupAttendance = (
 
 /**
  * The daily attendance report from `dateFrom` to `dateTo`, both sent as they
- * stand. A 204, or another 2xx reply than 200, gives the empty report. An
- * error status, no reply or an unreadable one fails the call, so that the
- * screen says the report could not be loaded instead of showing a failure as
- * a range without data.
+ * stand. A 204 (whatever its headers), or another 2xx JSON object than a 200,
+ * gives the empty report. An error status, no reply or an unreadable one fails
+ * the call, so that the screen says the report could not be loaded instead of
+ * showing a failure as a range without data.
  */
 export const getDailyAttendanceReport = (
   link: ServerLink,
@@ -56,13 +56,8 @@ export const getDailyAttendanceReport = (
     method: 'GET',
     path: `${hrms}DailyAttendanceReport`,
     ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
-    // A 204 comes without a body, so the reply is taken as it comes; a 200 must still be the
-    // JSON report (a page in its place fails to decode).
-    textReply: true,
-    accept: (reply) => reply.status === 200 || reply.status === 204,
-    decode: (reply) =>
-      reply.status === 204
-        ? DailyAttendanceReport.empty()
-        : DailyAttendanceReport.fromJson(reply.body),
-    rejected: () => DailyAttendanceReport.empty(),
+    noContent: DailyAttendanceReport.empty,
+    accept: (reply) => reply.status === 200,
+    decode: whole(DailyAttendanceReport.fromJson),
+    rejected: DailyAttendanceReport.empty,
   });

@@ -14,10 +14,10 @@ import {
   recommendAttendance,
 } from '../services/attendance_endpoints';
 import { StorageKeys, StorageService } from '../services/storage_service';
-import { sendFailureText, type Resolve } from './base_model';
+import type { Resolve } from './base_model';
 import { beforeT, orNA, shownText } from '../common/format';
 import {
-  ACTION_FAILED,
+  ACTION_REFUSED,
   type InboxAction,
   inboxAction,
   InboxModel,
@@ -183,7 +183,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   /**
    * The approver's action. Once the request has completed, whatever the
    * server answered, the approval selection is emptied and true given; a
-   * failed call keeps the selection and gives false.
+   * failed call gives false (see `actionFailed`).
    */
   async handleAttendanceAction(
     action: number,
@@ -195,8 +195,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
     try {
       await postAttendanceAction(this.link, action, remarks ?? '', selectedIDs, empCode);
     } catch (error) {
-      this.setActionFailure(await sendFailureText(error, ACTION_FAILED));
-      return false;
+      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
     }
     this.clearSelections('approval');
     return true;
@@ -204,8 +203,8 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
 
   /**
    * The recommender's action; only an accepted one empties the recommendation
-   * selection. One not accepted (a failed call, or a refusal whose message the
-   * server's toast gave) is said in `actionFailure`.
+   * selection. A refusal (whose message the server's toast gave) is said in
+   * `actionFailure`; a failed call gives false (see `actionFailed`).
    */
   async handleRecommendation(
     action: number,
@@ -214,13 +213,18 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
     selectedIDs: string,
   ): Promise<boolean> {
     this.actionFailure = undefined;
-    const accepted = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
+    let accepted: boolean;
+    try {
+      accepted = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
+    } catch (error) {
+      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
+    }
     if (accepted) this.clearSelections('recommendation');
-    else this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
+    else this.setActionFailure(ACTION_REFUSED);
     return accepted;
   }
 
-  /** Deletes an own pending request; true when the server accepted it. */
+  /** Deletes an own pending request; true when the server accepted it. A failed call rejects. */
   deletePending(requestID: number): Promise<boolean> {
     return deletePendingAttendence(this.link, requestID);
   }

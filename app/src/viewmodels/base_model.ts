@@ -1,5 +1,11 @@
 import { ViewState } from '../enums/viewstate';
-import { ApiError, type ApiProblem, isUnreachable } from '../services/api_request';
+import {
+  ApiError,
+  type ApiProblem,
+  isUnreachable,
+  serverFailedMessage,
+  serverFailure,
+} from '../services/api_request';
 import { hasConnection } from '../services/platform/reachability';
 
 type Listener = () => void;
@@ -50,12 +56,27 @@ export function problemOf(error: unknown): ApiProblem {
 export const OFFLINE_TEXT = 'Check Your Internet Connection.';
 
 /**
+ * Said when an action on a list got a reply that could not be read: the server may have carried
+ * it out, so the lists are reloaded rather than the employee asked to send it again.
+ */
+export const UNREAD_REPLY =
+  'The reply could not be read; the list shows what the server now holds.';
+
+/** True when a reply came but could not be read (a page in its place, a body of the wrong shape). */
+export const isUnreadReply = (error: unknown): boolean =>
+  error instanceof ApiError && error.problem.kind === 'bad-data';
+
+/**
  * What to say of a send that failed: the connection when the server could
- * not be reached or the phone is offline, else `failed` (the action's own
- * "… could not be sent. Please try again.").
+ * not be reached or the phone is offline, that the reply could not be read
+ * when one came but was unreadable, the server's own failure (5xx), else
+ * `failed` (the action's own "… could not be sent. Please try again.").
  */
 export async function sendFailureText(error: unknown, failed: string): Promise<string> {
   if (isUnreachable(error) || !(await hasConnection())) return OFFLINE_TEXT;
+  if (isUnreadReply(error)) return UNREAD_REPLY;
+  const status = serverFailure(error);
+  if (status !== undefined) return serverFailedMessage(status);
   return failed;
 }
 

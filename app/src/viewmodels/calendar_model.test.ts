@@ -64,6 +64,23 @@ describe('CalendarModel', () => {
     );
   });
 
+  // Guards the months swiped past: one month's load must not take the markers of the others.
+  it('keeps the markers of every month loaded, each under its first day', async () => {
+    fakeEndpoints({
+      AttendanceDataForCalendar: (url) =>
+        json({
+          data: url.includes('DateFrom=2020-10-01')
+            ? [entry('2020-10-05', '#2AB631')]
+            : [entry('2020-11-09', '#FF0000')],
+        }),
+    });
+    const model = locator.get(CalendarModel);
+    await model.fetchHolidays(new Date(2020, 9, 1), new Date(2020, 9, 31));
+    await model.fetchHolidays(new Date(2020, 10, 1), new Date(2020, 10, 30));
+    expect([...model.markersFrom('2020-10-01').keys()]).toEqual(['2020-10-05']);
+    expect([...model.markersFrom('2020-11-01').keys()]).toEqual(['2020-11-09']);
+  });
+
   it('fails the whole load for one start with a time part, and leaves the loading state', async () => {
     fakeEndpoints({
       AttendanceDataForCalendar: () =>

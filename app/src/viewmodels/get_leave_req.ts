@@ -12,15 +12,8 @@ import {
 } from '../services/leave_endpoints';
 import { decimalText, orNA } from '../common/format';
 import type { GetLeaveRequest } from '../models/get_leave_request';
-import { sendFailureText, type Resolve } from './base_model';
-import {
-  ACTION_FAILED,
-  type InboxAction,
-  inboxAction,
-  InboxModel,
-  type InboxTab,
-  joinIds,
-} from './inbox_model';
+import { isUnreadReply, type Resolve } from './base_model';
+import { type InboxAction, inboxAction, InboxModel, type InboxTab, joinIds } from './inbox_model';
 
 /** The tabs of the Leave/Tour Approval screen: the own drafts, and the two levels. */
 export type LeaveList = 'drafts' | 'level1' | 'level2';
@@ -127,10 +120,16 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
   /**
    * Deletes one of the own requests. When the server answered, the request
    * leaves the list at once and the three lists reload; completes once they
-   * have, so that the list's actions can wait for the list to settle.
+   * have, so that the list's actions can wait for the list to settle. A failed
+   * call rejects (the lists reloaded first when its reply could not be read).
    */
   async deleteLeave(requestId: number): Promise<boolean> {
-    if (!(await deleteLeaveRecord(this.link, requestId))) return false;
+    try {
+      await deleteLeaveRecord(this.link, requestId);
+    } catch (error) {
+      if (isUnreadReply(error)) await this.getAttendanceLeaves();
+      throw error;
+    }
     this.ownRequests = this.ownRequests?.filter((request) => request.RequestID !== requestId);
     this.notifyListeners();
     await this.getAttendanceLeaves();
@@ -141,8 +140,7 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
    * An action on the requests chosen on a level's tab: a level-1 action (2, 3,
    * 4 or 5) by its code, the approver's rejection (sent at level 2) without
    * one. Once the server answered, whatever it said, the lists afresh and both
-   * selections emptied, and true; a failed call keeps the selection, says why
-   * in `actionFailure` and gives false.
+   * selections emptied, and true; a failed call gives false (see `actionFailed`).
    */
   async act(
     level: 'level1' | 'level2',
@@ -151,13 +149,11 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
   ): Promise<boolean> {
     this.actionFailure = undefined;
     const selected = joinIds(this.selectionOf(level));
-    const answered =
-      code === undefined
-        ? (await leaveLevel2Action(this.link, remarks, selected)) !== undefined
-        : await leaveLevel1Action(this.link, code, remarks, selected);
-    if (!answered) {
-      this.setActionFailure(await sendFailureText(undefined, ACTION_FAILED));
-      return false;
+    try {
+      if (code === undefined) await leaveLevel2Action(this.link, remarks, selected);
+      else await leaveLevel1Action(this.link, code, remarks, selected);
+    } catch (error) {
+      return this.actionFailed(error, this.link.notifier, () => this.getAttendanceLeaves());
     }
     await this.getAttendanceLeaves();
     this.clearSelections('level1', 'level2');

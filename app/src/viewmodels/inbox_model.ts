@@ -1,7 +1,12 @@
-import { BaseModel } from './base_model';
+import type { Notifier } from '../common/notifier';
+import { colors } from '../style/tokens';
+import { BaseModel, isUnreadReply, sendFailureText, UNREAD_REPLY } from './base_model';
 
 /** Why an action on the chosen requests failed, when the connection is not the reason. */
 export const ACTION_FAILED = 'The action could not be sent. Please try again.';
+
+/** Said when the server answered an action by refusing it (its message says why). */
+export const ACTION_REFUSED = 'The server did not take the action.';
 
 /** Toggles an identifier: removed when present, else appended. */
 export const toggled = (selection: readonly number[], id: number): number[] =>
@@ -87,6 +92,29 @@ export class InboxModel<Tab extends string> extends BaseModel {
   /** Whether the last load of `tab` failed while it holds nothing to show. */
   failedEmpty(tab: Tab, held: unknown): boolean {
     return this.failedOf(tab) && held === undefined;
+  }
+
+  /**
+   * Says why an action on the chosen requests failed (`error`, absent for a
+   * refusal the server's own notice told of): in `actionFailure`, so that its
+   * dialog stays open with the reason and the remarks. When a reply came but
+   * could not be read, the server may have carried the action out: that is
+   * said instead (the dialog closes), the selections are emptied and the lists
+   * reload (`reload`), so that they show what the server now holds.
+   */
+  protected async actionFailed(
+    error: unknown,
+    notifier: Notifier,
+    reload: () => Promise<unknown>,
+  ): Promise<false> {
+    if (isUnreadReply(error)) {
+      notifier.toast(UNREAD_REPLY, colors.dangerStrong);
+      this.clearSelections(...this.selections.keys());
+      await reload();
+      return false;
+    }
+    this.setActionFailure(await sendFailureText(error, ACTION_FAILED));
+    return false;
   }
 
   protected setActionFailure(failure: string | undefined): void {
