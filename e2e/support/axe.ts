@@ -1,0 +1,71 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The success criteria checked: WCAG 2.0, 2.1 and 2.2, levels A and AA. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * The colour pairs the app's design fixes on both sides (text and background), kept in the
+ * standard look although they fall short of 4.5:1. Only these are let through, and only in the
+ * standard look: with the system's "more contrast" asked for, the app draws its own colour roles
+ * and no pair is exempt. Colours as axe reports them (lower-case #rrggbb).
+ */
+export const designContrastPairs: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#098cd2', where: 'white on the accent 0xFF098CD2: title bars, buttons' },
+  { fg: '#fafafa', bg: '#098cd2', where: 'the primary 0xFFFAFAFA on the accent: SUBMIT, Login' },
+  { fg: '#b5ddf2', bg: '#098cd2', where: 'white at 70 % on the accent: the dashboard header' },
+  { fg: '#098cd2', bg: '#ffffff', where: 'the accent on white: the chosen bottom bar item' },
+  { fg: '#ffffff', bg: '#03a9f4', where: 'white on 0xFF03A9F4: the chosen tab' },
+  { fg: '#ffffff', bg: '#b9d2d7', where: 'white on 0xFF16697A at 30 %: the organization code' },
+  { fg: '#d84315', bg: '#ffffff', where: '0xFFD84315 on white: "Not Your? Change Organization."' },
+  { fg: '#9e9e9e', bg: '#ffffff', where: 'grey 0xFF9E9E9E captions on white' },
+];
+
+export type ContrastMode = 'standard' | 'more';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * Runs axe with the WCAG 2.2 AA rules, its target-size rule (off by default) and its check that a
+ * control's name holds its visible text (voice control users say what they see), and expects no
+ * violation of any impact. In the standard look a colour-contrast finding is let through when its
+ * pair is one of `designContrastPairs`.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  { contrast = 'standard' }: { contrast?: ContrastMode } = {},
+): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: wcagTags },
+      rules: {
+        'target-size': { enabled: true },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  const exempt = (data: ContrastData | null) =>
+    contrast === 'standard' &&
+    data !== null &&
+    designContrastPairs.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+  const found = results.violations.flatMap((violation) => {
+    const nodes = violation.nodes.filter(
+      (node) =>
+        violation.id !== 'color-contrast' ||
+        !node.any.some((check) => exempt(check.data as ContrastData | null)),
+    );
+    if (nodes.length === 0) return [];
+    return [
+      `${violation.id}: ${violation.help} (${nodes
+        .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`)
+        .join('; ')})`,
+    ];
+  });
+  (process.env.AXE_SOFT ? expect.soft : expect)(
+    found,
+    'axe violations (WCAG 2.2 AA, target-size)',
+  ).toEqual([]);
+}
