@@ -19,6 +19,14 @@ export const designContrastPairs: readonly { fg: string; bg: string; where: stri
   { fg: '#ffffff', bg: '#b9d2d7', where: 'white on 0xFF16697A at 30 %: the organization code' },
   { fg: '#d84315', bg: '#ffffff', where: '0xFFD84315 on white: "Not Your? Change Organization."' },
   { fg: '#9e9e9e', bg: '#ffffff', where: 'grey 0xFF9E9E9E captions on white' },
+  { fg: '#ffffff', bg: '#2196f3', where: 'white on 0xFF2196F3: "Go", the approval action bars' },
+  { fg: '#1e88e5', bg: '#ffffff', where: "0xFF1E88E5 on white: the calendar's weekend names" },
+  {
+    fg: '#4caf50',
+    bg: '#ffffff',
+    where: '0xFF4CAF50 on white: " Leave Balance: " of a leave card',
+  },
+  { fg: '#f44336', bg: '#ffffff', where: '0xFFF44336 on white: "Consumed: " of a leave card' },
 ];
 
 export type ContrastMode = 'standard' | 'more';
@@ -64,8 +72,5 @@ export async function expectNoAxeViolations(
         .join('; ')})`,
     ];
   });
-  (process.env.AXE_SOFT ? expect.soft : expect)(
-    found,
-    'axe violations (WCAG 2.2 AA, target-size)',
-  ).toEqual([]);
+  expect(found, 'axe violations (WCAG 2.2 AA, target-size)').toEqual([]);
 }

@@ -21,6 +21,9 @@ import { checkTabStops, settled, signIn } from './a11y_steps.ts';
  * changes what it sees.
  */
 
+// Every test has a server of its own: they may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const phones = [
   { width: 320, height: 640 },
   { width: 390, height: 844 },

@@ -10,6 +10,9 @@ import { readFocus, signIn } from './a11y_steps.ts';
  * Each test has a demo server of its own.
  */
 
+// Every test has a server of its own: they may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement).catch(() => false);
 
@@ -152,4 +155,260 @@ test.describe('found by a keyboard user', () => {
     await page.keyboard.press('Space');
     await expect(page.getByTestId('pages.title')).toHaveText('My Calendar');
   });
+});
+
+test.describe('said and shown', () => {
+  test('banners and toasts are live regions: alerts for failures, status otherwise', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tabTo(page, page.getByRole('button', { name: 'SUBMIT' }));
+    await page.keyboard.press('Enter');
+    // The empty code is refused: an "Error!" banner, said at once.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Enter a Valid Company Code' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('banner')).toHaveAttribute('role', 'alert');
+  });
+
+  test('a dialog is named by its title, takes the focus and gives it back', async ({ page }) => {
+    await signIn(page, demo.employee);
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Are you sure to exit ?' });
+    await expect(exit).toBeVisible();
+    await expect
+      .poll(() =>
+        exit.evaluate(
+          (dialog) => dialog.closest('[tabindex="-1"]')?.contains(document.activeElement) ?? false,
+        ),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(exit).toHaveCount(0);
+
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Leave Balance', exact: true }));
+    await page.keyboard.press('Enter');
+    const opener = page.getByRole('button', { name: 'Pick a day' });
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Pick a day' });
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('with less motion asked for, the spinner stands and the drawer does not slide', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page, demo.employee);
+    // A slow reply keeps the spinner up.
+    await page.route('**/GetNotices*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.tap();
+    // Open at once: the first frame after the press already shows the drawer in place.
+    const drawer = page.getByTestId('drawer');
+    const left = await drawer.evaluate(
+      (element) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            resolve(element.getBoundingClientRect().left);
+          }),
+        ),
+    );
+    expect(left).toBe(0);
+    await page.getByRole('button', { name: 'Notices', exact: true }).tap();
+    const spinner = page.getByTestId('loading').first();
+    await expect(spinner).toBeVisible();
+    const turning = await spinner.evaluate((element) =>
+      [...element.querySelectorAll('*')].map((part) => getComputedStyle(part).animationName),
+    );
+    expect(turning.filter((name) => name !== 'none')).toEqual([]);
+  });
+});
+
+test('the main tasks by keyboard alone', async ({ page }) => {
+  test.setTimeout(240_000);
+  const press = (key: string) => page.keyboard.press(key);
+  const remarks = `by keyboard ${Date.now()}`;
+
+  // The organization code and the login.
+  await openApp(page);
+  await tabTo(page, page.getByTestId('workspace.code'));
+  await page.keyboard.type(demo.code);
+  await tabTo(page, page.getByRole('button', { name: 'SUBMIT' }));
+  await press('Enter');
+  await tabTo(page, page.getByTestId('login.username'));
+  await page.keyboard.type(demo.employee);
+  await tabTo(page, page.getByTestId('login.password'));
+  await page.keyboard.type(demo.password);
+  await tabTo(page, page.getByRole('button', { name: 'Login' }));
+  await press('Enter');
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+
+  // A punch; its toast is a status message.
+  const tile = page
+    .getByTestId('dashboard.screen')
+    .getByRole('button', { name: 'Submit Attendance' });
+  await tabTo(page, tile);
+  await press('Enter');
+  await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+  await tabTo(page, page.getByRole('button', { name: 'Submit Request' }));
+  await press('Enter');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Your attendance was submitted' }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Attendance Details' })).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'Go back' }), { back: true });
+  await press('Enter');
+
+  // An attendance request for another day and time: the radios, the date picker, the wheels.
+  await tabTo(page, tile);
+  await press('Enter');
+  await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
+  await tabTo(page, page.getByRole('radio', { name: 'Submit' }));
+  await press('ArrowRight');
+  await expect(page.getByRole('radio', { name: 'Request' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await tabTo(page, page.getByTestId('punch.date'));
+  await press('Enter');
+  const datePicker = page.getByTestId('date_picker');
+  await tabTo(page, datePicker.getByRole('button', { name: 'Prev', exact: true }));
+  await press('Enter');
+  await tabTo(page, datePicker.getByRole('button', { name: '15', exact: true }));
+  await press('Enter');
+  await tabTo(page, datePicker.getByRole('button', { name: 'OK' }));
+  await press('Enter');
+  await expect(datePicker).toHaveCount(0);
+  await tabTo(page, page.getByTestId('punch.time'));
+  await press('Enter');
+  const wheels = page.getByRole('dialog', { name: 'Pick a time' });
+  await tabTo(page, wheels.getByRole('slider', { name: 'Hour' }));
+  await press('ArrowUp');
+  await press('Tab');
+  await press('Home');
+  await tabTo(page, wheels.getByRole('button', { name: 'OK' }));
+  await press('Enter');
+  await expect(page.getByTestId('punch.time')).toHaveText(/^\d\d:00$/);
+  await tabTo(page, page.getByTestId('punch.remarks'));
+  await page.keyboard.type(remarks);
+  await tabTo(page, page.getByRole('button', { name: 'Submit Request' }));
+  await press('Enter');
+  await expect(page.getByRole('heading', { name: 'Attendance Details' })).toBeVisible();
+  await tabTo(page, page.getByRole('button', { name: 'Go back' }), { back: true });
+  await press('Enter');
+
+  // A leave request of two lines, on the 26th and 27th of next month.
+  await tabTo(
+    page,
+    page.getByTestId('dashboard.screen').getByRole('button', { name: 'Leave/Tour Request' }),
+  );
+  await press('Enter');
+  // The period's pickers open on today, the lines' on the period's first day.
+  const pickDay = async (field: RegExp, day: number, nextMonth: boolean) => {
+    await tabTo(page, page.getByRole('button', { name: field }));
+    await press('Enter');
+    const picker = page.getByTestId('date_picker');
+    if (nextMonth) {
+      await tabTo(page, picker.getByTestId('btn-next'));
+      await press('Enter');
+    }
+    await tabTo(
+      page,
+      picker.getByTestId('days').getByRole('button', { name: String(day), exact: true }),
+    );
+    await press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'OK' }));
+    await press('Enter');
+    await expect(picker).toHaveCount(0);
+  };
+  const choose = async (dropDown: string, item: RegExp) => {
+    await tabTo(page, page.getByRole('button', { name: new RegExp(`^${dropDown}`) }));
+    await press('Enter');
+    await tabTo(page, page.getByRole('radio', { name: item }));
+    await press('Space');
+  };
+  await pickDay(/^From: /, 26, true);
+  await pickDay(/^To: /, 27, true);
+  await tabTo(page, page.getByTestId('leave_tour.remarks'));
+  await page.keyboard.type('Family visit');
+  await tabTo(page, page.getByRole('button', { name: 'Submit Request' }));
+  await press('Enter');
+  for (const [day, type] of [
+    [26, 'Full Day'],
+    [27, 'Half Day'],
+  ] as const) {
+    await choose('Select Your Leave', /^Annual Leave \(/);
+    await choose('Leave Type', new RegExp(`^${type}$`));
+    await pickDay(/^From: /, day, false);
+    await pickDay(/^To: /, day, false);
+    await tabTo(page, page.getByRole('button', { name: 'Add the leave line' }));
+    await press('Enter');
+  }
+  await expect(page.getByTestId('leave_line')).toHaveCount(2);
+  await tabTo(page, page.getByRole('button', { name: 'Leave Request' }));
+  await press('Enter');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Leave request submitted successfully.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
+  await tabTo(page, page.getByRole('button', { name: 'Go back' }).filter({ visible: true }), {
+    back: true,
+  });
+  await press('Enter');
+
+  // Logging out, and in as the supervisor.
+  const logOut = async () => {
+    await tabTo(page, page.getByRole('button', { name: 'Open menu' }), { back: true });
+    await press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Log out' }));
+    await press('Enter');
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+  };
+  await logOut();
+  await tabTo(page, page.getByTestId('login.username'));
+  await press('ControlOrMeta+A');
+  await page.keyboard.type('supervisor');
+  await tabTo(page, page.getByTestId('login.password'));
+  await press('ControlOrMeta+A');
+  await page.keyboard.type(demo.password);
+  await tabTo(page, page.getByRole('button', { name: 'Login' }));
+  await press('Enter');
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+
+  // The approval with remarks: the tab, the request's check box, the action and its dialog.
+  await tabTo(
+    page,
+    page.getByTestId('dashboard.screen').getByRole('button', { name: 'Approve Attendance' }),
+  );
+  await press('Enter');
+  await tabTo(page, page.getByRole('tab', { name: 'Recomendation' }));
+  await press('Space');
+  const item = page.getByRole('checkbox', { name: new RegExp(remarks) });
+  await tabTo(page, item);
+  await press('Space');
+  await expect(item).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByRole('button', { name: 'Forward' }));
+  await press('Enter');
+  const dialog = page.getByTestId('requests.dialog');
+  await expect(dialog).toContainText('Forward attendance');
+  await tabTo(page, page.getByTestId('requests.remarks'));
+  await page.keyboard.type('looks right');
+  await tabTo(page, dialog.getByRole('button', { name: 'Forward' }));
+  await press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(item).toBeHidden();
+  await tabTo(page, page.getByRole('button', { name: 'Go back' }), { back: true });
+  await press('Enter');
+
+  await logOut();
 });
