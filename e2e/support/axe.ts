@@ -20,6 +20,13 @@ export const designContrastPairs: readonly { fg: string; bg: string; where: stri
   { fg: '#d84315', bg: '#ffffff', where: '0xFFD84315 on white: "Not Your? Change Organization."' },
   { fg: '#9e9e9e', bg: '#ffffff', where: 'grey 0xFF9E9E9E captions on white' },
   { fg: '#ffffff', bg: '#2196f3', where: 'white on 0xFF2196F3: "Go", the approval action bars' },
+  {
+    fg: '#ffffff',
+    bg: '#43a047',
+    where: 'white on 0xFF43A047: the punch toast, "Forward", "Verify"',
+  },
+  { fg: '#ffffff', bg: '#e53935', where: 'white on 0xFFE53935: the dialogs\' "Reject"' },
+  { fg: '#ffffff', bg: '#fb8c00', where: 'white on 0xFFFB8C00: the dialogs\' "Redraft"' },
   { fg: '#1e88e5', bg: '#ffffff', where: "0xFF1E88E5 on white: the calendar's weekend names" },
   {
     fg: '#4caf50',
