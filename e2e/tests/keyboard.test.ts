@@ -231,6 +231,12 @@ test.describe('said and shown', () => {
       [...element.querySelectorAll('*')].map((part) => getComputedStyle(part).animationName),
     );
     expect(turning.filter((name) => name !== 'none')).toEqual([]);
+    // Without its slide the drawer still closes, and lets go of the focus.
+    await page.getByRole('button', { name: 'Go back' }).tap();
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeHidden();
+    await expect(menu).toBeFocused();
   });
 });
 
