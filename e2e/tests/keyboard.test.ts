@@ -80,6 +80,13 @@ test.describe('found by a keyboard user', () => {
     await page.getByRole('button', { name: 'Holidays', exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
     await expectTabMoves(page, 5, 'Holidays');
+
+    // An entry that closes the drawer before its screen opens ends the trap there and then.
+    await page.getByRole('button', { name: 'Go back' }).tap();
+    await page.getByRole('button', { name: 'Change Password', exact: true }).tap();
+    await page.getByRole('button', { name: 'Go back' }).tap();
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeHidden();
+    await expectTabMoves(page, 5, 'home pages after Change Password');
   });
 
   test('the organization code screen has no target under 24 px', async ({ page }) => {
