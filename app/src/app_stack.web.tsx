@@ -97,10 +97,15 @@ function useScreenFocus(frames: Map<string, HTMLElement>, topKey: string | undef
     return () => document.removeEventListener('focusin', remember);
   }, [frames]);
   useEffect(() => {
+    const focusedBefore = lastFocus.current.size > 0;
+    // Screens that left the history take their remembered focus with them.
+    for (const key of lastFocus.current.keys()) {
+      if (!frames.has(key)) lastFocus.current.delete(key);
+    }
     const frame = topKey === undefined ? undefined : frames.get(topKey);
     if (frame === undefined || topKey === undefined) return;
     // The first screen keeps the page's own start; a focus already inside stays.
-    if (document.activeElement === document.body && lastFocus.current.size === 0) return;
+    if (document.activeElement === document.body && !focusedBefore) return;
     if (frame.contains(document.activeElement)) return;
     const last = lastFocus.current.get(topKey);
     if (last?.isConnected && frame.contains(last)) last.focus({ preventScroll: true });

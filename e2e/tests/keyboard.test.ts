@@ -1,6 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, openApp, testOnOwnServer as test } from './helpers.ts';
+import {
+  demo,
+  enterOrganization,
+  expect,
+  login,
+  openApp,
+  testOnOwnServer as test,
+} from './helpers.ts';
 import { readFocus, signIn } from './a11y_steps.ts';
 
 /*
@@ -176,6 +183,17 @@ test.describe('said and shown', () => {
       page.getByRole('alert').filter({ hasText: 'Enter a Valid Company Code' }),
     ).toBeVisible();
     await expect(page.getByTestId('banner')).toHaveAttribute('role', 'alert');
+
+    // A toast of a failure is an alert too: the login without a connection.
+    await enterOrganization(page, demo.code);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await page.context().setOffline(true);
+    await login(page, demo.employee, demo.password);
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Check Your Internet Connection.' }),
+    ).toBeVisible();
+    await page.context().setOffline(false);
+    // What went well is a status message: the punch's toast in the main tasks below.
   });
 
   test('a dialog is named by its title, takes the focus and gives it back', async ({ page }) => {
