@@ -18,7 +18,7 @@ export const designContrastPairs: readonly { fg: string; bg: string; where: stri
   { fg: '#ffffff', bg: '#03a9f4', where: 'white on 0xFF03A9F4: the chosen tab' },
   { fg: '#ffffff', bg: '#b9d2d7', where: 'white on 0xFF16697A at 30 %: the organization code' },
   { fg: '#d84315', bg: '#ffffff', where: '0xFFD84315 on white: "Not Your? Change Organization."' },
-  { fg: '#9e9e9e', bg: '#ffffff', where: 'grey 0xFF9E9E9E captions on white' },
+  { fg: '#9e9e9e', bg: '#ffffff', where: '0xFF9E9E9E on white: "Remember username & password."' },
   { fg: '#ffffff', bg: '#2196f3', where: 'white on 0xFF2196F3: "Go", the approval action bars' },
   {
     fg: '#ffffff',
