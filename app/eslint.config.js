@@ -4,8 +4,23 @@ const reactHooks = require('eslint-plugin-react-hooks');
 // Colours come from the design tokens (style/tokens.ts): no colour texts or
 // colour numbers in screens and widgets.
 const colourLiteral = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
+// Text wraps by style, never by zero-width characters slipped into it: they end up in
+// controls' names and in copied text.
+const invisible = '/[\\u200B-\\u200D\\u2060\\uFEFF]/';
+const noInvisibleCharacters = [
+  {
+    selector: `Literal[value=${invisible}]`,
+    message: 'No zero-width characters in texts: let the text wrap by style.',
+  },
+  {
+    selector: `TemplateElement[value.cooked=${invisible}]`,
+    message: 'No zero-width characters in texts: let the text wrap by style.',
+  },
+];
+
 const noColourLiterals = [
   'error',
+  ...noInvisibleCharacters,
   {
     selector: `Literal[value=${colourLiteral}]`,
     message: 'Use a colour from style/tokens (colors.* or paint()).',
@@ -47,6 +62,7 @@ module.exports = tseslint.config(
       // Pictures are bundled through require().
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...noInvisibleCharacters],
     },
   },
   {

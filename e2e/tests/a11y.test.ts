@@ -1,47 +1,41 @@
 import type { Page } from '@playwright/test';
+import type { ContrastMode } from '../support/axe.ts';
 import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   openApp,
   testOnOwnServer as test,
 } from './helpers.ts';
 import { openAssetList } from './assets_steps.ts';
+import { checkTabStops, settled, signIn } from './a11y_steps.ts';
 
 /*
- * Every screen each of the three accounts reaches, checked with axe and for its width, at the
- * narrowest phone and a common one; then the keyboard paths through the drawer, the dialogs and
- * the time picker. Each test has a demo server of its own: another file changes the
- * supervisor's password for a while.
+ * Every screen each of the three accounts reaches, checked with axe's WCAG 2.2 AA rules and its
+ * target-size rule, for its width, and by Tab: every stop on screen, in the top layer and
+ * visibly focused. At the narrowest phone and a common one in the standard look, and once at
+ * the common one with more contrast asked for (no contrast exemption then). One sign-in per
+ * account and sweep; each test has a demo server of its own, so that no other test's data
+ * changes what it sees.
  */
+
+// Every test has a server of its own: they may run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 const phones = [
   { width: 320, height: 640 },
   { width: 390, height: 844 },
 ] as const;
 
-async function signIn(page: Page, user: string): Promise<void> {
-  await openApp(page);
-  await enterOrganization(page, demo.code);
-  await login(page, user, demo.password);
-  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-}
-
-/** Waits until the screen has no load in progress (its list, form or document is drawn). */
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-  await expect(page.getByText('Loading......')).toHaveCount(0);
-}
-
 /**
- * Axe finds no serious or critical fault; the page is no wider than the phone (it would pan
- * sideways); no tab label is cut.
+ * Axe finds no violation; the page is no wider than the phone (it would pan sideways); no tab
+ * label is cut; every Tab stop is where a person sees it.
  */
-async function checkScreen(page: Page, where: string): Promise<void> {
+async function checkScreen(page: Page, where: string, contrast: ContrastMode): Promise<void> {
   await settled(page);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page, { contrast });
   const width = page.viewportSize()?.width ?? 0;
   const found = await page.evaluate(() => ({
     pageWidth: document.documentElement.scrollWidth,
@@ -55,6 +49,7 @@ async function checkScreen(page: Page, where: string): Promise<void> {
       .map((text) => text.textContent),
   }));
   expect(found, where).toEqual({ pageWidth: width, cutTabs: [] });
+  await checkTabStops(page, where);
 }
 
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu' }).tap();
@@ -73,8 +68,8 @@ async function drawerScreens(page: Page): Promise<string[]> {
   );
 }
 
-/** Opens each drawer entry in turn, checks it and its tabs, and comes back to the dashboard. */
-async function sweepDrawer(page: Page, account: string): Promise<void> {
+/** Opens each drawer entry in turn, checks it, and comes back to the dashboard. */
+async function sweepDrawer(page: Page, account: string, contrast: ContrastMode): Promise<void> {
   const labels = await drawerScreens(page);
   // Every account has most of the drawer's screens: the sweep goes through them.
   expect(labels.length, account).toBeGreaterThan(6);
@@ -82,7 +77,7 @@ async function sweepDrawer(page: Page, account: string): Promise<void> {
     await openMenu(page);
     await page.getByRole('button', { name: label, exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
-    await checkScreen(page, `${account}: ${label}`);
+    await checkScreen(page, `${account}: ${label}`, contrast);
     await page.getByRole('button', { name: 'Go back' }).tap();
     await expect(page.getByTestId('dashboard.header.name')).toBeAttached();
     if (await page.getByRole('button', { name: 'Log out' }).isVisible()) await page.goBack();
@@ -90,7 +85,7 @@ async function sweepDrawer(page: Page, account: string): Promise<void> {
 }
 
 /** Opens each of the dashboard's tiles the account has, and each tab of the screen it opens. */
-async function sweepTiles(page: Page, account: string): Promise<void> {
+async function sweepTiles(page: Page, account: string, contrast: ContrastMode): Promise<void> {
   const tiles = [
     'Submit Attendance',
     'Approve Attendance',
@@ -104,40 +99,51 @@ async function sweepTiles(page: Page, account: string): Promise<void> {
     if ((await button.count()) === 0) continue;
     await button.tap();
     await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
-    await checkScreen(page, `${account}: ${tile}`);
+    await checkScreen(page, `${account}: ${tile}`, contrast);
     const tabs = page.getByRole('tab');
     for (let index = 1; index < (await tabs.count()); index++) {
       await tabs.nth(index).tap();
-      await checkScreen(page, `${account}: ${tile}, tab ${index + 1}`);
+      await checkScreen(page, `${account}: ${tile}, tab ${index + 1}`, contrast);
     }
     await page.getByRole('button', { name: 'Go back' }).tap();
     await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
   }
 }
 
-for (const phone of phones) {
-  test.describe(`at ${phone.width}×${phone.height}`, () => {
-    test.use({ viewport: phone });
+async function sweep(page: Page, account: string, contrast: ContrastMode): Promise<void> {
+  await openApp(page);
+  await checkScreen(page, 'organization code', contrast);
+  await enterOrganization(page, demo.code);
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await checkScreen(page, 'login', contrast);
+  await login(page, account, demo.password);
+  await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+  await checkScreen(page, `${account}: dashboard`, contrast);
+  await openMenu(page);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await checkScreen(page, `${account}: drawer`, contrast);
+  await page.goBack();
+  await sweepTiles(page, account, contrast);
+  await sweepDrawer(page, account, contrast);
+  await page.getByRole('tab', { name: 'My Calendar' }).tap();
+  await checkScreen(page, `${account}: calendar`, contrast);
+}
+
+const sweeps = [
+  ...phones.map((phone) => ({ phone, contrast: 'standard' as const })),
+  { phone: phones[1], contrast: 'more' as const },
+];
+
+for (const { phone, contrast } of sweeps) {
+  test.describe(`at ${phone.width}×${phone.height}, ${contrast} contrast`, () => {
+    test.use({ viewport: phone, contrast: contrast === 'more' ? 'more' : 'no-preference' });
 
     for (const account of ['employee', 'supervisor', 'approver']) {
-      test(`every screen of the ${account} passes axe and fits the width`, async ({ page }) => {
-        test.setTimeout(180_000);
-        await openApp(page);
-        await checkScreen(page, 'organization code');
-        await enterOrganization(page, demo.code);
-        await expect(page.getByTestId('login.screen')).toBeVisible();
-        await checkScreen(page, 'login');
-        await login(page, account, demo.password);
-        await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-        await checkScreen(page, `${account}: dashboard`);
-        await openMenu(page);
-        await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-        await checkScreen(page, `${account}: drawer`);
-        await page.goBack();
-        await sweepTiles(page, account);
-        await sweepDrawer(page, account);
-        await page.getByRole('tab', { name: 'My Calendar' }).tap();
-        await checkScreen(page, `${account}: calendar`);
+      test(`every screen of the ${account} passes axe, fits the width and shows its Tab stops`, async ({
+        page,
+      }) => {
+        test.setTimeout(300_000);
+        await sweep(page, account, contrast);
       });
     }
   });

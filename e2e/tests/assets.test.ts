@@ -2,7 +2,7 @@ import {
   countRequests,
   expect,
   expectBanner,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   test,
   typeInto,
 } from './helpers.ts';
@@ -23,7 +23,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
     GetAdviceList: 1,
     GetWorkingStatus: 1,
   });
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   await openAssetList(page, 'Head Office IT Equipment Verification');
   await expect(page.getByTestId('assets.row')).toHaveCount(4);
@@ -33,7 +33,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(page.getByTestId('assets.row').first()).toContainText('Verification Date: N/A');
   await page.getByRole('tab', { name: 'Verified Asset', exact: true }).tap();
   await expect.poll(requests).toMatchObject({ GetVerifiedAssetList: 1, GetUnVerifiedAssetList: 1 });
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 
   await page.getByRole('button', { name: 'Scan an asset code' }).tap();
   await expect(page.getByText('Scan Asset')).toBeVisible();
@@ -56,7 +56,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(details).toContainText('Barcode number : 40070016');
   await expect.poll(requests).toMatchObject({ GetAssetInfo: 1 });
   await oneDialogUp(page);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await details.getByRole('button', { name: 'Verify' }).tap();
 
   await expect(page.getByText('Verify Assets')).toBeVisible();
@@ -76,7 +76,7 @@ test('a typed code is verified and moves to the verified tab, one request per ca
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await typeInto(page, page.getByTestId('verify.comment'), 'Cracked corner');
   await typeInto(page, page.getByTestId('verify.remarks'), 'Case ordered');
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   const sent = page.waitForRequest((request) => request.url().includes('/PostBulkAssetList?'));
   await page.getByRole('button', { name: 'Verify' }).tap();
   expect((await sent).postDataJSON()).toEqual({

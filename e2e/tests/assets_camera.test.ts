@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from '../support/code_video.ts';
 import { chromiumArgs, requireChromium } from '../support/chromium.ts';
-import { expect, expectNoSeriousAxeViolations, test } from './helpers.ts';
+import { expect, expectNoAxeViolations, test } from './helpers.ts';
 import { countAssetRequests, openAssetList, openSchedules } from './assets_steps.ts';
 
 // The browser's camera plays a video of a QR code label made here: asset "KST/F&F#0012" of
@@ -50,7 +50,7 @@ test('a label held before the camera opens one dialog, and the asset is verified
   const asked = requests().GetAssetInfo;
   await page.waitForTimeout(1500);
   expect(requests().GetAssetInfo).toBe(asked);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 
   await details.getByRole('button', { name: 'Verify' }).tap();
   await expect(page.getByText('Verify Assets')).toBeVisible();

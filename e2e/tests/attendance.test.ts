@@ -4,7 +4,7 @@ import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   logOut,
   openApp,
@@ -28,7 +28,6 @@ async function switchTo(page: Page, user: string): Promise<void> {
 }
 
 /** White on the design's blues and greens: the buttons, "Go", the tabs and the toasts. */
-const designColours = { contrastFixedByDesign: true };
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (date: Date) =>
@@ -78,7 +77,7 @@ test('the punch lands on the history with its row; the calendar marks the day', 
     'Durbar Marg, Kamaladi, Kathmandu, Bagmati Province',
   );
   expect(serverTime()).toBe(1);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoAxeViolations(page);
   const time = await page.getByTestId('punch.server_time').inputValue();
 
   // The direction list closes with the back key, the screen stays.
@@ -97,7 +96,7 @@ test('the punch lands on the history with its row; the calendar marks the day', 
   await expect(row.first()).toContainText(demo.employeeName);
   expect(submits()).toBe(1);
   await expect.poll(logs).toBe(1);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoAxeViolations(page);
 
   // The punch screen is gone from the history: back leads to the dashboard.
   await page.getByRole('button', { name: 'Go back' }).tap();
@@ -115,7 +114,7 @@ test('the punch lands on the history with its row; the calendar marks the day', 
     )
     .toContain('rgb(42, 182, 49)');
   await expect.poll(entries).toBe(1);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoAxeViolations(page);
 
   await page.getByTestId(`calendar.day.${today}`).tap();
   const dialog = page.getByTestId('calendar.dialog');
@@ -162,7 +161,7 @@ test('a request goes from the employee through the supervisor to the approver', 
   await page.getByRole('button', { name: 'Go back' }).tap();
   await switchTo(page, 'supervisor');
   await openRequests(page);
-  await expectNoSeriousAxeViolations(page, designColours);
+  await expectNoAxeViolations(page);
   await page.getByRole('tab', { name: 'Recomendation' }).tap();
   const item = page.getByRole('checkbox', { name: new RegExp(remarks) });
   await expect(item).toBeVisible();

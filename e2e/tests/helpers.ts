@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page, type Response } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
@@ -11,6 +10,7 @@ import {
 } from '../../server/src/seed/fixtures.ts';
 
 export { typeInto };
+export { expectNoAxeViolations } from '../support/axe.ts';
 
 /** The demo organization and its accounts, as seeded by the demo server. */
 export const demo = {
@@ -86,35 +86,6 @@ export function countRequests(page: Page, endpoint: string): () => number {
     if (new URL(request.url()).pathname.endsWith(`/${endpoint}`)) count++;
   });
   return () => count;
-}
-
-/**
- * Runs axe on what the page shows and expects no serious or critical
- * violation. Where the design fixes both the text and the background colour
- * of a screen (white on the accent blue, grey captions), pass
- * `contrastFixedByDesign` to leave colour contrast out of that check alone.
- */
-export async function expectNoSeriousAxeViolations(
-  page: Page,
-  { contrastFixedByDesign = false }: { contrastFixedByDesign?: boolean } = {},
-): Promise<void> {
-  // Also axe's experimental check that a control's name holds its visible text, which voice
-  // control users rely on (they say what they see). One rules object: the builder's
-  // disableRules would replace it.
-  const builder = new AxeBuilder({ page }).options({
-    rules: {
-      'label-content-name-mismatch': { enabled: true },
-      ...(contrastFixedByDesign ? { 'color-contrast': { enabled: false } } : {}),
-    },
-  });
-  const results = await builder.analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`).join('; ')})`,
-    );
-  expect(serious, 'serious or critical axe violations').toEqual([]);
 }
 
 /** Resolves with the reply to the next login request the page sends. */

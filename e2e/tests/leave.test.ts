@@ -4,7 +4,7 @@ import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   logOut,
   openApp,
@@ -127,7 +127,7 @@ test('a request of two lines goes through the supervisor and the approver into t
   await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
   await expect(page.getByTestId('leave_tour.name')).toHaveValue(demo.employeeName);
   await expect.poll(balances).toBe(1);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   // The pickers open on today.
   await pickDay(page, /^From: /, casualDay.getDate(), monthsBetween(today, casualDay));
   await pickDay(page, /^To: /, sickDay.getDate(), monthsBetween(today, sickDay));
@@ -138,7 +138,7 @@ test('a request of two lines goes through the supervisor and the approver into t
   await addLine(page, /^Casual Leave \(/, 'Full Day', casualDay, casualDay);
   await addLine(page, /^Sick Leave \(/, 'Half Day', sickDay, casualDay);
   await expect(page.getByTestId('leave_line')).toHaveCount(2);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 
   const submits = countRequests(page, 'SubmitLeaveRequestMultiple');
   const sent = page.waitForRequest((request) =>
@@ -177,7 +177,7 @@ test('a request of two lines goes through the supervisor and the approver into t
   await page.getByRole('tab', { name: 'Recommendation' }).tap();
   await expect(entry).toContainText('Request days: 1.5');
   await entry.tap();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.getByTestId('approval.bar').getByRole('button', { name: 'Forward' }).tap();
   await expect(page.getByTestId('approval.dialog')).toContainText('Verify Leave');
   await page.getByTestId('approval.confirm').tap();
@@ -223,7 +223,7 @@ test('the employee deletes a draft from "Drafts"', async ({ page }) => {
   const counts = await openApproval(page);
   const draft = page.getByTestId('approval.draft').filter({ hasText: `Leave From: ${day}` });
   await expect(draft).toContainText('Request days: 1.0');
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   const deletes = countRequests(page, 'DeleteLeaveRequest');
   await draft.getByRole('button', { name: `Delete the leave request from ${day}` }).tap();
   await expect(page.getByTestId('toast.message')).toHaveText('Leave request deleted.');
@@ -270,7 +270,7 @@ test('"Holidays" lists the coming holidays with the days left', async ({ page })
   await expect(first.getByTestId('holidays.remaining')).toHaveText(/^Days Remaining :\d+$/);
   await expect(page.getByTestId('holidays.entry')).not.toHaveCount(0);
   expect(holidays()).toBe(1);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect(page.getByText('Holiday Details')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   openApp,
   test,
@@ -29,7 +29,7 @@ test('a screen opened offline for the first time says so, and opens after "Try a
   const failed = page.getByTestId('screen_load.failed');
   await expect(failed).toContainText('Check Your Internet Connection.');
   // "Try again" is white on the accent blue, both fixed by the design.
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 
   // Back still works: the home pages are there under the drawer, not a blank app.
   await page.goBack();

@@ -4,7 +4,7 @@ import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   openApp,
   test,
@@ -22,32 +22,32 @@ const openMenu = (page: Page) => page.getByRole('button', { name: 'Open menu' })
 
 test('every screen of the shell passes axe without serious violations', async ({ page }) => {
   await openApp(page);
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await enterOrganization(page, demo.code);
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await login(page, demo.employee, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await openMenu(page);
   await expect(page.getByTestId('drawer.name')).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Open my profile' }).click();
   await expect(page.getByTestId('profile.name')).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Leave Balance' }).click();
   await expect(page.getByTestId('leave.card').first()).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Pick a day' }).click();
   await expect(page.getByRole('dialog', { name: 'Pick a day' })).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'CANCEL' }).click();
   // The drawer is still open on the way back.
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.getByTestId('password.old')).toBeVisible();
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 });
 
 test('each screen opening sends one request per call it makes', async ({ page }) => {

@@ -5,7 +5,7 @@ import {
   demo,
   enterOrganization,
   expect,
-  expectNoSeriousAxeViolations,
+  expectNoAxeViolations,
   login,
   openApp,
   test as shared,
@@ -78,7 +78,7 @@ test('the subordinates: one request, the first ten by name, "N/A" for what is no
   await expect(hari).toContainText('Mobile No : N/A');
   await expect(cards.filter({ hasText: 'Ishwor Poudel' })).toContainText('Level:  N/A');
   expect(requests()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // Back closes the screen; the drawer is still open beneath it.
   await page.goBack();
@@ -96,7 +96,7 @@ test('the group summary reloads for each day tapped while its picker stays open'
   await expect(statuses.first()).toContainText(/^ ?Present: \d+\.0%\d+\/13$/);
   await expect(page.getByTestId('group.bar')).toHaveCount(await statuses.count());
   expect(requests()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const dated = page.waitForRequest((request) =>
     request.url().endsWith(`&EmpCode=102&Dated=${otherDayText}`),
@@ -127,7 +127,7 @@ test('the daily report: today at opening, a picked day sent with "/" on GO', asy
   await expect(cards.first()).toContainText(`AttendanceDate: ${todayText}`);
   expect(requests()).toBe(1);
   // "GO" is written in the theme's near-white on its blue, as the design has it.
-  await expectNoSeriousAxeViolations(page, { contrastFixedByDesign: true });
+  await expectNoAxeViolations(page);
 
   await page.getByRole('button', { name: /^Start date/ }).tap();
   await pickerDay(page, otherDay).tap();
@@ -177,7 +177,7 @@ test('notices: the HTML bodies are drawn and the one carrying a script runs noth
     .filter({ hasText: 'Intranet moves to the new portal' });
   await expect(entry.getByTestId('notices.date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   expect(lists()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   const details = countRequests(page, 'ReadNotices');
   await entry.getByRole('button', { name: /^Detail/ }).tap();
@@ -191,7 +191,7 @@ test('notices: the HTML bodies are drawn and the one carrying a script runs noth
   await expect(page.locator('script', { hasText: 'intranet tracking' })).toHaveCount(0);
   await expect(page.locator('[onerror], iframe')).toHaveCount(0);
   expect(details()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // The Nepali notice comes out in its own script, its bold text drawn bold.
   await page.goBack();
@@ -222,7 +222,7 @@ test('payslips: the list scrolls and a payslip opens in a sandboxed frame', asyn
   const count = await sheets.count();
   expect(count).toBeGreaterThan(8);
   expect(lists()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 
   // The last sheet lies below the fold; the list scrolls to it.
   const last = sheets.last();
@@ -293,5 +293,5 @@ test('birthdays: eight colleagues, dates without their time, asked for without a
     await expect(entry).toContainText(/Birth Date: \d{4}-\d{2}-\d{2}Days to birth day: \d+/);
   }
   expect(requests()).toBe(1);
-  await expectNoSeriousAxeViolations(page);
+  await expectNoAxeViolations(page);
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../widgets/common/reduced_motion';
 import { useNotifier } from '../app_scope';
 import { dayText, orNA } from '../common/format';
 import type { Notifier } from '../common/notifier';
@@ -145,9 +146,15 @@ export function CalendarScreen() {
     [loadMonth, model, month, notifier],
   );
 
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: false }).start();
-  }, [fade]);
+    // Less motion asked for: the page shows at once.
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: still ? 0 : 400,
+      useNativeDriver: false,
+    }).start();
+  }, [fade, still]);
 
   const openDay = useCallback(
     (dateString: string) => {

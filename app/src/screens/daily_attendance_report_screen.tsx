@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   third: { flex: 1, paddingHorizontal: spacing.xs },
   field: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.divider,

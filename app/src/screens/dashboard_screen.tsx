@@ -5,7 +5,7 @@ import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
 import type { MenuRight } from '../models/menuList_model';
 import { type RouteName, useAppNavigation } from '../routes';
-import { cardShadow, colors, fontSize, radius, spacing } from '../style/tokens';
+import { cardShadow, colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
 import { DashboardModel } from '../viewmodels/dashboard_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
@@ -124,10 +124,17 @@ export function DashboardScreen() {
                       testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
                       style={styles.stripItem}
                     >
-                      <Text style={styles.leaveName}>{balance.LeaveName}</Text>
+                      {/* The strip is 70 high by design: its texts grow only so far. */}
+                      <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.leaveName}>
+                        {balance.LeaveName}
+                      </Text>
                       <View style={styles.stripRow}>
                         <Icon name="calendar" size={14} color={colors.white} />
-                        <Text testID="dashboard.header.leave.balance" style={styles.leaveNumber}>
+                        <Text
+                          testID="dashboard.header.leave.balance"
+                          maxFontSizeMultiplier={fixedBoxTextScale}
+                          style={styles.leaveNumber}
+                        >
                           {decimalText(balance.LeaveBalance)}
                         </Text>
                       </View>
@@ -232,8 +239,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   tileSlot: { width: '50%', padding: spacing.sm },
+  // At least 110 high; taller when the system's text is larger.
   tile: {
-    height: 110,
+    minHeight: 110,
     borderRadius: 14,
     backgroundColor: colors.surface,
     alignItems: 'center',

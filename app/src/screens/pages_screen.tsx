@@ -89,6 +89,7 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
         onOpen={open}
         onProfile={() => nav.push('EmployeeProfile')}
         onLogout={() => void logout()}
+        onClose={() => navigation.closeDrawer()}
       />
     </View>
   );

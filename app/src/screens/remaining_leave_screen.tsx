@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     padding: 14,
     marginBottom: spacing.md,
-    shadowColor: colors.grey,
+    shadowColor: colors.shadowGrey,
     shadowOpacity: 0.5,
     elevation: 4,
   },

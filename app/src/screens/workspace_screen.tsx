@@ -9,8 +9,9 @@ import { settings } from '../common/settings';
 import { useAppNavigation } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
 import { MyTheme } from '../style/theme';
-import { colors, fontSize, spacing } from '../style/tokens';
+import { colors, fixedBoxTextScale, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
+import { focusFrame } from '../widgets/common/focus_frame';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { Text } from '../widgets/common/text';
@@ -61,7 +62,12 @@ export function WorkspaceScreen() {
         resizeMode="stretch"
         style={[styles.header, { height: height * 0.32 }]}
       >
-        <Text accessibilityRole="header" style={[MyTheme.mainTT.caption, styles.centred]}>
+        {/* The band is a third of the screen high by design: its text grows only so far. */}
+        <Text
+          accessibilityRole="header"
+          maxFontSizeMultiplier={fixedBoxTextScale}
+          style={[MyTheme.mainTT.caption, styles.centred]}
+        >
           Welcome to Kestrava HR Solution
         </Text>
       </ImageBackground>
@@ -83,6 +89,7 @@ export function WorkspaceScreen() {
           autoCorrect={false}
           returnKeyType="go"
           style={styles.codeInput}
+          {...focusFrame}
         />
       </View>
       <RoundedButton
@@ -98,21 +105,21 @@ export function WorkspaceScreen() {
         <Text style={styles.line}>Contact Us @ Kestrava Pvt. Ltd</Text>
         <Text
           accessibilityRole="link"
-          style={styles.line}
+          style={[styles.line, styles.link]}
           onPress={() => _makePhoneCall(notifier, telAddress(settings.supportPhone))}
         >
           Contact No. {settings.supportPhone}
         </Text>
         <Text
           accessibilityRole="link"
-          style={styles.line}
+          style={[styles.line, styles.link]}
           onPress={() => _makePhoneCall(notifier, mailAddress(settings.supportEmail))}
         >
           Email: {settings.supportEmail}
         </Text>
         <Text
           accessibilityRole="link"
-          style={styles.line}
+          style={[styles.line, styles.link]}
           onPress={() => _makePhoneCall(notifier, settings.supportWebsite)}
         >
           Website: {settings.supportWebsite}
@@ -135,7 +142,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xxxl,
     borderRadius: 10,
     backgroundColor: colors.glassField,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: 'transparent',
     shadowColor: colors.glassFieldGlow,
     shadowOpacity: 1,
@@ -143,9 +150,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  codeBoxFocused: { borderColor: colors.white },
+  // The focus shows as a dark frame: white would not stand out from the light backdrop.
+  codeBoxFocused: { borderColor: colors.textDark },
   codeInput: {
-    height: 50,
+    minHeight: 50,
     fontSize: fontSize.title,
     textAlign: 'center',
     outlineStyle: 'solid',
@@ -162,4 +170,6 @@ const styles = StyleSheet.create({
   contact: { alignItems: 'center', marginTop: spacing.lg },
   or: { color: colors.white, fontSize: fontSize.title, marginBottom: 6 },
   line: { color: colors.white, fontSize: fontSize.body, textAlign: 'center', marginVertical: 2 },
+  // A link is a target at least 24 px high.
+  link: { minHeight: 24, paddingVertical: spacing.xs },
 });

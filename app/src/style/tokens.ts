@@ -4,6 +4,7 @@
  * literal colours. Colours are given as 0xAARRGGBB numbers, the way the
  * design names them, and turned into colour texts once here.
  */
+import { themed } from './contrast';
 
 /** A colour text from a 0xAARRGGBB number. */
 export function argb(value: number): string {
@@ -69,15 +70,43 @@ export const palette = {
 export type PaletteName = keyof typeof palette;
 
 /**
+ * The stronger colours drawn in place of the design's when the person asks the system for more
+ * contrast (in browsers, `prefers-contrast: more`): each at least 4.5:1 against white, and white
+ * text at least 4.5:1 on it, where the design's falls short (white on the accent is 3.7:1, grey
+ * text 2.7:1). Colours used only as light backgrounds under dark text keep their value.
+ */
+export const moreContrast: Partial<Record<PaletteName, number>> = {
+  blue: 0xff00588a,
+  lightBlue: 0xff00588a,
+  blueAccent: 0xff1f4fbf,
+  blue500: 0xff1559b0,
+  blue600: 0xff1559b0,
+  grey: 0xff5e5e5e,
+  red: 0xffc62828,
+  redAccent: 0xffc62828,
+  red600: 0xffb71c1c,
+  green: 0xff2e7d32,
+  green600: 0xff2e7d32,
+  green700: 0xff2e7d32,
+  deepOrange800: 0xffa83208,
+  orange: 0xffa84c00,
+  teal: 0xff16697a,
+};
+
+/**
  * A colour the server sends (a 0xAARRGGBB number, as `Tools.hexToColor` reads
  * its hexadecimal texts) as a colour text: the palette of server-given
  * statuses is the server's.
  */
 export const serverColor = (value: number): string => argb(value);
 
-/** A palette colour as a colour text, optionally at an opacity. */
+/**
+ * A palette colour as a colour text, optionally at an opacity. Without one it follows the
+ * system's request for more contrast (`moreContrast`); a translucent colour (a shadow, a track)
+ * stays as it is.
+ */
 export const paint = (name: PaletteName, opacity?: number): string =>
-  opacity === undefined ? argb(palette[name]) : withOpacity(palette[name], opacity);
+  opacity === undefined ? themed(name, argb(palette[name])) : withOpacity(palette[name], opacity);
 
 /** Colours by role. */
 export const colors = {
@@ -95,14 +124,16 @@ export const colors = {
   /** A deeper blue than the accent, readable as text on white. */
   textEmphasis: paint('blue800'),
   textOnAccent: paint('white'),
-  textOnAccentMuted: paint('white', 0.7),
+  textOnAccentMuted: themed('white70', paint('white', 0.7)),
   white: paint('white'),
   black: paint('black'),
   grey: paint('grey'),
   divider: paint('grey400'),
   placeholder: paint('grey300'),
   hint: paint('ink87'),
-  shadow: paint('black'),
+  /** Shadows are made translucent by their opacity, so they take plain colours. */
+  shadow: argb(palette.black),
+  shadowGrey: argb(palette.grey),
   scrim: paint('black', 0.4),
   fieldShadow: paint('grey', 0.6),
   danger: paint('red'),
@@ -122,7 +153,7 @@ export const colors = {
   /** A chosen row. */
   selected: paint('black', 0.2),
   /** The organization code screen: its backdrop and the translucent code field with its glow. */
-  signInBackdrop: paint('teal', 0.3),
+  signInBackdrop: themed('teal30', paint('teal', 0.3)),
   glassField: paint('white', 0.5),
   glassFieldGlow: paint('peach'),
   toast: paint('blueAccent'),
@@ -146,6 +177,26 @@ export const colors = {
     message: paint('blueAccent700'),
   },
 } as const;
+
+/**
+ * The colour variables (`themed`) and their values with more contrast asked for: the palette's
+ * `moreContrast`, the translucent white on the accent drawn opaque, and the organization code
+ * screen's translucent teal backdrop drawn as the full teal.
+ */
+export const moreContrastColours = (): Record<string, string> => ({
+  ...Object.fromEntries(
+    Object.entries(moreContrast).map(([name, value]) => [name, argb(value)] as const),
+  ),
+  white70: argb(palette.white),
+  teal30: argb(palette.teal),
+});
+
+/**
+ * The largest text scale for text in a box whose height the design fixes (a 50 high button or
+ * field, the 70 high leave strip): the system's largest font scale (2.0) would cut it there.
+ * Everywhere else text follows the system's scale and its box grows (minimum heights).
+ */
+export const fixedBoxTextScale = 1.3;
 
 /** Spaces between and inside things, in points. */
 export const spacing = {

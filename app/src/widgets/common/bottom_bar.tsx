@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, paint } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
+import { useRoleKeys } from './role_keys';
 
 const items: { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -15,6 +16,7 @@ interface Props {
 
 /** The home pages' bottom bar; tapping an item always makes a new page. */
 export function BottomBar({ index, onSelect }: Props) {
+  useRoleKeys();
   const insets = useSafeAreaInsets();
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>

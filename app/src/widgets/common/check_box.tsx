@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing } from '../../style/tokens';
 import { Icon } from './icon';
+import { useRoleKeys } from './role_keys';
 
 interface Props {
   checked: boolean;
@@ -18,6 +19,7 @@ interface Props {
 
 /** A row that is chosen or not by a tap, with its tick box in front of what it shows. */
 export function CheckRow({ checked, onToggle, label, testID, style, children }: Props) {
+  useRoleKeys();
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { focusFrame } from './focus_frame';
 import { Icon, type IconName } from './icon';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
@@ -109,7 +110,10 @@ export function CustomTextField({
           onChangeText={onChangeText}
           autoCorrect={false}
           maxLength={maxLength}
+          // The box is 50 high by design: the typed text grows with the system's text only so far.
+          maxFontSizeMultiplier={fixedBoxTextScale}
           style={styles.input}
+          {...focusFrame}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -135,10 +139,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: 'transparent',
   },
-  // The browser's own focus ring is turned off on the input; the box shows the focus instead.
+  // The browser's own focus ring is turned off on the input; the box's frame shows the focus
+  // instead, 2 px in the accent (3.7:1 on the white box).
   focused: { borderColor: colors.accent },
   icon: { width: 16, height: 16, marginRight: 12 },
   input: {

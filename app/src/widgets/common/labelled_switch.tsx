@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { useRoleKeys } from './role_keys';
 
 interface Props {
   value: boolean;
@@ -13,6 +14,7 @@ interface Props {
  * a tap on either toggles.
  */
 export function LabelledSwitch({ value, onToggle, label, testID }: Props) {
+  useRoleKeys();
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from './reduced_motion';
 import { loadingShapes, type LoadingProps, TURN_MS } from './loading_types';
 
+/** The arcs' turn; still while the person asked for less motion. */
 function useSpin(): Animated.Value {
   const [spin] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -15,7 +19,7 @@ function useSpin(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [spin, still]);
   return spin;
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { useRoleKeys } from './role_keys';
 
 export interface RadioOption<V extends string | number> {
   label: string;
@@ -27,6 +28,7 @@ export function RadioGroup<V extends string | number>({
   direction = 'row',
   style,
 }: Props<V>) {
+  useRoleKeys();
   const column = direction === 'column';
   return (
     <View

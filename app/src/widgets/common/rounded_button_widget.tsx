@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { MyTheme } from '../../style/theme';
-import { colors, radius } from '../../style/tokens';
+import { colors, fixedBoxTextScale, radius } from '../../style/tokens';
 import { KLoadingWidget } from './loading';
 
 interface Props {
@@ -43,7 +43,11 @@ export function RoundedButton({
       {busy ? (
         <KLoadingWidget testID={testID ? `${testID}.loading` : 'loading'} />
       ) : (
-        <Text style={[MyTheme.mainTT.button, labelColor ? { color: labelColor } : null]}>
+        // The button is 50 high by design: its label grows with the system's text only so far.
+        <Text
+          maxFontSizeMultiplier={fixedBoxTextScale}
+          style={[MyTheme.mainTT.button, labelColor ? { color: labelColor } : null]}
+        >
           {label}
         </Text>
       )}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { useRoleKeys } from './role_keys';
 
 /** One tab: what it is called and how tests find it. */
 export interface TabItem<K extends string> {
@@ -16,6 +17,7 @@ interface Props<K extends string> {
 
 /** The row of tabs above a screen's lists; the chosen one is filled. */
 export function TabBar<K extends string>({ tabs, selected, onSelect }: Props<K>) {
+  useRoleKeys();
   return (
     <View accessibilityRole="tablist" style={styles.tabs}>
       {tabs.map(({ key, label, testID }) => {
@@ -30,7 +32,12 @@ export function TabBar<K extends string>({ tabs, selected, onSelect }: Props<K>)
             onPress={() => onSelect(key)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.text, active && styles.textActive]} numberOfLines={1}>
+            {/* Three tabs share a 320 px row: a label grows with the system's text only so far. */}
+            <Text
+              style={[styles.text, active && styles.textActive]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={fixedBoxTextScale}
+            >
               {label}
             </Text>
           </Pressable>

@@ -7,7 +7,7 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 import type { BannerForm } from '../../common/notifier';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
 import type { NoticeLayer } from './toast_slot';
 
 /** The banner forms: title, background and text colour. */
@@ -94,10 +94,24 @@ export const toastLayer: NoticeLayer = {
   Hosts: ToastHosts,
 };
 
-/** The notice that slid away stays mounted off screen: hidden from screen readers then. */
-const shown = (isVisible: boolean) =>
+/** The toast colours that say something failed or was refused (the rest say what happened). */
+const failureColours: readonly (string | undefined)[] = [
+  colors.danger,
+  colors.dangerStrong,
+  colors.dangerBright,
+];
+
+/**
+ * A notice on screen is a live region, said by screen readers without moving the focus: an
+ * alert when something failed, a status otherwise. The notice that slid away stays mounted off
+ * screen: hidden from screen readers then.
+ */
+const shown = (isVisible: boolean, failed: boolean) =>
   isVisible
-    ? ({ accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } as const)
+    ? ({
+        role: failed ? 'alert' : 'status',
+        accessibilityLiveRegion: failed ? 'assertive' : 'polite',
+      } as const)
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',
@@ -122,7 +136,7 @@ const toastConfig: ToastConfig = {
     return (
       <View
         testID="banner"
-        {...shown(isVisible)}
+        {...shown(isVisible, props.form === 'error' || props.form === 'failure')}
         style={[styles.banner, { backgroundColor: form.background }]}
       >
         <Text
@@ -145,10 +159,13 @@ const toastConfig: ToastConfig = {
     );
   },
   alert: ({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) => (
-    <View testID="banner" {...shown(isVisible)} style={[styles.banner, styles.alert]}>
+    <View testID="banner" {...shown(isVisible, true)} style={[styles.banner, styles.alert]}>
       <View style={styles.alertTitleRow}>
         <View style={styles.alertMark}>
-          <Text style={styles.alertMarkText}>!</Text>
+          {/* The mark is an 18 px circle. */}
+          <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.alertMarkText}>
+            !
+          </Text>
         </View>
         <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
           {text1}
@@ -170,7 +187,7 @@ const toastConfig: ToastConfig = {
   }) => (
     <View
       testID="toast"
-      {...shown(isVisible)}
+      {...shown(isVisible, failureColours.includes(props.background))}
       style={[styles.toast, { backgroundColor: props.background }]}
     >
       <Text testID="toast.message" style={styles.toastText}>

@@ -64,8 +64,8 @@ describe('DrawerWidget', () => {
 
   it('shows who is signed in, the entries the app has, the logout and the version', async () => {
     const drawer = await openDrawer();
-    // The address may wrap after "@" and ".", not inside a word.
-    expect(drawer.getByText('asha@\u200Bexample.\u200Borg')).toBeTruthy();
+    // The address as it is, with no characters slipped in to let it wrap.
+    expect(drawer.getByText('asha@example.org')).toBeTruthy();
     expect(drawer.getByText('Example Org Pvt. Ltd.')).toBeTruthy();
     // The base address without its final "/", then the photo's path.
     expect(drawer.getByLabelText('Photo')).toHaveProp('source', {

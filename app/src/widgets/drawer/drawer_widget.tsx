@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../common/settings';
 import type { MenuRight } from '../../models/menuList_model';
@@ -99,6 +99,8 @@ interface Props {
   onLogout: () => void;
   /** While open, the keyboard focus keeps to the drawer and goes back to its opener after. */
   open?: boolean;
+  /** Closes the drawer (Escape in browsers). */
+  onClose?: () => void;
 }
 
 /** The side panel of the home pages: who is signed in, the feature screens and the logout. */
@@ -112,9 +114,10 @@ export function DrawerWidget({
   onProfile,
   onLogout,
   open = false,
+  onClose,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const trap = useFocusTrap<ScrollView>(open);
+  const trap = useFocusTrap<ScrollView>(open, onClose);
   return (
     <ScrollView
       ref={trap}
@@ -135,7 +138,7 @@ export function DrawerWidget({
           </Text>
           <View style={styles.subRow}>
             <View style={styles.fill}>
-              <Text style={MyTheme.mainTT.subtitle2}>{wrappable(email ?? '')}</Text>
+              <Text style={[MyTheme.mainTT.subtitle2, styles.address]}>{email ?? ''}</Text>
               <Text style={MyTheme.mainTT.subtitle2}>{companyName ?? ''}</Text>
             </View>
             <Icon name="user" size={22} color={colors.accent} />
@@ -182,12 +185,6 @@ export function DrawerWidget({
 const profileLabel = (...shown: (string | undefined)[]): string =>
   [...shown.filter((text) => text !== undefined && text !== ''), 'Open my profile'].join(', ');
 
-/**
- * An e-mail address has no blanks to wrap at: a zero-width space after each
- * "@" and "." lets a long one wrap there instead of in the middle of a word.
- */
-const wrappable = (address: string): string => address.replace(/([@.])/g, '$1\u200B');
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
@@ -200,6 +197,10 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: fontSize.subtitle, marginBottom: spacing.xs, color: colors.text },
   subRow: { flexDirection: 'row', alignItems: 'center' },
+  // An e-mail address has no blanks to wrap at: browsers may break a long one anywhere (phones
+  // break it by themselves). Never by inserted characters, which would end up in the button's
+  // name and in a copied address.
+  address: { overflowWrap: 'anywhere' } as TextStyle,
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
