@@ -123,6 +123,16 @@ function listeningPort(app: FastifyInstance, config: Config): number {
   return address !== null && typeof address === 'object' ? address.port : config.port;
 }
 
+/**
+ * Fastify takes the proxies' addresses as they are; a hop count it would trust nobody on, so
+ * it is given as a function: the socket and the next hops - 1 entries of X-Forwarded-For,
+ * from the right, are proxies.
+ */
+function trustProxyOption(trust: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
+}
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   const { config, db } = options;
   const now = options.now ?? createClock(config);
@@ -142,7 +152,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       headersTimeout: Math.min(config.headersTimeoutSeconds * 1000, requestTimeout),
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
   });
   app.server.maxConnections = config.maxConnections;
   limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);

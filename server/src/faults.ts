@@ -3,6 +3,7 @@
 // to one path and `DELETE /__faults` clears them all. Only loopback clients may arm faults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FAULT_KINDS, type FaultKind } from './fault_kinds.ts';
+import { clientAddress } from './http/client-address.ts';
 import { pathOnly } from './http/paths.ts';
 import { sendError } from './http/reply.ts';
 
@@ -112,7 +113,8 @@ export function addFaultMode(app: FastifyInstance): void {
   });
 
   app.post('/__faults', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return sendError(reply, 403, 'Faults are armed from loopback.');
+    if (!LOOPBACK.has(clientAddress(request)))
+      return sendError(reply, 403, 'Faults are armed from loopback.');
     const body = request.body as Record<string, unknown> | null;
     const path = body?.path;
     const kind = body?.fault;
@@ -131,7 +133,8 @@ export function addFaultMode(app: FastifyInstance): void {
   });
 
   app.delete('/__faults', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return sendError(reply, 403, 'Faults are armed from loopback.');
+    if (!LOOPBACK.has(clientAddress(request)))
+      return sendError(reply, 403, 'Faults are armed from loopback.');
     armed.clear();
     return { cleared: true };
   });
