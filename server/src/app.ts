@@ -40,7 +40,7 @@ import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security/headers.ts';
 import { AccountThrottle, AddressThrottle } from './security/throttle.ts';
-import { limitConnectionsPerAddress } from './http/connections.ts';
+import { limitConnections } from './http/connections.ts';
 // Team, notices, payslips and birthdays
 import { birthdayRoutes } from './routes/birthdays.ts';
 import { noticeRoutes } from './routes/notices.ts';
@@ -145,6 +145,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     // of them cannot hold every connection the process can open.
     requestTimeout,
     connectionTimeout: config.connectionTimeoutSeconds * 1000,
+    // Fastify's own default (72 s) would keep an idle keep-alive connection past the setting.
+    keepAliveTimeout: config.connectionTimeoutSeconds * 1000,
     // A connection that sends no request (or only part of its headers) is closed after a few
     // seconds, so that idle sockets cannot hold the connection slots for long.
     http: {
@@ -154,8 +156,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     },
     trustProxy: trustProxyOption(config.trustProxy),
   });
-  app.server.maxConnections = config.maxConnections;
-  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
+  limitConnections(app.server, {
+    max: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+  });
   app.decorateRequest('session', null);
 
   if (options.logger === true) {
