@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
+  type preHandlerHookHandler,
 } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import { ownBaseAddress, ownHosts, type InterfaceList } from './http/addresses.ts';
@@ -23,8 +24,10 @@ import {
 } from './security/hashing.ts';
 import { MAX_ANY_TEXT, textProblem } from './http/input.ts';
 import { pathOnly } from './http/paths.ts';
-import { createReportGate } from './security/report-gate.ts';
-import { sendError } from './http/reply.ts';
+import { createReportGate, LIST_GATE_DEFAULTS } from './security/report-gate.ts';
+import { refused, sendError } from './http/reply.ts';
+import { sessionOf } from './security/guard.ts';
+import { createWriteLimit, TOO_MANY_CHANGES } from './security/write-limit.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
 import { assetRoutes } from './routes/assets.ts';
 import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
@@ -296,8 +299,24 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     throttle,
     addressThrottle,
     reports: createReportGate(),
+    lists: createReportGate(LIST_GATE_DEFAULTS),
     baseAddress,
   };
+
+  // Every signed-in POST is a change and counts against the user's rate, whatever the route.
+  const writes = createWriteLimit(config.writesPerMinute, monotonicNow);
+  const countWrite: preHandlerHookHandler = (request, reply, done) => {
+    if (writes.take(sessionOf(request).loginId)) done();
+    else void reply.send(refused(TOO_MANY_CHANGES));
+  };
+  app.addHook('onRoute', (route) => {
+    const posts = Array.isArray(route.method)
+      ? route.method.includes('POST')
+      : route.method === 'POST';
+    if (posts && route.preHandler === ctx.authenticate) {
+      route.preHandler = [ctx.authenticate, countWrite];
+    }
+  });
   // After the plugins above have loaded, so that their hooks apply to every route.
   app.after((error) => {
     if (error) throw error;

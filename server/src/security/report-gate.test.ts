@@ -71,4 +71,38 @@ describe('report gate', () => {
       assert.ok((started[i] ?? 0) - (started[i - 1] ?? 0) >= 39, `gap ${i}`);
     }
   });
+
+  it('lets cheap runs through at once and spaces them once the allowance is spent', async () => {
+    const gate = createReportGate({
+      maxWaiting: 20,
+      share: 0.2,
+      minSpacingMs: 0,
+      cacheMs: 0,
+      cacheSize: 0,
+      burstMs: 30,
+    });
+    const busy = (ms: number) => () => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+      return performance.now();
+    };
+    const ends: number[] = [];
+    const starts: number[] = [];
+    const run = async (ms: number) => {
+      const value = await gate('employee', 'list', () => {
+        starts.push(performance.now());
+        return busy(ms)();
+      });
+      if (typeof value === 'number') ends.push(value);
+    };
+    // Ten runs of 2 ms: 20 ms of the allowance, none waits for the share.
+    await Promise.all(Array.from({ length: 10 }, () => run(2)));
+    // Spaced, they would take some 90 ms.
+    assert.ok((ends.at(-1) ?? 0) - (starts[0] ?? 0) < 60, 'cheap runs were spaced');
+    // 40 ms more overdraws by about 30 ms: at a fifth of the time, the next waits some 120 ms.
+    await run(40);
+    const before = performance.now();
+    await run(0);
+    assert.ok((starts.at(-1) ?? 0) - before >= 90, `waited ${(starts.at(-1) ?? 0) - before} ms`);
+  });
 });
