@@ -17,6 +17,8 @@ interface ArmedFault {
 const DEFAULT_DELAY_MS = 5000;
 const MAX_DELAY_MS = 60_000;
 const MAX_TIMES = 1000;
+/** Paths armed at once: far more than a test needs, and a bound on what arming can hold. */
+export const MAX_ARMED_PATHS = 100;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -61,7 +63,8 @@ export function withWrongTypes(value: unknown, envelope = true): unknown {
 
 /** Adds the fault mode to the server; call only when the setting turns it on. */
 export function addFaultMode(app: FastifyInstance): void {
-  const armed = new Map<string, ArmedFault>();
+  // Replaced, not cleared, on DELETE: the old map and everything it held go at once.
+  let armed = new Map<string, ArmedFault>();
 
   const take = (request: FastifyRequest): ArmedFault | undefined => {
     const path = pathOnly(request.url);
@@ -128,6 +131,9 @@ export function addFaultMode(app: FastifyInstance): void {
     if (times === undefined || delayMs === undefined) {
       return sendError(reply, 400, 'times and delayMs must be positive whole numbers.');
     }
+    if (!armed.has(path) && armed.size >= MAX_ARMED_PATHS) {
+      return sendError(reply, 400, `At most ${MAX_ARMED_PATHS} paths may be armed at once.`);
+    }
     armed.set(path, { kind, remaining: times, delayMs });
     return { armed: path, fault: kind, times };
   });
@@ -135,7 +141,7 @@ export function addFaultMode(app: FastifyInstance): void {
   app.delete('/__faults', async (request, reply) => {
     if (!LOOPBACK.has(clientAddress(request)))
       return sendError(reply, 403, 'Faults are armed from loopback.');
-    armed.clear();
+    armed = new Map();
     return { cleared: true };
   });
 }
