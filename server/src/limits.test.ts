@@ -154,7 +154,7 @@ describe('a full server still lets a newcomer in', () => {
     const fresh = [
       await openFrom(port, '127.0.0.2'),
       await openFrom(port, '127.0.0.2'),
-      await openFrom(port, '127.0.0.3'),
+      await openFrom(port, '127.0.0.5'),
     ];
     const keptAlive = await openFrom(port, '127.0.0.5', `${SERVER_TIME}\r\n`);
     const answered = untilClosed(keptAlive, 1500);
@@ -165,6 +165,7 @@ describe('a full server still lets a newcomer in', () => {
       const kept = await answered;
       assert.equal(kept.closed, true, 'the idle keep-alive connection was closed');
       assert.match(kept.data, /^HTTP\/1\.1 200 /);
+      // The keep-alive connection went, not one of 127.0.0.2's as many: its address had two.
       // Four addresses then, 127.0.0.2 with two: it gives one up, its oldest.
       const freshOutcomes = fresh.map((socket) => untilClosed(socket, 500));
       newcomers.push(await openFrom(port, '127.0.0.7', slow));
@@ -178,6 +179,24 @@ describe('a full server still lets a newcomer in', () => {
       assert.deepEqual(await untilClosed(refused, 5000), { data: '', closed: true });
     } finally {
       for (const socket of [...fresh, keptAlive, ...newcomers]) socket.destroy();
+    }
+  });
+});
+
+describe('a full server and a client between two requests', () => {
+  it("keeps the client's one idle keep-alive connection when a holder asks for more", async () => {
+    const port = await listening({ MAX_CONNECTIONS: '3', HEADERS_TIMEOUT_SECONDS: '60' });
+    const client = await openFrom(port, '127.0.0.2', `${SERVER_TIME}\r\n`);
+    const holder = [await openFrom(port, '127.0.0.3'), await openFrom(port, '127.0.0.3')];
+    const clientOutcome = untilClosed(client, 1500);
+    try {
+      const more = await openFrom(port, '127.0.0.3');
+      assert.equal((await untilClosed(more, 1000)).closed, true, 'the holder got a third');
+      const kept = await clientOutcome;
+      assert.match(kept.data, /^HTTP\/1\.1 200 /);
+      assert.equal(kept.closed, false);
+    } finally {
+      for (const socket of [client, ...holder]) socket.destroy();
     }
   });
 });

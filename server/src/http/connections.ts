@@ -1,7 +1,9 @@
 // The connections the server holds open: at most `max` at once, at most `perAddress` from one
 // client address (the socket's), and when the server is full a newcomer is still let in where
 // that is fair. It takes the place of an idle keep-alive connection first (its client opens a
-// new one when it needs one), else of a connection of the address that holds the most beyond
+// new one when it needs one) of an address that holds more connections than the newcomer's
+// would, so that a client between two requests keeps its one connection; else that of a
+// connection of the address that holds the most beyond
 // its fair share (the limit divided among the addresses holding connections, the newcomer's
 // included), one that has not yet sent a whole request before one that has. A newcomer is only
 // turned away when nobody holds more than a fair share, or when its own address has its cap.
@@ -44,12 +46,22 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
 
   /** Closes one connection to let a newcomer from `address` in; false when none is fair. */
   const makeRoom = (address: string): boolean => {
-    const idle = idleKeepAlive.values().next();
-    if (idle.done !== true) {
-      close(idle.value);
+    const own = byAddress.get(address)?.size ?? 0;
+    // An idle keep-alive connection of an address that would still hold more than the
+    // newcomer's: of the one holding the most, its longest idle.
+    let idle: Held | undefined;
+    let idleHolds = own + 1;
+    for (const held of idleKeepAlive) {
+      const holds = byAddress.get(held.address)?.size ?? 0;
+      if (holds > idleHolds) {
+        idle = held;
+        idleHolds = holds;
+      }
+    }
+    if (idle !== undefined) {
+      close(idle);
       return true;
     }
-    const own = byAddress.get(address)?.size ?? 0;
     const share = limits.max / (byAddress.size + (own === 0 ? 1 : 0));
     let most: Set<Held> | undefined;
     for (const held of byAddress.values()) if (held.size > (most?.size ?? 0)) most = held;
