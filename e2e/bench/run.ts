@@ -340,7 +340,8 @@ const FLOOD_AIM = 1.5;
 function printFloods(f: FloodFigures): void {
   console.log(
     '\nServer under floods (shipped settings): "/" and a signed-in read (GetEmpProfile) from' +
-      ` 127.0.0.1, ${SAMPLES_PER_CLIENT} of each one after the other, median (p95); at rest after` +
+      ` 127.0.0.1, ${SAMPLES_PER_CLIENT} of each one after the other, each on a new connection,` +
+      ' median (p95); at rest after' +
       ' a first pass that warms the server up',
   );
   const cell = (t: { medianMs: number; p95Ms: number }) =>

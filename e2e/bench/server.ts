@@ -7,6 +7,7 @@
 import autocannon from 'autocannon';
 import { performance } from 'node:perf_hooks';
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer, type DemoServer } from '../support/demo_server.ts';
 import type { FloodTask, HoldMode } from './flood_worker.ts';
@@ -247,19 +248,56 @@ function timing(times: number[]): Timing {
   };
 }
 
-/** How long one request of the measuring client takes to its last byte; undefined if refused. */
-async function timeOnce(url: string): Promise<number | undefined> {
+/**
+ * One request of the measuring client on a connection of its own, as a newcomer's would be (a
+ * kept-alive one would hide a server closed to newcomers): its time to the last byte, its status
+ * and its text; undefined when it got no answer.
+ */
+function askOnce(
+  url: string,
+  body?: string,
+): Promise<{ ms: number; status: number; text: string } | undefined> {
   const start = performance.now();
-  try {
-    const reply = await fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(10_000) });
-    await reply.arrayBuffer();
-    return reply.ok ? performance.now() - start : undefined;
-  } catch {
-    return undefined;
-  }
+  return new Promise((resolve) => {
+    const req = request(url, {
+      method: body === undefined ? 'GET' : 'POST',
+      agent: false,
+      headers: {
+        connection: 'close',
+        ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+      },
+      timeout: 10_000,
+    });
+    req.on('response', (reply) => {
+      let text = '';
+      reply.setEncoding('utf8');
+      reply.on('data', (chunk: string) => {
+        if (text.length < 10_000) text += chunk;
+      });
+      reply.on('end', () => {
+        resolve({ ms: performance.now() - start, status: reply.statusCode ?? 0, text });
+      });
+      reply.on('error', () => {
+        resolve(undefined);
+      });
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => {
+      resolve(undefined);
+    });
+    req.end(body);
+  });
 }
 
-/** `/` and a signed-in read, each fetched SAMPLES times one after the other. */
+/** The time of a request answered with a success status; undefined for any other outcome. */
+async function timeOnce(url: string): Promise<number | undefined> {
+  const answer = await askOnce(url);
+  return answer !== undefined && answer.status >= 200 && answer.status < 300
+    ? answer.ms
+    : undefined;
+}
+
+/** `/` and a signed-in read, each asked SAMPLES times one after the other. */
 async function timeClient(base: string, readUrl: string): Promise<ClientTimes> {
   const page: number[] = [];
   const read: number[] = [];
@@ -321,18 +359,9 @@ async function tokenOf(base: string, user: string): Promise<string> {
 async function realLogins(base: string): Promise<{ served: number; asked: number }> {
   let served = 0;
   for (let i = 0; i < REAL_LOGINS; i++) {
-    try {
-      const reply = await fetch(base + LOGIN, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ user: REAL_ACCOUNTS[i % REAL_ACCOUNTS.length], pass: 'demo' }),
-        signal: AbortSignal.timeout(10_000),
-      });
-      const body = (await reply.json()) as { Message?: unknown };
-      if (body.Message === 'Success') served++;
-    } catch {
-      // Not served.
-    }
+    const user = REAL_ACCOUNTS[i % REAL_ACCOUNTS.length];
+    const answer = await askOnce(base + LOGIN, JSON.stringify({ user, pass: 'demo' }));
+    if (answer?.status === 200 && answer.text.includes('"Message":"Success"')) served++;
   }
   return { served, asked: REAL_LOGINS };
 }
