@@ -201,6 +201,25 @@ describe('a full server and a client between two requests', () => {
   });
 });
 
+describe('a full server and many addresses with a connection or two each', () => {
+  it('lets an address holding one open a second while others hold two', async () => {
+    const port = await listening({ MAX_CONNECTIONS: '5', HEADERS_TIMEOUT_SECONDS: '60' });
+    const others = [
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.3'),
+      await openFrom(port, '127.0.0.3'),
+    ];
+    const first = await openFrom(port, '127.0.0.4');
+    try {
+      const second = await openFrom(port, '127.0.0.4', `${SERVER_TIME}Connection: close\r\n\r\n`);
+      assert.match((await untilClosed(second, 5000)).data, /^HTTP\/1\.1 200 /);
+    } finally {
+      for (const socket of [...others, first]) socket.destroy();
+    }
+  });
+});
+
 describe('keep-alive', () => {
   it('closes an idle keep-alive connection after CONNECTION_TIMEOUT_SECONDS', async () => {
     const port = await listening({ CONNECTION_TIMEOUT_SECONDS: '1' });

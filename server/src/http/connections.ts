@@ -62,10 +62,14 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
       close(idle);
       return true;
     }
-    const share = limits.max / (byAddress.size + (own === 0 ? 1 : 0));
+    // Whole connections: a share is the limit divided among the addresses, rounded down for
+    // what counts as holding more than one's share, up for what a newcomer may reach.
+    const addresses = byAddress.size + (own === 0 ? 1 : 0);
+    const share = Math.max(1, Math.floor(limits.max / addresses));
+    if (own + 1 > Math.ceil(limits.max / addresses)) return false;
     let most: Set<Held> | undefined;
     for (const held of byAddress.values()) if (held.size > (most?.size ?? 0)) most = held;
-    if (most === undefined || most.size <= share || most.size <= own + 1) return false;
+    if (most === undefined || most.size <= share) return false;
     let victim: Held | undefined;
     for (const held of most) {
       if (held.active === 0) {
