@@ -85,9 +85,10 @@ function holdFlood(task: Extract<FloodTask, { kind: 'hold' }>): () => string {
 }
 
 function requestFlood(task: Extract<FloodTask, { kind: 'requests' }>): () => string {
-  // One agent per address, each connection its own socket kept alive.
+  // One agent per address with that address's share of the connections, each kept alive.
+  const maxSockets = Math.ceil(task.connections / task.from.length);
   const agents = new Map(
-    task.from.map((from) => [from, new Agent({ keepAlive: true, localAddress: from })]),
+    task.from.map((from) => [from, new Agent({ keepAlive: true, maxSockets, localAddress: from })]),
   );
   const counts = new Map<string, number>();
   const count = (key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);

@@ -25,7 +25,7 @@ import {
 import { MAX_ANY_TEXT, textProblem } from './http/input.ts';
 import { pathOnly } from './http/paths.ts';
 import { createReportGate, LIST_GATE_DEFAULTS } from './security/report-gate.ts';
-import { refused, sendError } from './http/reply.ts';
+import { refused, sendError, sendLater } from './http/reply.ts';
 import { sessionOf } from './security/guard.ts';
 import { createWriteLimit, TOO_MANY_CHANGES } from './security/write-limit.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
@@ -229,7 +229,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       isDatabaseBusy(error)
     ) {
       request.log.warn({ path: pathOnly(request.url), reason: error.message }, 'busy');
-      return sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
+      const busy = () => sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
+      // A full hashing queue is held back like a 429: answered at once, a flood of password
+      // checks would come straight back and keep every other request waiting behind it.
+      if (error instanceof HashingBusyError) {
+        return sendLater(reply, config.throttledReplyDelayMs, busy);
+      }
+      return busy();
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
