@@ -13,7 +13,7 @@ import {
   type Read,
 } from '../http/input.ts';
 import { ok, refused, sendError, SUCCES, SUCCESS } from '../http/reply.ts';
-import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
 import { ownEntry, reviewEntry, type Stage, UNDECIDED } from '../stores/attendance.ts';
 import { pathOnly } from '../http/paths.ts';
 
@@ -73,7 +73,12 @@ export const attendanceRequestRoutes: RouteModule = (
 
   /** A list read under the user's share of the thread; 429 when the user has many waiting. */
   const listed = async <T>(request: FastifyRequest, reply: FastifyReply, rows: () => T[]) => {
-    const read = await lists(sessionOf(request).loginId, pathOnly(request.url), rows);
+    const read = await lists(
+      sessionOf(request).loginId,
+      pathOnly(request.url),
+      rows,
+      replySent(reply),
+    );
     return read === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, read);
   };
 

@@ -5,7 +5,7 @@ import { sessionOf } from '../security/guard.ts';
 import type { FastifyRequest } from 'fastify';
 import { bodyTexts, problem, queryDayRange, refuseRead, type Read } from '../http/input.ts';
 import { ok, refused, SUCCES } from '../http/reply.ts';
-import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
 import { tooManyOpen } from '../security/write-limit.ts';
 import {
   addDays,
@@ -179,8 +179,11 @@ export const attendanceRoutes: RouteModule = (
       const { from, to } = range.value;
       const { loginId, employeeId } = sessionOf(request);
       // Under the user's share of the thread: 429 when the user has many waiting.
-      const history = await lists(loginId, 'history', () =>
-        attendance.history(employeeId, from, to),
+      const history = await lists(
+        loginId,
+        'history',
+        () => attendance.history(employeeId, from, to),
+        replySent(reply),
       );
       return history === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, history);
     },

@@ -7,7 +7,7 @@ import { readFiledRequest } from './leave-filing.ts';
 import type { LeaveStore, Listing } from '../stores/leave.ts';
 import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 import { daysBetween, todayText } from '../days/calendar-days.ts';
-import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
 import { tooManyOpen } from '../security/write-limit.ts';
 
 const API = '/selfservicev2/HrmsApi';
@@ -162,7 +162,12 @@ export const leaveRequestRoutes: RouteModule = (
   // Under the user's share of the thread: 429 when the user has many waiting.
   const list = (listing: Listing) => async (request: FastifyRequest, reply: FastifyReply) => {
     const { loginId, employeeId } = sessionOf(request);
-    const entries = await lists(loginId, listing, () => store.list(listing, employeeId));
+    const entries = await lists(
+      loginId,
+      listing,
+      () => store.list(listing, employeeId),
+      replySent(reply),
+    );
     return entries === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCESS, entries);
   };
   // AttAction and IsAll are sent by the app and make no difference here.

@@ -56,6 +56,16 @@ export const LIST_GATE_DEFAULTS: ReportGateOptions = {
   burstMs: 50,
 };
 
+/** Resolves once the reply has been written, or its connection closed. */
+export function replySent(reply: FastifyReply): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      resolve();
+    };
+    reply.raw.once('finish', done).once('close', done);
+  });
+}
+
 /** The reply when the user's runs are already queued: 429, try again in a second. */
 export function gateBusy(reply: FastifyReply, config: Pick<Config, 'throttledReplyDelayMs'>) {
   return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
@@ -93,10 +103,15 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
     }
   };
 
+  /**
+   * sent: resolves once the reply made of the value has been written; given, the run's cost
+   * counts up to then, the reply's serialization and compression included.
+   */
   return async function run<T>(
     user: string,
     key: string,
     compute: () => T,
+    sent?: Promise<void>,
   ): Promise<T | typeof GATE_BUSY> {
     const cacheKey = `${user}\n${key}`;
     const turn = turns.get(user) ?? { done: Promise.resolve(), waiting: 0 };
@@ -126,9 +141,16 @@ export function createReportGate(options: ReportGateOptions = REPORT_GATE_DEFAUL
         cache.delete(oldest.value);
       }
       // The next report of this user starts once this one is a small enough share of the time.
-      const spacing = options.share >= 1 ? 0 : charge(user, end - start, end);
-      if (credits.size > 1000) forgetFullCredits(end);
-      void pause(Math.max(options.minSpacingMs, spacing)).then(finish);
+      const space = (at: number) => {
+        const spacing = options.share >= 1 ? 0 : charge(user, at - start, at);
+        if (credits.size > 1000) forgetFullCredits(at);
+        void pause(Math.max(options.minSpacingMs, spacing)).then(finish);
+      };
+      if (sent === undefined) space(end);
+      else
+        void sent.then(() => {
+          space(performance.now());
+        });
       return value;
     } catch (error) {
       finish();
