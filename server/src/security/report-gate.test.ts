@@ -73,36 +73,34 @@ describe('report gate', () => {
   });
 
   it('lets cheap runs through at once and spaces them once the allowance is spent', async () => {
+    // A fiftieth of the thread: a 1 ms run, spaced, would hold the next back some 49 ms.
     const gate = createReportGate({
       maxWaiting: 20,
-      share: 0.2,
+      share: 0.02,
       minSpacingMs: 0,
       cacheMs: 0,
       cacheSize: 0,
-      burstMs: 30,
+      burstMs: 100,
     });
-    const busy = (ms: number) => () => {
+    const busy = (ms: number) => {
       const until = performance.now() + ms;
       while (performance.now() < until);
-      return performance.now();
     };
-    const ends: number[] = [];
     const starts: number[] = [];
-    const run = async (ms: number) => {
-      const value = await gate('employee', 'list', () => {
+    const run = (ms: number) =>
+      gate('employee', 'list', () => {
         starts.push(performance.now());
-        return busy(ms)();
+        busy(ms);
       });
-      if (typeof value === 'number') ends.push(value);
-    };
-    // Ten runs of 2 ms: 20 ms of the allowance, none waits for the share.
-    await Promise.all(Array.from({ length: 10 }, () => run(2)));
-    // Spaced, they would take some 90 ms.
-    assert.ok((ends.at(-1) ?? 0) - (starts[0] ?? 0) < 60, 'cheap runs were spaced');
-    // 40 ms more overdraws by about 30 ms: at a fifth of the time, the next waits some 120 ms.
-    await run(40);
+    // Ten runs of 1 ms take 10 ms of the allowance: none waits (spaced, some 440 ms in all).
+    await Promise.all(Array.from({ length: 10 }, () => run(1)));
+    const cheap = (starts.at(-1) ?? 0) - (starts[0] ?? 0);
+    assert.ok(cheap < 300, `ten cheap runs took ${Math.round(cheap)} ms`);
+    // 100 ms more overdraws the allowance by some 10 ms: the next waits about 490 ms.
+    await run(100);
     const before = performance.now();
     await run(0);
-    assert.ok((starts.at(-1) ?? 0) - before >= 90, `waited ${(starts.at(-1) ?? 0) - before} ms`);
+    const waited = (starts.at(-1) ?? 0) - before;
+    assert.ok(waited >= 300, `waited ${Math.round(waited)} ms`);
   });
 });
