@@ -157,8 +157,8 @@ test('a payslip carrying declarative shadow roots prints a copy whose built tree
   await expect(
     page.frameLocator('iframe[data-testid="print.copy"]').getByText('Net pay / खुद भुक्तानी'),
   ).toBeAttached();
-  const frame = await (await copy.elementHandle())?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error('the print copy has no frame');
+  const frame = await (await copy.elementHandle()).contentFrame();
+  if (frame === null) throw new Error('the print copy has no frame');
   // Every element of the built tree, shadow roots included.
   const built = await frame.evaluate(() => {
     const found: string[] = [];
