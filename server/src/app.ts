@@ -313,7 +313,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const writes = createWriteLimit(config.writesPerMinute, monotonicNow);
   const countWrite: preHandlerHookHandler = (request, reply, done) => {
     if (writes.take(sessionOf(request).loginId)) done();
-    else void reply.send(refused(TOO_MANY_CHANGES));
+    // Held back like a 429, so that a script that keeps changing gets few answers a second.
+    else
+      sendLater(reply, config.throttledReplyDelayMs, () => reply.send(refused(TOO_MANY_CHANGES)));
   };
   app.addHook('onRoute', (route) => {
     const posts = Array.isArray(route.method)
