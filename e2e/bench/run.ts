@@ -24,6 +24,8 @@ import {
 import {
   measureFloods,
   measureServer,
+  SAMPLES as SAMPLES_PER_CLIENT,
+  type ClientTimes,
   type FloodFigures,
   type LoadFigures,
   type ServerFigures,
@@ -337,31 +339,62 @@ const FLOOD_AIM = 1.5;
 
 function printFloods(f: FloodFigures): void {
   console.log(
-    '\nServer under floods from 127.0.0.2 (shipped settings): "/" and a signed-in read' +
-      ` (GetEmpProfile) from 127.0.0.1, 60 of each one after the other, median (p95)`,
+    '\nServer under floods (shipped settings): "/" and a signed-in read (GetEmpProfile) from' +
+      ` 127.0.0.1, ${SAMPLES_PER_CLIENT} of each one after the other, each on a new connection,` +
+      ' median (p95); at rest after' +
+      ' a first pass that warms the server up',
   );
   const cell = (t: { medianMs: number; p95Ms: number }) =>
-    `${millis(t.medianMs)} (${millis(t.p95Ms)})`;
+    Number.isFinite(t.medianMs) ? `${millis(t.medianMs)} (${millis(t.p95Ms)})` : 'n/a';
+  const served = (c: ClientTimes) => `${c.served}/${c.asked}`;
   console.log(
     table([
-      ['', '/', 'ratio', 'read', 'ratio', 'the flood got'],
-      ['at rest', cell(f.rest.page), '', cell(f.rest.read), '', ''],
-      ...f.floods.map((flood) => [
-        flood.name,
-        cell(flood.page),
-        ratio(flood.page.medianMs, f.rest.page.medianMs),
-        cell(flood.read),
-        ratio(flood.read.medianMs, f.rest.read.medianMs),
-        flood.flood,
+      ['', '/', 'ratio', 'read', 'ratio', 'served'],
+      [
+        'first pass (fresh server)',
+        cell(f.firstPass.page),
+        '',
+        cell(f.firstPass.read),
+        '',
+        served(f.firstPass),
+      ],
+      ['at rest (warmed)', cell(f.rest.page), '', cell(f.rest.read), '', served(f.rest)],
+      ...f.floods.map((flood, i) => [
+        `${i + 1}. ${flood.name.slice(0, 48)}`,
+        cell(flood.client.page),
+        ratio(flood.client.page.medianMs, f.rest.page.medianMs),
+        cell(flood.client.read),
+        ratio(flood.client.read.medianMs, f.rest.read.medianMs),
+        served(flood.client),
       ]),
     ]),
   );
+  for (const [i, flood] of f.floods.entries()) {
+    console.log(`  ${i + 1}. ${flood.name}: the flood got ${flood.flood || 'nothing'}`);
+    if (flood.logins !== undefined) {
+      const { served: ok, asked } = flood.logins;
+      console.log(
+        `     real logins (known-good accounts, one after the other) served: ${ok} of ${asked}` +
+          ` (${Math.round((100 * ok) / asked)} %)`,
+      );
+    }
+  }
   const met = f.floods.every(
     (flood) =>
-      flood.page.medianMs <= FLOOD_AIM * f.rest.page.medianMs &&
-      flood.read.medianMs <= FLOOD_AIM * f.rest.read.medianMs,
+      flood.client.served === flood.client.asked &&
+      flood.client.page.medianMs <= FLOOD_AIM * f.rest.page.medianMs &&
+      flood.client.read.medianMs <= FLOOD_AIM * f.rest.read.medianMs,
   );
-  console.log(`aim: median <= ${FLOOD_AIM}x at rest under every flood: ${met ? 'met' : 'NOT met'}`);
+  console.log(
+    `aim: every request served, median <= ${FLOOD_AIM}x the warmed rest under every flood: ${met ? 'met' : 'NOT met'}`,
+  );
+  const logins = f.floods.flatMap((flood) => (flood.logins === undefined ? [] : [flood.logins]));
+  if (logins.length > 0) {
+    const all = logins.every((l) => l.served === l.asked);
+    console.log(
+      `aim: 100 % of real logins served during the hashing flood: ${all ? 'met' : 'NOT met'}`,
+    );
+  }
 }
 
 async function server(): Promise<void> {
@@ -382,6 +415,11 @@ async function server(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // `npm run bench -- server`: the demo server's part alone (no build, no browser).
+  if (process.argv.slice(2).includes('server')) {
+    await server();
+    return;
+  }
   const work = await mkdtemp(join(tmpdir(), 'kestrava-bench-'));
   const browser = await launchChromium();
   try {

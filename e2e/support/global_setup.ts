@@ -14,7 +14,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(join(appDistDir, 'index.html'))) {
     throw new Error('app/dist/index.html is missing: run `npm run build:web` first');
   }
-  const server = await startDemoServer();
+  // Every test signs in as one of three accounts: together they change far more a minute, and
+  // leave more requests undecided, than one person would, which the per-user limits refuse.
+  const server = await startDemoServer({
+    env: { WRITES_PER_MINUTE: '1000000', MAX_OPEN_REQUESTS: '1000000' },
+  });
   process.env[BASE_URL_ENV] = server.url;
   return async () => {
     await server.stop();

@@ -134,3 +134,54 @@ test('the print copy opens the browser’s print under the app’s policy, and r
   expect(complaints).toEqual([]);
   await expect(page.getByText('The payslip could not be printed.')).toHaveCount(0);
 });
+
+test('a payslip carrying declarative shadow roots prints a copy whose built tree runs and loads nothing', async ({
+  page,
+}) => {
+  // A template with shadowrootmode becomes a shadow root when the frame parses the copy: its
+  // content must be cleaned (or gone) in the tree the browser builds, not only in the text.
+  const shadow =
+    '<div id="shadowHost"><template shadowrootmode="open"><p>shadow text</p>' +
+    '<script>document.title = "ran"</script><img src="data:," onerror="document.title = \'ran\'">' +
+    '<iframe src="about:blank"></iframe><meta http-equiv="refresh" content="0;url=about:blank">' +
+    '<object data="data:text/html,x"></object></template></div>';
+  await page.route('**/ReadPayslip?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(/<body([^>]*)>/i, `<body$1>${shadow}`);
+    await route.fulfill({ response: reply, body });
+  });
+  await openPayslip(page);
+  await page.getByRole('button', { name: 'Print / Save as PDF' }).tap();
+  const copy = page.locator('iframe[data-testid="print.copy"]');
+  await expect(copy).toBeAttached();
+  await expect(
+    page.frameLocator('iframe[data-testid="print.copy"]').getByText('Net pay / खुद भुक्तानी'),
+  ).toBeAttached();
+  const frame = await (await copy.elementHandle()).contentFrame();
+  if (frame === null) throw new Error('the print copy has no frame');
+  // Every element of the built tree, shadow roots included.
+  const built = await frame.evaluate(() => {
+    const found: string[] = [];
+    let shadowRoots = 0;
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        const handlers = [...element.attributes].filter((a) => /^on/i.test(a.name));
+        if (/^(script|iframe|object|embed|meta|template)$/i.test(element.localName)) {
+          if (element.localName !== 'meta' || element.hasAttribute('http-equiv')) {
+            found.push(element.localName);
+          }
+        }
+        found.push(...handlers.map((a) => a.name));
+        if (element.shadowRoot !== null) {
+          shadowRoots++;
+          visit(element.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    return { found, shadowRoots, title: document.title };
+  });
+  expect(built.found).toEqual([]);
+  expect(built.shadowRoots).toBe(0);
+  expect(built.title).not.toBe('ran');
+});

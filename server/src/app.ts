@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
+  type preHandlerHookHandler,
 } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import { ownBaseAddress, ownHosts, type InterfaceList } from './http/addresses.ts';
@@ -23,8 +24,10 @@ import {
 } from './security/hashing.ts';
 import { MAX_ANY_TEXT, textProblem } from './http/input.ts';
 import { pathOnly } from './http/paths.ts';
-import { createReportGate } from './security/report-gate.ts';
-import { sendError } from './http/reply.ts';
+import { createReportGate, LIST_GATE_DEFAULTS } from './security/report-gate.ts';
+import { refused, sendError, sendLater } from './http/reply.ts';
+import { sessionOf } from './security/guard.ts';
+import { createWriteLimit, TOO_MANY_CHANGES } from './security/write-limit.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
 import { assetRoutes } from './routes/assets.ts';
 import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
@@ -40,7 +43,7 @@ import { sessionRoutes } from './routes/session.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security/headers.ts';
 import { AccountThrottle, AddressThrottle } from './security/throttle.ts';
-import { limitConnectionsPerAddress } from './http/connections.ts';
+import { limitConnections } from './http/connections.ts';
 // Team, notices, payslips and birthdays
 import { birthdayRoutes } from './routes/birthdays.ts';
 import { noticeRoutes } from './routes/notices.ts';
@@ -123,6 +126,16 @@ function listeningPort(app: FastifyInstance, config: Config): number {
   return address !== null && typeof address === 'object' ? address.port : config.port;
 }
 
+/**
+ * Fastify takes the proxies' addresses as they are; a hop count it would trust nobody on, so
+ * it is given as a function: the socket and the next hops - 1 entries of X-Forwarded-For,
+ * from the right, are proxies.
+ */
+function trustProxyOption(trust: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
+}
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   const { config, db } = options;
   const now = options.now ?? createClock(config);
@@ -135,6 +148,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     // of them cannot hold every connection the process can open.
     requestTimeout,
     connectionTimeout: config.connectionTimeoutSeconds * 1000,
+    // Fastify's own default (72 s) would keep an idle keep-alive connection past the setting.
+    keepAliveTimeout: config.connectionTimeoutSeconds * 1000,
     // A connection that sends no request (or only part of its headers) is closed after a few
     // seconds, so that idle sockets cannot hold the connection slots for long.
     http: {
@@ -142,10 +157,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       headersTimeout: Math.min(config.headersTimeoutSeconds * 1000, requestTimeout),
       connectionsCheckingInterval: TIMEOUT_CHECK_MS,
     },
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
   });
-  app.server.maxConnections = config.maxConnections;
-  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
+  limitConnections(app.server, {
+    max: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+  });
   app.decorateRequest('session', null);
 
   if (options.logger === true) {
@@ -212,7 +229,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       isDatabaseBusy(error)
     ) {
       request.log.warn({ path: pathOnly(request.url), reason: error.message }, 'busy');
-      return sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
+      const busy = () => sendError(reply.header('retry-after', '1'), 503, BUSY_MESSAGE);
+      // A full hashing queue is held back like a 429: answered at once, a flood of password
+      // checks would come straight back and keep every other request waiting behind it.
+      if (error instanceof HashingBusyError) {
+        return sendLater(reply, config.throttledReplyDelayMs, busy);
+      }
+      return busy();
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -282,8 +305,26 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     throttle,
     addressThrottle,
     reports: createReportGate(),
+    lists: createReportGate(LIST_GATE_DEFAULTS),
     baseAddress,
   };
+
+  // Every signed-in POST is a change and counts against the user's rate, whatever the route.
+  const writes = createWriteLimit(config.writesPerMinute, monotonicNow);
+  const countWrite: preHandlerHookHandler = (request, reply, done) => {
+    if (writes.take(sessionOf(request).loginId)) done();
+    // Held back like a 429, so that a script that keeps changing gets few answers a second.
+    else
+      sendLater(reply, config.throttledReplyDelayMs, () => reply.send(refused(TOO_MANY_CHANGES)));
+  };
+  app.addHook('onRoute', (route) => {
+    const posts = Array.isArray(route.method)
+      ? route.method.includes('POST')
+      : route.method === 'POST';
+    if (posts && route.preHandler === ctx.authenticate) {
+      route.preHandler = [ctx.authenticate, countWrite];
+    }
+  });
   // After the plugins above have loaded, so that their hooks apply to every route.
   app.after((error) => {
     if (error) throw error;

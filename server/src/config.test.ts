@@ -38,6 +38,26 @@ describe('settings', () => {
     }
   });
 
+  describe('reads TRUST_PROXY as off, a hop count or the proxies’ addresses', () => {
+    const cases: [string | undefined, unknown][] = [
+      [undefined, false],
+      ['false', false],
+      ['0', false],
+      ['1', 1],
+      ['2', 2],
+      ['10.0.0.5', ['10.0.0.5']],
+      [' 10.0.0.5 , 10.0.0.0/8,::1,loopback', ['10.0.0.5', '10.0.0.0/8', '::1', 'loopback']],
+    ];
+    for (const [raw, expected] of cases) {
+      it(`${String(raw)} gives ${JSON.stringify(expected)}`, () => {
+        assert.deepEqual(
+          loadConfig(raw === undefined ? {} : { TRUST_PROXY: raw }).trustProxy,
+          expected,
+        );
+      });
+    }
+  });
+
   describe('rejects values it cannot use, naming the setting', () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ PORT: 'eighty' }, /PORT/],
@@ -51,6 +71,11 @@ describe('settings', () => {
       [{ MAX_SESSIONS_PER_ACCOUNT: '0' }, /MAX_SESSIONS_PER_ACCOUNT/],
       [{ HASH_THREADS: '0' }, /HASH_THREADS/],
       [{ TRUST_PROXY: 'yes please' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: 'true' }, /TRUST_PROXY.*any client/],
+      [{ TRUST_PROXY: 'TRUE' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: '10.0.0.5,proxy.example' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+      [{ TRUST_PROXY: '33' }, /TRUST_PROXY/],
       [{ MAX_PASSWORD_LENGTH: '12', MIN_PASSWORD_LENGTH: '16' }, /MAX_PASSWORD_LENGTH/],
       [{ MAX_CONNECTIONS_PER_ADDRESS: '0' }, /MAX_CONNECTIONS_PER_ADDRESS/],
     ];

@@ -1,4 +1,5 @@
 // Settings of the demo server, read from environment variables with demo-friendly defaults.
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,8 +56,12 @@ export interface Config {
   maxPasswordLength: number;
   /** Longest user name read at all; a longer one is refused before any throttle sees it. */
   maxUserNameLength: number;
-  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
-  trustProxy: boolean;
+  /**
+   * Behind proxies: how many of them stand in front of the server, or their addresses; the
+   * client address is then the one the nearest untrusted hop appended to X-Forwarded-For.
+   * False: the socket's address.
+   */
+  trustProxy: TrustProxy;
   /** Connections open at once from one address; further ones are closed at once. */
   maxConnectionsPerAddress: number;
   /** Longest time from connecting (or the end of the last request) to a request's headers. */
@@ -67,7 +72,14 @@ export interface Config {
   requestWindowDays: number;
   /** How long a 429 reply is held back before it is sent. */
   throttledReplyDelayMs: number;
+  /** Changes (signed-in POST requests) one user may send a minute. */
+  writesPerMinute: number;
+  /** Undecided attendance requests, and open leave requests, one employee may have at once. */
+  maxOpenRequests: number;
 }
+
+/** False, a number of proxies, or the proxies' addresses (IP, CIDR or a range name). */
+export type TrustProxy = false | number | string[];
 
 export type Env = Record<string, string | undefined>;
 
@@ -91,6 +103,36 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   if (raw === 'true' || raw === '1') return true;
   if (raw === 'false' || raw === '0') return false;
   throw new Error(`${key} must be true or false, got "${raw}"`);
+}
+
+/** Address ranges proxy-addr knows by name. */
+const RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isProxyAddress(entry: string): boolean {
+  if (RANGE_NAMES.includes(entry)) return true;
+  const parts = entry.split('/');
+  const family = isIP(parts[0] ?? '');
+  if (family === 0 || parts.length > 2) return false;
+  if (parts.length === 1) return true;
+  const bits = parts[1] ?? '';
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/**
+ * TRUST_PROXY: false (or 0), a hop count, or the proxies' addresses. "true" is refused: it
+ * would take the leftmost X-Forwarded-For entry, which any client may write.
+ */
+function trustProxyOf(env: Env): TrustProxy {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || raw.toLowerCase() === 'false' || raw === '0') return false;
+  if (/^\d+$/.test(raw) && Number(raw) <= 32) return Number(raw);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (raw.toLowerCase() !== 'true' && entries.every(isProxyAddress)) return entries;
+  throw new Error(
+    `TRUST_PROXY must be false, the number of proxies in front of the server (1 to 32) or ` +
+      `their addresses (such as 10.0.0.5,10.0.0.0/8 or loopback), got "${raw.slice(0, 100)}"; ` +
+      '"true" would let any client choose its own address',
+  );
 }
 
 function folder(env: Env, key: string, fallback: string): string {
@@ -164,12 +206,14 @@ export function loadConfig(env: Env = process.env): Config {
     faultMode: flag(env, 'DEMO_FAULTS', false),
     maxPasswordLength: integer(env, 'MAX_PASSWORD_LENGTH', 1024, 1, 65_536),
     maxUserNameLength: integer(env, 'MAX_USER_NAME_LENGTH', 256, 1, 65_536),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxyOf(env),
     maxConnectionsPerAddress: integer(env, 'MAX_CONNECTIONS_PER_ADDRESS', 64, 1, 1_000_000),
     headersTimeoutSeconds: integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
     punchWindowMinutes: integer(env, 'PUNCH_WINDOW_MINUTES', 5, 0, 24 * 60),
     requestWindowDays: integer(env, 'REQUEST_WINDOW_DAYS', 366, 1, 10_000),
     throttledReplyDelayMs: integer(env, 'THROTTLED_REPLY_DELAY_MS', 1000, 0, 60_000),
+    writesPerMinute: integer(env, 'WRITES_PER_MINUTE', 30, 1, 1_000_000),
+    maxOpenRequests: integer(env, 'MAX_OPEN_REQUESTS', 100, 1, 1_000_000),
   };
   if (config.minPasswordLength > config.maxPasswordLength) {
     throw new Error('MIN_PASSWORD_LENGTH must not exceed MAX_PASSWORD_LENGTH');

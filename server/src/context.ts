@@ -23,6 +23,8 @@ export interface AppContext {
   addressThrottle: AddressThrottle;
   /** Runs the heavy reports under a per-user cost limit. */
   reports: ReportGate;
+  /** Runs the long lists (requests, punches) under a per-user share of the thread. */
+  lists: ReportGate;
   /** This HR server's base address for a request that came with the given Host header. */
   baseAddress: (hostHeader: string | undefined) => string;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { withWrongTypes } from './faults.ts';
+import { MAX_ARMED_PATHS, withWrongTypes } from './faults.ts';
 import { API, login, testServer } from './testing/test-support.ts';
 
 const NOTICES = `${API}/Notices`;
@@ -108,6 +108,23 @@ describe('fault mode', () => {
     assert.equal((await fetch(`${base}/__faults`, { method: 'DELETE' })).status, 200);
     const token = await login(app, 'employee');
     assert.equal((await fetch(`${base}${NOTICES}?Token=${token}&EmpCode=1&PageNo=1`)).status, 200);
+  });
+
+  it('holds a bounded number of armed paths, all of them gone after DELETE', async () => {
+    const { app } = testServer({ DEMO_FAULTS: '1' });
+    const arm = (path: string) =>
+      app.inject({ method: 'POST', url: '/__faults', payload: { path, fault: 'http-500' } });
+    for (let i = 0; i < MAX_ARMED_PATHS; i++) {
+      assert.equal((await arm(`/selfservicev2/HrmsApi/Path${i}`)).statusCode, 200);
+    }
+    const over = await arm('/selfservicev2/HrmsApi/OneMore');
+    assert.equal(over.statusCode, 400);
+    assert.match(over.json<{ Message: string }>().Message, /at once/);
+    // Arming a path already armed again takes no more room.
+    assert.equal((await arm('/selfservicev2/HrmsApi/Path0')).statusCode, 200);
+    assert.equal((await app.inject({ method: 'DELETE', url: '/__faults' })).statusCode, 200);
+    assert.equal((await arm('/selfservicev2/HrmsApi/OneMore')).statusCode, 200);
+    assert.equal((await app.inject({ url: '/selfservicev2/HrmsApi/Path1' })).statusCode, 404);
   });
 
   it('refuses a malformed arming', async () => {

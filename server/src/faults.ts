@@ -3,6 +3,7 @@
 // to one path and `DELETE /__faults` clears them all. Only loopback clients may arm faults.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FAULT_KINDS, type FaultKind } from './fault_kinds.ts';
+import { clientAddress } from './http/client-address.ts';
 import { pathOnly } from './http/paths.ts';
 import { sendError } from './http/reply.ts';
 
@@ -16,6 +17,8 @@ interface ArmedFault {
 const DEFAULT_DELAY_MS = 5000;
 const MAX_DELAY_MS = 60_000;
 const MAX_TIMES = 1000;
+/** Paths armed at once: far more than a test needs, and a bound on what arming can hold. */
+export const MAX_ARMED_PATHS = 100;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -60,7 +63,8 @@ export function withWrongTypes(value: unknown, envelope = true): unknown {
 
 /** Adds the fault mode to the server; call only when the setting turns it on. */
 export function addFaultMode(app: FastifyInstance): void {
-  const armed = new Map<string, ArmedFault>();
+  // Replaced, not cleared, on DELETE: the old map and everything it held go at once.
+  let armed = new Map<string, ArmedFault>();
 
   const take = (request: FastifyRequest): ArmedFault | undefined => {
     const path = pathOnly(request.url);
@@ -112,7 +116,8 @@ export function addFaultMode(app: FastifyInstance): void {
   });
 
   app.post('/__faults', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return sendError(reply, 403, 'Faults are armed from loopback.');
+    if (!LOOPBACK.has(clientAddress(request)))
+      return sendError(reply, 403, 'Faults are armed from loopback.');
     const body = request.body as Record<string, unknown> | null;
     const path = body?.path;
     const kind = body?.fault;
@@ -126,13 +131,17 @@ export function addFaultMode(app: FastifyInstance): void {
     if (times === undefined || delayMs === undefined) {
       return sendError(reply, 400, 'times and delayMs must be positive whole numbers.');
     }
+    if (!armed.has(path) && armed.size >= MAX_ARMED_PATHS) {
+      return sendError(reply, 400, `At most ${MAX_ARMED_PATHS} paths may be armed at once.`);
+    }
     armed.set(path, { kind, remaining: times, delayMs });
     return { armed: path, fault: kind, times };
   });
 
   app.delete('/__faults', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return sendError(reply, 403, 'Faults are armed from loopback.');
-    armed.clear();
+    if (!LOOPBACK.has(clientAddress(request)))
+      return sendError(reply, 403, 'Faults are armed from loopback.');
+    armed = new Map();
     return { cleared: true };
   });
 }

@@ -101,6 +101,138 @@ describe('connections per address', () => {
   });
 });
 
+/** Opens a raw connection from a loopback address and waits until it is accepted. */
+async function openFrom(port: number, localAddress: string, send = ''): Promise<Socket> {
+  const socket = connect({ port, host: '127.0.0.1', localAddress });
+  socket.on('error', () => undefined);
+  await new Promise((resolve) => socket.once('connect', resolve));
+  if (send !== '') socket.write(send);
+  return socket;
+}
+
+const SERVER_TIME = `GET ${API}/GetServerTime HTTP/1.1\r\nHost: x\r\n`;
+
+describe('a full server still lets a newcomer in', () => {
+  // Each holder sits on its connections in one of the ways a slow client can.
+  const holds: [string, string][] = [
+    ['idle', ''],
+    ['slow headers', `${SERVER_TIME}X-Slow: `],
+    ['slow body', `POST ${API}/ApiLogin HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{`],
+  ];
+  for (const [kind, send] of holds) {
+    it(`two addresses holding their whole cap (${kind}): a third is served`, async () => {
+      const port = await listening({
+        MAX_CONNECTIONS: '8',
+        MAX_CONNECTIONS_PER_ADDRESS: '4',
+        HEADERS_TIMEOUT_SECONDS: '60',
+        REQUEST_TIMEOUT_SECONDS: '60',
+      });
+      const held: Socket[] = [];
+      for (const from of ['127.0.0.2', '127.0.0.3']) {
+        for (let i = 0; i < 4; i++) held.push(await openFrom(port, from, send));
+      }
+      const closed = held.map((socket) => untilClosed(socket, 1500));
+      try {
+        const newcomer = await openFrom(
+          port,
+          '127.0.0.4',
+          `${SERVER_TIME}Connection: close\r\n\r\n`,
+        );
+        assert.match((await untilClosed(newcomer, 5000)).data, /^HTTP\/1\.1 200 /);
+        // One holder gave up one connection for it; the rest were left alone.
+        const outcomes = await Promise.all(closed);
+        assert.equal(outcomes.filter((outcome) => outcome.closed).length, 1);
+      } finally {
+        for (const socket of held) socket.destroy();
+      }
+    });
+  }
+
+  it('closes an idle keep-alive connection first, and refuses only when all hold their share', async () => {
+    const port = await listening({ MAX_CONNECTIONS: '4', HEADERS_TIMEOUT_SECONDS: '60' });
+    const slow = `${SERVER_TIME}X-Slow: `;
+    const fresh = [
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.5'),
+    ];
+    const keptAlive = await openFrom(port, '127.0.0.5', `${SERVER_TIME}\r\n`);
+    const answered = untilClosed(keptAlive, 1500);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const newcomers: Socket[] = [];
+    try {
+      newcomers.push(await openFrom(port, '127.0.0.6', slow));
+      const kept = await answered;
+      assert.equal(kept.closed, true, 'the idle keep-alive connection was closed');
+      assert.match(kept.data, /^HTTP\/1\.1 200 /);
+      // The keep-alive connection went, not one of 127.0.0.2's as many: its address had two.
+      // Four addresses then, 127.0.0.2 with two: it gives one up, its oldest.
+      const freshOutcomes = fresh.map((socket) => untilClosed(socket, 500));
+      newcomers.push(await openFrom(port, '127.0.0.7', slow));
+      assert.deepEqual(
+        (await Promise.all(freshOutcomes)).map((outcome) => outcome.closed),
+        [true, false, false],
+      );
+      assert.equal((await untilClosed(newcomers[1], 300)).closed, false);
+      // Nobody holds more than a fair share now: a fifth address is turned away.
+      const refused = await openFrom(port, '127.0.0.8', `${SERVER_TIME}Connection: close\r\n\r\n`);
+      assert.deepEqual(await untilClosed(refused, 5000), { data: '', closed: true });
+    } finally {
+      for (const socket of [...fresh, keptAlive, ...newcomers]) socket.destroy();
+    }
+  });
+});
+
+describe('a full server and a client between two requests', () => {
+  it("keeps the client's one idle keep-alive connection when a holder asks for more", async () => {
+    const port = await listening({ MAX_CONNECTIONS: '3', HEADERS_TIMEOUT_SECONDS: '60' });
+    const client = await openFrom(port, '127.0.0.2', `${SERVER_TIME}\r\n`);
+    const holder = [await openFrom(port, '127.0.0.3'), await openFrom(port, '127.0.0.3')];
+    const clientOutcome = untilClosed(client, 1500);
+    try {
+      const more = await openFrom(port, '127.0.0.3');
+      assert.equal((await untilClosed(more, 1000)).closed, true, 'the holder got a third');
+      const kept = await clientOutcome;
+      assert.match(kept.data, /^HTTP\/1\.1 200 /);
+      assert.equal(kept.closed, false);
+    } finally {
+      for (const socket of [client, ...holder]) socket.destroy();
+    }
+  });
+});
+
+describe('a full server and many addresses with a connection or two each', () => {
+  it('lets an address holding one open a second while others hold two', async () => {
+    const port = await listening({ MAX_CONNECTIONS: '5', HEADERS_TIMEOUT_SECONDS: '60' });
+    const others = [
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.2'),
+      await openFrom(port, '127.0.0.3'),
+      await openFrom(port, '127.0.0.3'),
+    ];
+    const first = await openFrom(port, '127.0.0.4');
+    try {
+      const second = await openFrom(port, '127.0.0.4', `${SERVER_TIME}Connection: close\r\n\r\n`);
+      assert.match((await untilClosed(second, 5000)).data, /^HTTP\/1\.1 200 /);
+    } finally {
+      for (const socket of [...others, first]) socket.destroy();
+    }
+  });
+});
+
+describe('keep-alive', () => {
+  it('closes an idle keep-alive connection after CONNECTION_TIMEOUT_SECONDS', async () => {
+    const port = await listening({ CONNECTION_TIMEOUT_SECONDS: '1' });
+    const socket = await openFrom(port, '127.0.0.1', `${SERVER_TIME}\r\n`);
+    const started = Date.now();
+    const outcome = await untilClosed(socket, 6000);
+    socket.destroy();
+    assert.match(outcome.data, /^HTTP\/1\.1 200 /);
+    assert.equal(outcome.closed, true, 'still open after 6 s');
+    assert.ok(Date.now() - started < 4000, `closed after ${Date.now() - started} ms`);
+  });
+});
+
 describe('clients that leave while their login waits', () => {
   it('get no session, and the logins behind them are not held up', async () => {
     const { port, db } = await listeningServer({

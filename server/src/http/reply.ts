@@ -30,19 +30,27 @@ export function sendError(reply: FastifyReply, httpStatus: number, message: stri
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
 
 /**
- * 429 with the wait, in whole seconds, in Retry-After; sent after `delayMs`, so that a client
- * that keeps asking on many connections gets few answers a second and costs little.
+ * Sends after `delayMs`, unless the client has gone meanwhile: a client that keeps asking on
+ * many connections then gets few answers a second and costs little.
  */
+export function sendLater(reply: FastifyReply, delayMs: number, send: () => unknown): FastifyReply {
+  if (delayMs <= 0) {
+    send();
+    return reply;
+  }
+  setTimeout(() => {
+    if (!reply.sent && !reply.raw.destroyed) send();
+  }, delayMs).unref();
+  return reply;
+}
+
+/** 429 with the wait, in whole seconds, in Retry-After; sent after `delayMs`. */
 export function tooManyAttempts(reply: FastifyReply, waitMs: number, delayMs = 0): FastifyReply {
-  const send = () =>
+  return sendLater(reply, delayMs, () =>
     sendError(
       reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000)))),
       429,
       TOO_MANY_ATTEMPTS,
-    );
-  if (delayMs <= 0) return send();
-  setTimeout(() => {
-    if (!reply.sent && !reply.raw.destroyed) void send();
-  }, delayMs).unref();
-  return reply;
+    ),
+  );
 }

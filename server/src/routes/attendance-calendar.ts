@@ -2,10 +2,10 @@
 import { minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
-import { GATE_BUSY } from '../security/report-gate.ts';
+import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
 import { queryDay, queryDayRange, refuseRead } from '../http/input.ts';
 import type { Punch } from '../stores/attendance.ts';
-import { ok, sendError, SUCCES, tooManyAttempts } from '../http/reply.ts';
+import { ok, sendError, SUCCES } from '../http/reply.ts';
 import {
   addDays,
   daysBetween,
@@ -143,7 +143,7 @@ export const attendanceCalendarRoutes: RouteModule = (
         `calendar ${empCode} ${range.from} ${range.to}`,
         () => calendarEntries(empCode, range.from, range.to),
       );
-      if (entries === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
+      if (entries === GATE_BUSY) return gateBusy(reply, config);
       return ok(SUCCES, entries);
     },
   );

@@ -13,7 +13,9 @@ import {
   type Read,
 } from '../http/input.ts';
 import { ok, refused, sendError, SUCCES, SUCCESS } from '../http/reply.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
 import { ownEntry, reviewEntry, type Stage, UNDECIDED } from '../stores/attendance.ts';
+import { pathOnly } from '../http/paths.ts';
 
 const MAX_SELECTED = 200;
 
@@ -63,38 +65,59 @@ const APPROVAL: Outcomes = { 3: REJECTED, 4: REDRAFT, 5: ['approved', 'Approved'
 const plural = (count: number): string =>
   count === 1 ? '1 attendance request' : `${count} attendance requests`;
 
-export const attendanceRequestRoutes: RouteModule = (app, { stores, authenticate }) => {
+export const attendanceRequestRoutes: RouteModule = (
+  app,
+  { stores, config, authenticate, lists },
+) => {
   const { attendance, employees } = stores;
+
+  /** A list read under the user's share of the thread; 429 when the user has many waiting. */
+  const listed = async <T>(request: FastifyRequest, reply: FastifyReply, rows: () => T[]) => {
+    const read = await lists(
+      sessionOf(request).loginId,
+      pathOnly(request.url),
+      rows,
+      replySent(reply),
+    );
+    return read === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, read);
+  };
 
   // AttAction 1 with EmpCode: that employee's undecided requests; AttAction 5 with IsAll: every
   // request the user filed or has to act on, newest first.
   app.get(
     '/selfservicev2/HrmsApi/GetAttendancePending',
     { preHandler: authenticate },
-    (request, reply) => {
+    async (request, reply) => {
       const attAction = queryText(request, 'AttAction');
       if (attAction === '5' && queryText(request, 'IsAll') === 'true') {
         const me = sessionOf(request).employeeId;
-        return ok(SUCCES, attendance.allOfUser.all(me, me, me).map(ownEntry));
+        return listed(request, reply, () => attendance.allOfUser.all(me, me, me).map(ownEntry));
       }
       if (attAction !== '1') {
         return sendError(reply, 400, 'AttAction must be 1 (with EmpCode) or 5 (with IsAll=true).');
       }
       const empCode = permittedEmpCode(employees, request);
       if ('problem' in empCode) return refuseRead(reply, empCode);
-      return ok(SUCCES, attendance.ownUndecided.all(empCode.value).map(ownEntry));
+      return listed(request, reply, () => attendance.ownUndecided.all(empCode.value).map(ownEntry));
     },
   );
 
   app.get(
     '/selfservicev2/HrmsApi/GetAttPendingForRecommendation',
     { preHandler: authenticate },
-    (request) =>
-      ok(SUCCES, attendance.forRecommendation.all(sessionOf(request).employeeId).map(reviewEntry)),
+    (request, reply) =>
+      listed(request, reply, () =>
+        attendance.forRecommendation.all(sessionOf(request).employeeId).map(reviewEntry),
+      ),
   );
 
-  app.get('/selfservicev2/HrmsApi/GetAttForApproval', { preHandler: authenticate }, (request) =>
-    ok(SUCCES, attendance.forApproval.all(sessionOf(request).employeeId).map(reviewEntry)),
+  app.get(
+    '/selfservicev2/HrmsApi/GetAttForApproval',
+    { preHandler: authenticate },
+    (request, reply) =>
+      listed(request, reply, () =>
+        attendance.forApproval.all(sessionOf(request).employeeId).map(reviewEntry),
+      ),
   );
 
   /** The first selected request that is not waiting at this stage for this user. */

@@ -5,6 +5,8 @@ import { sessionOf } from '../security/guard.ts';
 import type { FastifyRequest } from 'fastify';
 import { bodyTexts, problem, queryDayRange, refuseRead, type Read } from '../http/input.ts';
 import { ok, refused, SUCCES } from '../http/reply.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
+import { tooManyOpen } from '../security/write-limit.ts';
 import {
   addDays,
   isDayText,
@@ -78,7 +80,10 @@ function readPunch(request: FastifyRequest): Read<PunchBody> {
   return { value: { ...body, position } };
 }
 
-export const attendanceRoutes: RouteModule = (app, { stores, config, now, authenticate }) => {
+export const attendanceRoutes: RouteModule = (
+  app,
+  { stores, config, now, authenticate, lists },
+) => {
   const { attendance } = stores;
 
   // No token: the punch screen shows the server's clock before anything is sent.
@@ -148,6 +153,9 @@ export const attendanceRoutes: RouteModule = (app, { stores, config, now, authen
       if (route === undefined) {
         return refused('No supervisor is assigned to approve your attendance requests.');
       }
+      if (attendance.undecidedCount(employeeId) >= config.maxOpenRequests) {
+        return refused(tooManyOpen('attendance', config.maxOpenRequests));
+      }
       attendance.insertRequest.run({
         ...values,
         ...route,
@@ -162,14 +170,22 @@ export const attendanceRoutes: RouteModule = (app, { stores, config, now, authen
   app.get(
     '/selfservicev2/HrmsApi/GetAttendanceLogs',
     { preHandler: authenticate },
-    (request, reply) => {
+    async (request, reply) => {
       const range = queryDayRange(
         request,
         'DateFrom and DateTo must be days yyyy-mm-dd, in order.',
       );
       if ('problem' in range) return refuseRead(reply, range);
       const { from, to } = range.value;
-      return ok(SUCCES, attendance.history(sessionOf(request).employeeId, from, to));
+      const { loginId, employeeId } = sessionOf(request);
+      // Under the user's share of the thread: 429 when the user has many waiting.
+      const history = await lists(
+        loginId,
+        'history',
+        () => attendance.history(employeeId, from, to),
+        replySent(reply),
+      );
+      return history === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, history);
     },
   );
 };

@@ -556,6 +556,21 @@ describe('leave rules an HR server enforces', () => {
       second.body.Message,
       'Not enough Sick Leave left in 2025: 6 days asked, 2.5 left.',
     );
+    // Exactly what is left may be asked for; half a day more may not.
+    const exactly = await submit(
+      filing('2025-08-04', '2025-08-06', [
+        ['SL', '2025-08-04', '2025-08-05'],
+        ['SL', '2025-08-06', '2025-08-06', true],
+      ]),
+    );
+    assert.equal(exactly.body.Status, 1, exactly.body.Message);
+    const beyond = await submit(
+      filing('2025-08-11', '2025-08-11', [['SL', '2025-08-11', '2025-08-11', true]]),
+    );
+    assert.equal(
+      beyond.body.Message,
+      'Not enough Sick Leave left in 2025: 0.5 days asked, 0 left.',
+    );
   });
 
   it('refuses to approve leave the balance no longer covers, changing nothing', async () => {
@@ -588,6 +603,9 @@ describe('leave rules an HR server enforces', () => {
     ['1000-01-06', '1000-01-06'],
     ['9999-01-04', '9999-01-04'],
     ['2024-06-10', '2024-06-10'],
+    // Begins within the window, ends beyond it (today + 366 is 2026-06-16).
+    ['2026-06-15', '2026-06-17'],
+    ['2024-06-13', '2024-06-15'],
   ] as const) {
     it(`refuses leave on ${from}, too far from today`, async () => {
       const { body } = await submit(filing(from, to, [['CL', from, to]]));

@@ -7,6 +7,8 @@ import { readFiledRequest } from './leave-filing.ts';
 import type { LeaveStore, Listing } from '../stores/leave.ts';
 import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 import { daysBetween, todayText } from '../days/calendar-days.ts';
+import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
+import { tooManyOpen } from '../security/write-limit.ts';
 
 const API = '/selfservicev2/HrmsApi';
 
@@ -104,7 +106,10 @@ function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 
   });
 }
 
-export const leaveRequestRoutes: RouteModule = (app, { stores, config, now, authenticate }) => {
+export const leaveRequestRoutes: RouteModule = (
+  app,
+  { stores, config, now, authenticate, lists },
+) => {
   const store = stores.leave;
 
   app.post(`${API}/SubmitLeaveRequestMultiple`, { preHandler: authenticate }, (request, reply) => {
@@ -143,6 +148,9 @@ export const leaveRequestRoutes: RouteModule = (app, { stores, config, now, auth
     if (routing === undefined) {
       return refused('No supervisor is set up to handle your leave requests.');
     }
+    if (store.undecidedCount(employeeId) >= config.maxOpenRequests) {
+      return refused(tooManyOpen('leave', config.maxOpenRequests));
+    }
     const short = store.shortfall(employeeId, filed.lines);
     if (short !== undefined) return refused(short);
     const clash = store.clashingDay(employeeId, filed.lines);
@@ -151,8 +159,17 @@ export const leaveRequestRoutes: RouteModule = (app, { stores, config, now, auth
     return ok('Leave request submitted successfully.', { RequestID: id });
   });
 
-  const list = (listing: Listing) => (request: FastifyRequest) =>
-    ok(SUCCESS, store.list(listing, sessionOf(request).employeeId));
+  // Under the user's share of the thread: 429 when the user has many waiting.
+  const list = (listing: Listing) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const { loginId, employeeId } = sessionOf(request);
+    const entries = await lists(
+      loginId,
+      listing,
+      () => store.list(listing, employeeId),
+      replySent(reply),
+    );
+    return entries === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCESS, entries);
+  };
   // AttAction and IsAll are sent by the app and make no difference here.
   app.get(`${API}/GetLeaveRequests`, { preHandler: authenticate }, list('own drafts'));
   app.get(`${API}/GetLevel1Read`, { preHandler: authenticate }, list('level 1'));

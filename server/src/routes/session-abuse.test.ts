@@ -121,7 +121,9 @@ describe('password checks from one address', () => {
   it('tell clients behind a proxy apart only when TRUST_PROXY is set', async () => {
     for (const [trust, secondStatus] of [
       ['false', 429],
-      ['true', 200],
+      ['1', 200],
+      ['10.0.0.0/8', 200],
+      ['10.0.0.2', 429],
     ] as const) {
       const { app } = testServer({ LOGIN_RATE_PER_ADDRESS: '1', TRUST_PROXY: trust });
       const via = (client: string) =>
@@ -135,6 +137,55 @@ describe('password checks from one address', () => {
       assert.equal((await via('203.0.113.1')).statusCode, 200);
       assert.equal((await via('203.0.113.2')).statusCode, secondStatus, `TRUST_PROXY=${trust}`);
     }
+  });
+});
+
+describe('behind a proxy', () => {
+  const via = (app: FastifyInstance, forwardedFor: string, pass = 'guess') =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/ApiLogin`,
+      payload: { user: 'employee', pass },
+      remoteAddress: '10.0.0.1',
+      headers: { 'x-forwarded-for': forwardedFor },
+    });
+
+  it('counts the address the proxy appended, whatever the client wrote before it', async () => {
+    for (const trust of ['1', '10.0.0.1']) {
+      const { app } = testServer({ LOGIN_RATE_PER_ADDRESS: '3', TRUST_PROXY: trust });
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        statuses.push((await via(app, `198.18.0.${i}, 203.0.113.7`)).statusCode);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429, 429], `TRUST_PROXY=${trust}`);
+    }
+  });
+
+  it("cannot lock the owner out by writing the owner's address", async () => {
+    const { app } = testServer(
+      { LOGIN_RATE_PER_ADDRESS: '1000', TRUST_PROXY: '1' },
+      { monotonicNow: () => 0 },
+    );
+    const owner = '192.0.2.50';
+    assert.equal((await via(app, owner, 'demo')).statusCode, 200);
+    // A stranger at 203.0.113.9 claims to be the owner's address.
+    for (let i = 0; i < 20; i++) await via(app, `${owner}, 203.0.113.9`);
+    assert.equal((await via(app, `${owner}, 203.0.113.9`, 'demo')).statusCode, 429);
+    assert.equal((await via(app, owner, 'demo')).statusCode, 200);
+  });
+
+  it('keeps a record and a log line short when a forwarded entry is not an address', async () => {
+    const lines: string[] = [];
+    const { app } = testServer(
+      { LOGIN_RATE_PER_ADDRESS: '1', TRUST_PROXY: '2' },
+      { logger: true, logStream: { write: (line: string) => void lines.push(line) } },
+    );
+    const header = `${'x'.repeat(8000)}, 203.0.113.7`;
+    assert.equal((await via(app, header)).statusCode, 200);
+    // Still one client: the same entry is counted under one short key.
+    assert.equal((await via(app, header)).statusCode, 429);
+    assert.ok(lines.length > 0);
+    for (const line of lines) assert.ok(line.length < 600, `a log line of ${line.length}`);
   });
 });
 

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import type { AppContext, RouteModule } from '../context.ts';
 import { decoyPasswordHash, normalizePassword } from '../security/auth.ts';
 import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
+import { clientAddress } from '../http/client-address.ts';
 import { bodyTexts, refuseRead } from '../http/input.ts';
 import { INVALID_TOKEN, sessionOf } from '../security/guard.ts';
 import { ok, refused, sendError, SUCCESS, tooManyAttempts } from '../http/reply.ts';
@@ -26,14 +27,16 @@ async function checkPassword(
   password: string,
   storedHash: string,
 ): Promise<{ outcome: CheckOutcome; waitMs: number; gone: AbortSignal }> {
-  const address = request.ip;
+  const address = clientAddress(request);
   // Aborted once the client has gone: its hashing is not worth a thread any more.
   const gone = clientGone(reply.raw);
+  // Asked before begin: a known-good address waits ahead of strangers for a hashing thread.
+  const claim = { address, trusted: throttle.knows(account, address) };
   const waitMs = throttle.begin(account, address);
   if (waitMs > 0) return { outcome: 'throttled', waitMs, gone };
   let passed: boolean;
   try {
-    passed = await passwords.verify(password, storedHash, gone);
+    passed = await passwords.verify(password, storedHash, gone, claim);
   } catch (error) {
     throttle.end(account, address, 'abandoned');
     throw error;
@@ -57,7 +60,10 @@ function hasCharacters(password: string, enough: number): boolean {
 }
 
 function logOutcome(request: FastifyRequest, event: string, account: string, outcome: string) {
-  request.log.info({ event, account: accountForLog(account), client: request.ip, outcome }, event);
+  request.log.info(
+    { event, account: accountForLog(account), client: clientAddress(request), outcome },
+    event,
+  );
 }
 
 export const sessionRoutes: RouteModule = (app, ctx) => {
@@ -70,9 +76,10 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
   // while the address keeps trying (up to the back-off's ceiling). Shared by the login and the
   // password change; counted before anything else is read.
   const onRequest: onRequestHookHandler = (request, reply, done) => {
-    const waitMs = ctx.addressThrottle.take(request.ip);
+    const client = clientAddress(request);
+    const waitMs = ctx.addressThrottle.take(client);
     if (waitMs > 0) {
-      request.log.warn({ event: 'throttle', client: request.ip }, 'password checks throttled');
+      request.log.warn({ event: 'throttle', client }, 'password checks throttled');
       void tooManyAttempts(reply, waitMs, config.throttledReplyDelayMs);
       return;
     }
@@ -184,7 +191,11 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
         log('refused');
         return refused('Old password is incorrect.');
       }
-      const newHash = await passwords.hash(body.NewPassword, check.gone);
+      // A signed-in user's: ahead of strangers' checks.
+      const newHash = await passwords.hash(body.NewPassword, check.gone, {
+        address: clientAddress(request),
+        trusted: true,
+      });
       // Only if nothing changed the password while it was being hashed; the other sessions
       // end in the same transaction, and this one stays signed in.
       switch (sessions.replacePassword(session, account.passwordHash, newHash, now())) {

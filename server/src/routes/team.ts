@@ -5,10 +5,10 @@ import { type DayStatus, FULL_DAY_MINUTES, type AttendanceDay } from '../stores/
 import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
-import { GATE_BUSY } from '../security/report-gate.ts';
+import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
 import type { FastifyRequest } from 'fastify';
 import { problem, queryCount, queryDay, queryText, refuseRead, type Read } from '../http/input.ts';
-import { ok, sendError, SUCCES, SUCCESS, tooManyAttempts } from '../http/reply.ts';
+import { ok, sendError, SUCCES, SUCCESS } from '../http/reply.ts';
 import {
   dateTimeText,
   daysBetween,
@@ -187,7 +187,7 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
         `daily ${empCode} ${from} ${last} ${today}`,
         () => reportRows(empCode, employee, from, last, today),
       );
-      if (rows === GATE_BUSY) return tooManyAttempts(reply, 1000, config.throttledReplyDelayMs);
+      if (rows === GATE_BUSY) return gateBusy(reply, config);
       return ok(SUCCESS, rows);
     },
   );

@@ -1,15 +1,30 @@
 // Password hashing on threads of its own. scrypt on libuv's pool (four threads) would hold up
 // every file read behind a flood of logins; here a flood only fills a bounded queue, a check
 // that finds the queue full is answered 503 at once, and a check whose client has gone away
-// while it waited is dropped instead of hashed.
+// while it waited is dropped instead of hashed. The queue is fair (hash-queue.ts): known-good
+// sign-ins first, every address in turn.
 import { Piscina } from 'piscina';
 import { hashWith, verifyWith, type Deriver, type ScryptParams } from './auth.ts';
 import type { DeriveTask } from './hash-worker.ts';
+import { HashQueue, type HashClaim } from './hash-queue.ts';
+
+export type { HashClaim };
+
+/** The server's own checks and a signed-in user's: known good, one turn for all of them. */
+const OWN_CLAIM: HashClaim = { address: '', trusted: true };
 
 export interface PasswordHasher {
-  /** signal: aborted when the answer is no longer wanted (the client left). */
-  hash(password: string, signal?: AbortSignal): Promise<string>;
-  verify(password: string, stored: string, signal?: AbortSignal): Promise<boolean>;
+  /**
+   * signal: aborted when the answer is no longer wanted (the client left); claim: who asks, for
+   * the queue's turns (a known-good check of the server's own by default).
+   */
+  hash(password: string, signal?: AbortSignal, claim?: HashClaim): Promise<string>;
+  verify(
+    password: string,
+    stored: string,
+    signal?: AbortSignal,
+    claim?: HashClaim,
+  ): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -37,7 +52,7 @@ export interface HasherOptions {
 
 interface Waiter {
   start: () => void;
-  signal: AbortSignal | undefined;
+  refuse: () => void;
 }
 
 export function createPasswordHasher({ threads, queue }: HasherOptions): PasswordHasher {
@@ -52,31 +67,32 @@ export function createPasswordHasher({ threads, queue }: HasherOptions): Passwor
     niceIncrement: 10,
   });
   let running = 0;
-  const waiting: Waiter[] = [];
+  const waiting = new HashQueue<Waiter>(queue);
 
   /** Waits for a free thread; the thread is the caller's until it calls release. */
-  const acquire = (signal: AbortSignal | undefined): Promise<void> => {
+  const acquire = (signal: AbortSignal | undefined, claim: HashClaim): Promise<void> => {
     if (signal?.aborted === true) return Promise.reject(new HashingAbandonedError());
     if (running < threads) {
       running++;
       return Promise.resolve();
     }
-    if (waiting.length >= queue) return Promise.reject(new HashingBusyError());
     return new Promise((resolve, reject) => {
       const onAbort = () => {
-        const at = waiting.indexOf(waiter);
-        if (at >= 0) waiting.splice(at, 1);
+        waiting.remove(waiter, claim);
         reject(new HashingAbandonedError());
       };
       const waiter: Waiter = {
-        signal,
         start: () => {
           signal?.removeEventListener('abort', onAbort);
           resolve();
         },
+        refuse: () => {
+          signal?.removeEventListener('abort', onAbort);
+          reject(new HashingBusyError());
+        },
       };
       signal?.addEventListener('abort', onAbort, { once: true });
-      waiting.push(waiter);
+      waiting.push(waiter, claim)?.refuse();
     });
   };
   // A freed thread goes straight to the next waiter.
@@ -87,9 +103,9 @@ export function createPasswordHasher({ threads, queue }: HasherOptions): Passwor
   };
 
   const deriverFor =
-    (signal: AbortSignal | undefined): Deriver =>
+    (signal: AbortSignal | undefined, claim: HashClaim): Deriver =>
     async (password: string, salt: Buffer, params: ScryptParams) => {
-      await acquire(signal);
+      await acquire(signal, claim);
       try {
         return Buffer.from(await pool.run({ password, salt, params }));
       } finally {
@@ -97,8 +113,9 @@ export function createPasswordHasher({ threads, queue }: HasherOptions): Passwor
       }
     };
   return {
-    hash: (password, signal) => hashWith(deriverFor(signal), password),
-    verify: (password, stored, signal) => verifyWith(deriverFor(signal), password, stored),
+    hash: (password, signal, claim = OWN_CLAIM) => hashWith(deriverFor(signal, claim), password),
+    verify: (password, stored, signal, claim = OWN_CLAIM) =>
+      verifyWith(deriverFor(signal, claim), password, stored),
     close: () => pool.destroy(),
   };
 }

@@ -48,6 +48,52 @@ describe('password checks at once: the threads, then the queue, then 503', () =>
   }
 });
 
+describe('the hashing queue, full, is shared fairly', () => {
+  const full = () =>
+    testServer({
+      HASH_THREADS: '1',
+      HASH_QUEUE: '4',
+      LOGIN_FAILURES_PER_ACCOUNT: '1000',
+      LOGIN_RATE_PER_ADDRESS: '1000',
+    }).app;
+  const statusesOf = async (replies: Promise<{ statusCode: number }>[]) =>
+    (await Promise.all(replies)).map((reply) => reply.statusCode);
+  const aMoment = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it("serves the owner at a known-good address while strangers' checks fill it", async () => {
+    const app = full();
+    const owner = '192.0.2.50';
+    assert.equal((await loginFrom(app, 'employee', 'demo', owner)).statusCode, 200);
+    // One stranger per address, each with a name of its own: no throttle holds them back.
+    const flood = Array.from({ length: 12 }, (_, i) =>
+      loginFrom(app, `visitor-${i}`, 'guess', `203.0.113.${i}`),
+    );
+    await aMoment();
+    const signedIn = await loginFrom(app, 'employee', 'demo', owner);
+    assert.equal(signedIn.statusCode, 200);
+    assert.equal(signedIn.json<{ Message: string }>().Message, 'Success');
+    // A thread and four places for thirteen checks: most strangers were turned away.
+    const statuses = await statusesOf(flood);
+    assert.ok(statuses.filter((status) => status === 503).length >= 12 - 5);
+  });
+
+  it('gives an address its turn beside one that sent many at once', async () => {
+    const app = full();
+    const many = Array.from({ length: 10 }, (_, i) =>
+      loginFrom(app, `visitor-${i}`, 'guess', '203.0.113.1'),
+    );
+    await aMoment();
+    const other = await loginFrom(app, 'someone', 'guess', '198.51.100.2');
+    assert.equal(other.statusCode, 200);
+    assert.equal(other.json<{ Message: string }>().Message, 'Invalid Username or Password.');
+    // The many kept no more than their place at the thread and three in the queue; their
+    // newest queued check made room.
+    const statuses = await statusesOf(many);
+    assert.ok(statuses.filter((status) => status === 200).length <= 4, statuses.join(', '));
+    assert.equal(statuses.at(-1), 503);
+  });
+});
+
 describe('the server as started makes its own hashing threads from the settings', () => {
   it('one thread and a queue of one: the third check at once is answered 503', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'hr-hash-'));

@@ -71,4 +71,36 @@ describe('report gate', () => {
       assert.ok((started[i] ?? 0) - (started[i - 1] ?? 0) >= 39, `gap ${i}`);
     }
   });
+
+  it('lets cheap runs through at once and spaces them once the allowance is spent', async () => {
+    // A fiftieth of the thread: a 1 ms run, spaced, would hold the next back some 49 ms.
+    const gate = createReportGate({
+      maxWaiting: 20,
+      share: 0.02,
+      minSpacingMs: 0,
+      cacheMs: 0,
+      cacheSize: 0,
+      burstMs: 100,
+    });
+    const busy = (ms: number) => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+    };
+    const starts: number[] = [];
+    const run = (ms: number) =>
+      gate('employee', 'list', () => {
+        starts.push(performance.now());
+        busy(ms);
+      });
+    // Ten runs of 1 ms take 10 ms of the allowance: none waits (spaced, some 440 ms in all).
+    await Promise.all(Array.from({ length: 10 }, () => run(1)));
+    const cheap = (starts.at(-1) ?? 0) - (starts[0] ?? 0);
+    assert.ok(cheap < 300, `ten cheap runs took ${Math.round(cheap)} ms`);
+    // 100 ms more overdraws the allowance by some 10 ms: the next waits about 490 ms.
+    await run(100);
+    const before = performance.now();
+    await run(0);
+    const waited = (starts.at(-1) ?? 0) - before;
+    assert.ok(waited >= 300, `waited ${Math.round(waited)} ms`);
+  });
 });

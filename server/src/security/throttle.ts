@@ -9,6 +9,8 @@
 // own successes. Unknown names are counted like real ones: the answers must not tell which
 // accounts exist. An address the account has signed in from before keeps a back-off of its own,
 // so that a stranger guessing the account's password slows down the stranger, not the owner.
+// Those addresses are kept per account (the newest few), so no traffic of other accounts can
+// push an owner's address out.
 //
 // Per address: at most `limit` checks a window; an address that goes beyond is held until the
 // window ends, and each time it comes back over the limit the hold doubles, up to `maxWaitMs`.
@@ -78,21 +80,33 @@ const FORGET_AFTER_MS = 15 * 60_000;
 const FIRST_WAIT_MS = 1000;
 /** An address stays known good for an account this long after its last sign-in there. */
 const KNOWN_GOOD_MS = 30 * 24 * 3600_000;
+/** Known-good addresses kept per account: a person's phone, office and home, and a spare. */
+export const KNOWN_GOOD_PER_ACCOUNT = 4;
 const DEFAULT_CAPACITY = 10_000;
 
 export class AccountThrottle {
   private readonly failures: BoundedMap<Failures>;
-  /** When each (account, address) pair last passed a check. */
-  private readonly knownGood: BoundedMap<number>;
+  /**
+   * Per account, when each of its known-good addresses last passed a check, oldest first. Only
+   * a right password adds to it, so it holds no more accounts than the server has.
+   */
+  private readonly knownGood = new Map<string, Map<string, number>>();
 
   constructor(private readonly options: AccountThrottleOptions) {
     this.failures = new BoundedMap(options.capacity ?? DEFAULT_CAPACITY);
-    this.knownGood = new BoundedMap(options.capacity ?? DEFAULT_CAPACITY);
   }
 
   /** Records held at the moment (for tests and logs). */
   get size(): number {
-    return this.failures.size + this.knownGood.size;
+    let addresses = 0;
+    for (const known of this.knownGood.values()) addresses += known.size;
+    return this.failures.size + addresses;
+  }
+
+  /** Whether the account has signed in from the address lately. */
+  knows(account: string, address: string): boolean {
+    const since = this.knownGood.get(keyOf(account))?.get(address);
+    return since !== undefined && this.options.clock() - since < KNOWN_GOOD_MS;
   }
 
   /**
@@ -129,7 +143,7 @@ export class AccountThrottle {
     if (record !== undefined) record.running = Math.max(0, record.running - 1);
     if (outcome === 'passed') {
       this.failures.delete(key);
-      this.knownGood.set(pairKey(account, address), now);
+      this.rememberGood(account, address, now);
     } else if (outcome === 'failed') this.recordFailure(key, now);
   }
 
@@ -137,14 +151,31 @@ export class AccountThrottle {
   sweep(): void {
     const now = this.options.clock();
     this.failures.sweep((record) => isQuiet(record, now));
-    this.knownGood.sweep((at) => now - at >= KNOWN_GOOD_MS);
+    for (const [account, known] of this.knownGood) {
+      for (const [address, at] of known) if (now - at >= KNOWN_GOOD_MS) known.delete(address);
+      if (known.size === 0) this.knownGood.delete(account);
+    }
+  }
+
+  /** The address becomes the account's newest known-good one; the oldest beyond the few go. */
+  private rememberGood(account: string, address: string, now: number): void {
+    const accountKey = keyOf(account);
+    const known = this.knownGood.get(accountKey) ?? new Map<string, number>();
+    this.knownGood.set(accountKey, known);
+    known.delete(address);
+    known.set(address, now);
+    for (const oldest of known.keys()) {
+      if (known.size <= KNOWN_GOOD_PER_ACCOUNT) break;
+      known.delete(oldest);
+    }
   }
 
   /** The record a check counts on: the pair's own when the address is known good. */
   private recordKey(account: string, address: string, now: number): string {
-    const pair = pairKey(account, address);
-    const since = this.knownGood.get(pair);
-    return since !== undefined && now - since < KNOWN_GOOD_MS ? pair : keyOf(account);
+    const since = this.knownGood.get(keyOf(account))?.get(address);
+    return since !== undefined && now - since < KNOWN_GOOD_MS
+      ? pairKey(account, address)
+      : keyOf(account);
   }
 
   private recordFailure(key: string, now: number): void {

@@ -195,6 +195,10 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
             business_unit AS businessUnit, date_of_join AS dateOfJoin
        FROM employees WHERE id = ?`,
   );
+  const undecidedCount = db.prepare<[string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM attendance_requests
+      WHERE employee_id = ? AND stage IN ('recommendation', 'approval', 'redraft')`,
+  );
   const pendingCount = db.prepare<[string, string], { n: number }>(
     `SELECT COUNT(*) AS n FROM attendance_requests
       WHERE employee_id = ? AND request_date = ? AND stage IN ('recommendation', 'approval')`,
@@ -234,6 +238,8 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
     leaveOn,
     employee,
     pendingCount,
+    /** The employee's requests nobody has decided yet. */
+    undecidedCount: (employeeId: string) => undecidedCount.get(employeeId)?.n ?? 0,
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),
   };

@@ -174,6 +174,11 @@ export function createLeaveStore(db: DB) {
     'UPDATE leave_requests SET approval_status = ?, approval_remarks = ? WHERE id = ?',
   );
   const deleteRequest = db.prepare('DELETE FROM leave_requests WHERE id = ?');
+  const undecided = db.prepare<[string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM leave_requests
+      WHERE employee_id = ? AND recommend_status <> 'Rejected'
+        AND approval_status NOT IN ('Approved', 'Rejected')`,
+  );
   const entitlement = db.prepare<[string, string], { days: number; name: string }>(
     `SELECT e.days_per_year AS days, t.name AS name
        FROM leave_entitlements e JOIN leave_types t ON t.code = e.leave_code
@@ -326,6 +331,9 @@ export function createLeaveStore(db: DB) {
     },
 
     request: (id: number) => requestById.get(id),
+
+    /** The employee's requests not yet decided: waiting at either level, or sent back. */
+    undecidedCount: (employeeId: string) => undecided.get(employeeId)?.n ?? 0,
 
     recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
       setRecommendation.run(status, remarks, id);

@@ -32,6 +32,8 @@ export function testConfig(env: Env = {}): Config {
     WEB_DIR: join(tmpdir(), 'hr-no-web-export'),
     // Refusals at once: the tests make hundreds of them.
     THROTTLED_REPLY_DELAY_MS: '0',
+    // A test file makes many changes as one user within seconds; the rate has tests of its own.
+    WRITES_PER_MINUTE: '1000000',
     ...env,
   });
 }

@@ -11,7 +11,11 @@ const payslip = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <a href=" java&#x09;script:alert(2)">link</a><img src="data:image/png;base64,AAAA" onerror="alert(3)">
 <iframe srcdoc="<script>alert(4)</script>"></iframe><object data="x.swf"></object>
 <svg><a xlink:href="javascript:alert(5)"><text>t</text></a></svg>
-<noscript><p>no script</p></noscript><p>तलब भुक्तानी विवरण</p>
+<noscript><p>no script</p></noscript>
+<div><template shadowrootmode="open"><script>alert(6)</script><img src="x" onerror="alert(7)">
+<iframe src="https://evil.example/"></iframe><meta http-equiv="refresh" content="0;url=x">
+<object data="x.swf"></object><template shadowrootmode="closed"><script>alert(8)</script></template>
+</template></div><p>तलब भुक्तानी विवरण</p>
 <script>window.print()</script><script src="https://evil.example/x.js"></script></body></html>`;
 
 describe('printCopy', () => {
@@ -20,8 +24,10 @@ describe('printCopy', () => {
 
   it('keeps nothing that runs, loads a page or embeds one', () => {
     expect(
-      parsed.querySelectorAll('script, noscript, iframe, object, base, meta[http-equiv]'),
+      parsed.querySelectorAll('script, noscript, iframe, object, base, meta[http-equiv], template'),
     ).toHaveLength(0);
+    // A declarative shadow root's content is not in the tree searched above: none is left.
+    expect(copy).not.toMatch(/shadowrootmode|alert\([678]\)/i);
     const attributes = [...parsed.querySelectorAll('*')].flatMap((element) =>
       [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`),
     );

@@ -1,8 +1,13 @@
 import type { PrintDocument } from './document_print_types';
 
-/** Elements that run, load or embed something, or steer the page: not in a print copy. */
+/**
+ * Elements that run, load or embed something, or steer the page: not in a print copy. Templates
+ * too: the parsed copy keeps a template's content out of reach of the search below, and one
+ * with `shadowrootmode` becomes a live shadow root when the frame reads the copy, so whatever
+ * it holds would reach the frame uncleaned. A template shows nothing on paper otherwise.
+ */
 const DROPPED =
-  'script, noscript, iframe, frame, frameset, object, embed, applet, base, meta[http-equiv], link:not([rel~="stylesheet"])';
+  'script, noscript, iframe, frame, frameset, object, embed, applet, base, meta[http-equiv], link:not([rel~="stylesheet"]), template';
 
 /** Attributes whose value may be an address, checked for "javascript:" and the like. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data'];
