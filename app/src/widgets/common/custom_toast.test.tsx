@@ -93,7 +93,11 @@ describe('how long a notice stays', () => {
     ['a toast in the strong red', () => showToast('Not sent.', colors.dangerStrong), 'toast'],
     ['a toast in the red', () => showToast('Not sent.', colors.danger), 'toast'],
     ['a toast in the bright red', () => showToast('Not sent.', colors.dangerBright), 'toast'],
-    ['a toast named a failure', () => showToast('Not sent.', paint('blue600'), 'top', 'failure'), 'toast'],
+    [
+      'a toast named a failure',
+      () => showToast('Not sent.', paint('blue600'), 'top', 'failure'),
+      'toast',
+    ],
   ];
   const news: [string, () => void, string][] = [
     ['a "Success!" banner', () => showBanner('success', 'Sent.'), 'banner'],

@@ -1,5 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { type BannerForm, type NoticeKind, Notifier, type ToastPosition } from '../../common/notifier';
+import {
+  type BannerForm,
+  type NoticeKind,
+  Notifier,
+  type ToastPosition,
+} from '../../common/notifier';
 import { isFailureTone } from '../../style/tokens';
 import { colors } from '../../style/tokens';
 import { type NoticeLayer, noticeSlot } from './toast_slot';
