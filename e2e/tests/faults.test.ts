@@ -832,6 +832,11 @@ cases.push(
         .getByRole('dialog', { name: 'Select Working Status' })
         .getByRole('radio', { name: 'Working with minor issues' })
         .tap();
+      await page.getByRole('button', { name: 'Select Advice' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Select Advice' })
+        .getByRole('radio', { name: 'Repair' })
+        .tap();
       await typeInto(page, page.getByTestId('verify.comment'), verifyComment);
       await typeInto(page, page.getByTestId('verify.remarks'), verifyRemarks);
     },
