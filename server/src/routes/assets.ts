@@ -155,13 +155,10 @@ export const assetRoutes: RouteModule = (app, { stores, authenticate, now }) => 
       ) {
         return refused(VERIFICATION_INCOMPLETE);
       }
-      if (
-        item.WorkingStatusID !== null &&
-        assets.statusExists.get(item.WorkingStatusID) === undefined
-      ) {
+      if (assets.statusExists.get(item.WorkingStatusID) === undefined) {
         return sendError(reply, 400, 'Unknown WorkingStatusID.');
       }
-      if (item.AdviceID !== null && assets.adviceExists.get(item.AdviceID) === undefined) {
+      if (assets.adviceExists.get(item.AdviceID) === undefined) {
         return sendError(reply, 400, 'Unknown AdviceID.');
       }
     }
