@@ -93,6 +93,12 @@ describe('ProcessLeaveRequest', () => {
     pick('dateFrom', 4);
     pick('dateTo', 4);
     add();
+    // Guards a half-day line that did not show it was half a day.
+    expect(
+      screen
+        .getAllByTestId('leave_line')
+        .map((row) => within(row).getAllByTestId('leave_line.cell')[0]?.props.children),
+    ).toEqual(['Sick Leave', 'Annual Leave (Half Day)']);
     fireEvent.press(screen.getByText('Leave Request'));
     await settle();
     expect(submitted(calls)).toEqual([
