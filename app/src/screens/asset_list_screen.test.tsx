@@ -55,7 +55,7 @@ const wordsOf = (node: unknown): string => {
 const wholeText = (text: Host): Host => {
   let whole = text;
   for (let node = text.parent; node !== null; node = node.parent) {
-    if (node.type === 'Text') whole = node;
+    if ((node.type as unknown) === 'Text') whole = node;
   }
   return whole;
 };
