@@ -54,8 +54,8 @@ interface Case {
   whileSlow?: (page: Page) => Promise<void>;
   /** Faults that leave the reply a sound one for this call (a document read as text). */
   sound?: readonly Fault[];
-  /** Requests one press sends to the endpoint: two where two lists share it. */
-  requests?: number;
+  /** Requests one press sends to the endpoint: two where two lists share it; by fault where it differs. */
+  requests?: number | ((fault: Fault) => number);
   /** Faults this case cannot pass yet, each with why. */
   fixme?: Partial<Record<Fault, string>>;
 }
@@ -164,13 +164,14 @@ const cases: Case[] = [
     },
   },
   {
-    // The dashboard has loaded the balances already: the screen keeps them and says so.
+    // The dashboard has loaded the balances already: the screen keeps them, marked as not
+    // current.
     endpoint: 'LeaveBalance',
     user: 'supervisor',
     act: (page) => openFromDrawer(page, 'Leave Balance'),
     failed: async (page) => {
-      await expect(page.getByTestId('toast.message')).toHaveText(
-        'Your leave balances could not be loaded.',
+      await expect(page.getByTestId('leave.stale')).toContainText(
+        'Your leave balances could not be loaded. What is shown may not be current.',
       );
       await expect(page.getByTestId('leave.card').first()).toBeVisible();
     },
@@ -327,6 +328,9 @@ cases.push(
     endpoint: 'GetServerTime',
     user: demo.employee,
     act: (page) => page.getByRole('button', { name: 'Submit Attendance' }).tap(),
+    // The opening's read, and, where the failure is said, the read again of "Submit Request"
+    // without a time held.
+    requests: (fault) => (fault === 'slow' ? 1 : 2),
     failed: (page) => serverTimeMissing(page),
     // The call sends no token: a 401 refuses this call only, it ends no session.
     refused: (page) => serverTimeMissing(page),
@@ -867,6 +871,11 @@ cases.push(
         .getByRole('dialog', { name: 'Select Working Status' })
         .getByRole('radio', { name: 'Working with minor issues' })
         .tap();
+      await page.getByRole('button', { name: 'Select Advice' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Select Advice' })
+        .getByRole('radio', { name: 'Repair' })
+        .tap();
       await typeInto(page, page.getByTestId('verify.comment'), verifyComment);
       await typeInto(page, page.getByTestId('verify.remarks'), verifyRemarks);
     },
@@ -1008,7 +1017,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
     // One press, one request: no retry of its own, no second send. An ended session sends no
     // more of the calls that would have followed the refused one.
     const ended = fault === 'http-401' && c.refused === undefined;
-    const expected = c.requests ?? 1;
+    const expected = typeof c.requests === 'function' ? c.requests(fault) : (c.requests ?? 1);
     if (ended && expected > 1) {
       expect(sent(), 'requests sent by one press').toBeGreaterThanOrEqual(1);
       expect(sent(), 'requests sent by one press').toBeLessThanOrEqual(expected);

@@ -20,6 +20,48 @@ async function signIn(page: Page, user: string = demo.employee, pass: string = d
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 }
 
+// Guards the strip at 390 and 320 px: its ">" was drawn over the last figure ("Festival Leave" 3)
+// and its edge cut the labels ("Festi", "Casual Leav").
+for (const width of [390, 320]) {
+  test(`at ${width} px the leave strip shows whole items, its arrow beside them`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page);
+    const strip = page.getByTestId('dashboard.header.leave');
+    await expect(strip).toContainText('Sick Leave');
+    const seen = await strip.boundingBox();
+    if (seen === null) throw new Error('the strip is not drawn');
+    const parts = strip.locator('[data-testid^="dashboard.header.leave."] > *');
+    const boxes = (await parts.evaluateAll((found) =>
+      found.map((part) => {
+        const box = part.getBoundingClientRect();
+        return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      }),
+    )) as { left: number; right: number; top: number; bottom: number }[];
+    expect(boxes.length).toBeGreaterThan(0);
+    const stripRight = seen.x + seen.width;
+    for (const box of boxes) {
+      const inside = box.left >= seen.x - 0.5 && box.right <= stripRight + 0.5;
+      const outside = box.right <= seen.x + 0.5 || box.left >= stripRight - 0.5;
+      expect(inside || outside, `a part from ${box.left} to ${box.right} in the strip`).toBe(true);
+    }
+    const arrow = page.getByTestId('dashboard.header.leave.more');
+    if ((await arrow.count()) > 0) {
+      const mark = await arrow.boundingBox();
+      if (mark === null) throw new Error('the arrow column is not drawn');
+      for (const box of boxes) {
+        const apart =
+          mark.x >= box.right - 0.5 ||
+          mark.x + mark.width <= box.left + 0.5 ||
+          mark.y >= box.bottom ||
+          mark.y + mark.height <= box.top;
+        expect(apart, 'the arrow over a label or a figure').toBe(true);
+      }
+    }
+  });
+}
+
 test('the leave strip lists the balances and Home tapped again loads everything afresh', async ({
   page,
 }) => {

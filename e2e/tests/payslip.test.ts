@@ -61,10 +61,19 @@ for (const phone of [
         overflowing: amounts
           .filter((cell) => cell.getBoundingClientRect().right > window.innerWidth + 0.5)
           .map((cell) => cell.textContent),
+        // An amount drawn on more than one line ("37,200." / "00").
+        broken: [...document.querySelectorAll('.amount')]
+          .filter((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            return lines.size > 1;
+          })
+          .map((cell) => cell.textContent),
       };
     });
     expect(fit.frame).toBeLessThanOrEqual(phone.width);
-    expect(fit).toEqual({ width: fit.frame, frame: fit.frame, overflowing: [] });
+    expect(fit).toEqual({ width: fit.frame, frame: fit.frame, overflowing: [], broken: [] });
   });
 }
 

@@ -151,6 +151,34 @@ test('the daily report: today at opening, a picked day sent with "/" on GO', asy
   expect(requests()).toBe(2);
 });
 
+// Guards the notice title wrapping inside its date ("…portal - 2026-" / "12-29") at 390 px.
+for (const width of [320, 390])
+  test(`at ${width} px a notice title keeps its date on one line`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await signInAsSupervisor(page);
+    await openFromDrawer(page, 'Notices');
+    await page
+      .getByTestId('notices.entry')
+      .filter({ hasText: 'Intranet moves to the new portal' })
+      .getByRole('button', { name: /^Detail/ })
+      .tap();
+    const title = page.getByTestId('notice.title');
+    await expect(title).toHaveText(/^Intranet moves to the new portal - \d{4}-\d{2}-\d{2}$/);
+    const lines = await title.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const found = /\d{4}-\d{2}-\d{2}/.exec(node.textContent ?? '');
+        if (found === null) continue;
+        const range = document.createRange();
+        range.setStart(node, found.index);
+        range.setEnd(node, found.index + found[0].length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }
+      return 0;
+    });
+    expect(lines).toBe(1);
+  });
+
 test('notices: the HTML bodies are drawn and the one carrying a script runs nothing', async ({
   page,
 }) => {

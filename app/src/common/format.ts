@@ -1,3 +1,5 @@
+import type { Notifier } from './notifier';
+
 const two = (value: number): string => String(value).padStart(2, '0');
 
 /** A day as yyyy-mm-dd, in local time. */
@@ -40,8 +42,21 @@ export const orNA = (value: unknown): string => shownText(value, 'N/A');
 /** The message of a range whose To day comes before its From day. */
 export const REVERSED_RANGE = 'The To date cannot be before the From date.';
 
-/** Whether a range of two yyyy-mm-dd days ends before it starts. */
-export const isReversed = (from: string, to: string): boolean => to < from;
+/** A day text with "/" between its parts (yyyy/mm/dd) written with "-", for comparing. */
+const dashed = (day: string): string => day.replaceAll('/', '-');
+
+/** Whether a range of two days (yyyy-mm-dd or yyyy/mm/dd) ends before it starts. */
+export const isReversed = (from: string, to: string): boolean => dashed(to) < dashed(from);
+
+/**
+ * The check of a range before it is sent: a reversed one is said in an
+ * "Error!" banner and gives true, and nothing should be sent.
+ */
+export function refuseReversed(notifier: Notifier, from: string, to: string): boolean {
+  if (!isReversed(from, to)) return false;
+  notifier.banner('error', REVERSED_RANGE);
+  return true;
+}
 
 /** The day of a date-time text: the part before the first "T". */
 export const beforeT = (value: string): string => value.split('T')[0] ?? '';

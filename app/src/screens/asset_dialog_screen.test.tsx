@@ -56,6 +56,15 @@ const choose = (picker: string, label: string) => {
   fireEvent.press(within(screen.getByTestId(`${picker}.list`)).getByText(label));
 };
 
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(field), text);
+
+/** What a verification needs: a working status, an advice and a comment. */
+const fill = () => {
+  choose('verify.status', 'Working');
+  choose('verify.advice', 'No action needed');
+  type('verify.comment', 'Checked');
+};
+
 beforeEach(async () => {
   show.mockClear();
   await freshInstall();
@@ -64,8 +73,47 @@ beforeEach(async () => {
 });
 
 describe('AssetDialogScreen', () => {
-  it('sends nulls and empty texts when nothing was chosen or typed, then lists the assets anew', async () => {
+  // Guards an asset verified for good with an empty form (stored with nulls and an empty
+  // comment, and never to be redone): the working status, the advice and the comment are needed.
+  it.each<[string, (() => void)[], string[]]>([
+    ['nothing', [], ['status', 'advice', 'comment']],
+    [
+      'only a blank comment',
+      [() => type('verify.comment', '   ')],
+      ['status', 'advice', 'comment'],
+    ],
+    [
+      'no advice',
+      [() => choose('verify.status', 'Working'), () => type('verify.comment', 'ok')],
+      ['advice'],
+    ],
+    [
+      'no comment',
+      [() => choose('verify.status', 'Working'), () => choose('verify.advice', 'Repair')],
+      ['comment'],
+    ],
+  ])(
+    'with %s given, says "Field required" under each missing field and sends nothing',
+    async (_, steps, lacking) => {
+      await open();
+      const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
+      for (const step of steps) step();
+      expect(screen.queryByText('Field required')).toBeNull();
+      fireEvent.press(screen.getByTestId('verify.submit'));
+      await settle();
+      for (const field of ['status', 'advice', 'comment']) {
+        const said = screen.queryByTestId(`verify.${field}.required`);
+        if (lacking.includes(field)) expect(said).toHaveTextContent('Field required');
+        else expect(said).toBeNull();
+      }
+      expect(calls).toHaveLength(0);
+      expect(screen.queryByTestId('route')).toBeNull();
+    },
+  );
+
+  it('sends a filled form, then lists the assets anew', async () => {
     await open();
+    fill();
     const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
     fireEvent.press(screen.getByTestId('verify.submit'));
     expect(await screen.findByTestId('route')).toHaveTextContent('AssetList');
@@ -73,8 +121,8 @@ describe('AssetDialogScreen', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(url);
     expect(calls[0].init.body).toBe(
-      '{"AssetDetail":[{"AssetID":1021,"BarCodeNumber":"KST/F&F#0005","WorkingStatusID":null,' +
-        '"AdviceID":null,"VerificationComment":"","Remarks":""}]}',
+      '{"AssetDetail":[{"AssetID":1021,"BarCodeNumber":"KST/F&F#0005","WorkingStatusID":1,' +
+        '"AdviceID":1,"VerificationComment":"Checked","Remarks":""}]}',
     );
     expect(notices()).toEqual([
       ['banner', 'Success!', 'Asset verified.'],
@@ -122,7 +170,7 @@ describe('AssetDialogScreen', () => {
 
   it('keeps the form and its inputs after a failed send, and may send again', async () => {
     await open();
-    choose('verify.status', 'Working');
+    fill();
     fireEvent.changeText(screen.getByTestId('verify.comment'), 'ok');
     const calls = fakeServer(
       json({ Message: 'Not allowed' }, 403),
@@ -141,6 +189,7 @@ describe('AssetDialogScreen', () => {
 
   it('sends once for quick repeated presses', async () => {
     await open();
+    fill();
     const reply = deferred<Response>();
     const calls: string[] = [];
     global.fetch = jest.fn(async (input: RequestInfo | URL) => {

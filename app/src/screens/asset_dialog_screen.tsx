@@ -8,6 +8,7 @@ import { type RootStackParamList, useAppNavigation } from '../routes';
 import { spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
 import { DropDown, type DropDownItem } from '../widgets/common/drop_down';
+import { SendFailure } from '../widgets/common/cutom_text_field';
 import { LoadFailed } from '../widgets/common/load_views';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { TextArea } from '../widgets/common/text_area';
@@ -30,6 +31,23 @@ function choicesOf<T>(
 
 const NO_CHOICES = 'No choices could be loaded.';
 const CHOICES_FAILED = 'The verification choices could not be loaded.';
+/** Said under a field the verification cannot go without. */
+export const FIELD_REQUIRED = 'Field required';
+
+interface Filled {
+  statusId: number | null;
+  adviceId: number | null;
+  comment: string;
+}
+
+/**
+ * The fields a verification still lacks: a working status, an advice and a
+ * comment that is not blank. A verification cannot be redone, so an empty one
+ * is not sent.
+ */
+function missingOf({ statusId, adviceId, comment }: Filled) {
+  return { status: statusId === null, advice: adviceId === null, comment: comment.trim() === '' };
+}
 
 /** "Verify Assets": the working status, an advice, a comment and remarks for one asset. */
 export function AssetDialogScreen({ route }: Props) {
@@ -55,8 +73,16 @@ export function AssetDialogScreen({ route }: Props) {
     (item) => item.AdviceName,
   );
 
-  // Nothing is required: the form may go with no choice and empty texts.
+  // After a press, each missing field says so under it until it is filled.
+  const [checked, setChecked] = useState(false);
+  const missing = missingOf({ statusId, adviceId, comment });
+  const required = (lacking: boolean, testID: string) => (
+    <SendFailure testID={testID} message={checked && lacking ? FIELD_REQUIRED : undefined} />
+  );
+
   const { run: verify, running } = usePressOnce(async () => {
+    setChecked(true);
+    if (missing.status || missing.advice || missing.comment) return;
     const sent = await lookups.verifyAsset(
       {
         AssetID: assetId,
@@ -72,7 +98,7 @@ export function AssetDialogScreen({ route }: Props) {
       notifier.toast('Success');
       history.toAssetList(scheduleId);
     } else {
-      notifier.toast('Failed');
+      notifier.toast('Failed', undefined, undefined, 'failure');
     }
   });
 
@@ -95,6 +121,7 @@ export function AssetDialogScreen({ route }: Props) {
               onChange={setStatusId}
               emptyText={NO_CHOICES}
             />
+            {required(missing.status, 'verify.status.required')}
             <View style={styles.gap} />
             <DropDown
               testID="verify.advice"
@@ -107,6 +134,7 @@ export function AssetDialogScreen({ route }: Props) {
               }}
               emptyText={NO_CHOICES}
             />
+            {required(missing.advice, 'verify.advice.required')}
           </>
         )}
         <View style={styles.gap} />
@@ -119,6 +147,7 @@ export function AssetDialogScreen({ route }: Props) {
           onChangeText={setComment}
           maxLength={textLimits.asset}
         />
+        {required(missing.comment, 'verify.comment.required')}
         <View style={styles.gap} />
         <TextArea
           testID="verify.remarks"

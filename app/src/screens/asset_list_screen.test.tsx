@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import {
   callsTo,
@@ -41,10 +42,27 @@ const open = (scheduleId = '12', scope?: ReturnType<typeof renderScreen>['scope'
     scope,
   });
 
-const lines = (row: ReturnType<typeof screen.getByTestId>) =>
-  within(row)
-    .getAllByText(/./, exactText)
-    .map((text) => text.props.children);
+type Host = ReturnType<typeof screen.getByTestId>;
+
+/** A text's words, its nested parts (a day kept whole) included. */
+const wordsOf = (node: unknown): string => {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(wordsOf).join('');
+  if (isValidElement<{ children?: unknown }>(node)) return wordsOf(node.props.children);
+  return '';
+};
+/** The text a found text is part of (a day kept whole lies inside its line's text). */
+const wholeText = (text: Host): Host => {
+  let whole = text;
+  for (let node = text.parent; node !== null; node = node.parent) {
+    if ((node.type as unknown) === 'Text') whole = node;
+  }
+  return whole;
+};
+const lines = (row: Host) =>
+  [...new Set(within(row).getAllByText(/./, exactText).map(wholeText))].map((text) =>
+    wordsOf(text.props.children),
+  );
 
 beforeEach(async () => {
   await freshInstall();

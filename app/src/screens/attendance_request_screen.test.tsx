@@ -139,11 +139,13 @@ describe('AttendanceRequestScreen', () => {
     expect(sentBody(calls).CustomerName).toBe('Himal Traders');
   });
 
-  it('refuses to send without a place and keeps showing "Identifying...."', async () => {
+  // Guards the punch form saying "Identifying...." for ever while the dashboard said the place
+  // was not identified: one state, one text.
+  it('refuses to send without a place, which it says is not identified', async () => {
     fakeDevice({ place: false });
     const calls = open();
     await settle();
-    expect(screen.getByText('Identifying....')).toBeTruthy();
+    expect(screen.getByTestId('punch.place')).toHaveTextContent('Location not identified.');
     fireEvent.press(screen.getByText('Submit Request'));
     await settle();
     expect(toasts()).toEqual([

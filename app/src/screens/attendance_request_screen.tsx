@@ -12,6 +12,7 @@ import {
   type PunchOption,
   TIME_PROMPT,
 } from '../viewmodels/attendance_request_model';
+import { PLACE_NOT_FOUND } from '../viewmodels/app_model';
 import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
@@ -172,7 +173,7 @@ export function AttendanceRequestScreen() {
             <LengthCounter length={model.remarks.length} max={textLimits.punch} />
           </Row>
           <Text testID="punch.place" preset="label" numberOfLines={2} style={styles.place}>
-            {model.place ?? 'Identifying....'}
+            {model.place ?? (model.placeMissing ? PLACE_NOT_FOUND : 'Identifying....')}
           </Text>
           <SendFailure testID="punch.failure" message={model.failure} />
           <RoundedButton

@@ -10,7 +10,7 @@ import {
   isUnreadReply,
   sendFailureText,
 } from '../viewmodels/base_model';
-import { EmptyView, LoadFailed } from '../widgets/common/load_views';
+import { EmptyView, LoadFailed, StaleNotice } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
 
 /** Redraws the calling component on every notification of `model`. */
@@ -62,7 +62,9 @@ interface LoadContentProps {
 /**
  * What every screen shows for its model's load: the loading indicator while
  * it runs, the failure with "Try again" when it failed and nothing was
- * loaded, the empty view when it succeeded with nothing, else the content.
+ * loaded, the empty view when it succeeded with nothing, else the content —
+ * under the failure, that it may not be current and "Try again", when a
+ * reload failed and what was loaded before is still shown.
  */
 export function LoadContent({
   model,
@@ -85,10 +87,27 @@ export function LoadContent({
       />
     );
   }
+  const stale = failed ? (
+    <StaleNotice
+      testID={testID ? `${testID}.stale` : undefined}
+      message={failedText}
+      onRetry={onRetry}
+    />
+  ) : null;
   if (empty && emptyText !== undefined) {
-    return <EmptyView testID={testID ? `${testID}.empty` : undefined} message={emptyText} />;
+    return (
+      <>
+        {stale}
+        <EmptyView testID={testID ? `${testID}.empty` : undefined} message={emptyText} />
+      </>
+    );
   }
-  return <>{children}</>;
+  return (
+    <>
+      {stale}
+      {children}
+    </>
+  );
 }
 
 /**

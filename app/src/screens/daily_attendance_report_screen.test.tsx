@@ -116,4 +116,20 @@ describe('DailyAttendanceReportScreen', () => {
     expect(requests).toHaveLength(2);
     expect(range(requests[1].url)).toEqual(['2025/06/01', '2025-06-16']);
   });
+
+  // Guards the reversed range sent as it stood (From 2027-01-02, To 2026-12-20), which the
+  // server answered with "Cannot find data in these dates".
+  it('says a range whose end comes before its start and sends nothing', async () => {
+    const calls = fakeEndpoints({ DailyAttendanceReport: () => json({ data: [] }) });
+    renderScreen(DailyAttendanceReportScreen);
+    await screen.findByText('Cannot find data in these dates');
+    fireEvent.press(screen.getByTestId('report.from'));
+    fireEvent.press(within(screen.getByTestId('days')).getByText('20'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('report.from')).toHaveTextContent('2025/06/20');
+    fireEvent.press(screen.getByText('GO'));
+    expect(await screen.findByText('The To date cannot be before the From date.')).toBeTruthy();
+    await settle();
+    expect(callsTo(calls, 'DailyAttendanceReport')).toHaveLength(1);
+  });
 });

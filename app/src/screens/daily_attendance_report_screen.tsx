@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { dayText, orNA } from '../common/format';
+import { useNotifier } from '../app_scope';
+import { dayText, orNA, refuseReversed } from '../common/format';
 import { usePressOnce } from '../common/press_once';
 import type { DailyAttendanceRow } from '../models/daily_attendance_report';
 import { useAppNavigation } from '../routes';
@@ -88,9 +89,12 @@ export function DailyAttendanceReportScreen() {
   const model = useScreenModel(DailyAttendanceViewModel, (m) => {
     void m.fetchDailyAttendanceReport(dates.from, dates.to);
   });
-  const { run: go, running } = usePressOnce(() =>
-    model.fetchDailyAttendanceReport(dates.from, dates.to),
-  );
+  const notifier = useNotifier();
+  // A reversed range is said and not sent, as on the attendance history.
+  const { run: go, running } = usePressOnce(async () => {
+    if (refuseReversed(notifier, dates.from, dates.to)) return;
+    await model.fetchDailyAttendanceReport(dates.from, dates.to);
+  });
   const reload = () => go();
 
   const open = (field: Field) => {

@@ -47,6 +47,9 @@ export const quickLinks: QuickLink[] = [
 
 const hasScreen = (link: QuickLink): boolean => link.route !== undefined;
 
+/** The narrowest a leave kind is drawn in the strip: room for a word of its name per line. */
+const STRIP_ITEM_MIN = 72;
+
 /**
  * The quick links in order, each shown or hidden (null, leaving its place
  * empty) by its right; links whose screen the app does not have stay hidden.
@@ -117,15 +120,20 @@ export function DashboardScreen() {
                   label="Remaining leave"
                   hintColor={colors.textOnAccent}
                   style={styles.strip}
-                >
-                  {leaveModel.balances.map((balance, index) => (
+                  items={leaveModel.balances}
+                  minItemWidth={STRIP_ITEM_MIN}
+                  keyOf={(balance, index) => `${balance.LeaveCode ?? ''}-${index}`}
+                  renderItem={(balance) => (
                     <View
-                      key={`${balance.LeaveCode ?? ''}-${index}`}
                       testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
                       style={styles.stripItem}
                     >
                       {/* The strip is 70 high by design: its texts grow only so far. */}
-                      <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.leaveName}>
+                      <Text
+                        numberOfLines={2}
+                        maxFontSizeMultiplier={fixedBoxTextScale}
+                        style={styles.leaveName}
+                      >
                         {balance.LeaveName}
                       </Text>
                       <View style={styles.stripRow}>
@@ -139,8 +147,8 @@ export function DashboardScreen() {
                         </Text>
                       </View>
                     </View>
-                  ))}
-                </ScrollStrip>
+                  )}
+                />
               </>
             ) : null}
             <View style={styles.stripRow}>
@@ -205,8 +213,8 @@ const styles = StyleSheet.create({
   designation: { color: white, fontSize: fontSize.sm, fontWeight: '600', marginTop: spacing.xxs },
   heading: { color: white, fontSize: fontSize.title, fontWeight: '600', marginTop: spacing.md },
   afterIcon: { marginTop: 0, marginLeft: 6 },
-  strip: { height: 70, marginTop: 6, flexGrow: 0 },
-  stripItem: { marginRight: spacing.xxl, justifyContent: 'center' },
+  strip: { minHeight: 70, marginTop: 6, flexGrow: 0 },
+  stripItem: { flex: 1, paddingRight: spacing.sm, justifyContent: 'center' },
   stripRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   leaveName: { color: white, fontSize: fontSize.body, fontWeight: 'bold' },
   leaveNumber: { color: white, fontSize: fontSize.large, marginLeft: 6 },

@@ -106,7 +106,7 @@ describe('MyAttendance', () => {
     expect(screen.getByTestId('history.row')).toBeTruthy();
   });
 
-  it('keeps the previous list and says so when a later load fails', async () => {
+  it('keeps the previous list, marked as not current, when a later load fails', async () => {
     const scope = new AppScope();
     fakeEndpoints({ GetAttendanceLogs: () => history(punch({ EmpName: 'Kept Row' })) });
     const first = renderScreen(MyAttendance, { scope });
@@ -116,7 +116,9 @@ describe('MyAttendance', () => {
     // The next opening: the list of the last one, then a reply that does not read.
     fakeEndpoints({ GetAttendanceLogs: () => history({ RequestID: 'one' }) });
     renderScreen(MyAttendance, { scope });
-    await waitFor(() => expect(toasts()).toEqual(['The attendance history could not be loaded.']));
+    expect(await screen.findByText(/What is shown may not be current/)).toHaveTextContent(
+      'The attendance history could not be loaded. What is shown may not be current.',
+    );
     expect(screen.getByText('Kept Row')).toBeTruthy();
     expect(scope.shared(MyAttendanceLogs).isLoading).toBe(false);
   });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useAppScope, useNotifier, useShared } from '../app_scope';
-import { dayText, isReversed, REVERSED_RANGE, shownText } from '../common/format';
+import { dayText, refuseReversed, shownText } from '../common/format';
 import { usePressOnce } from '../common/press_once';
-import type { Notifier } from '../common/notifier';
 import type { AttendancePunch } from '../models/attendance_logs';
 import { useAppNavigation } from '../routes';
 import { colors, spacing } from '../style/tokens';
@@ -56,21 +55,6 @@ type Picking = 'from' | 'to' | undefined;
 
 const LOAD_FAILED = 'The attendance history could not be loaded.';
 
-/**
- * Loads a range. A failure with a list on screen keeps that list and says so
- * in a toast; with none, the screen shows the failure with "Try again".
- */
-async function loadRange(
-  model: MyAttendanceLogs,
-  notifier: Notifier,
-  from: string,
-  to: string,
-): Promise<void> {
-  const hadList = model.attendanceLogs !== undefined;
-  const loaded = await model.getMyAttendanceLogs(from, to);
-  if (!loaded && hadList) notifier.toast(LOAD_FAILED, colors.dangerStrong);
-}
-
 /** "Attendance Details": the employee's punches, today's at first, then any chosen range. */
 export function MyAttendance() {
   const logs = useShared(MyAttendanceLogs);
@@ -88,24 +72,22 @@ export function MyAttendance() {
 
   const show = (from: string, to: string) => {
     setRange({ from, to });
-    return loadRange(model, notifier, from, to);
+    // A failure with a list on screen keeps it, marked as not current.
+    return model.getMyAttendanceLogs(from, to);
   };
 
   // After the first frame: today's punches, once per opening.
   const today = useRef(dayText(new Date()));
   useEffect(() => {
-    void loadRange(model, notifier, today.current, today.current);
-  }, [model, notifier]);
+    void model.getMyAttendanceLogs(today.current, today.current);
+  }, [model]);
 
   const { run: go, running } = usePressOnce(async () => {
     if (dateFrom === FROM_PROMPT || dateTo === TO_PROMPT) {
       notifier.toast('Pick both dates first: Date From and Date To.', colors.dangerStrong);
       return;
     }
-    if (isReversed(dateFrom, dateTo)) {
-      notifier.banner('error', REVERSED_RANGE);
-      return;
-    }
+    if (refuseReversed(notifier, dateFrom, dateTo)) return;
     await show(dateFrom, dateTo);
   });
 

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { useNotifier } from '../app_scope';
 import { fittedToWidth, htmlDataAddress } from '../common/data_address';
 import { printDocument } from '../common/platform/document_print';
@@ -10,6 +11,8 @@ import { launchAddress } from '../common/platform/launcher';
 import { PaySlipDetailModel } from '../viewmodels/pay_slip_detail_model';
 import { DocumentView } from '../widgets/common/document_view';
 import { Screen } from '../widgets/common/screen';
+import { Text } from '../widgets/common/text';
+import { spacing } from '../style/tokens';
 import { LoadContent, useScreenModel } from './base_sscreen';
 
 const ignore = () => undefined;
@@ -17,10 +20,15 @@ const ignore = () => undefined;
 type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 
 /**
+ * Said above the document: its own Print cannot raise a dialog from its
+ * sandbox (nor from a phone's web view), the printer button beside the title does.
+ */
+export const PRINT_NOTE = 'To print or save this payslip as a PDF, use the printer button above.';
+
+/**
  * "PaySlip Detail": one payslip, the server's HTML document with only style
  * rules added so that it fits the screen's width, and a print action of the
- * app's own beside the title (the document's own Print cannot raise a dialog
- * from its sandbox).
+ * app's own beside the title, which a line above the document points to.
  */
 export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId, month } = route.params;
@@ -65,6 +73,11 @@ export function PayslipDetailScreen({ route }: Props) {
         testID="payslip"
       >
         {address === undefined ? null : (
+          <Text testID="payslip.print_note" preset="caption" style={styles.note}>
+            {PRINT_NOTE}
+          </Text>
+        )}
+        {address === undefined ? null : (
           <DocumentView
             testID="payslip.document"
             label="Payslip"
@@ -77,3 +90,7 @@ export function PayslipDetailScreen({ route }: Props) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { textAlign: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+});

@@ -97,6 +97,10 @@ describe('PayslipDetailScreen', () => {
     const { uri } = view.props.source as { uri: string };
     expect(uri.startsWith(PREFIX)).toBe(true);
     expect(decoded(uri)).toBe(fittedToWidth(html));
+    // The document's own "Print" cannot open a dialog from its frame: the screen says what prints.
+    expect(screen.getByTestId('payslip.print_note')).toHaveTextContent(
+      'To print or save this payslip as a PDF, use the printer button above.',
+    );
     // Nothing of the session reaches the document.
     expect(uri).not.toContain('tok-9');
   });

@@ -93,6 +93,12 @@ describe('ProcessLeaveRequest', () => {
     pick('dateFrom', 4);
     pick('dateTo', 4);
     add();
+    // Guards a half-day line that did not show it was half a day.
+    expect(
+      screen
+        .getAllByTestId('leave_line')
+        .map((row) => within(row).getAllByTestId('leave_line.cell')[0]?.props.children),
+    ).toEqual(['Sick Leave', 'Annual Leave (Half Day)']);
     fireEvent.press(screen.getByText('Leave Request'));
     await settle();
     expect(submitted(calls)).toEqual([
@@ -150,7 +156,7 @@ describe('ProcessLeaveRequest', () => {
       await settle();
       expect(toasts()).toEqual([message, message]);
     }
-    expect(show.mock.calls[0][0].props).toEqual({ background: 'rgb(244, 67, 54)' });
+    expect(show.mock.calls[0][0].props).toEqual({ background: 'rgb(244, 67, 54)', failure: true });
     expect(screen.queryAllByTestId('leave_line')).toHaveLength(0);
     await settle();
     expect(submitted(calls)).toEqual([]);
@@ -219,6 +225,9 @@ describe('ProcessLeaveRequest', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await settle();
     expect(toasts()).toContain(reply.Message);
+    // A refusal ("Not enough … left") stays until dismissed, as every failure does.
+    const said = show.mock.calls.find(([options]) => options.text1 === reply.Message);
+    expect(said?.[0]).toMatchObject({ autoHide: false, props: { failure: true } });
     expect(screen.getByTestId('process_leave.screen')).toBeTruthy();
     expect(screen.getAllByTestId('leave_line')).toHaveLength(1);
     expect(screen.getByText('Leave Request')).toBeTruthy();

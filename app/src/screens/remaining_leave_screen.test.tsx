@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import DateTimePicker from 'react-native-ui-datepicker';
 import { dayText } from '../common/format';
 import {
@@ -80,21 +79,17 @@ describe('RemainingLeaveScreen', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('keeps the balances on screen and says so when a later load fails', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  it('keeps the balances on screen, marked as not current, when a later load fails', async () => {
     fakeEndpoints({ LeaveBalance: () => json({ data: [sick] }) });
     renderScreen(RemainingLeaveScreen);
     await screen.findByText('Sick Leave');
     fakeEndpoints({ LeaveBalance: () => json({}, 500) });
     fireEvent.press(screen.getByLabelText('Pick a day'));
     fireEvent.press(within(screen.getByTestId('days')).getByText('1'));
-    await waitFor(() =>
-      expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
-        'Your leave balances could not be loaded.',
-      ]),
+    expect(await screen.findByTestId('leave.stale')).toHaveTextContent(
+      /^Your leave balances could not be loaded\. What is shown may not be current\./,
     );
     expect(screen.getByText('Sick Leave')).toBeTruthy();
-    show.mockRestore();
   });
 
   it('offers days from 1 January of last year to one year after today', async () => {

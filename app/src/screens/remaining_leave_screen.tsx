@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppScope, useNotifier, useShared } from '../app_scope';
+import { useAppScope, useShared } from '../app_scope';
 import { decimalText } from '../common/format';
 import type { LeaveBalance } from '../models/leave_balance';
 import { useAppNavigation } from '../routes';
@@ -37,16 +37,10 @@ function BalanceCard({ balance }: { balance: LeaveBalance }) {
 export function RemainingLeaveScreen() {
   const leaveModel = useShared(LeaveModel);
   const model = useAppScope().shared(LeaveModel);
-  const notifier = useNotifier();
   const navigation = useAppNavigation();
-  // A failure with balances on screen keeps them and says so in a toast (they may be another
+  // A failure with balances on screen keeps them, marked as not current (they may be another
   // day's, or the dashboard's); with none, the list shows the failure with "Try again".
-  const load = (text: string) => {
-    const hadList = model.balances !== undefined;
-    void model.getLeaveBalance(text).then(() => {
-      if (hadList && model.failed) notifier.toast(LOAD_FAILED, colors.dangerStrong);
-    });
-  };
+  const load = (text: string) => void model.getLeaveBalance(text);
   const day = useChosenDay(load, 'leave.pick_day');
 
   return (

@@ -12,6 +12,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
+import { useCameraPermissions } from 'expo-camera';
 import { ScannerScreen } from './scanner_screen';
 
 const chair = {
@@ -44,6 +45,14 @@ beforeEach(async () => {
   await freshInstall();
   await storeCompany();
   await storeSession('tok-9', '101');
+});
+
+/** Undone after the running test, passed or failed. */
+let undo: (() => void)[] = [];
+const afterCurrent = (task: () => void) => undo.push(task);
+afterEach(() => {
+  for (const task of undo) task();
+  undo = [];
 });
 
 describe('ScannerScreen', () => {
@@ -203,5 +212,24 @@ describe('ScannerScreen', () => {
     fireEvent.press(screen.getByText('CANCEL'));
     fireEvent.press(screen.getByTestId('scanner.type'));
     expect(screen.getByTestId('scanner.typing.code').props.value).toBe('');
+  });
+
+  // Guards two texts for one state: "Scanning will start automatically" stayed above "The
+  // camera is not available.".
+  it('without a camera says only that the camera is not available', async () => {
+    const refused = { granted: false, canAskAgain: false, status: 'denied', expires: 'never' };
+    const permissions = jest.mocked(useCameraPermissions);
+    const usual = permissions.getMockImplementation();
+    permissions.mockReturnValue([
+      refused as never,
+      jest.fn(async () => refused as never),
+      jest.fn(),
+    ]);
+    afterCurrent(() => permissions.mockImplementation(usual));
+    open();
+    await settle();
+    expect(screen.getByText('The camera is not available.')).toBeTruthy();
+    expect(screen.queryByText('Scanning will start automatically')).toBeNull();
+    expect(screen.getByText('Type the code')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { datePart, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
@@ -57,6 +57,9 @@ export function ScannerScreen({ route }: Props) {
   const focused = useIsFocused();
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
+  // Without a camera the camera's place says so; nothing says scanning will start.
+  const [noCamera, setNoCamera] = useState(false);
+  const cameraMissing = useCallback(() => setNoCamera(true), []);
   const { asset } = model;
 
   // The typed code stays up while it is checked, and after a check that found nothing to
@@ -69,17 +72,20 @@ export function ScannerScreen({ route }: Props) {
   return (
     <Screen title="Scan Asset" onBack={navigation.goBack}>
       <View style={styles.body}>
-        <Text preset="caption" style={styles.note}>
-          {model.dialogShown
-            ? 'Open the scanner again to check another asset.'
-            : 'Scanning will start automatically'}
-        </Text>
+        {model.dialogShown || !noCamera ? (
+          <Text preset="caption" style={styles.note}>
+            {model.dialogShown
+              ? 'Open the scanner again to check another asset.'
+              : 'Scanning will start automatically'}
+          </Text>
+        ) : null}
         <View style={styles.camera}>
           {focused ? (
             <CodeScanner
               testID="scanner.camera"
               size={CAMERA_SIZE}
               onCode={(text) => void model.report(scheduleId, text)}
+              onUnavailable={cameraMissing}
             />
           ) : null}
           <Frame />

@@ -19,7 +19,7 @@ describe('WorkspaceScreen', () => {
     expect(await screen.findByText('Enter a Valid Company Code')).toBeTruthy();
     expect(screen.getByTestId('banner.title')).toHaveTextContent('Error!');
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ text2: 'Enter a Valid Company Code', visibilityTime: 2000 }),
+      expect.objectContaining({ text2: 'Enter a Valid Company Code', autoHide: false }),
     );
     expect(calls).toHaveLength(0);
     show.mockRestore();

@@ -407,7 +407,8 @@ describe('login', () => {
     fakeServer(json(reply));
     await expect(api().login('ann.lee', 'wrong')).resolves.toBeUndefined();
     expect(banners()).toEqual([['Error!', reply.Message]]);
-    expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', visibilityTime: 3000 });
+    // A failure stays until dismissed.
+    expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', autoHide: false });
     expect(secureItems().has('TOKEN')).toBe(false);
     expect(secureItems().has('authUser')).toBe(false);
   });

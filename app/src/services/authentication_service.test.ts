@@ -64,7 +64,8 @@ describe('getCompanyInfo', () => {
     fakeServer(reply());
     await expect(auth().getCompanyInfo('nope')).rejects.toBeInstanceOf(ApiError);
     expect(banners()).toEqual([['Error!', 'Invalid Company Code']]);
-    expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', visibilityTime: 3000 });
+    // A failure stays until dismissed.
+    expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', autoHide: false });
     expect(seen.company).toEqual([]);
   });
 

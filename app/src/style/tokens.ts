@@ -198,6 +198,15 @@ export const moreContrastColours = (): Record<string, string> => ({
  */
 export const fixedBoxTextScale = 1.3;
 
+/** The colours that say something failed: a toast in one of them is a failure. */
+const failureTones: ReadonlySet<string> = new Set([
+  colors.danger,
+  colors.dangerStrong,
+  colors.dangerBright,
+]);
+
+export const isFailureTone = (color: string): boolean => failureTones.has(color);
+
 /** Spaces between and inside things, in points. */
 export const spacing = {
   xxs: 2,

@@ -290,3 +290,55 @@ describe('AttendanceRequestModel.submit outcomes', () => {
     });
   });
 });
+
+// Guards the punch that went stale: opened, left six minutes, sent with the opening's time and
+// refused by the server ("A punch must carry today's server date and time…") at every retry.
+describe('AttendanceRequestModel server time', () => {
+  /** The server's clock, as its replies give it. */
+  let clock = '09:02';
+  const serverTime = () =>
+    json({ Message: 'Succes', data: { DateString: '2025-06-15', TimeString: clock } });
+  const sentTimes = (calls: { url: string; init: RequestInit }[]) =>
+    callsTo(calls, 'SubmitAttendance').map(
+      ({ init }) => (JSON.parse(String(init.body)) as { Time: string }).Time,
+    );
+
+  async function openedAt(submit: () => Response) {
+    clock = '09:02';
+    const calls = fakeEndpoints({ GetServerTime: serverTime, SubmitAttendance: submit });
+    const model = locator.get(AttendanceRequestModel);
+    await model.getServerTime();
+    model.position = { latitude: 27.5, longitude: 85 };
+    model.place = place;
+    return { model, calls };
+  }
+
+  it('is read again, shown and sent when the one held is older than a minute', async () => {
+    const { model, calls } = await openedAt(() => json({ Message: 'Succes' }));
+    jest.setSystemTime(Date.now() + 6 * 60_000);
+    clock = '09:08';
+    expect(await model.submit()).toEqual({ kind: 'sent' });
+    expect(sentTimes(calls)).toEqual(['09:08']);
+    expect(model.serverTime?.timeString).toBe('09:08');
+    expect(callsTo(calls, 'GetServerTime')).toHaveLength(2);
+  });
+
+  it('is used as held within the minute', async () => {
+    const { model, calls } = await openedAt(() => json({ Message: 'Succes' }));
+    jest.setSystemTime(Date.now() + 30_000);
+    expect(await model.submit()).toEqual({ kind: 'sent' });
+    expect(sentTimes(calls)).toEqual(['09:02']);
+    expect(callsTo(calls, 'GetServerTime')).toHaveLength(1);
+  });
+
+  it('is read again after a refused punch, so that the next press can be accepted', async () => {
+    let answer = "A punch must carry today's server date and time; file a request instead.";
+    const { model, calls } = await openedAt(() => json({ Message: answer }));
+    clock = '09:03';
+    expect(await model.submit()).toEqual({ kind: 'failed' });
+    expect(model.serverTime?.timeString).toBe('09:03');
+    answer = 'Succes';
+    expect(await model.submit()).toEqual({ kind: 'sent' });
+    expect(sentTimes(calls)).toEqual(['09:02', '09:03']);
+  });
+});

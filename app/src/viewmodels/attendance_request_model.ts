@@ -21,6 +21,13 @@ const NO_SERVER_TIME = 'The server date and time could not be read: choose "Subm
 const NO_PLACE = 'Please provide Location Permission from settings to submit attendance';
 const SENT = 'Your attendance was submitted';
 
+/**
+ * How long a server time read is used for a punch. The server takes a punch
+ * only within a few minutes of its clock, so one held longer (the screen left
+ * open) is read again, and shown, before the punch is sent.
+ */
+export const SERVER_TIME_FRESH_MS = 60_000;
+
 /** What the date and time boxes of a request show until a day and a time are picked. */
 export const DATE_PROMPT = 'Tap to select Date';
 export const TIME_PROMPT = 'Tap to select Time';
@@ -55,10 +62,14 @@ export class AttendanceRequestModel extends BaseModel {
 
   /** The last server time read successfully. */
   serverTime: ServerTime | undefined;
+  /** When (on the phone's clock) `serverTime` was read; absent once it must be read again. */
+  private serverTimeReadAt: number | undefined;
   /** The phone's position, once found. */
   position: Position | undefined;
   /** The place text of the position, once the geocoder named it. */
   place: string | undefined;
+  /** Whether the last look for the place ended without one (position refused, or not named). */
+  placeMissing = false;
   /** Why the last punch was not sent; cleared when the next one starts. */
   failure: string | undefined;
   option: PunchOption = 0;
@@ -118,10 +129,24 @@ export class AttendanceRequestModel extends BaseModel {
   async getServerTime(): Promise<boolean> {
     const read = await this.load(async () => {
       const time = await getServerTime(this.link);
-      if (time !== undefined) this.serverTime = time;
+      if (time !== undefined) {
+        this.serverTime = time;
+        this.serverTimeReadAt = Date.now();
+      }
       return time !== undefined;
     });
     return read ?? false;
+  }
+
+  /**
+   * For a punch, reads the server time again when the one held is too old to be
+   * accepted (a failed read keeps it). A request carries its own moment.
+   */
+  private async freshServerTime(): Promise<void> {
+    if (this.option === 1) return;
+    const readAt = this.serverTimeReadAt;
+    if (readAt !== undefined && Date.now() - readAt < SERVER_TIME_FRESH_MS) return;
+    await this.getServerTime();
   }
 
   /** Whether the company asks for the customer's name with a punch. */
@@ -160,12 +185,20 @@ export class AttendanceRequestModel extends BaseModel {
    * sends nothing; a punch sent is said in a green one. The form stays as it is in any case.
    */
   async submit(): Promise<PunchOutcome> {
+    await this.freshServerTime();
     const punch = await this.gather();
     if (typeof punch === 'string') {
       this.notifier.toast(punch, colors.dangerStrong);
       return { kind: 'refused', message: punch };
     }
-    if (!(await this.submitAttendance(punch))) return { kind: 'failed' };
+    if (!(await this.submitAttendance(punch))) {
+      // The server may have refused the time as past its window: the next press needs a new one.
+      if (this.option === 0) {
+        this.serverTimeReadAt = undefined;
+        await this.freshServerTime();
+      }
+      return { kind: 'failed' };
+    }
     this.notifier.toast(SENT, colors.successStrong);
     return { kind: 'sent' };
   }
@@ -206,6 +239,7 @@ export class AttendanceRequestModel extends BaseModel {
    * dashboard asks). A failure leaves what was not found unset; it never throws.
    */
   async findPlace(): Promise<void> {
+    this.placeMissing = false;
     try {
       const position = await this.location.getUserLocation();
       if (this.closed) return;
@@ -216,7 +250,10 @@ export class AttendanceRequestModel extends BaseModel {
       this.place = placeText(place);
       this.notifyListeners();
     } catch {
-      // Not found: the punch says so when it is pressed.
+      // Not found: said where the place is shown, and by the punch when it is pressed.
+      if (this.closed) return;
+      this.placeMissing = true;
+      this.notifyListeners();
     }
   }
 

@@ -1,4 +1,4 @@
-import { dayText, isReversed, REVERSED_RANGE } from '../common/format';
+import { dayText, refuseReversed } from '../common/format';
 import { Notifier } from '../common/notifier';
 import { BaseModel, type Resolve } from './base_model';
 
@@ -55,10 +55,7 @@ export class LeaveTourModel extends BaseModel {
       this.notifier.banner('error', DATE_REQUIRED);
       return undefined;
     }
-    if (isReversed(dayText(from), dayText(to))) {
-      this.notifier.banner('error', REVERSED_RANGE);
-      return undefined;
-    }
+    if (refuseReversed(this.notifier, dayText(from), dayText(to))) return undefined;
     return {
       periodStart: dayText(from),
       periodEnd: dayText(to),

@@ -126,7 +126,8 @@ export class ProcessLeaveModel extends BaseModel {
       this.notifier.toast('The leave request could not be sent. Please try again.', warning);
       return 'failed';
     }
-    this.notifier.toast(reply.Message, answer, 'top');
-    return reply.Status === 1 ? 'accepted' : 'refused';
+    const accepted = reply.Status === 1;
+    this.notifier.toast(reply.Message, answer, 'top', accepted ? 'news' : 'failure');
+    return accepted ? 'accepted' : 'refused';
   }
 }

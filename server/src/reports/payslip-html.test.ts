@@ -62,7 +62,7 @@ describe('payslip document', () => {
     assert.match(html, /&lt;img src=x onerror=alert\(1\)&gt;/);
     assert.match(html, /<h2>Acme &lt;Nepal&gt;<\/h2>/);
     assert.match(html, /असार २०८२/);
-    assert.match(html, /Total earnings<\/th><th class="text-right">50,000.00/);
+    assert.match(html, /Total earnings<\/th><th class="text-right amount">50,000.00/);
     assert.match(html, /NPR 48,500.00/);
     assert.match(html, /Rupees Forty Eight Thousand Five Hundred only/);
   });

@@ -142,7 +142,7 @@ function lineRows(earnings: readonly PayslipLine[], deductions: readonly Payslip
     const cells = [earnings.at(i), deductions.at(i)].map((line) =>
       line === undefined
         ? '<td></td><td></td>'
-        : `<td>${escapeHtml(line.label)}</td><td class="text-right">${formatAmount(line.amount)}</td>`,
+        : `<td>${escapeHtml(line.label)}</td><td class="text-right amount">${formatAmount(line.amount)}</td>`,
     );
     rows.push(`<tr>${cells.join('')}</tr>`);
   }
@@ -166,6 +166,8 @@ const STYLE = `
   .kst-table-border tr.kst-lt td, .kst-table-border tr.kst-lt th { border-top: 1px solid #000; }
   .text-center { text-align: center; }
   .text-right { text-align: right !important; }
+  .amount { white-space: nowrap; }
+  @media (max-width: 360px) { .kst-payslip-table tr td, .kst-payslip-table tr th { padding: 1px 3px; } }
   .net-pay { font-weight: bold; font-size: 16px; }
   .p-footer { padding: 5px; }
   .prepared-by, .checked-by, .receive-by { border-top: 1px solid #777; width: 28%; margin: 27px 2% 5px;
@@ -223,12 +225,12 @@ export function payslipHtml(slip: PayslipData): string {
         <tbody>
           ${lineRows(slip.earnings, slip.deductions)}
           <tr class="kst-lt">
-            <th>Total earnings</th><th class="text-right">${formatAmount(earned)}</th>
-            <th>Total deductions</th><th class="text-right">${formatAmount(deducted)}</th>
+            <th>Total earnings</th><th class="text-right amount">${formatAmount(earned)}</th>
+            <th>Total deductions</th><th class="text-right amount">${formatAmount(deducted)}</th>
           </tr>
           <tr class="kst-lt net-pay">
             <td colspan="2">Net pay / खुद भुक्तानी</td>
-            <td colspan="2" class="text-right">NPR ${formatAmount(net)}</td>
+            <td colspan="2" class="text-right amount">NPR ${formatAmount(net)}</td>
           </tr>
         </tbody>
       </table>

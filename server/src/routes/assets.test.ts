@@ -49,9 +49,9 @@ describe('fixed asset reconciliation', () => {
       {
         AssetID: assetId,
         BarCodeNumber: code,
-        WorkingStatusID: null,
-        AdviceID: null,
-        VerificationComment: '',
+        WorkingStatusID: 1,
+        AdviceID: 1,
+        VerificationComment: 'Checked',
         Remarks: '',
       },
     ],
@@ -302,7 +302,35 @@ describe('fixed asset reconciliation', () => {
       (row) => row.AssetID === 1022,
     );
     assert.equal(record?.Remarks, '');
-    assert.equal(record.WorkingStatusID, null);
+    assert.equal(record.WorkingStatusID, 1);
+  });
+
+  // Guards an asset verified for good with an empty form: stored with nulls and an empty
+  // comment, it could never be redone ("Asset already verified.").
+  describe('refuses a verification without its working status, advice or comment', () => {
+    const good = detail(1025, 'KST/F&F#0009').AssetDetail[0];
+    const cases: [string, object][] = [
+      ['no working status', { WorkingStatusID: null }],
+      ['no advice', { AdviceID: null }],
+      ['an empty comment', { VerificationComment: '' }],
+      ['a blank comment', { VerificationComment: '  \n ' }],
+    ];
+    for (const [name, change] of cases) {
+      it(`${name}: refused, the asset stays unverified`, async () => {
+        const response = await post(employee, '101', 12, { AssetDetail: [{ ...good, ...change }] });
+        assert.equal(response.statusCode, 200);
+        assert.deepEqual(response.json(), {
+          Message: 'A verification needs a working status, an advice and a comment.',
+          Status: 0,
+          data: null,
+        });
+        const still = (await list('UnVerified', employee, '101', 12)).body.data;
+        assert.equal(
+          still.some((row) => row.AssetID === 1025),
+          true,
+        );
+      });
+    }
   });
 
   describe('refuses malformed verifications and changes nothing', () => {

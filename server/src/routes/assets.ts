@@ -12,6 +12,9 @@ const PATH = '/selfservicev2/FixedAssetApi';
 
 export const ASSET_ALREADY_VERIFIED = 'Asset already verified.';
 export const ASSET_NOT_IN_SCHEDULE = 'No asset with this code in the schedule.';
+/** A verification cannot be redone, so one without its working status, advice or comment is refused. */
+export const VERIFICATION_INCOMPLETE =
+  'A verification needs a working status, an advice and a comment.';
 
 /** Bounds of a verification request, so that one request cannot grow the database at will. */
 const MAX_ASSETS_PER_POST = 200;
@@ -146,12 +149,16 @@ export const assetRoutes: RouteModule = (app, { stores, authenticate, now }) => 
         return sendError(reply, 404, ASSET_NOT_IN_SCHEDULE);
       }
       if (
-        item.WorkingStatusID !== null &&
-        assets.statusExists.get(item.WorkingStatusID) === undefined
+        item.WorkingStatusID === null ||
+        item.AdviceID === null ||
+        item.VerificationComment.trim() === ''
       ) {
+        return refused(VERIFICATION_INCOMPLETE);
+      }
+      if (assets.statusExists.get(item.WorkingStatusID) === undefined) {
         return sendError(reply, 400, 'Unknown WorkingStatusID.');
       }
-      if (item.AdviceID !== null && assets.adviceExists.get(item.AdviceID) === undefined) {
+      if (assets.adviceExists.get(item.AdviceID) === undefined) {
         return sendError(reply, 400, 'Unknown AdviceID.');
       }
     }

@@ -32,6 +32,9 @@ describe('attendance calendar', () => {
     db.prepare(
       `INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES ('101', 'SL', '2024-03-06', 1)`,
     ).run();
+    db.prepare(
+      `INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES ('101', 'CL', '2024-03-01', 0.5)`,
+    ).run();
   });
 
   const calendar = (token: string, empCode: string, from: string, to: string) =>
@@ -43,7 +46,8 @@ describe('attendance calendar', () => {
       url: `${API}/AttendanceReportForDay?Token=${token}&EmpCode=${empCode}&DateFrom=${date}`,
     });
 
-  it('gives holiday, weekly-off, present and late entries, grouped by kind', async () => {
+  // Guards approved leave without a colour on the month: only the day's detail said "On Leave".
+  it('gives holiday, weekly-off, leave, present and late entries, grouped by kind', async () => {
     const response = await calendar(employee, '101', '2024-03-01', '2024-03-10');
     assert.equal(response.statusCode, 200);
     const entries = response.json<{ data: Entry[] }>().data;
@@ -53,6 +57,8 @@ describe('attendance calendar', () => {
         ['2024-03-08', '#FCF830', 'Maha Shivaratri'],
         ['2024-03-02', '#ABBACD', 'Weekly Off'],
         ['2024-03-09', '#ABBACD', 'Weekly Off'],
+        ['2024-03-01', '#2196F3', 'Casual Leave (half day)'],
+        ['2024-03-06', '#2196F3', 'Sick Leave'],
         ['2024-03-04', '#2AB631', 'Present'],
         ['2024-03-05', '#2AB631', 'Present'],
         ['2024-03-05', '#FF8000', 'Late By 00:40'],
@@ -60,7 +66,7 @@ describe('attendance calendar', () => {
     );
     assert.deepEqual(
       entries.map((entry) => entry.id),
-      [1, 2, 3, 4, 5, 6],
+      [1, 2, 3, 4, 5, 6, 7, 8],
     );
   });
 

@@ -1,5 +1,5 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
-import { minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
+import { LEAVE_COLOUR, minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
@@ -21,6 +21,7 @@ export const CALENDAR_COLORS = {
   Present: '#2AB631',
   LateBy: '#FF8000',
   Holiday: '#FCF830',
+  OnLeave: LEAVE_COLOUR,
 } as const;
 
 /** The shift shown in the day report: from the office's start, eight hours and a break. */
@@ -123,7 +124,7 @@ export const attendanceCalendarRoutes: RouteModule = (
   { stores, config, now, authenticate, reports },
 ) => {
   const { attendance, employees } = stores;
-  // Entries come grouped by kind (holidays, weekly offs, present, late), each group by day,
+  // Entries come grouped by kind (holidays, weekly offs, leave, present, late), each group by day,
   // so one day's entries are not next to each other in the reply.
   app.get(
     '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
@@ -161,6 +162,13 @@ export const attendanceCalendarRoutes: RouteModule = (
     for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
       if (isWeeklyOff(day)) {
         entries.push({ title: 'Weekly Off', start: day, color: CALENDAR_COLORS.WeeklyOff });
+      }
+    }
+    // Approved leave, one entry per kind taken on the day.
+    for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
+      for (const leave of attendance.leaveOn.all(empCode, day)) {
+        const title = leave.days < 1 ? `${leave.name} (half day)` : leave.name;
+        entries.push({ title, start: day, color: CALENDAR_COLORS.OnLeave });
       }
     }
     const byDay = new Map<string, Punch[]>();

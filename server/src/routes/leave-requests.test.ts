@@ -302,7 +302,8 @@ describe('leave requests', () => {
     });
   });
 
-  it('forward, then approve: the days leave the balance', async () => {
+  it('forward, then approve: the days leave the balance as they are filed', async () => {
+    const before = await balance(tokens.employee, EMPLOYEE.id, 'AL');
     const id = await fileOk(
       tokens.employee,
       filing('2025-08-25', '2025-08-27', [
@@ -310,7 +311,8 @@ describe('leave requests', () => {
         ['AL', '2025-08-27', '2025-08-27', true],
       ]),
     );
-    const before = await balance(tokens.employee, EMPLOYEE.id, 'AL');
+    const filed = (before ?? 0) - 2.5;
+    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), filed, 'booked when filed');
 
     const forward = await action(1, tokens.supervisor, String(id), 2, 'No Remarks');
     assert.deepEqual(forward.body, {
@@ -322,13 +324,13 @@ describe('leave requests', () => {
     assert.ok(!ids(await drafts(tokens.employee)).includes(id), 'no longer a draft');
     const waiting = (await level2(tokens.approver)).find((entry) => entry.RequestID === id);
     assert.equal(waiting?.RecommendStatus, 'Recommended');
-    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), before, 'not yet deducted');
+    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), filed, 'still booked');
 
     const approve = await action(1, tokens.approver, String(id), 5, 'No Remarks');
     assert.equal(approve.body.Message, '1 leave request approved.');
     assert.equal(approve.body.data, 'Success');
     assert.ok(!ids(await level2(tokens.approver)).includes(id));
-    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), (before ?? 0) - 2.5);
+    assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), filed, 'taken');
     const taken = db
       .prepare<[], { day: string; days: number }>(
         `SELECT leave_date AS day, days FROM leave_taken
@@ -534,8 +536,21 @@ describe('leave rules an HR server enforces', () => {
       MobileIdentity: 'mobile1',
     });
 
-  it('refuses leave beyond the balance of its kind, saying how much is left', async () => {
-    // Twelve sick days a year, three and a half of them taken (or booked) in the seed.
+  /** The balance LeaveBalance shows for a kind, on the test clock's day (2025-06-15). */
+  const shown = async (code: string) => {
+    const response = await app.inject({
+      url: `${API}/LeaveBalance?Token=${tokens.employee}&EmpCode=101&DateTo=2025-06-15`,
+    });
+    const rows = response.json<Envelope<{ LeaveCode: string; LeaveBalance: number }[]>>().data;
+    return rows.find((row) => row.LeaveCode === code)?.LeaveBalance;
+  };
+
+  // Guards "Annual Leave (18)" offered while the filing answered "13 left": the balance shown and
+  // the one a filing is checked against are one figure, before and after every filing.
+  it('refuses leave beyond the balance of its kind, saying how much is left, as shown', async () => {
+    // Twelve sick days a year, three and a half of them taken (or booked) in the seed, two of
+    // them still to come.
+    assert.equal(await shown('SL'), 8.5);
     const { body } = await submit(
       filing('2025-07-01', '2025-12-31', [['SL', '2025-07-01', '2025-12-31']]),
     );
@@ -549,6 +564,7 @@ describe('leave rules an HR server enforces', () => {
       filing('2025-07-07', '2025-07-12', [['SL', '2025-07-07', '2025-07-12']]),
     );
     assert.equal(first.body.Status, 1);
+    assert.equal(await shown('SL'), 2.5);
     const second = await submit(
       filing('2025-08-04', '2025-08-09', [['SL', '2025-08-04', '2025-08-09']]),
     );
@@ -571,6 +587,28 @@ describe('leave rules an HR server enforces', () => {
       beyond.body.Message,
       'Not enough Sick Leave left in 2025: 0.5 days asked, 0 left.',
     );
+    // Annual leave: 18 a year, 3 taken by the day shown and 2 more approved for August.
+    assert.equal(await shown('AL'), 13);
+    const annual = await submit(
+      filing('2025-09-08', '2025-09-21', [['AL', '2025-09-08', '2025-09-21']]),
+    );
+    assert.equal(
+      annual.body.Message,
+      'Not enough Annual Leave left in 2025: 14 days asked, 13 left.',
+    );
+    const all = await submit(
+      filing('2025-09-08', '2025-09-20', [['AL', '2025-09-08', '2025-09-20']]),
+    );
+    assert.equal(all.body.Status, 1, all.body.Message);
+    assert.equal(await shown('AL'), 0);
+    // Withdrawn, the request gives its days back.
+    const id = (all.body.data as { RequestID: number }).RequestID;
+    const removed = await app.inject({
+      method: 'POST',
+      url: `${API}/DeleteLeaveRequest?Token=${tokens.employee}&RequestID=${id}&Remarks=`,
+    });
+    assert.equal(removed.statusCode, 200);
+    assert.equal(await shown('AL'), 13);
   });
 
   it('refuses to approve leave the balance no longer covers, changing nothing', async () => {

@@ -30,25 +30,27 @@ describe('leave balance', () => {
       Message: 'Success',
       Status: 1,
       data: [
-        { LeaveCode: 'SL', LeaveName: 'Sick Leave', TotalConsumed: 3, LeaveBalance: 9 },
-        { LeaveCode: 'AL', LeaveName: 'Annual Leave', TotalConsumed: 3, LeaveBalance: 15 },
-        { LeaveCode: 'CL', LeaveName: 'Casual Leave', TotalConsumed: 1, LeaveBalance: 5 },
-        { LeaveCode: 'FL', LeaveName: 'Festival Leave', TotalConsumed: 0, LeaveBalance: 3 },
+        { LeaveCode: 'SL', LeaveName: 'Sick Leave', TotalConsumed: 3, LeaveBalance: 8.5 },
+        { LeaveCode: 'AL', LeaveName: 'Annual Leave', TotalConsumed: 3, LeaveBalance: 13 },
+        { LeaveCode: 'CL', LeaveName: 'Casual Leave', TotalConsumed: 1, LeaveBalance: 3 },
+        { LeaveCode: 'FL', LeaveName: 'Festival Leave', TotalConsumed: 0, LeaveBalance: 1 },
       ],
     });
   });
 
-  describe("counts the days taken in DateTo's year up to and including DateTo", () => {
-    // consumed per kind, in the order SL, AL, CL, FL; entitlements 12, 18, 6, 3
-    const cases: [string, number[]][] = [
-      ['2024-12-31', [0, 1, 0, 0]],
-      ['2025-01-01', [0, 0, 0, 0]],
-      ['2025-02-09', [1, 0, 0, 0]],
-      ['2025-02-10', [1, 0, 0.5, 0]],
-      ['2025-12-31', [3.5, 5, 1, 2]],
+  describe("counts the days taken in DateTo's year up to DateTo, and the year's balance", () => {
+    // Per kind, in the order SL, AL, CL, FL; entitlements 12, 18, 6, 3. The balance is the
+    // year's entitlement less every day taken in it, also those still to come, and the days of
+    // requests still open (two days of casual leave in December): what a filing may still take.
+    const cases: [string, number[], number[]][] = [
+      ['2024-12-31', [0, 1, 0, 0], [12, 17, 6, 3]],
+      ['2025-01-01', [0, 0, 0, 0], [8.5, 13, 3, 1]],
+      ['2025-02-09', [1, 0, 0, 0], [8.5, 13, 3, 1]],
+      ['2025-02-10', [1, 0, 0.5, 0], [8.5, 13, 3, 1]],
+      ['2025-12-31', [3.5, 5, 1, 2], [8.5, 13, 3, 1]],
     ];
-    for (const [dateTo, consumed] of cases) {
-      it(`up to ${dateTo}: ${consumed.join(', ')} taken`, async () => {
+    for (const [dateTo, consumed, left] of cases) {
+      it(`up to ${dateTo}: ${consumed.join(', ')} taken, ${left.join(', ')} left`, async () => {
         const data = (await balance(employee, '101', dateTo)).json<{ data: Balance[] }>().data;
         assert.deepEqual(
           data.map((row) => row.TotalConsumed),
@@ -56,7 +58,7 @@ describe('leave balance', () => {
         );
         assert.deepEqual(
           data.map((row) => row.LeaveBalance),
-          [12, 18, 6, 3].map((entitled, i) => entitled - (consumed[i] ?? 0)),
+          left,
         );
       });
     }
@@ -76,7 +78,8 @@ describe('leave balance', () => {
     const own = await balance(supervisor, '102', '2025-12-31');
     assert.deepEqual(
       own.json<{ data: Balance[] }>().data.map((row) => row.LeaveBalance),
-      [11.5, 17, 5, 3],
+      // Taken 0.5, 1, 1, 0; open requests for half a sick day and two annual days.
+      [11, 15, 5, 3],
     );
     assert.equal((await balance(supervisor, '101', '2025-06-15')).statusCode, 200);
     assert.equal((await balance(employee, '102', '2025-06-15')).statusCode, 403);

@@ -60,7 +60,7 @@ describe('payslips', () => {
     assert.match(html, /Asha Gurung/);
     assert.match(html, /तलब भुक्तानी विवरण, जेठ २०८२/);
     // Officer: gross 62,000 = 37,200 + 6,200 + 12,400 + 6,200.
-    assert.match(html, /<td>Basic Salary<\/td><td class="text-right">37,200.00<\/td>/);
+    assert.match(html, /<td>Basic Salary<\/td><td class="text-right amount">37,200.00<\/td>/);
   });
 
   it("refuses another employee's payslip, an unpaid month and a missing id", async () => {

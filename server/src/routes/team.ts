@@ -1,7 +1,12 @@
 // Team supervision: the subordinates list, the group's attendance summary for a day and the
 // daily attendance report over a date range. A supervisor's group is everyone who names them
 // as first or second supervisor.
-import { type DayStatus, FULL_DAY_MINUTES, type AttendanceDay } from '../stores/attendance-days.ts';
+import {
+  type AttendanceDay,
+  type DayStatus,
+  FULL_DAY_MINUTES,
+  LEAVE_COLOUR,
+} from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
@@ -22,7 +27,7 @@ import {
 const STATUS_COLOURS: Readonly<Record<DayStatus, string>> = {
   Present: '#4CAF50',
   Late: '#FF9800',
-  'On Leave': '#2196F3',
+  'On Leave': LEAVE_COLOUR,
   Absent: '#F44336',
   Holiday: '#9C27B0',
   'Weekly Off': '#607D8B',

@@ -6,6 +6,9 @@ import { minutesBetween, weekday } from '../days/calendar-days.ts';
 
 export type DayStatus = 'Present' | 'Late' | 'On Leave' | 'Absent' | 'Holiday' | 'Weekly Off';
 
+/** The colour of leave wherever days are coloured (the group summary, the calendar's markers). */
+export const LEAVE_COLOUR = '#2196F3';
+
 /** Work starts at this time; a first "In" after it is late, by the minutes since. */
 export const OFFICE_STARTS = '10:00';
 const WEEKLY_OFF = 6; // Saturday

@@ -190,6 +190,32 @@ export function createLeaveStore(db: DB) {
   );
 
   /**
+   * The days of a leave kind that count against a year's entitlement: every day taken in the
+   * year, also those still to come, and (`withOpenRequests`) the days of the employee's requests
+   * still waiting for a decision. The one rule of the balance LeaveBalance shows and of the
+   * check of a filing.
+   */
+  function usedInYear(
+    employeeId: string,
+    leaveCode: string,
+    year: string,
+    withOpenRequests: boolean,
+  ): number {
+    const first = `${year}-01-01`;
+    const last = `${year}-12-31`;
+    let used = takenInYear.get(employeeId, leaveCode, first, last)?.days ?? 0;
+    if (withOpenRequests) {
+      for (const line of openLinesBetween.all(employeeId, first, last)) {
+        if (line.leaveCode !== leaveCode) continue;
+        for (const day of daysFrom(line.dateFrom, line.dateTo)) {
+          if (day >= first && day <= last) used += line.dayValue;
+        }
+      }
+    }
+    return used;
+  }
+
+  /**
    * Why the lines would take more of a leave kind in a year than the employee is entitled to,
    * counting leave already taken and (when filing) the employee's other open requests; the
    * balance is yearly, from 1 January. Undefined when every kind has the days left.
@@ -210,18 +236,9 @@ export function createLeaveStore(db: DB) {
       const [leaveCode = '', year = ''] = key.split(' ');
       const entitled = entitlement.get(employeeId, leaveCode);
       if (entitled === undefined) continue;
-      const first = `${year}-01-01`;
-      const last = `${year}-12-31`;
-      let used = takenInYear.get(employeeId, leaveCode, first, last)?.days ?? 0;
-      if (withOpenRequests) {
-        for (const line of openLinesBetween.all(employeeId, first, last)) {
-          if (line.leaveCode !== leaveCode) continue;
-          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-            if (day >= first && day <= last) used += line.dayValue;
-          }
-        }
-      }
-      const left = tidy(Math.max(0, entitled.days - used));
+      const left = tidy(
+        Math.max(0, entitled.days - usedInYear(employeeId, leaveCode, year, withOpenRequests)),
+      );
       if (days > left) {
         return `Not enough ${entitled.name} left in ${year}: ${days} days asked, ${left} left.`;
       }
@@ -374,14 +391,22 @@ export function createLeaveStore(db: DB) {
 
     remove: (id: number) => void deleteRequest.run(id),
 
-    /** The employee's balance of each leave kind as of a day, as LeaveBalance lists them. */
-    balancesOn: (employeeId: string, day: string) =>
-      balances.all(`${day.slice(0, 4)}-01-01`, day, employeeId).map((row) => ({
+    /**
+     * The employee's leave kinds as LeaveBalance lists them for a day: the days taken in the
+     * day's year up to the day, and the balance a filing in that year is checked against
+     * (`usedInYear`), so that what is offered can be booked.
+     */
+    balancesOn: (employeeId: string, day: string) => {
+      const year = day.slice(0, 4);
+      return balances.all(`${year}-01-01`, day, employeeId).map((row) => ({
         LeaveCode: row.LeaveCode,
         LeaveName: row.LeaveName,
         TotalConsumed: tidy(row.consumed),
-        LeaveBalance: tidy(row.entitled - row.consumed),
-      })),
+        LeaveBalance: tidy(
+          Math.max(0, row.entitled - usedInYear(employeeId, row.LeaveCode, year, true)),
+        ),
+      }));
+    },
 
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),

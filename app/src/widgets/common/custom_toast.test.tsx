@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hideNotices, showBanner, showToast, ToastHost } from './custom_toast';
+import { colors, paint } from '../../style/tokens';
+import { hideNotices, showAlertBanner, showBanner, showToast, ToastHost } from './custom_toast';
 import { noticeSlot } from './toast_slot';
 
 /** The absolute container a notice slides in, and the edge it is pinned to. */
@@ -78,5 +79,59 @@ describe('ToastHost before the notices’ code is loaded', () => {
     showToast('Fresh');
     expect(await screen.findByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Stale')).toBeNull();
+  });
+});
+
+// Guards failures said for under a second ("The leave request could not be sent…" was gone after
+// 0.9 s, the balances' "could not be loaded" after 1.1 s): every failure the notifier shows stays
+// until dismissed, news goes by itself.
+describe('how long a notice stays', () => {
+  const failures: [string, () => void, string][] = [
+    ['an "Error!" banner', () => showBanner('error', 'Not sent.', 2000), 'banner'],
+    ['a "Failed!" banner', () => showBanner('failure', 'Not sent.'), 'banner'],
+    ['the alert banner', () => showAlertBanner('Error', 'Not sent.'), 'banner'],
+    ['a toast in the strong red', () => showToast('Not sent.', colors.dangerStrong), 'toast'],
+    ['a toast in the red', () => showToast('Not sent.', colors.danger), 'toast'],
+    ['a toast in the bright red', () => showToast('Not sent.', colors.dangerBright), 'toast'],
+    [
+      'a toast named a failure',
+      () => showToast('Not sent.', paint('blue600'), 'top', 'failure'),
+      'toast',
+    ],
+  ];
+  const news: [string, () => void, string][] = [
+    ['a "Success!" banner', () => showBanner('success', 'Sent.'), 'banner'],
+    ['a "Message" banner', () => showBanner('message', 'Sent.'), 'banner'],
+    ['a toast in the toast blue', () => showToast('Sent.'), 'toast'],
+    ['a green toast', () => showToast('Sent.', colors.successStrong), 'toast'],
+  ];
+  const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+
+  beforeEach(() => {
+    // The project fakes only the date; here the notices' timers are driven too.
+    jest.useFakeTimers({ now: Date.now() + 60_000, doNotFake: [] });
+    render(<ToastHost />);
+  });
+  afterEach(() => {
+    act(() => hideNotices());
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+  });
+
+  it.each(failures)('%s stays a minute later, until "Dismiss" is pressed', (_, show, testID) => {
+    act(() => show());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(shown(testID)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown(testID)).toBe(false);
+  });
+
+  it.each(news)('%s goes by itself within five seconds, with no "Dismiss"', (_, show, testID) => {
+    act(() => show());
+    expect(shown(testID)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(shown(testID)).toBe(false);
   });
 });

@@ -1,5 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { type BannerForm, Notifier, type ToastPosition } from '../../common/notifier';
+import {
+  type BannerForm,
+  type NoticeKind,
+  Notifier,
+  type ToastPosition,
+} from '../../common/notifier';
+import { isFailureTone } from '../../style/tokens';
 import { colors } from '../../style/tokens';
 import { type NoticeLayer, noticeSlot } from './toast_slot';
 
@@ -59,7 +65,8 @@ function withLayer(task: (layer: NoticeLayer) => void): void {
 
 /**
  * Shows a banner at the top of the screen: a title line and `message`,
- * for `durationMs` (3 s unless a screen says otherwise).
+ * for `durationMs` (3 s unless a screen says otherwise); an "Error!" or
+ * "Failed!" banner stays until dismissed.
  */
 export function showBanner(form: BannerForm, message: string, durationMs = 3000): void {
   withLayer((layer) => layer.banner(form, message, durationMs));
@@ -74,19 +81,22 @@ export function hideNotices(): void {
 
 /**
  * Shows a short notice: white text on `color` (the toast blue when not given),
- * at the top unless `position` says otherwise or a banner is up there.
+ * at the top unless `position` says otherwise or a banner is up there. A
+ * failure (a red toast, unless `kind` says otherwise) stays until dismissed.
  */
 export function showToast(
   message: string | undefined,
   color: string = colors.toast,
   position: ToastPosition = 'top',
+  kind: NoticeKind = isFailureTone(color) ? 'failure' : 'news',
 ): void {
-  withLayer((layer) => layer.toast(message, color, position));
+  withLayer((layer) => layer.toast(message, color, position, kind));
 }
 
 /**
  * A banner in the plain form: a dark background, white text and a red error
- * mark before the title (the calendar's "Error" / "Cannot retrive data").
+ * mark before the title (the calendar's "Error" / "Cannot retrive data"). It
+ * tells of a failure, so it stays until dismissed.
  */
 export function showAlertBanner(title: string, message: string, durationMs = 3000): void {
   withLayer((layer) => layer.alert(title, message, durationMs));
@@ -102,8 +112,13 @@ export class ToastNotifier extends Notifier {
     showAlertBanner(title, message, durationMs);
   }
 
-  toast(message: string | undefined, color?: string, position?: ToastPosition): void {
-    showToast(message, color, position);
+  toast(
+    message: string | undefined,
+    color?: string,
+    position?: ToastPosition,
+    kind?: NoticeKind,
+  ): void {
+    showToast(message, color, position, kind);
   }
 
   hide(): void {

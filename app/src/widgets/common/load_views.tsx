@@ -25,6 +25,29 @@ export function LoadFailed({ message, onRetry, testID }: FailedProps) {
   );
 }
 
+/** Said after `failedText` when the figures on screen are those of an earlier load. */
+export const NOT_CURRENT = 'What is shown may not be current.';
+
+/**
+ * A reload that failed while something loaded before is still on screen: the
+ * failure, that what is shown may not be current, and "Try again". It stays
+ * until a load succeeds.
+ */
+export function StaleNotice({ message, onRetry, testID }: FailedProps) {
+  return (
+    <View testID={testID} style={styles.stale}>
+      <Text accessibilityRole="alert" style={[styles.text, styles.staleText]}>
+        {`${message} ${NOT_CURRENT}`}
+      </Text>
+      <RoundedButton
+        testID={testID ? `${testID}.retry` : undefined}
+        label="Try again"
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
 /** A load that succeeded with nothing in it. */
 export function EmptyView({ message, testID }: { message: string; testID?: string }) {
   return (
@@ -43,4 +66,12 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   muted: { color: colors.textSubtle },
+  stale: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  staleText: { color: colors.dangerStrong, fontSize: fontSize.body, marginBottom: 0 },
 });

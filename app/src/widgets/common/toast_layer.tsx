@@ -1,12 +1,12 @@
 import { type ComponentType, createRef, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, {
   type ToastConfig,
   type ToastProps as HostProps,
   type ToastRef,
   type ToastShowParams,
 } from 'react-native-toast-message';
-import type { BannerForm } from '../../common/notifier';
+import type { BannerForm, NoticeKind } from '../../common/notifier';
 import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
 import type { NoticeLayer } from './toast_slot';
 
@@ -18,11 +18,19 @@ const bannerForms = {
   message: { title: 'Message', background: colors.banner.message, color: colors.white },
 } as const satisfies Record<BannerForm, unknown>;
 
-interface BannerProps {
+/** Banner forms that tell of a failure. */
+const FAILURE_FORMS: readonly BannerForm[] = ['error', 'failure'];
+
+interface Lasting {
+  /** A failure: no time limit, a "Dismiss" button takes it down. */
+  failure?: boolean;
+}
+
+interface BannerProps extends Lasting {
   form: BannerForm;
 }
 
-interface ToastProps {
+interface ToastProps extends Lasting {
   background: string;
 }
 
@@ -48,7 +56,7 @@ let bannerUntil = 0;
 const libraryShow = Toast.show;
 Toast.show = (params: ToastShowParams) => {
   if (!BANNER_TYPES.includes(params.type)) return libraryShow(params);
-  bannerUntil = Date.now() + (params.visibilityTime ?? 0);
+  bannerUntil = params.autoHide === false ? Infinity : Date.now() + (params.visibilityTime ?? 0);
   if (bannerHost.current) bannerHost.current.show(params);
   else libraryShow(params);
 };
@@ -56,50 +64,60 @@ Toast.show = (params: ToastShowParams) => {
 /** The platform's long toast: 3.5 s on Android, 1 s where a time in seconds is given. */
 const toastDuration = Platform.select({ android: 3500, default: 1000 });
 
+/**
+ * How long a notice stays. News goes after its time; a failure stays until the
+ * employee dismisses it or a newer notice takes its place (a failure said for
+ * a second is gone before it is read).
+ */
+const lasting = (failure: boolean, durationMs: number) =>
+  failure ? { autoHide: false } : { autoHide: true, visibilityTime: durationMs };
+
+function hideBanner(): void {
+  bannerHost.current?.hide();
+  bannerUntil = 0;
+}
+
 /** Banners and toasts, drawn by the library's hosts. */
 export const toastLayer: NoticeLayer = {
   banner(form, message, durationMs) {
+    const failure = FAILURE_FORMS.includes(form);
     Toast.show({
       type: 'banner',
       text1: bannerForms[form].title,
       text2: message,
       position: 'top',
-      visibilityTime: durationMs,
-      props: { form } satisfies BannerProps,
+      ...lasting(failure, durationMs),
+      props: { form, failure } satisfies BannerProps,
     });
   },
-  toast(message, color, position) {
+  toast(message, color, position, kind: NoticeKind) {
     // A toast meant for the top goes to the bottom while a banner holds the top.
     const under = position === 'top' && Date.now() < bannerUntil ? 'bottom' : position;
+    const failure = kind === 'failure';
     Toast.show({
       type: 'toast',
       text1: message ?? '',
       position: under,
-      visibilityTime: toastDuration,
-      props: { background: color } satisfies ToastProps,
+      ...lasting(failure, toastDuration),
+      props: { background: color, failure } satisfies ToastProps,
     });
   },
-  alert(title, message, durationMs) {
+  alert(title, message) {
     Toast.show({
       type: 'alert',
       text1: title,
       text2: message,
       position: 'top',
-      visibilityTime: durationMs,
+      ...lasting(true, 0),
+      props: { failure: true } satisfies Lasting,
     });
   },
   hide() {
+    hideBanner();
     Toast.hide();
   },
   Hosts: ToastHosts,
 };
-
-/** The toast colours that say something failed or was refused (the rest say what happened). */
-const failureColours: readonly (string | undefined)[] = [
-  colors.danger,
-  colors.dangerStrong,
-  colors.dangerBright,
-];
 
 /**
  * A notice on screen is a live region, said by screen readers without moving the focus: an
@@ -117,6 +135,24 @@ const shown = (isVisible: boolean, failed: boolean) =>
         importantForAccessibility: 'no-hide-descendants',
         'aria-hidden': true,
       } as const);
+
+/** The button that takes a failure down; `hide` is its host's. */
+function Dismiss({ hide, light }: { hide: () => void; light: boolean }) {
+  return (
+    <Pressable
+      testID="notice.dismiss"
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss"
+      hitSlop={spacing.sm}
+      onPress={hide}
+      style={styles.dismiss}
+    >
+      <Text style={[styles.dismissText, { color: light ? colors.white : colors.text }]}>
+        Dismiss
+      </Text>
+    </Pressable>
+  );
+}
 
 /** How banners and toasts are drawn; mounted once by the application root. */
 const toastConfig: ToastConfig = {
@@ -136,7 +172,7 @@ const toastConfig: ToastConfig = {
     return (
       <View
         testID="banner"
-        {...shown(isVisible, props.form === 'error' || props.form === 'failure')}
+        {...shown(isVisible, props.failure === true)}
         style={[styles.banner, { backgroundColor: form.background }]}
       >
         <Text
@@ -155,10 +191,21 @@ const toastConfig: ToastConfig = {
         >
           {text2}
         </Text>
+        {props.failure ? <Dismiss hide={hideBanner} light={form.color === colors.white} /> : null}
       </View>
     );
   },
-  alert: ({ text1, text2, isVisible }: { text1?: string; text2?: string; isVisible: boolean }) => (
+  alert: ({
+    text1,
+    text2,
+    props,
+    isVisible,
+  }: {
+    text1?: string;
+    text2?: string;
+    props: Lasting;
+    isVisible: boolean;
+  }) => (
     <View testID="banner" {...shown(isVisible, true)} style={[styles.banner, styles.alert]}>
       <View style={styles.alertTitleRow}>
         <View style={styles.alertMark}>
@@ -174,6 +221,7 @@ const toastConfig: ToastConfig = {
       <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
         {text2}
       </Text>
+      {props.failure ? <Dismiss hide={hideBanner} light /> : null}
     </View>
   ),
   toast: ({
@@ -187,12 +235,13 @@ const toastConfig: ToastConfig = {
   }) => (
     <View
       testID="toast"
-      {...shown(isVisible, failureColours.includes(props.background))}
+      {...shown(isVisible, props.failure === true)}
       style={[styles.toast, { backgroundColor: props.background }]}
     >
       <Text testID="toast.message" style={styles.toastText}>
         {text1}
       </Text>
+      {props.failure ? <Dismiss hide={() => Toast.hide()} light /> : null}
     </View>
   ),
 };
@@ -244,4 +293,13 @@ const styles = StyleSheet.create({
   alertText: { color: colors.white },
   toast: { maxWidth: '90%', borderRadius: radius.xl, paddingHorizontal: 18, paddingVertical: 10 },
   toastText: { color: colors.white, fontSize: fontSize.subtitle, textAlign: 'center' },
+  dismiss: {
+    alignSelf: 'flex-end',
+    minHeight: 24,
+    minWidth: 24,
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
+  dismissText: { fontSize: fontSize.body, fontWeight: '600', textDecorationLine: 'underline' },
 });

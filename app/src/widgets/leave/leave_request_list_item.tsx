@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LeaveBalanceList } from '../../models/leave_balance';
 import type { LeaveDetails } from '../../models/leave_request';
+import { leaveList } from '../../models/leave_type';
 import { colors, fontSize, spacing } from '../../style/tokens';
 import { IconButton } from '../common/title_bar';
 
@@ -17,7 +18,14 @@ function leaveNameOf(line: LeaveDetails, balances: LeaveBalanceList): string {
   return match?.LeaveName ?? '';
 }
 
-/** One leave line of a request: its leave name and range, and a delete icon. */
+/** The line's leave name, with "(Half Day)" after it for a line of half days. */
+function nameCell(leaveName: string, line: LeaveDetails): string {
+  if (line.LeaveApplyTypeID !== 2) return leaveName;
+  const half = leaveList.find((type) => type.value === line.LeaveType)?.name ?? 'Half Day';
+  return `${leaveName} (${half})`;
+}
+
+/** One leave line of a request: its leave name (and half day), its range, and a delete icon. */
 export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
   // Looked up once, when the row is made: it keeps its line's name.
   const [leaveName] = useState(() => leaveNameOf(line, balances));
@@ -36,7 +44,7 @@ export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
         />
       </View>
       <View style={styles.table}>
-        {[leaveName, line.LeaveDateFrom, line.LeaveDateTo].map((cell, index) => (
+        {[nameCell(leaveName, line), line.LeaveDateFrom, line.LeaveDateTo].map((cell, index) => (
           <Text key={index} testID="leave_line.cell" style={styles.cell}>
             {cell}
           </Text>

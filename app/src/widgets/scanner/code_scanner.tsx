@@ -22,18 +22,22 @@ const CODE_TYPES: BarcodeType[] = [
  * The back camera with code scanning, on phones. The camera is released when the view goes
  * away.
  */
-export function CodeScanner({ onCode, size, testID }: CodeScannerProps) {
+export function CodeScanner({ onCode, onUnavailable, size, testID }: CodeScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const mayAsk = permission !== null && !permission.granted && permission.canAskAgain;
+  const unavailable = permission !== null && !permission.granted && !mayAsk;
   useEffect(() => {
     if (mayAsk) void requestPermission().catch(() => undefined);
   }, [mayAsk, requestPermission]);
+  useEffect(() => {
+    if (unavailable) onUnavailable?.();
+  }, [unavailable, onUnavailable]);
 
   const box = { width: size, height: size };
   if (!permission?.granted) {
     return (
       <View testID={testID} style={[styles.none, box]}>
-        {permission === null || mayAsk ? null : <Text style={styles.text}>{NO_CAMERA_TEXT}</Text>}
+        {unavailable ? <Text style={styles.text}>{NO_CAMERA_TEXT}</Text> : null}
       </View>
     );
   }

@@ -59,10 +59,13 @@ async function createDetector(): Promise<Detector> {
  * devices API, its frames decoded a few times a second. The stream is stopped when the view
  * goes away.
  */
-export function CodeScanner({ onCode, size, testID }: CodeScannerProps) {
+export function CodeScanner({ onCode, onUnavailable, size, testID }: CodeScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const report = useRef(onCode);
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) onUnavailable?.();
+  }, [failed, onUnavailable]);
 
   useEffect(() => {
     report.current = onCode;

@@ -5,6 +5,8 @@ export interface CodeScannerProps {
    * in view; the screen decides what a repeated report means.
    */
   onCode: (text: string) => void;
+  /** Called once the view says there is no camera to use, so that nothing else says scanning starts. */
+  onUnavailable?: () => void;
   /** Width and height of the square camera view. */
   size: number;
   testID?: string;
