@@ -22,6 +22,18 @@ export interface DemoServerOptions {
   env?: Record<string, string>;
 }
 
+/**
+ * Settings for a demo server that many browsers use at once, all from 127.0.0.1 and mostly as
+ * the same few accounts: the shipped limits (60 logins a minute from one address, ten live
+ * sessions an account, the oldest ended beyond that) would turn a parallel run's sign-ins into
+ * 429s and end sessions that other tests are still using. Tests of those limits run on a
+ * server of their own with the shipped settings.
+ */
+export const SHARED_SERVER_ENV: Readonly<Record<string, string>> = {
+  LOGIN_RATE_PER_ADDRESS: '1000000',
+  MAX_SESSIONS_PER_ACCOUNT: '10000',
+};
+
 /** Asks the kernel for a port that is free right now on 127.0.0.1. */
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
