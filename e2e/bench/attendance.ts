@@ -145,7 +145,7 @@ const BARE_PAGE =
 /**
  * Times a press in a bare page of `baseUrl`'s origin to the reply of `address` read by a
  * `fetch` started in the press's own pointerdown, in a context of its own (no service worker
- * between the page and the network).
+ * between the page and the network), its connection opened by one fetch before.
  */
 async function bareFloor(browser: Browser, baseUrl: string, address: string): Promise<number> {
   const context = await newPhoneContext(browser);
@@ -156,6 +156,11 @@ async function bareFloor(browser: Browser, baseUrl: string, address: string): Pr
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
     );
     await page.goto(bare);
+    // The app's page has its connection to the server open by the time of the press: so has
+    // this one.
+    await page.evaluate(async (wanted) => {
+      await (await fetch(wanted)).json();
+    }, address);
     await page.evaluate((wanted) => {
       document.addEventListener(
         'pointerdown',
