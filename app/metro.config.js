@@ -1,7 +1,8 @@
-// Metro's default configuration, with two web redirects that keep whole libraries out of the
-// app's first screen, each for the library it names alone: the date picker imports `isEqual`
-// from the whole of lodash and gets that function; the notice renderer requires the whole of
-// react-native-web and gets the parts it uses. Any other importer gets the library itself.
+// Metro's default configuration, with two redirects that keep whole libraries out of the
+// bundles, each for the library it names alone: the date picker imports `isEqual` from the
+// whole of lodash and gets that function (on every platform: the phones' bytecode carries no
+// unused lodash either); on the web the notice renderer requires the whole of react-native-web
+// and gets the parts it uses. Any other importer gets the library itself.
 // scripts/check_redirects.mjs checks each web build for a name an importer reads that its parts
 // file does not give.
 const path = require('node:path');
@@ -15,11 +16,7 @@ const wholeReactNativeUsers = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'lodash' &&
-    wholeLodashUsers.test(context.originModulePath)
-  ) {
+  if (moduleName === 'lodash' && wholeLodashUsers.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: lodashParts };
   }
   if (

@@ -16,6 +16,7 @@ import { type Route, routeTable, type ScreenLoader } from './route_table';
 import type { RouteName } from './routes';
 import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
+import { initialWindowMetrics } from './common/platform/window_metrics';
 import { StorageService } from './services/storage_service';
 import { MyTheme } from './style/theme';
 import { preloadNotices, ToastHost } from './widgets/common/custom_toast';
@@ -123,6 +124,8 @@ async function _startupLogic(): Promise<void> {
 /** The application root: the session values, the app-wide models and the screens. */
 export function App() {
   const [scope] = useState(() => new AppScope());
+  // The window as known now: the first screen is drawn without waiting for a measurement.
+  const [metrics] = useState(initialWindowMetrics);
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
 
@@ -179,7 +182,7 @@ export function App() {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <SessionContext.Provider value={session}>
         <ScopeContext.Provider value={scope}>
           <NavigationContainer

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The web build hands the date picker library only the lodash functions listed in
-// scripts/lodash_parts.js: every function it takes from 'lodash' by name must be there.
-const libraries = ['react-native-ui-datepicker/lib/module'];
+// Every build hands the date picker library only the lodash functions listed in
+// scripts/lodash_parts.js: every function it takes from 'lodash' by name must be there, in the
+// module build the web bundles and in the sources the phones' bundles read.
+const libraries = ['react-native-ui-datepicker/lib/module', 'react-native-ui-datepicker/src'];
 const modules = join(__dirname, '..', '..', 'node_modules');
 
 function sources(dir: string): string[] {

@@ -255,6 +255,19 @@ export function renderScreen(
 }
 
 /** Lets pending storage reads and other promise chains finish, inside `act`. */
+/**
+ * Stops the test's clock: timers fire only as the test advances them. The project's fake date
+ * runs on with real time (`advanceTimers`), which `jest.useFakeTimers` keeps unless told
+ * otherwise, so a loaded machine would fire a timer before the test's own step. Undo with
+ * `jest.useRealTimers()`.
+ */
+export const stopClock = (): void => {
+  jest.useFakeTimers({
+    advanceTimers: false,
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
+};
+
 export const settle = (): Promise<void> =>
   act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 

@@ -129,6 +129,62 @@ export interface MonthChangeRun {
    * JavaScript with no app in between).
    */
   floorMs: number;
+  /**
+   * The same floor in a bare page of the same origin (one button, no app loaded): what the
+   * press costs where nothing else runs on the page.
+   */
+  bareFloorMs: number;
+}
+
+/** The bare page's address on the server's origin; the browser is handed it, never the server. */
+const BARE_PATH = '/bench-bare-floor';
+const BARE_PAGE =
+  '<!doctype html><meta name="viewport" content="width=device-width">' +
+  '<button style="width:200px;height:48px">Next month</button>';
+
+/**
+ * Times a press in a bare page of `baseUrl`'s origin to the reply of `address` read by a
+ * `fetch` started in the press's own pointerdown, in a context of its own (no service worker
+ * between the page and the network), its connection opened by one fetch before.
+ */
+async function bareFloor(browser: Browser, baseUrl: string, address: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const bare = new URL(BARE_PATH, baseUrl).toString();
+    await page.route(bare, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
+    );
+    await page.goto(bare);
+    // The app's page has its connection to the server open by the time of the press: so has
+    // this one.
+    await page.evaluate(async (wanted) => {
+      await (await fetch(wanted)).json();
+    }, address);
+    await page.evaluate((wanted) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.floorPressedAt = performance.now();
+          void fetch(wanted)
+            .then((reply) => reply.json())
+            .then(() => {
+              window.floorRepliedAt = performance.now();
+            });
+        },
+        { capture: true, once: true },
+      );
+    }, address);
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.waitForFunction(() => window.floorRepliedAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(
+      () => (window.floorRepliedAt ?? Number.NaN) - (window.floorPressedAt ?? Number.NaN),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /** Opens "My Calendar" and times moving to the next month until its markers are drawn. */
@@ -195,6 +251,7 @@ export async function measureMonthChange(
       return {
         ms: (window.barsDrawnAt ?? Number.NaN) - (window.nextPressedAt ?? Number.NaN),
         requestMs: last ? last.duration : Number.NaN,
+        address,
       };
     });
     await page.getByText('Color Index:').click();
@@ -204,7 +261,8 @@ export async function measureMonthChange(
     const floorMs = await page.evaluate(
       () => (window.floorRepliedAt ?? Number.NaN) - (window.floorPressedAt ?? Number.NaN),
     );
-    return { ...run, floorMs };
+    const bareFloorMs = await bareFloor(browser, baseUrl, run.address);
+    return { ms: run.ms, requestMs: run.requestMs, floorMs, bareFloorMs };
   } finally {
     await context.close();
   }

@@ -85,8 +85,31 @@ export async function measureRepeatVisit(
 }
 
 /**
- * Opens `url` in a new page of `context` (cache disabled, CPU slowed down 4 times, held to
- * `network` when given), measures its first screen, runs `after` on the page, and closes it.
+ * A site without a service worker given the cache it can have instead: the first visit and the
+ * next one in the same fresh context with the browser's HTTP cache on (the site serving its
+ * files as cacheable), service workers blocked. Compared with the app's repeat visit, both
+ * visits take their files from a local cache, each from the one it has.
+ */
+export async function measureCachedRepeatVisit(
+  browser: Browser,
+  url: string,
+  mark: FirstScreenMark,
+  network?: NetworkProfile,
+): Promise<RepeatVisitRun> {
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+  try {
+    const first = await measureVisit(context, url, mark, network, undefined, true);
+    const repeat = await measureVisit(context, url, mark, network, undefined, true);
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens `url` in a new page of `context` (cache disabled unless `httpCache`, CPU slowed down 4
+ * times, held to `network` when given), measures its first screen, runs `after` on the page,
+ * and closes it.
  */
 async function measureVisit(
   context: BrowserContext,
@@ -94,12 +117,13 @@ async function measureVisit(
   mark: FirstScreenMark,
   network: NetworkProfile | undefined,
   after?: (page: Page) => Promise<void>,
+  httpCache = false,
 ): Promise<FirstScreenRun> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (network !== undefined) {
       await cdp.send('Network.emulateNetworkConditions', {

@@ -14,7 +14,9 @@ import { appDistDir, repoRoot } from '../support/paths.ts';
 import { measureHistory, measureMonthChange, type MonthChangeRun } from './attendance.ts';
 import { launchChromium } from './browser.ts';
 import { measureDashboard, NoDashboard, type DashboardRun } from './dashboard.ts';
+import { exportAndroid } from './phone_bundles.ts';
 import {
+  measureCachedRepeatVisit,
   measureFirstScreen,
   measureRepeatVisit,
   type FirstScreenMark,
@@ -137,6 +139,8 @@ interface RepeatVisitFigures {
   firstMs: number;
   repeatMs: number;
   blankMs: number | undefined;
+  /** The blank app's repeat visit from the browser's HTTP cache, its files served cacheable. */
+  blankCachedMs: number | undefined;
   /** Scripts the repeat visit took from the service worker, of all it loaded. */
   fromWorker: number;
   scripts: number;
@@ -153,10 +157,13 @@ async function repeatVisit(
 ): Promise<RepeatVisitFigures | string> {
   const site = await serveStatic(appDistDir);
   const blankSite = blankDir === undefined ? undefined : await serveStatic(blankDir);
+  const cachedBlankSite =
+    blankDir === undefined ? undefined : await serveStatic(blankDir, { cacheable: true });
   try {
     const firsts: number[] = [];
     const repeats: number[] = [];
     const blanks: number[] = [];
+    const cachedBlanks: number[] = [];
     let last: FirstScreenRun | undefined;
     for (let i = 0; i < RUNS; i++) {
       const mark = { testId: 'workspace.screen' };
@@ -168,12 +175,22 @@ async function repeatVisit(
         const blank = await measureFirstScreen(browser, blankSite.url, BLANK_MARK, network);
         blanks.push(blank.ms);
       }
+      if (cachedBlankSite !== undefined) {
+        const cached = await measureCachedRepeatVisit(
+          browser,
+          cachedBlankSite.url,
+          BLANK_MARK,
+          network,
+        );
+        cachedBlanks.push(cached.repeat.ms);
+      }
     }
     return {
       network: network?.name ?? 'loopback',
       firstMs: median(firsts),
       repeatMs: median(repeats),
       blankMs: blanks.length === 0 ? undefined : median(blanks),
+      blankCachedMs: cachedBlanks.length === 0 ? undefined : median(cachedBlanks),
       fromWorker: last?.scripts.filter((s) => s.fromWorker).length ?? 0,
       scripts: last?.scripts.length ?? 0,
     };
@@ -182,22 +199,30 @@ async function repeatVisit(
   } finally {
     await site.close();
     await blankSite?.close();
+    await cachedBlankSite?.close();
   }
 }
 
 function printRepeatVisits(all: RepeatVisitFigures[]): void {
   console.log(
     `\nRepeat visit: 390x844, CPU 4x slower, HTTP cache off, service workers allowed; the` +
-      ` second visit in the same context, the worker active and its files kept; median of ${RUNS}`,
+      ` second visit in the same context, the worker active and its files kept; the blank app` +
+      ` has no worker: its first visit with the cache off, and its repeat visit with the HTTP` +
+      ` cache on and its files served cacheable; median of ${RUNS}`,
   );
   const rows = all.flatMap((f) => [
     [f.network, '', ''],
     ['  app, first visit', millis(f.firstMs), ratio(f.repeatMs, f.firstMs)],
     ['  app, repeat visit', millis(f.repeatMs), ''],
     [
-      '  blank app (no worker)',
+      '  blank app, first visit (no cache)',
       f.blankMs === undefined ? 'n/a' : millis(f.blankMs),
       f.blankMs === undefined ? '-' : ratio(f.repeatMs, f.blankMs),
+    ],
+    [
+      '  blank app, repeat visit (HTTP cache)',
+      f.blankCachedMs === undefined ? 'n/a' : millis(f.blankCachedMs),
+      f.blankCachedMs === undefined ? '-' : ratio(f.repeatMs, f.blankCachedMs),
     ],
     [`  scripts from the worker`, `${f.fromWorker} of ${f.scripts}`, ''],
   ]);
@@ -264,9 +289,14 @@ async function attendance(browser: Browser): Promise<void> {
         ],
         ['  its markers request alone', millis(median(months.map((m) => m.requestMs))), ''],
         [
-          '  against its floor (press to the same reply in JavaScript)',
+          "  against its floor in the app's page (press to the same reply in JavaScript)",
           millis(median(months.map((m) => m.floorMs))),
           ratio(median(months.map((m) => m.ms)), median(months.map((m) => m.floorMs))),
+        ],
+        [
+          '  against the same floor in a bare page of the same origin',
+          millis(median(months.map((m) => m.bareFloorMs))),
+          ratio(median(months.map((m) => m.ms)), median(months.map((m) => m.bareFloorMs))),
         ],
       ]),
     );
@@ -332,6 +362,31 @@ function printHomeChunk(): void {
   const code = readFileSync(join(folder, name));
   const gzip = gzipSync(code, { level: 9 }).length;
   console.log(`\nHome chunk (${name}): ${kilobytes(code.length)}, gzip -9 ${kilobytes(gzip)}`);
+}
+
+/** The Android bundles' Hermes bytecode, the app's against the blank app's. */
+function printPhoneBundles(work: string): void {
+  const app = exportAndroid(join(repoRoot, 'app'), join(work, 'android-app'));
+  const blank = exportAndroid(blankDir, join(work, 'android-blank'));
+  console.log('\nAndroid bundle: Hermes bytecode of `expo export -p android`');
+  const cell = (b: typeof app) => (typeof b === 'string' ? 'n/a' : kilobytes(b.bytes));
+  console.log(
+    table([
+      ['', 'app', 'blank', 'app/blank'],
+      [
+        'bytecode',
+        cell(app),
+        cell(blank),
+        typeof app === 'string' || typeof blank === 'string' ? '-' : ratio(app.bytes, blank.bytes),
+      ],
+    ]),
+  );
+  for (const [what, b] of [
+    ['app', app],
+    ['blank app', blank],
+  ] as const) {
+    if (typeof b === 'string') console.log(`${what}: ${b}`);
+  }
 }
 
 /** Another client's requests may take at most this multiple of their time at rest. */
@@ -414,9 +469,12 @@ async function server(): Promise<void> {
   }
 }
 
+/** `npm run bench -- server` or `-- client`: one part alone; both when neither is named. */
+const part = (name: 'server' | 'client'): boolean => process.argv.slice(2).includes(name);
+
 async function main(): Promise<void> {
-  // `npm run bench -- server`: the demo server's part alone (no build, no browser).
-  if (process.argv.slice(2).includes('server')) {
+  // The demo server's part alone: no build, no browser.
+  if (part('server')) {
     await server();
     return;
   }
@@ -425,10 +483,55 @@ async function main(): Promise<void> {
   try {
     console.log('Exporting the blank app and building the app for the web...');
     const blankOut = join(work, 'blank');
-    const blank = exportBlank(blankOut)
+    const exported = exportBlank(blankOut);
+    const built = buildApp();
+
+    // Login to dashboard first: the figure the app's own work weighs most in.
+    if (!built) console.log('\nDashboard: skipped (no app build)');
+    for (const latencyMs of built ? LATENCIES_MS : []) {
+      const runs = await dashboard(browser, latencyMs);
+      if (typeof runs === 'string') {
+        console.log(`\nDashboard: skipped: ${runs}`);
+        break;
+      }
+      const header = median(runs.map((r) => r.ms));
+      const alone = median(runs.map((r) => r.slowestAloneMs));
+      const loginAlone = median(runs.map((r) => r.loginAloneMs));
+      const floor = median(runs.map((r) => r.floorMs));
+      const names = Object.keys(runs[0]?.alone ?? {});
+      const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
+      console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
+      console.log(
+        table([
+          ['', 'time', 'ratio'],
+          ['Login to complete header', millis(header), ratio(header, floor)],
+          // The first run signs in on a server started just before it (the median's ratio).
+          [
+            '  the first, straight after the server started',
+            millis(runs[0]?.ms ?? Number.NaN),
+            ratio(runs[0]?.ms ?? Number.NaN, header),
+          ],
+          ['floor: login, then the slowest request', millis(floor), ''],
+          [
+            "  the app's own share: (time - floor) / time",
+            `${(((header - floor) / header) * 100).toFixed(0)} %`,
+            '',
+          ],
+          ['  login alone', millis(loginAlone), ''],
+          ['  slowest dashboard request alone', millis(alone), ''],
+          ...names.map((name) => [
+            `  ${name}`,
+            millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
+            '',
+          ]),
+        ]),
+      );
+    }
+
+    const blank = exported
       ? await firstScreenOrNothing('blank app', browser, blankOut, BLANK_MARK)
       : undefined;
-    const app = buildApp()
+    const app = built
       ? await firstScreenOrNothing('app', browser, appDistDir, { testId: 'workspace.screen' })
       : undefined;
 
@@ -471,6 +574,7 @@ async function main(): Promise<void> {
     }
 
     if (app !== undefined) printHomeChunk();
+    printPhoneBundles(work);
 
     if (app === undefined) console.log('\nRepeat visit: skipped (no app build)');
     else {
@@ -486,44 +590,10 @@ async function main(): Promise<void> {
       if (all.length > 0) printRepeatVisits(all);
     }
 
-    if (app === undefined) console.log('\nDashboard: skipped (no app build)');
-    for (const latencyMs of app === undefined ? [] : LATENCIES_MS) {
-      const runs = await dashboard(browser, latencyMs);
-      if (typeof runs === 'string') {
-        console.log(`\nDashboard: skipped: ${runs}`);
-        break;
-      }
-      const header = median(runs.map((r) => r.ms));
-      const alone = median(runs.map((r) => r.slowestAloneMs));
-      const loginAlone = median(runs.map((r) => r.loginAloneMs));
-      const floor = median(runs.map((r) => r.floorMs));
-      const names = Object.keys(runs[0]?.alone ?? {});
-      const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
-      console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
-      console.log(
-        table([
-          ['', 'time', 'ratio'],
-          ['Login to complete header', millis(header), ratio(header, floor)],
-          // The first run signs in on a server started just before it (the median's ratio).
-          [
-            '  the first, straight after the server started',
-            millis(runs[0]?.ms ?? Number.NaN),
-            ratio(runs[0]?.ms ?? Number.NaN, header),
-          ],
-          ['floor: login, then the slowest request', millis(floor), ''],
-          ['  login alone', millis(loginAlone), ''],
-          ['  slowest dashboard request alone', millis(alone), ''],
-          ...names.map((name) => [
-            `  ${name}`,
-            millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
-            '',
-          ]),
-        ]),
-      );
-    }
     if (app === undefined) console.log('\nAttendance: skipped (no app build)');
     else await attendance(browser);
-    await server();
+    // The app's figures alone, without the server's load and floods.
+    if (!part('client')) await server();
   } finally {
     await browser.close();
     await rm(work, { recursive: true, force: true });

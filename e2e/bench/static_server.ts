@@ -28,10 +28,15 @@ export interface StaticSite {
 }
 
 /**
- * Serves a folder without compression or caching headers. Page addresses (no file extension)
- * fall back to index.html like a single-page app host; missing files are real 404s.
+ * Serves a folder without compression, and by default uncached ("no-store"); `cacheable` lets
+ * the browser keep every file for an hour instead, as a host of hashed bundles would. Page
+ * addresses (no file extension) fall back to index.html like a single-page app host; missing
+ * files are real 404s.
  */
-export async function serveStatic(root: string): Promise<StaticSite> {
+export async function serveStatic(
+  root: string,
+  { cacheable = false }: { cacheable?: boolean } = {},
+): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -56,7 +61,7 @@ export async function serveStatic(root: string): Promise<StaticSite> {
       response.writeHead(200, {
         'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
         'content-length': info.size,
-        'cache-control': 'no-store',
+        'cache-control': cacheable ? 'public, max-age=3600' : 'no-store',
       });
       createReadStream(file).pipe(response);
     })().catch(() => {

@@ -22,6 +22,23 @@ export interface DemoServerOptions {
   env?: Record<string, string>;
 }
 
+/**
+ * Settings for a demo server that many browsers use at once, all from 127.0.0.1 and mostly as
+ * the same few accounts: the shipped limits (60 logins a minute from one address, ten live
+ * sessions an account, the oldest ended beyond that) would turn a parallel run's sign-ins into
+ * 429s and end sessions that other tests are still using. Together the tests also change far
+ * more a minute, and leave more requests undecided, than one person would, which the per-user
+ * limits refuse, and their browsers hold more connections from 127.0.0.1 than one address may.
+ * Tests of those limits run on a server of their own with the shipped settings.
+ */
+export const SHARED_SERVER_ENV: Readonly<Record<string, string>> = {
+  LOGIN_RATE_PER_ADDRESS: '1000000',
+  MAX_SESSIONS_PER_ACCOUNT: '10000',
+  WRITES_PER_MINUTE: '1000000',
+  MAX_OPEN_REQUESTS: '1000000',
+  MAX_CONNECTIONS_PER_ADDRESS: '1000',
+};
+
 /** Asks the kernel for a port that is free right now on 127.0.0.1. */
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

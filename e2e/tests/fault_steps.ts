@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/fault_kinds.ts';
-import { demo, enterOrganization, expect, login, openApp } from './helpers.ts';
+import { demo, enterOrganization, expect, login, openApp, openAtLogin } from './helpers.ts';
 
 /** The faults the demo server's fault mode can arm for an endpoint: every one it knows. */
 export const faults = FAULT_KINDS;
@@ -35,10 +35,17 @@ export async function clearFaults(page: Page, baseURL: string): Promise<void> {
   expect(reply.ok(), 'clearing the faults').toBe(true);
 }
 
-/** Signs in from a fresh device as `user` and waits for the dashboard. */
-export async function signIn(page: Page, user: string): Promise<void> {
-  await openApp(page);
-  await enterOrganization(page, demo.code);
+/**
+ * Signs in as `user` and waits for the dashboard: from a fresh device, or from one that knows
+ * the organization already (`knownOrganization`).
+ */
+export async function signIn(page: Page, user: string, knownOrganization = false): Promise<void> {
+  if (knownOrganization) {
+    await openAtLogin(page);
+  } else {
+    await openApp(page);
+    await enterOrganization(page, demo.code);
+  }
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 }

@@ -1,5 +1,5 @@
-import { test as base, type Page } from '@playwright/test';
-import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
+import type { Page } from '@playwright/test';
+import { type DemoServer, SHARED_SERVER_ENV, startDemoServer } from '../support/demo_server.ts';
 import {
   armFault,
   clearFaults,
@@ -11,7 +11,15 @@ import {
   signIn,
   watchPageErrors,
 } from './fault_steps.ts';
-import { countRequests, demo, enterOrganization, expect, openApp, typeInto } from './helpers.ts';
+import {
+  countRequests,
+  demo,
+  deviceTest,
+  enterOrganization,
+  expect,
+  openApp,
+  typeInto,
+} from './helpers.ts';
 
 /**
  * One server call under each fault the demo server can play: what leads to it, the press or
@@ -342,6 +350,8 @@ cases.push(
   {
     endpoint: 'SubmitAttendance',
     user: demo.employee,
+    // A punch that went through is on the record the attendance cases read.
+    changesData: true,
     before: async (page) => {
       await page.getByRole('button', { name: 'Submit Attendance' }).tap();
       await expect(page.getByTestId('punch.place')).not.toHaveText('Identifying....');
@@ -958,11 +968,11 @@ interface Fixtures {
 }
 
 /** A demo server in fault mode shared by a worker's cases that only read. */
-const test = base.extend<{ armedServer: DemoServer }, Fixtures>({
+const test = deviceTest.extend<{ armedServer: DemoServer }, Fixtures>({
   server: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
     async ({}, use) => {
-      const server = await startDemoServer({ env: { DEMO_FAULTS: '1' } });
+      const server = await startDemoServer({ env: { ...SHARED_SERVER_ENV, DEMO_FAULTS: '1' } });
       await use(server);
       await server.stop();
     },
@@ -991,7 +1001,7 @@ const busy = (page: Page) => page.locator('[data-testid="loading"], [data-testid
 async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Promise<void> {
   const errors = watchPageErrors(page);
   try {
-    if (c.user !== null) await signIn(page, c.user);
+    if (c.user !== null) await signIn(page, c.user, true);
     await c.before?.(page);
     const sent = countRequests(page, c.endpoint);
     await armFault(page, baseURL, hrPath(c.endpoint, c.api), fault);
@@ -1040,10 +1050,7 @@ async function runCase(page: Page, baseURL: string, c: Case, fault: Fault): Prom
   await clearFaults(page, baseURL);
 }
 
-// Each case signs in on a device of its own: the cases spread over the workers.
-test.describe.configure({ mode: 'parallel' });
-
-for (const c of cases) {
+function caseUnderEveryFault(c: Case): void {
   for (const fault of faults) {
     const run = c.changesData === true ? testOnFreshServer : test;
     const title = `${c.name ?? c.endpoint} × ${fault}`;
@@ -1058,4 +1065,14 @@ for (const c of cases) {
       await runCase(page, armedServer.url, c, fault);
     });
   }
+}
+
+// Each case signs in on a device of its own: the cases spread over the workers. A case that
+// starts signed in starts on a device that knows the organization: the organization code
+// screen is a case of its own.
+for (const c of cases) {
+  test.describe(() => {
+    test.use({ knownOrganization: c.user !== null });
+    caseUnderEveryFault(c);
+  });
 }

@@ -1,4 +1,11 @@
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import {
+  test as base,
+  type Browser,
+  type BrowserContextOptions,
+  expect,
+  type Page,
+  type Response,
+} from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
 import { BASE_URL_ENV } from '../support/global_setup.ts';
 import { typeInto } from '../support/typing.ts';
@@ -21,11 +28,89 @@ export const demo = {
   employeeName: EMPLOYEE.name,
 } as const;
 
+/*
+ * How the browser tests run: many workers at once (see browserWorkers in playwright.config.ts),
+ * every test of every file spread over them, against one demo server started by the global
+ * setup. So every test must hold on its own:
+ *
+ * - A test that only reads the demo data uses `test` (the shared server).
+ * - A test that changes data other tests read (a password, a request filed or acted on, an
+ *   asset verified, a draft deleted) or needs other server settings uses `testOnOwnServer`:
+ *   a freshly seeded server of its own, stopped when the test ends. Or it uses data no other
+ *   test reads.
+ * - A test that must reach the login screen without naming the organization itself (most tests
+ *   that start by signing in) sets `test.use({ knownOrganization: true })`: its device starts
+ *   with the organization record stored, taken once per worker and server from a device that
+ *   passed the organization code screen (see `organizationState`). Sign-ins are never shared:
+ *   the app asks for the login on every start, so each test still signs in with `login`.
+ * - Tests run in any order and at the same time as any other: no test relies on one before it,
+ *   and a file that must run its tests in order says so with `test.describe.configure({ mode:
+ *   'serial' })` (none needs it today).
+ */
+
+/** Whether the test's device starts with the demo organization's record stored. */
+interface DeviceOptions {
+  knownOrganization: boolean;
+}
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/** One worker's stored organization records, by server address. */
+const organizationStates = new Map<string, Promise<StorageState>>();
+
+/**
+ * What a device holds once the demo organization was named on the organization code screen of
+ * the server at `baseURL`: taken once per worker and server, in a context of its own.
+ */
+export function organizationState(
+  browser: Browser,
+  device: BrowserContextOptions & { baseURL: string },
+): Promise<StorageState> {
+  const { baseURL } = device;
+  let state = organizationStates.get(baseURL);
+  if (state === undefined) {
+    state = (async () => {
+      const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        await openApp(page);
+        await enterOrganization(page, demo.code);
+        await expect(page.getByTestId('login.screen')).toBeVisible();
+        return await context.storageState();
+      } finally {
+        await context.close();
+      }
+    })();
+    // A failed attempt is not kept: the next test tries again.
+    state.catch(() => organizationStates.delete(baseURL));
+    organizationStates.set(baseURL, state);
+  }
+  return state;
+}
+
+/**
+ * The device fixtures every test object shares: `knownOrganization` decides whether the
+ * context starts from `organizationState`. Extend this one for a test object of a file's own.
+ */
+export const deviceTest = base.extend<DeviceOptions>({
+  knownOrganization: [false, { option: true }],
+  storageState: async (
+    { knownOrganization, storageState, browser, baseURL, viewport, isMobile, hasTouch },
+    use,
+  ) => {
+    if (!knownOrganization || baseURL === undefined) {
+      await use(storageState);
+      return;
+    }
+    await use(await organizationState(browser, { baseURL, viewport, isMobile, hasTouch }));
+  },
+});
+
 /**
  * Playwright's test, pointed at the demo server started by the global setup.
  * Every test gets a new browser context: an empty device, as after a fresh install.
  */
-export const test = base.extend({
+export const test = deviceTest.extend({
   // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
   baseURL: async ({}, use) => {
     const url = process.env[BASE_URL_ENV];
@@ -39,7 +124,7 @@ export const test = base.extend({
  * The same test against a freshly seeded demo server of its own, for tests that change what
  * other tests rely on (a password, requests on the supervisor's desk).
  */
-export const testOnOwnServer = base.extend<{ ownServer: DemoServer }>({
+export const testOnOwnServer = deviceTest.extend<{ ownServer: DemoServer }>({
   // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
   ownServer: async ({}, use) => {
     const server = await startDemoServer();
@@ -59,6 +144,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(
     page.getByTestId('workspace.screen').or(page.getByTestId('login.screen')),
   ).toBeVisible();
+}
+
+/**
+ * Opens the app on a device that knows the organization (`knownOrganization`) and waits for
+ * the login screen, which follows the organization code screen once the stored record is read.
+ */
+export async function openAtLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login.screen')).toBeVisible();
 }
 
 /** Types an organization code on the organization code screen and taps "SUBMIT". */

@@ -17,9 +17,6 @@ import { EMPLOYEE, seededLeaveDays } from '../../server/src/seed/fixtures.ts';
 // and the approver's accounts, whose state other test files change: a server of their own.
 const test = testOnOwnServer;
 
-// The leave tests file requests for the employee one after the other.
-test.describe.configure({ mode: 'serial' });
-
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;

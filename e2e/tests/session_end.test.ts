@@ -132,6 +132,8 @@ testOnOwnServer(
 testOnOwnServer(
   'an eleventh device ends the session of the first one',
   async ({ page, browser, baseURL }) => {
+    // Eleven sign-ins one after the other: three times the usual time on a busy machine.
+    testOnOwnServer.slow();
     // Remember-me holds the password: the login screen fills it in too.
     await openApp(page);
     await enterOrganization(page, demo.code);

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { deferred, settle } from '../test_utils';
+import { deferred, settle, stopClock } from '../test_utils';
 import { useListAction, usePressOnce } from './press_once';
 
 describe('usePressOnce', () => {
@@ -40,7 +40,7 @@ describe('usePressOnce', () => {
 
 describe('useListAction', () => {
   it('takes no tap for half a second after the action, whether it succeeded or failed', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    stopClock();
     try {
       const action = jest
         .fn()

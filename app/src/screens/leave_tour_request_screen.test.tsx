@@ -11,6 +11,7 @@ import {
   renderScreen,
   settle,
   storeCompany,
+  stopClock,
   storeSession,
 } from '../test_utils';
 import { periodDays } from '../viewmodels/leave_tour_model';
@@ -165,7 +166,7 @@ describe('filing a request', () => {
       json({ Status: 1, Message: 'Leave request submitted successfully.' }),
     );
     // Only the clock of the delayed close is faked; replies still arrive.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    stopClock();
     try {
       fireEvent.press(screen.getByText('Leave Request'));
       await settle();
@@ -184,7 +185,7 @@ describe('filing a request', () => {
 
   it('closes nothing when the employee has already gone back', async () => {
     await openBoth(() => json({ Status: 1, Message: 'Leave request submitted successfully.' }));
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    stopClock();
     try {
       fireEvent.press(screen.getByText('Leave Request'));
       await settle();

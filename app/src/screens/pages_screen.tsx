@@ -60,6 +60,19 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
   const scope = useAppScope();
   const closed = useDrawerStatus() === 'closed';
   const nav = appNavigation(navigation);
+  // The closed drawer's content is drawn once the home pages are up and the page is idle (or
+  // when it opens first), so that the title bar and the dashboard come first.
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    let stopped = false;
+    whenIdle(() => {
+      if (!stopped) setDrawn(true);
+    });
+    return () => {
+      stopped = true;
+    };
+  }, []);
 
   // Rights that could not be fetched at login are fetched again when the drawer opens.
   useEffect(() => {
@@ -79,18 +92,20 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
 
   return (
     <View style={styles.fill} {...hiddenWhile(closed)}>
-      <DrawerWidget
-        open={!closed}
-        name={fullUser?.EmpName}
-        email={fullUser?.Email}
-        companyName={fullUser?.CompanyName}
-        photo={serverPicture(company, fullUser?.ImagePath)}
-        entries={visibleDrawerEntries((right) => menu.showsDrawerEntry(right))}
-        onOpen={open}
-        onProfile={() => nav.push('EmployeeProfile')}
-        onLogout={() => void logout()}
-        onClose={() => navigation.closeDrawer()}
-      />
+      {drawn || !closed ? (
+        <DrawerWidget
+          open={!closed}
+          name={fullUser?.EmpName}
+          email={fullUser?.Email}
+          companyName={fullUser?.CompanyName}
+          photo={serverPicture(company, fullUser?.ImagePath)}
+          entries={visibleDrawerEntries((right) => menu.showsDrawerEntry(right))}
+          onOpen={open}
+          onProfile={() => nav.push('EmployeeProfile')}
+          onLogout={() => void logout()}
+          onClose={() => navigation.closeDrawer()}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import {
   callsTo,
+  deferred,
   fakeEndpoints,
   freshInstall,
   json,
@@ -79,25 +80,40 @@ describe('AttendanceLogModel selections', () => {
 });
 
 describe('AttendanceLogModel lists', () => {
-  it('loads the four lists one after the other, each once', async () => {
+  it('asks for the four lists together and is busy until the last reply', async () => {
+    const held = deferred<Response>();
     const calls = fakeEndpoints({
-      GetAttendancePending: () => json({ Message: 'Succes', data: [own(1)] }),
+      GetAttendancePending: (url) =>
+        new URL(url).searchParams.get('IsAll') === 'true'
+          ? json({ Message: 'Succes', data: [own(3)] })
+          : held.promise,
       GetAttPendingForRecommendation: () => json({ Message: 'Succes', data: [{ RequestID: 2 }] }),
-      GetAttForApproval: () => json({ Message: 'Succes' }),
+      GetAttForApproval: () => new TypeError('Failed to fetch'),
     });
     const m = model();
-    await expect(m.getPendingAndAttendanceLogs()).resolves.toBe(true);
-    expect(calls.map(({ url }) => new URL(url).pathname.split('/').pop())).toEqual([
-      'GetAttendancePending',
-      'GetAttPendingForRecommendation',
+    const loaded = m.getPendingAndAttendanceLogs();
+    // The own pending list is held: the other three must not wait for it.
+    for (let tick = 0; tick < 50 && calls.length < 4; tick++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    // All four are out before any reply; the own list reads one stored value more, so it may
+    // leave after the others.
+    expect(calls.map(({ url }) => new URL(url).pathname.split('/').pop()).sort()).toEqual([
       'GetAttForApproval',
+      'GetAttPendingForRecommendation',
+      'GetAttendancePending',
       'GetAttendancePending',
     ]);
+    expect(m.busy).toBe(true);
+    held.resolve(json({ Message: 'Succes', data: [own(1)] }));
+    await expect(loaded).resolves.toBe(true);
+    expect(m.busy).toBe(false);
     expect(m.pending?.data?.map((r) => r.RequestID)).toEqual([1]);
     expect(m.recommendation?.data?.[0]?.RequestID).toBe(2);
-    // No data key: a record without a list.
-    expect(m.approval).toEqual({ Status: undefined, Message: 'Succes', data: undefined });
-    expect(m.busy).toBe(false);
+    expect(m.all?.data?.map((r) => r.RequestID)).toEqual([3]);
+    // Each list keeps its own outcome: only the one that failed says so.
+    expect(m.tabs.map(({ key }) => m.failedOf(key))).toEqual([false, false, true, false]);
+    expect(m.approval).toBeUndefined();
   });
 
   it('keeps the previous list when an element has no RequestID', async () => {

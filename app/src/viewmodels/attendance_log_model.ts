@@ -108,62 +108,54 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
 
   /**
    * One list's load: a reply that fails its test empties the list; a failed
-   * call keeps it and gives false.
+   * call keeps it and gives false. A quiet load leaves the busy state to the
+   * caller, which runs it beside the other lists.
    */
-  private loadList<T>(
-    list: AttendanceList,
-    fetch: () => Promise<T | undefined>,
-    store: (value: T | undefined) => void,
-  ): Promise<boolean> {
-    return this.loadTab(list, async () => store(await fetch()));
+  private loadList(list: AttendanceList, quiet = false): Promise<boolean> {
+    return this.loadTab(list, () => this.fetchList(list), quiet);
+  }
+
+  /** Asks the server for one list and stores what it gave. */
+  private async fetchList(list: AttendanceList): Promise<void> {
+    switch (list) {
+      case 'pending':
+        this.pending = await getPendingAttendance(this.link);
+        return;
+      case 'recommendation':
+        this.recommendation = await getAttPendingForRecommendation(this.link);
+        return;
+      case 'approval':
+        this.approval = await getAttendanceApproval(this.link);
+        return;
+      case 'all':
+        this.all = await getAllAttendance(this.link);
+        return;
+    }
   }
 
   getAttendancePendingAttendance(): Promise<boolean> {
-    return this.loadList(
-      'pending',
-      () => getPendingAttendance(this.link),
-      (v) => {
-        this.pending = v;
-      },
-    );
+    return this.loadList('pending');
   }
 
   getAttendancePendingForRecommendation(): Promise<boolean> {
-    return this.loadList(
-      'recommendation',
-      () => getAttPendingForRecommendation(this.link),
-      (v) => {
-        this.recommendation = v;
-      },
-    );
+    return this.loadList('recommendation');
   }
 
   getAttendanceForApproval(): Promise<boolean> {
-    return this.loadList(
-      'approval',
-      () => getAttendanceApproval(this.link),
-      (v) => {
-        this.approval = v;
-      },
-    );
+    return this.loadList('approval');
   }
 
   getAllAttendance(): Promise<boolean> {
-    return this.loadList(
-      'all',
-      () => getAllAttendance(this.link),
-      (v) => {
-        this.all = v;
-      },
-    );
+    return this.loadList('all');
   }
 
-  /** The four loads one after the other; their outcomes are not examined. */
+  /**
+   * The four lists asked for together, in the tabs' order, as one load: busy
+   * until the last reply. Each list keeps its own problem under its tab and a
+   * list that fails keeps what it held; their outcomes are not examined.
+   */
   async getPendingAndAttendanceLogs(): Promise<boolean> {
-    await this.getAttendancePendingAttendance();
-    await this.getAttendancePendingForRecommendation();
-    await this.getAttendanceForApproval();
-    await this.getAllAttendance();
+    await this.load(() => Promise.all(this.tabs.map(({ key }) => this.loadList(key, true))));
     return true;
   }
 

@@ -24,6 +24,7 @@ const turning = (from: string, to: string): Turning => ({
  * library for the indicator it shows first.
  */
 export function KLoadingWidget({ testID = 'loading' }: LoadingProps) {
+  const styles = turningStyles();
   return (
     <View
       testID={testID}
@@ -43,8 +44,20 @@ export function KLoadingWidget({ testID = 'loading' }: LoadingProps) {
 /** The loading indicator as an element, the way screens place it. */
 export const kLoadingWidget = <KLoadingWidget />;
 
-const styles = StyleSheet.create({
-  ...loadingShapes,
-  forward: turning('0deg', '360deg'),
-  backward: turning('360deg', '0deg'),
-});
+let created: ReturnType<typeof createStyles> | undefined;
+
+const createStyles = () =>
+  StyleSheet.create({
+    ...loadingShapes,
+    forward: turning('0deg', '360deg'),
+    backward: turning('360deg', '0deg'),
+  });
+
+/**
+ * The indicator's styles, made when it is first drawn: react-native-web writes the keyframes
+ * into the page as the styles are made, which the first screen has no use for.
+ */
+function turningStyles(): ReturnType<typeof createStyles> {
+  created ??= createStyles();
+  return created;
+}
