@@ -1,4 +1,4 @@
-import { type ComponentType, createRef, type RefObject } from 'react';
+import { type ComponentType, createRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, {
   type ToastConfig,
@@ -136,6 +136,14 @@ const shown = (isVisible: boolean, failed: boolean) =>
         'aria-hidden': true,
       } as const);
 
+/**
+ * A notice's words. A notice tells and takes no tap of its own but its "Dismiss": a tap on its
+ * words reaches the control under it (a failure that stays must not cover the title bar's Back).
+ */
+function Words({ children }: { children: ReactNode }) {
+  return <View style={styles.words}>{children}</View>;
+}
+
 /** The button that takes a failure down; `hide` is its host's. */
 function Dismiss({ hide, light }: { hide: () => void; light: boolean }) {
   return (
@@ -173,24 +181,26 @@ const toastConfig: ToastConfig = {
       <View
         testID="banner"
         {...shown(isVisible, props.failure === true)}
-        style={[styles.banner, { backgroundColor: form.background }]}
+        style={[styles.banner, styles.passThrough, { backgroundColor: form.background }]}
       >
-        <Text
-          testID="banner.title"
-          style={[
-            styles.bannerTitle,
-            { color: form.color },
-            props.form !== 'message' && props.form !== undefined && styles.poppins,
-          ]}
-        >
-          {text1}
-        </Text>
-        <Text
-          testID="banner.message"
-          style={[styles.bannerMessage, styles.poppins, { color: form.color }]}
-        >
-          {text2}
-        </Text>
+        <Words>
+          <Text
+            testID="banner.title"
+            style={[
+              styles.bannerTitle,
+              { color: form.color },
+              props.form !== 'message' && props.form !== undefined && styles.poppins,
+            ]}
+          >
+            {text1}
+          </Text>
+          <Text
+            testID="banner.message"
+            style={[styles.bannerMessage, styles.poppins, { color: form.color }]}
+          >
+            {text2}
+          </Text>
+        </Words>
         {props.failure ? <Dismiss hide={hideBanner} light={form.color === colors.white} /> : null}
       </View>
     );
@@ -206,21 +216,27 @@ const toastConfig: ToastConfig = {
     props: Lasting;
     isVisible: boolean;
   }) => (
-    <View testID="banner" {...shown(isVisible, true)} style={[styles.banner, styles.alert]}>
-      <View style={styles.alertTitleRow}>
-        <View style={styles.alertMark}>
-          {/* The mark is an 18 px circle. */}
-          <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.alertMarkText}>
-            !
+    <View
+      testID="banner"
+      {...shown(isVisible, true)}
+      style={[styles.banner, styles.passThrough, styles.alert]}
+    >
+      <Words>
+        <View style={styles.alertTitleRow}>
+          <View style={styles.alertMark}>
+            {/* The mark is an 18 px circle. */}
+            <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.alertMarkText}>
+              !
+            </Text>
+          </View>
+          <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
+            {text1}
           </Text>
         </View>
-        <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
-          {text1}
+        <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
+          {text2}
         </Text>
-      </View>
-      <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
-        {text2}
-      </Text>
+      </Words>
       {props.failure ? <Dismiss hide={hideBanner} light /> : null}
     </View>
   ),
@@ -236,11 +252,13 @@ const toastConfig: ToastConfig = {
     <View
       testID="toast"
       {...shown(isVisible, props.failure === true)}
-      style={[styles.toast, { backgroundColor: props.background }]}
+      style={[styles.toast, styles.passThrough, { backgroundColor: props.background }]}
     >
-      <Text testID="toast.message" style={styles.toastText}>
-        {text1}
-      </Text>
+      <Words>
+        <Text testID="toast.message" style={styles.toastText}>
+          {text1}
+        </Text>
+      </Words>
       {props.failure ? <Dismiss hide={() => Toast.hide()} light /> : null}
     </View>
   ),
@@ -302,4 +320,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   dismissText: { fontSize: fontSize.body, fontWeight: '600', textDecorationLine: 'underline' },
+  // The notice itself lets taps through to what lies under it; only its "Dismiss" takes them.
+  passThrough: { pointerEvents: 'box-none' },
+  words: { pointerEvents: 'none' },
 });
