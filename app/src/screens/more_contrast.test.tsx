@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type * as Contrast from '../style/contrast';
 import type * as TestUtils from '../test_utils';
 import type * as Workspace from './workspace_screen';
+import { deferred as testUtilsDeferred } from '../test_utils';
 import { argb, moreContrast, palette, withOpacity } from '../style/tokens';
 
 /** The colours a host view is drawn in, anywhere inside `node`. */
@@ -19,7 +20,7 @@ function backgrounds(node: ReactTestInstance, flatten: (style: unknown) => objec
  * app starts (the setting read before any screen's module runs), and draws the organization code
  * screen: its backdrop and its rounded button, whose styles are made when their modules run.
  */
-async function drawnColours(os: 'android' | 'ios', asked: boolean) {
+async function drawnColours(os: 'android' | 'ios', answer: () => Promise<boolean>) {
   jest.resetModules();
   // The app's own modules run afresh; React, React Native and the test library stay the ones
   // this file renders with.
@@ -31,7 +32,7 @@ async function drawnColours(os: 'android' | 'ios', asked: boolean) {
     os === 'ios'
       ? AccessibilityInfo.isDarkerSystemColorsEnabled
       : AccessibilityInfo.isHighTextContrastEnabled;
-  jest.mocked(query).mockClear().mockResolvedValue(asked);
+  jest.mocked(query).mockClear().mockImplementation(answer);
   const standardOs = Platform.OS;
   Platform.OS = os;
   try {
@@ -62,10 +63,21 @@ describe('more contrast on phones', () => {
   ] as const)(
     'on %s with the setting %s draws the backdrop %s and the button %s',
     async (os, asked, backdrop, button) => {
-      const drawn = await drawnColours(os, asked);
+      const drawn = await drawnColours(os, async () => asked);
       expect(drawn.asked).toHaveBeenCalled();
       expect(drawn.backdrop).toBe(backdrop);
       expect(drawn.button).toContain(button);
     },
   );
+
+  it('keeps the standard colours when the phone does not answer in time, and after', async () => {
+    const answer = testUtilsDeferred<boolean>();
+    const drawn = await drawnColours('android', () => answer.promise);
+    answer.resolve(true);
+    await answer.promise;
+    expect(drawn.backdrop).toBe(withOpacity(palette.teal, 0.3));
+    // A screen whose module runs after the late answer makes its colours as the first one did.
+    const { themed } = require('../style/contrast') as typeof Contrast;
+    expect(themed('blue', 'standard', 'stronger')).toBe('standard');
+  });
 });
