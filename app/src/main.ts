@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { App } from './app';
-import { setupLocator } from './locator';
-import { installSharedCode } from './common/platform/shared_code';
+import { bootRoot } from './boot';
+import type * as Start from './start';
+import { readContrastSetting } from './style/contrast';
 
-installSharedCode();
-setupLocator();
-registerRootComponent(App);
+// Nothing that makes styles is imported above (the type import runs nothing): the app's modules
+// run once the colours they are drawn in are known.
+registerRootComponent(
+  bootRoot(readContrastSetting(), () => (require('./start') as typeof Start).startApp()),
+);

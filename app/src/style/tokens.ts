@@ -101,12 +101,31 @@ export const moreContrast: Partial<Record<PaletteName, number>> = {
 export const serverColor = (value: number): string => argb(value);
 
 /**
+ * The colour variables (`themed`) and their values with more contrast asked for: the palette's
+ * `moreContrast`, the translucent white on the accent drawn opaque, and the organization code
+ * screen's translucent teal backdrop drawn as the full teal.
+ */
+export const moreContrastColours = (): Record<string, string> => ({
+  ...Object.fromEntries(
+    Object.entries(moreContrast).map(([name, value]) => [name, argb(value)] as const),
+  ),
+  white70: argb(palette.white),
+  teal30: argb(palette.teal),
+});
+
+const strongerColours: Partial<Record<string, string>> = moreContrastColours();
+
+/** A colour role that may be drawn stronger (`themed`): the one place that looks its value up. */
+const role = (name: string, standard: string): string =>
+  themed(name, standard, strongerColours[name]);
+
+/**
  * A palette colour as a colour text, optionally at an opacity. Without one it follows the
  * system's request for more contrast (`moreContrast`); a translucent colour (a shadow, a track)
  * stays as it is.
  */
 export const paint = (name: PaletteName, opacity?: number): string =>
-  opacity === undefined ? themed(name, argb(palette[name])) : withOpacity(palette[name], opacity);
+  opacity === undefined ? role(name, argb(palette[name])) : withOpacity(palette[name], opacity);
 
 /** Colours by role. */
 export const colors = {
@@ -124,7 +143,7 @@ export const colors = {
   /** A deeper blue than the accent, readable as text on white. */
   textEmphasis: paint('blue800'),
   textOnAccent: paint('white'),
-  textOnAccentMuted: themed('white70', paint('white', 0.7)),
+  textOnAccentMuted: role('white70', paint('white', 0.7)),
   white: paint('white'),
   black: paint('black'),
   grey: paint('grey'),
@@ -153,7 +172,7 @@ export const colors = {
   /** A chosen row. */
   selected: paint('black', 0.2),
   /** The organization code screen: its backdrop and the translucent code field with its glow. */
-  signInBackdrop: themed('teal30', paint('teal', 0.3)),
+  signInBackdrop: role('teal30', paint('teal', 0.3)),
   glassField: paint('white', 0.5),
   glassFieldGlow: paint('peach'),
   toast: paint('blueAccent'),
@@ -177,19 +196,6 @@ export const colors = {
     message: paint('blueAccent700'),
   },
 } as const;
-
-/**
- * The colour variables (`themed`) and their values with more contrast asked for: the palette's
- * `moreContrast`, the translucent white on the accent drawn opaque, and the organization code
- * screen's translucent teal backdrop drawn as the full teal.
- */
-export const moreContrastColours = (): Record<string, string> => ({
-  ...Object.fromEntries(
-    Object.entries(moreContrast).map(([name, value]) => [name, argb(value)] as const),
-  ),
-  white70: argb(palette.white),
-  teal30: argb(palette.teal),
-});
 
 /**
  * The largest text scale for text in a box whose height the design fixes (a 50 high button or
