@@ -3,9 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writeQrVideo } from '../support/code_video.ts';
 import { chromiumArgs, requireChromium } from '../support/chromium.ts';
-import { typeInto } from '../support/typing.ts';
 import { expect, expectNoAxeViolations, test } from './helpers.ts';
-import { countAssetRequests, openAssetList, openSchedules } from './assets_steps.ts';
+import {
+  countAssetRequests,
+  fillVerification,
+  openAssetList,
+  openSchedules,
+} from './assets_steps.ts';
 
 // The browser's camera plays a video of a QR code label made here: asset "KST/F&F#0012" of
 // schedule 12 (asset 1028, a fire-proof safe), still to be verified and verified only here.
@@ -58,17 +62,7 @@ test('a label held before the camera opens one dialog, and the asset is verified
   // A verification needs its working status, its advice and a comment.
   await page.getByRole('button', { name: 'Verify' }).tap();
   await expect(page.getByText('Field required')).toHaveCount(3);
-  await page.getByRole('button', { name: 'Select Working Status' }).tap();
-  await page
-    .getByRole('dialog', { name: 'Select Working Status' })
-    .getByRole('radio', { name: 'Working with minor issues' })
-    .tap();
-  await page.getByRole('button', { name: 'Select Advice' }).tap();
-  await page
-    .getByRole('dialog', { name: 'Select Advice' })
-    .getByRole('radio', { name: 'Repair' })
-    .tap();
-  await typeInto(page, page.getByTestId('verify.comment'), 'Label checked');
+  await fillVerification(page, 'Label checked');
   await expect(page.getByText('Field required')).toHaveCount(0);
   await page.getByRole('button', { name: 'Verify' }).tap();
   // The "Success!" banner with the server's message comes first; the "Success" toast follows

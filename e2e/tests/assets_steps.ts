@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { countRequests, demo, enterOrganization, expect, login, openApp } from './helpers.ts';
+import {
+  countRequests,
+  demo,
+  enterOrganization,
+  expect,
+  login,
+  openApp,
+  typeInto,
+} from './helpers.ts';
 
 /** The asset reconciliation calls, counted from the moment this is made. */
 export function countAssetRequests(page: Page) {
@@ -38,4 +46,19 @@ export async function openAssetList(page: Page, title: string): Promise<void> {
 /** Expects exactly one dialog on the page. */
 export async function oneDialogUp(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
+}
+
+/** On the open verification form: picks a working status and an advice, and types `comment`. */
+export async function fillVerification(page: Page, comment: string): Promise<void> {
+  await page.getByRole('button', { name: 'Select Working Status' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Select Working Status' })
+    .getByRole('radio', { name: 'Working with minor issues' })
+    .tap();
+  await page.getByRole('button', { name: 'Select Advice' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Select Advice' })
+    .getByRole('radio', { name: 'Repair' })
+    .tap();
+  await typeInto(page, page.getByTestId('verify.comment'), comment);
 }

@@ -20,6 +20,7 @@ import {
   openApp,
   typeInto,
 } from './helpers.ts';
+import { fillVerification } from './assets_steps.ts';
 
 /**
  * One server call under each fault the demo server can play: what leads to it, the press or
@@ -876,17 +877,7 @@ cases.push(
     before: async (page) => {
       await openAssetSchedules(page);
       await openVerifyForm(page);
-      await page.getByRole('button', { name: 'Select Working Status' }).tap();
-      await page
-        .getByRole('dialog', { name: 'Select Working Status' })
-        .getByRole('radio', { name: 'Working with minor issues' })
-        .tap();
-      await page.getByRole('button', { name: 'Select Advice' }).tap();
-      await page
-        .getByRole('dialog', { name: 'Select Advice' })
-        .getByRole('radio', { name: 'Repair' })
-        .tap();
-      await typeInto(page, page.getByTestId('verify.comment'), verifyComment);
+      await fillVerification(page, verifyComment);
       await typeInto(page, page.getByTestId('verify.remarks'), verifyRemarks);
     },
     act: (page) => page.getByTestId('verify.submit').tap(),
