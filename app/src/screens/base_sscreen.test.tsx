@@ -35,7 +35,7 @@ it('takes no delete on the rows until the reload after a delete has finished', a
 class Figures extends BaseModel {
   figures: string[] | undefined;
   fetch(result: () => Promise<string[]>) {
-    return this.load(async () => {
+    return this.runLoad(async () => {
       this.figures = await result();
     });
   }

@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { RefreshControl } from 'react-native';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { locator } from '../locator';
 import { Notifier } from '../common/notifier';
 import { useListAction } from '../common/press_once';
@@ -8,6 +8,8 @@ import {
   type BaseModel,
   type ChangeNotifier,
   isUnreadReply,
+  loads,
+  type Loads,
   sendFailureText,
 } from '../viewmodels/base_model';
 import { EmptyView, LoadFailed, StaleNotice } from '../widgets/common/load_views';
@@ -23,15 +25,19 @@ export function useModel<M extends ChangeNotifier>(model: M): M {
 type ModelType<M> = abstract new (...args: any[]) => M;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** Starts a screen's first load; may return what to do when the screen goes. */
+/**
+ * Prepares a screen's view model when the screen opens (what to load, its first work); may
+ * return what to do when the screen goes.
+ */
 export type ModelReady<M> = (model: M) => void | (() => void);
 
 /**
  * Binds a screen to a fresh view model of `type` from the locator: one per
- * host, redrawn on every notification. `onModelReady` runs once per opening,
- * when the screen is first committed and before it is painted — never during
- * rendering, which React may repeat and throw away (a load started there
- * would be sent once per discarded render).
+ * host, redrawn on every notification. Once per opening, when the screen is
+ * first committed and before it is painted, `onModelReady` runs and then the
+ * model's `load()` starts when it has one — never during rendering, which
+ * React may repeat and throw away (a load started there would be sent once
+ * per discarded render).
  */
 export function useScreenModel<M extends ChangeNotifier>(
   type: ModelType<M>,
@@ -39,25 +45,39 @@ export function useScreenModel<M extends ChangeNotifier>(
 ): M {
   const [model] = useState(() => locator.get(type));
   const ready = useRef(onModelReady);
-  useLayoutEffect(() => ready.current?.(model), [model]);
+  useLayoutEffect(() => {
+    const gone = ready.current?.(model);
+    if (loads(model)) void model.load();
+    return gone;
+  }, [model]);
   return useModel(model);
 }
 
-interface LoadContentProps {
-  model: BaseModel;
+/**
+ * A screen's model and how its load is asked for again ("Try again", pull-to-refresh): by
+ * default its `load()`; a model without one is given `onRetry`.
+ */
+export type Reloaded =
+  | { model: BaseModel & Loads; onRetry?: () => void }
+  | { model: BaseModel; onRetry: () => void };
+
+/** How `reloaded` loads again. */
+export const retryOf = ({ model, onRetry }: Reloaded): (() => void) =>
+  onRetry ?? (() => void (model as Loads).load());
+
+type LoadContentProps = Reloaded & {
   /** Whether the model holds something to show; a failed reload keeps showing it. */
   loaded: boolean;
   /** Whether the load of what is shown failed; by default the model's last load. */
   failed?: boolean;
   /** Said when the load failed and nothing was loaded ("Your profile could not be loaded."). */
   failedText: string;
-  onRetry: () => void;
   /** Said when the load succeeded with nothing in it; without it an empty load shows the content. */
   emptyText?: string;
   empty?: boolean;
   testID?: string;
   children: ReactNode;
-}
+};
 
 /**
  * What every screen shows for its model's load: the loading indicator while
@@ -66,17 +86,10 @@ interface LoadContentProps {
  * under the failure, that it may not be current and "Try again", when a
  * reload failed and what was loaded before is still shown.
  */
-export function LoadContent({
-  model,
-  loaded,
-  failed = model.failed,
-  failedText,
-  onRetry,
-  emptyText,
-  empty = false,
-  testID,
-  children,
-}: LoadContentProps) {
+export function LoadContent(props: LoadContentProps) {
+  const { model, loaded, failed = model.failed, failedText, emptyText, empty = false } = props;
+  const { testID, children } = props;
+  const onRetry = retryOf(props);
   if (model.busy) return kLoadingWidget;
   if (failed && !loaded) {
     return (
@@ -141,7 +154,10 @@ export function useRowDelete(
   return { run, running, busyId };
 }
 
-/** Pull-to-refresh for a screen's list, bound to its model's load. */
-export function refreshFor(model: BaseModel, onRefresh: () => void) {
-  return <RefreshControl refreshing={model.busy} onRefresh={onRefresh} />;
+/** Pull-to-refresh for a screen's list, bound to its model's load (by default its `load()`). */
+export function refreshFor(model: BaseModel & Loads): ReactElement<RefreshControlProps>;
+export function refreshFor(model: BaseModel, onRefresh: () => void): ReactElement<RefreshControlProps>;
+export function refreshFor(model: BaseModel, onRefresh?: () => void) {
+  const onRetry = retryOf({ model, onRetry: onRefresh } as Reloaded);
+  return <RefreshControl refreshing={model.busy} onRefresh={onRetry} />;
 }

@@ -49,16 +49,14 @@ function BirthdayEntry({ birthday, columnWidth }: { birthday: Birthday; columnWi
 export function BirthdayScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const model = useScreenModel(BirthdayModel, (m) => void m.getBdayList());
-  const reload = () => void model.getBdayList();
+  const model = useScreenModel(BirthdayModel);
 
   return (
     <Screen title="Up-Coming Birthday's" onBack={navigation.goBack}>
       <LoadedList
         model={model}
-        data={model.birthdayList}
+        data={model.value}
         failedText="The birthday list could not be loaded."
-        onReload={reload}
         testID="birthdays"
         keyExtractor={(item, index) => `${item.EmpName ?? ''}-${index}`}
         renderItem={({ item }) => <BirthdayEntry birthday={item} columnWidth={width / 2} />}

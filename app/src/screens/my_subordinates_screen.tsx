@@ -51,16 +51,14 @@ function SubordinateCard({
 /** "Sub Ordinates": the employees reporting to the signed-in supervisor. */
 export function MySubOrdinates() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(MySubOrdinatesModel, (m) => void m.getMySubOrdinates());
-  const reload = () => void model.getMySubOrdinates();
+  const model = useScreenModel(MySubOrdinatesModel);
 
   return (
     <Screen title="Sub Ordinates" onBack={navigation.goBack}>
       <LoadedList
         model={model}
-        data={model.mySubList?.data}
+        data={model.value?.data}
         failedText="Your subordinates could not be loaded."
-        onReload={reload}
         emptyText="You have no subordinates."
         testID="subordinates"
         keyExtractor={(item, index) => `${item.EmpID ?? ''}-${index}`}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
 import { spacing } from '../style/tokens';
-import { NoticeModel } from '../viewmodels/notice_model';
+import { NoticeDetailModel } from '../viewmodels/notice_detail_model';
 import { HtmlFragment } from '../widgets/common/html_fragment';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
@@ -18,9 +18,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NoticeDetail'>;
 export function NoticeDetailScreen({ route }: Props) {
   const { noticeId } = route.params;
   const navigation = useAppNavigation();
-  const model = useScreenModel(NoticeModel, (m) => void m.getNoticeDetail(noticeId));
-  const reload = () => void model.getNoticeDetail(noticeId);
-  const notice = model.noticeDetail;
+  const model = useScreenModel(NoticeDetailModel, (m) => {
+    m.of = noticeId;
+  });
+  const notice = model.value;
   const date = notice?.NoticeDate?.slice(0, 10);
 
   return (
@@ -29,13 +30,12 @@ export function NoticeDetailScreen({ route }: Props) {
         model={model}
         loaded={notice !== undefined}
         failedText="The notice could not be loaded."
-        onRetry={reload}
         testID="notice"
       >
         <ScrollView
           testID="notice.page"
           contentContainerStyle={styles.content}
-          refreshControl={refreshFor(model, reload)}
+          refreshControl={refreshFor(model)}
         >
           <Text
             testID="notice.title"

@@ -52,16 +52,14 @@ function NoticeEntry({ notice, navigation }: { notice: Notice; navigation: AppNa
 /** "Notice": the organization's notices; "Detail" opens one. */
 export function NoticeScreen() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(NoticeModel, (m) => void m.getNotices());
-  const reload = () => void model.getNotices();
+  const model = useScreenModel(NoticeModel);
 
   return (
     <Screen title="Notice" onBack={navigation.goBack}>
       <LoadedList
         model={model}
-        data={model.noticeList}
+        data={model.value}
         failedText="The notices could not be loaded."
-        onReload={reload}
         emptyText="No Notices!"
         testID="notices"
         keyExtractor={(item, index) => `${item.NoticeID ?? ''}-${index}`}

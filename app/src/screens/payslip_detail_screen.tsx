@@ -34,9 +34,10 @@ export function PayslipDetailScreen({ route }: Props) {
   const { salarySheetId, month } = route.params;
   const navigation = useAppNavigation();
   const notifier = useNotifier();
-  const model = useScreenModel(PaySlipDetailModel, (m) => void m.getPaySlip(salarySheetId));
-  const reload = () => void model.getPaySlip(salarySheetId);
-  const { html } = model;
+  const model = useScreenModel(PaySlipDetailModel, (m) => {
+    m.of = salarySheetId;
+  });
+  const html = model.value;
   const address = useMemo(
     () => (html === undefined ? undefined : htmlDataAddress(fittedToWidth(html))),
     [html],
@@ -69,7 +70,6 @@ export function PayslipDetailScreen({ route }: Props) {
         model={model}
         loaded={address !== undefined}
         failedText="The payslip could not be loaded."
-        onRetry={reload}
         testID="payslip"
       >
         {address === undefined ? null : (

@@ -40,16 +40,14 @@ function SheetEntry({ sheet, navigation }: { sheet: PaymentSlips; navigation: Ap
 /** "Pay Slips": the salary sheets the server holds for the employee; tapping one opens it. */
 export function PaySlips() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(PaySlipModel, (m) => void m.getPaymentList());
-  const reload = () => void model.getPaymentList();
+  const model = useScreenModel(PaySlipModel);
 
   return (
     <Screen title="Pay Slips" onBack={navigation.goBack}>
       <LoadedList
         model={model}
-        data={model.paymentSlipList}
+        data={model.value}
         failedText="Your payslips could not be loaded."
-        onReload={reload}
         testID="payslips"
         keyExtractor={(item, index) => `${item.SalarySheetID ?? ''}-${index}`}
         renderItem={({ item }) => <SheetEntry sheet={item} navigation={navigation} />}

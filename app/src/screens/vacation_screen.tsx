@@ -42,18 +42,16 @@ function HolidayEntry({ holiday, width }: { holiday: Vaccation; width: number })
 
 /** "Holiday Details": the organization's holidays, with the days left until each. */
 export function VacationScreen() {
-  const model = useScreenModel(VacationModel, (m) => void m.getVacationList());
+  const model = useScreenModel(VacationModel);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const reload = () => void model.getVacationList();
 
   return (
     <Screen testID="holidays.screen" title="Holiday Details" onBack={navigation.goBack}>
       <LoadedList
         model={model}
-        data={model.vacations}
+        data={model.value}
         failedText="The holidays could not be loaded."
-        onReload={reload}
         emptyText="No holidays to show."
         testID="holidays"
         keyExtractor={(item, index) => `${item.HolidayDateNepali ?? ''}-${index}`}

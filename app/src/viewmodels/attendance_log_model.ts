@@ -155,7 +155,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
    * list that fails keeps what it held; their outcomes are not examined.
    */
   async getPendingAndAttendanceLogs(): Promise<boolean> {
-    await this.load(() => Promise.all(this.tabs.map(({ key }) => this.loadList(key, true))));
+    await this.runLoad(() => Promise.all(this.tabs.map(({ key }) => this.loadList(key, true))));
     return true;
   }
 

@@ -127,7 +127,7 @@ export class AttendanceRequestModel extends BaseModel {
 
   /** Reads the server's clock; a failure or a refusal keeps the previous one and gives false. */
   async getServerTime(): Promise<boolean> {
-    const read = await this.load(async () => {
+    const read = await this.runLoad(async () => {
       const time = await getServerTime(this.link);
       if (time !== undefined) {
         this.serverTime = time;
@@ -211,7 +211,7 @@ export class AttendanceRequestModel extends BaseModel {
   async submitAttendance(punch: Punch): Promise<boolean> {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
-    const sent = (await this.load(() => submitAttendance(this.link, punch))) ?? false;
+    const sent = (await this.runLoad(() => submitAttendance(this.link, punch))) ?? false;
     if (!sent && this.link.sessionEnding) return this.fail(notSentMessage('The attendance'));
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;

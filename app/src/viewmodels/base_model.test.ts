@@ -7,7 +7,7 @@ const refused = new ApiError({ kind: 'http', status: 500, body: {} });
 /** A model whose loads run the tasks the test gives. */
 class Probe extends BaseModel {
   run<T>(task: () => Promise<T>, key?: string) {
-    return this.load(task, key);
+    return this.runLoad(task, key);
   }
   beside<T>(key: string, task: () => Promise<T>) {
     return this.loadQuietly(key, task);

@@ -81,6 +81,19 @@ export async function sendFailureText(error: unknown, failed: string): Promise<s
 }
 
 /**
+ * A view model that loads what its screen shows: `useScreenModel` starts
+ * `load()` when the screen opens, and "Try again" and pull-to-refresh call it
+ * again. Like every load, it resolves also when it fails (see `BaseModel`).
+ */
+export interface Loads {
+  load(): Promise<unknown>;
+}
+
+/** Whether `model` loads what its screen shows. */
+export const loads = (model: object): model is Loads =>
+  typeof (model as Partial<Loads>).load === 'function';
+
+/**
  * The base of the view models: a `ViewState` and its notification, and the
  * one load state every screen reads — busy while a load runs, and the
  * problem of the last load when it failed (cleared when the next one starts).
@@ -138,19 +151,28 @@ export class BaseModel extends ChangeNotifier {
    * nothing when it failed: the failure is kept as `problem` (and under `key`
    * when one is given) and what the model held stays.
    */
-  protected async load<T>(task: () => Promise<T>, key?: string): Promise<T | undefined> {
+  protected async runLoad<T>(task: () => Promise<T>, key?: string): Promise<T | undefined> {
     this._problem = undefined;
     if (key !== undefined) this.keyedProblems.delete(key);
     this.setState(ViewState.Busy);
     try {
       return await task();
     } catch (error) {
-      this._problem = problemOf(error);
-      if (key !== undefined) this.keyedProblems.set(key, this._problem);
+      this.keepProblem(error, key);
       return undefined;
     } finally {
       this.setState(ViewState.Idle);
     }
+  }
+
+  /**
+   * Keeps `error` as the problem of the last load (and under `key` when one is
+   * given), for a load whose failure comes after its busy state has ended; the
+   * caller notifies.
+   */
+  protected keepProblem(error: unknown, key?: string): void {
+    this._problem = problemOf(error);
+    if (key !== undefined) this.keyedProblems.set(key, this._problem);
   }
 
   /**

@@ -57,7 +57,7 @@ export class CalendarModel extends BaseModel {
   /** The markers from `first` to `last`; none when the load or a marker fails. */
   async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
     const key = dayText(first);
-    return this.load(async () => {
+    return this.runLoad(async () => {
       const markers = markersOf(await fetchHolidays(this.link, dayText(first), dayText(last)));
       this.loaded.set(key, markers);
       return markers;
@@ -70,7 +70,7 @@ export class CalendarModel extends BaseModel {
    * calendar says "Cannot retrive data" only for a refusal.
    */
   async getDailyAttendance(date: string): Promise<DailyAttendance | undefined> {
-    const found = await this.load(() => dailyAttendance(this.link, date));
+    const found = await this.runLoad(() => dailyAttendance(this.link, date));
     if (this.problem !== undefined) throw new ApiError(this.problem);
     return found;
   }

@@ -22,7 +22,7 @@ export class DailyAttendanceViewModel extends BaseModel {
     dateFrom: string,
     dateTo: string,
   ): Promise<DailyAttendanceReport | undefined> {
-    return this.load(async () => {
+    return this.runLoad(async () => {
       const report = await getDailyAttendanceReport(this.link, dateFrom, dateTo);
       this.dailyAttendanceReport = report;
       return report;

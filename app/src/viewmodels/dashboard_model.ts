@@ -32,7 +32,7 @@ export class DashboardModel extends BaseModel {
   open(empCode: string | undefined, scope: DashboardScope): void {
     const ahead = this.start.take(empCode);
     if (!ahead.employee) void scope.shared(LeaveModel).getLeaveBalance(dayText(new Date()));
-    void this.load(() => ahead.employee ?? this.start.fetchEmployee(empCode));
+    void this.runLoad(() => ahead.employee ?? this.start.fetchEmployee(empCode));
     this.showPlace(ahead.place ?? this.start.findPlace(), scope.appModel).catch(ignore);
   }
 

@@ -25,7 +25,7 @@ export class EmployeeProfileModel extends BaseModel {
 
   /** A failed fetch keeps the profile shown before and leaves its problem for the screen. */
   async getEmpProfileDetails(): Promise<void> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       this.profile = await getEmployeeProfile(this.link);
     });
   }

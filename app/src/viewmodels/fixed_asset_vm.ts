@@ -46,7 +46,7 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Loads the schedules (busy meanwhile). */
   async getRecScheduleListFromApi(): Promise<void> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       try {
         this.getRecScheduleList = await getRecScheduleList(this.link);
       } catch (error) {
@@ -98,7 +98,7 @@ export class FixedAssetViewModel extends BaseModel {
 
   /** Loads a schedule's unverified assets (busy meanwhile). */
   async getUnVerifiedList(scheduleId: string): Promise<void> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       try {
         this.unVerfiedList = await getUnVerifiedList(this.link, scheduleId);
       } catch (error) {

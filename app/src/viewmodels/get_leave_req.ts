@@ -91,7 +91,7 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
    * have run.
    */
   async getAttendanceLeaves(): Promise<boolean> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       await this.loadTab(
         'drafts',
         async () => {

@@ -44,7 +44,7 @@ export class GroupAttendanceModel extends BaseModel {
 
   /** Loads the summary of `dated` (yyyy-mm-dd); a failure keeps the previous one and is kept as the problem. */
   async getGroupAttendanceSummary(dated: string): Promise<void> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       this.groupAttendanceSummary = await groupAttendance(this.link, dated);
     });
   }

@@ -85,7 +85,7 @@ export class InboxModel<Tab extends string> extends BaseModel {
    */
   protected async loadTab(tab: Tab, task: () => Promise<void>, quiet = false): Promise<boolean> {
     if (quiet) await this.loadQuietly(tab, task);
-    else await this.load(task, tab);
+    else await this.runLoad(task, tab);
     return !this.failedOf(tab);
   }
 

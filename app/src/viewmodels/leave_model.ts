@@ -21,7 +21,7 @@ export class LeaveModel extends BaseModel {
    * their result when it arrives.
    */
   async getLeaveBalance(date: string): Promise<void> {
-    await this.load(async () => {
+    await this.runLoad(async () => {
       this.balances = await getLeaveBalance(this.link, date);
     });
   }

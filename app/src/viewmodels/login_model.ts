@@ -175,7 +175,7 @@ export class LoginModel extends BaseModel {
   }
 
   async login(user: string, pass: string): Promise<boolean> {
-    return (await this.load(() => this.auth.login(user, pass))) ?? false;
+    return (await this.runLoad(() => this.auth.login(user, pass))) ?? false;
   }
 
   private applyRememberRule(): void {

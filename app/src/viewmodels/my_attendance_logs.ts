@@ -33,7 +33,7 @@ export class MyAttendanceLogs extends BaseModel {
     const previous = this.attendanceLogs;
     let whole: Promise<AttendanceLogs> | undefined;
     let early = false;
-    await this.load(
+    await this.runLoad(
       () =>
         new Promise<void>((resolve, reject) => {
           whole = getMyAttendance(this.link, dateFrom, dateTo, (first) => {
@@ -60,7 +60,7 @@ export class MyAttendanceLogs extends BaseModel {
       // The rest of a list whose first rows are shown could not be read: the
       // whole read failed, and the list shown before comes back.
       this.attendanceLogs = previous;
-      await this.load(() => Promise.reject(error));
+      await this.runLoad(() => Promise.reject(error));
       return false;
     }
   }

@@ -32,6 +32,6 @@ export class WorkspaceModel extends BaseModel {
   }
 
   async getCompanyInfo(code: string): Promise<boolean> {
-    return (await this.load(() => this.auth.getCompanyInfo(code))) ?? false;
+    return (await this.runLoad(() => this.auth.getCompanyInfo(code))) ?? false;
   }
 }
