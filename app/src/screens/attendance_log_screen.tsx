@@ -1,22 +1,14 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { beforeT, orNA, shownText } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
 import { colors } from '../style/tokens';
-import {
-  type AttendanceList,
-  AttendanceLogModel,
-  joinIds,
-  ownLines,
-  waitingLines,
-} from '../viewmodels/attendance_log_model';
+import { AttendanceLogModel, ownLines, waitingLines } from '../viewmodels/attendance_log_model';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
-import { LoadFailed } from '../widgets/common/load_views';
-import { kLoadingWidget } from '../widgets/common/loading';
 import { IconButton } from '../widgets/common/title_bar';
-import { refreshFor, useRowDelete, useScreenModel } from './base_sscreen';
+import { LoadContent, useRowDelete, useScreenModel } from './base_sscreen';
+import { useInbox } from './inbox_screen';
 
 const DELETE_FAILED = 'The request could not be deleted. Please try again.';
 
@@ -26,15 +18,13 @@ const selectable = (id: unknown): id is number => Number.isInteger(id);
 /** "Attendance Approval": own pending requests, and the requests waiting for this user. */
 export function AttendanceLogScreen() {
   const navigation = useAppNavigation();
-  const model = useScreenModel(AttendanceLogModel, (m) => void m.getPendingAndAttendanceLogs());
-  const [tab, setTab] = useState<AttendanceList>('pending');
-  const reload = () => void model.getPendingAndAttendanceLogs();
+  const model = useScreenModel(AttendanceLogModel);
+  const inbox = useInbox(model, 'pending', (key) => `requests.tab.${key}`);
+  const { tab, selection } = inbox;
   const onApproval = tab === 'approval';
   const mine = tab === 'pending' || tab === 'all';
-  const own = tab === 'pending' ? model.pending : model.all;
-  const waiting = onApproval ? model.approval : model.recommendation;
-  const selection = model.selectionOf(tab);
-  const actions = selection.length > 0 && !model.busy ? model.actionsOf(tab) : undefined;
+  const own = model.listOf(tab === 'pending' ? 'pending' : 'all');
+  const waiting = model.listOf(onApproval ? 'approval' : 'recommendation');
 
   const {
     run: remove,
@@ -43,23 +33,11 @@ export function AttendanceLogScreen() {
   } = useRowDelete(
     (requestID) => model.deletePending(requestID),
     DELETE_FAILED,
-    () => model.getPendingAndAttendanceLogs(),
+    () => model.load(),
   );
 
-  const list = {
-    testID: `requests.${tab}`,
-    empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
-    emptyTestID: 'requests.empty',
-    underBar: actions !== undefined,
-    refreshControl: refreshFor(model, reload),
-  };
+  const list = { ...inbox.list, testID: `requests.${tab}`, emptyTestID: 'requests.empty' };
   const body = () => {
-    if (model.busy) return kLoadingWidget;
-    // A list that failed is shown as failed only while it holds nothing.
-    if (model.failedEmpty(tab, mine ? own : waiting)) {
-      const message = 'The attendance requests could not be loaded.';
-      return <LoadFailed testID="requests.failed" message={message} onRetry={reload} />;
-    }
     if (mine) {
       return (
         <InboxList
@@ -112,25 +90,9 @@ export function AttendanceLogScreen() {
 
   return (
     <InboxFrame
+      {...inbox.frame}
       title="Attendance Approval"
       onBack={navigation.goBack}
-      tabs={model.tabs.map(({ key, label }) => ({ key, label, testID: `requests.tab.${key}` }))}
-      tab={tab}
-      onTab={setTab}
-      actions={actions}
-      onSend={async ({ code = 0 }, remarks) => {
-        const empCode = await model.employeeKey();
-        const ids = joinIds(selection);
-        const done = onApproval
-          ? await model.handleAttendanceAction(code, empCode, remarks, ids)
-          : await model.handleRecommendation(code, empCode, remarks, ids);
-        if (done) reload();
-        // A failed action keeps the dialog and its remarks open, with the reason; one whose
-        // reply could not be read closes it (the reloaded lists show what the server holds).
-        return model.actionFailure === undefined;
-      }}
-      failure={model.actionFailure}
-      onDialog={() => model.clearActionFailure()}
       dismissLabel="Close dialog"
       maxRemarks={textLimits.attendanceRemarks}
       ids={{
@@ -141,7 +103,16 @@ export function AttendanceLogScreen() {
         confirm: 'requests.dialog.confirm',
       }}
     >
-      {body()}
+      {/* A list that failed is shown as failed only while it holds nothing. */}
+      <LoadContent
+        model={model}
+        loaded={model.listOf(tab) !== undefined}
+        failed={model.failedOf(tab)}
+        failedText="The attendance requests could not be loaded."
+        testID="requests"
+      >
+        {body()}
+      </LoadContent>
     </InboxFrame>
   );
 }

@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { locator } from '../locator';
 import { Notifier } from '../common/notifier';
@@ -58,8 +65,7 @@ export function useScreenModel<M extends ChangeNotifier>(
  * default its `load()`; a model without one is given `onRetry`.
  */
 export type Reloaded =
-  | { model: BaseModel & Loads; onRetry?: () => void }
-  | { model: BaseModel; onRetry: () => void };
+  { model: BaseModel & Loads; onRetry?: () => void } | { model: BaseModel; onRetry: () => void };
 
 /** How `reloaded` loads again. */
 export const retryOf = ({ model, onRetry }: Reloaded): (() => void) =>
@@ -156,7 +162,10 @@ export function useRowDelete(
 
 /** Pull-to-refresh for a screen's list, bound to its model's load (by default its `load()`). */
 export function refreshFor(model: BaseModel & Loads): ReactElement<RefreshControlProps>;
-export function refreshFor(model: BaseModel, onRefresh: () => void): ReactElement<RefreshControlProps>;
+export function refreshFor(
+  model: BaseModel,
+  onRefresh: () => void,
+): ReactElement<RefreshControlProps>;
 export function refreshFor(model: BaseModel, onRefresh?: () => void) {
   const onRetry = retryOf({ model, onRetry: onRefresh } as Reloaded);
   return <RefreshControl refreshing={model.busy} onRefresh={onRetry} />;

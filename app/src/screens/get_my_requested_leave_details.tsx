@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { orNA } from '../common/format';
 import { textLimits } from '../common/text_limits';
@@ -7,31 +6,23 @@ import type { Level1Request } from '../models/level1_read';
 import type { Level2Request } from '../models/level2_read';
 import { useAppNavigation } from '../routes';
 import { colors } from '../style/tokens';
-import {
-  dayOf,
-  draftLines,
-  GetLeaveReqModel,
-  type LeaveList,
-  waitingLines,
-} from '../viewmodels/get_leave_req';
-import { remarksOf } from '../viewmodels/inbox_model';
+import { dayOf, draftLines, GetLeaveReqModel, waitingLines } from '../viewmodels/get_leave_req';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
-import { LoadContent, refreshFor, useRowDelete, useScreenModel } from './base_sscreen';
+import { LoadContent, useRowDelete, useScreenModel } from './base_sscreen';
+import { useInbox } from './inbox_screen';
 
 const DELETE_FAILED = 'The leave request could not be deleted. Please try again.';
 
 /** "Leave/Tour Approval": the own drafts, and the requests waiting at each level. */
 export function GetMyRequestedLeave() {
-  const model = useScreenModel(GetLeaveReqModel, (m) => void m.getAttendanceLeaves());
+  const model = useScreenModel(GetLeaveReqModel);
   const navigation = useAppNavigation();
-  const [tab, setTab] = useState<LeaveList>('drafts');
-  const reload = () => void model.getAttendanceLeaves();
+  const inbox = useInbox(model, 'drafts', (_, index) => `approval.tab.${index}`);
+  const { tab, selection } = inbox;
   const level = tab === 'drafts' ? undefined : tab;
-  const waiting = level === 'level1' ? model.level1 : model.level2;
-  const selection = model.selectionOf(tab);
-  const actions = selection.length > 0 && !model.busy ? model.actionsOf(tab) : undefined;
+  const waiting = model.listOf(level === 'level1' ? 'level1' : 'level2');
 
   // The model's delete reloads the lists itself.
   const {
@@ -41,9 +32,7 @@ export function GetMyRequestedLeave() {
   } = useRowDelete((requestId) => model.deleteLeave(requestId), DELETE_FAILED);
 
   const list = {
-    empty: model.tabs.find((entry) => entry.key === tab)?.empty ?? '',
-    underBar: actions !== undefined,
-    refreshControl: refreshFor(model, reload),
+    ...inbox.list,
     keyOf: (item: { RequestID?: number }) => String(item.RequestID ?? 'none'),
   };
   const draftRow = (request: GetLeaveRequest) => (
@@ -79,25 +68,10 @@ export function GetMyRequestedLeave() {
 
   return (
     <InboxFrame
+      {...inbox.frame}
       testID="approval.screen"
       title="Leave/Tour Approval"
       onBack={navigation.goBack}
-      tabs={model.tabs.map(({ key, label }, index) => ({
-        key,
-        label,
-        testID: `approval.tab.${index}`,
-      }))}
-      tab={tab}
-      onTab={setTab}
-      actions={actions}
-      // A failed action keeps the dialog and its remarks open, with the reason; one whose
-      // reply could not be read closes it (the reloaded lists show what the server holds).
-      onSend={async (action, remarks) => {
-        if (level) await model.act(level, action.code, remarksOf(action, remarks));
-        return model.actionFailure === undefined;
-      }}
-      failure={model.actionFailure}
-      onDialog={() => model.clearActionFailure()}
       maxRemarks={textLimits.leave}
       dismissLabel="Close without sending"
       ids={{
@@ -109,17 +83,16 @@ export function GetMyRequestedLeave() {
     >
       <LoadContent
         model={model}
-        loaded={(level === undefined ? model.ownRequests : waiting) !== undefined}
+        loaded={model.listOf(tab) !== undefined}
         failed={model.failedOf(tab)}
         failedText="The leave requests could not be loaded."
-        onRetry={reload}
         testID="approval"
       >
         {level === undefined ? (
           <InboxList
             {...list}
             testID="approval.drafts"
-            data={model.ownRequests ?? []}
+            data={model.listOf('drafts') ?? []}
             renderItem={draftRow}
           />
         ) : (

@@ -7,24 +7,24 @@ type ListProps<T> = Omit<FlatListProps<T>, 'data' | 'testID' | 'focusable' | 're
 
 /** The model, and how "Try again" and pulling the list down load again: by default its `load()`. */
 type Reload =
-  | { model: BaseModel & Loads; onReload?: () => void }
-  | { model: BaseModel; onReload: () => void };
+  { model: BaseModel & Loads; onReload?: () => void } | { model: BaseModel; onReload: () => void };
 
-type LoadedListProps<T> = ListProps<T> & Reload & {
-  /** The rows; absent until a load has brought them. */
-  data: readonly T[] | undefined;
-  /** Whether a failed reload keeps showing the rows; by default, once rows were loaded. */
-  loaded?: boolean;
-  /** Said when the load failed and nothing was loaded. */
-  failedText: string;
-  /**
-   * Said in place of the list when the load brought no rows. Without it an
-   * empty load shows the list itself, with its `ListEmptyComponent` if given.
-   */
-  emptyText?: string;
-  /** The screen's prefix: the list is `<testID>.list`, the load's views `<testID>.failed` and `<testID>.empty`. */
-  testID: string;
-};
+type LoadedListProps<T> = ListProps<T> &
+  Reload & {
+    /** The rows; absent until a load has brought them. */
+    data: readonly T[] | undefined;
+    /** Whether a failed reload keeps showing the rows; by default, once rows were loaded. */
+    loaded?: boolean;
+    /** Said when the load failed and nothing was loaded. */
+    failedText: string;
+    /**
+     * Said in place of the list when the load brought no rows. Without it an
+     * empty load shows the list itself, with its `ListEmptyComponent` if given.
+     */
+    emptyText?: string;
+    /** The screen's prefix: the list is `<testID>.list`, the load's views `<testID>.failed` and `<testID>.empty`. */
+    testID: string;
+  };
 
 /**
  * A screen's list bound to its model's load: the load's views of

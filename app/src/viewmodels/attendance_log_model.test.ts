@@ -9,12 +9,19 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { AttendanceLogModel, joinIds } from './attendance_log_model';
+import { AttendanceLogModel } from './attendance_log_model';
+import { joinIds } from './inbox_model';
 
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 const own = (id: number) => ({ RequestID: id, EmpName: 'Asha Gurung', LogTime: '09:00' });
 const model = () => locator.get(AttendanceLogModel);
+/** The action of `tab` that sends `code`. */
+const actionOf = (m: AttendanceLogModel, tab: 'approval' | 'recommendation', code: number) => {
+  const found = m.actionsOf(tab)?.find((action) => action.code === code);
+  if (found === undefined) throw new Error(`No action ${code} on ${tab}`);
+  return found;
+};
 
 beforeEach(async () => {
   await freshInstall();
@@ -25,12 +32,12 @@ beforeEach(async () => {
 describe('AttendanceLogModel selections', () => {
   it('keeps the order chosen and drops an identifier chosen again', () => {
     const m = model();
-    for (const id of [7, 3, 12]) m.selectAttendanceItem(id);
-    expect(joinIds(m.approvalSelection)).toBe('7,3,12');
-    m.selectAttendanceItem(3);
-    expect(joinIds(m.approvalSelection)).toBe('7,12');
+    for (const id of [7, 3, 12]) m.toggle('approval', id);
+    expect(joinIds(m.selectionOf('approval'))).toBe('7,3,12');
+    m.toggle('approval', 3);
+    expect(joinIds(m.selectionOf('approval'))).toBe('7,12');
     // The two selections are separate.
-    expect(m.recommendationSelection).toEqual([]);
+    expect(m.selectionOf('recommendation')).toEqual([]);
   });
 
   it.each([
@@ -39,11 +46,10 @@ describe('AttendanceLogModel selections', () => {
   ])('empties the approval selection after an action the server %s', async (_, reply) => {
     const calls = fakeEndpoints({ AttendanceAction: () => json(reply) });
     const m = model();
-    for (const id of [7, 3, 12]) m.selectAttendanceItem(id);
-    await expect(
-      m.handleAttendanceAction(5, '103', undefined, joinIds(m.approvalSelection)),
-    ).resolves.toBe(true);
-    expect(m.approvalSelection).toEqual([]);
+    for (const id of [7, 3, 12]) m.toggle('approval', id);
+    expect(joinIds(m.selectionOf('approval'))).toBe('7,3,12');
+    await expect(m.send('approval', actionOf(m, 'approval', 5), '')).resolves.toBe(true);
+    expect(m.selectionOf('approval')).toEqual([]);
     expect(JSON.parse(String(calls[0].init.body))).toMatchObject({
       Remarks: '',
       SelectedIDs: '7,3,12',
@@ -54,9 +60,9 @@ describe('AttendanceLogModel selections', () => {
   it('keeps the approval selection when the action gets no reply', async () => {
     fakeEndpoints({ AttendanceAction: () => new TypeError('Failed to fetch') });
     const m = model();
-    m.selectAttendanceItem(7);
-    await expect(m.handleAttendanceAction(5, '103', '', '7')).resolves.toBe(false);
-    expect(m.approvalSelection).toEqual([7]);
+    m.toggle('approval', 7);
+    await expect(m.send('approval', actionOf(m, 'approval', 5), '')).resolves.toBe(false);
+    expect(m.selectionOf('approval')).toEqual([7]);
   });
 
   it.each([
@@ -65,17 +71,21 @@ describe('AttendanceLogModel selections', () => {
   ])('keeps the recommendation selection after a recommendation %s', async (_, answer) => {
     fakeEndpoints({ RecommendAttendance: answer });
     const m = model();
-    m.selectAttendanceRecommended(12);
-    await expect(m.handleRecommendation(2, '103', '', '12')).resolves.toBe(false);
-    expect(m.recommendationSelection).toEqual([12]);
+    m.toggle('recommendation', 12);
+    await expect(m.send('recommendation', actionOf(m, 'recommendation', 2), '')).resolves.toBe(
+      false,
+    );
+    expect(m.selectionOf('recommendation')).toEqual([12]);
   });
 
   it('empties the recommendation selection after an accepted one', async () => {
     fakeEndpoints({ RecommendAttendance: () => json({ Message: 'Done', data: 'Success' }) });
     const m = model();
-    m.selectAttendanceRecommended(12);
-    await expect(m.handleRecommendation(2, '103', '', '12')).resolves.toBe(true);
-    expect(m.recommendationSelection).toEqual([]);
+    m.toggle('recommendation', 12);
+    await expect(m.send('recommendation', actionOf(m, 'recommendation', 2), '')).resolves.toBe(
+      true,
+    );
+    expect(m.selectionOf('recommendation')).toEqual([]);
   });
 });
 
@@ -91,7 +101,7 @@ describe('AttendanceLogModel lists', () => {
       GetAttForApproval: () => new TypeError('Failed to fetch'),
     });
     const m = model();
-    const loaded = m.getPendingAndAttendanceLogs();
+    const loaded = m.load();
     // The own pending list is held: the other three must not wait for it.
     for (let tick = 0; tick < 50 && calls.length < 4; tick++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -106,26 +116,26 @@ describe('AttendanceLogModel lists', () => {
     ]);
     expect(m.busy).toBe(true);
     held.resolve(json({ Message: 'Succes', data: [own(1)] }));
-    await expect(loaded).resolves.toBe(true);
+    await expect(loaded).resolves.toBeUndefined();
     expect(m.busy).toBe(false);
-    expect(m.pending?.data?.map((r) => r.RequestID)).toEqual([1]);
-    expect(m.recommendation?.data?.[0]?.RequestID).toBe(2);
-    expect(m.all?.data?.map((r) => r.RequestID)).toEqual([3]);
+    expect(m.listOf('pending')?.data?.map((r) => r.RequestID)).toEqual([1]);
+    expect(m.listOf('recommendation')?.data?.[0]?.RequestID).toBe(2);
+    expect(m.listOf('all')?.data?.map((r) => r.RequestID)).toEqual([3]);
     // Each list keeps its own outcome: only the one that failed says so.
-    expect(m.tabs.map(({ key }) => m.failedOf(key))).toEqual([false, false, true, false]);
-    expect(m.approval).toBeUndefined();
+    expect(m.tabs.map(({ tab }) => m.failedOf(tab))).toEqual([false, false, true, false]);
+    expect(m.listOf('approval')).toBeUndefined();
   });
 
   it('keeps the previous list when an element has no RequestID', async () => {
     fakeEndpoints({ GetAttendancePending: () => json({ Message: 'Succes', data: [own(1)] }) });
     const m = model();
-    await m.getAttendancePendingAttendance();
+    await m.loadTab('pending');
     fakeEndpoints({
       GetAttendancePending: () =>
         json({ Message: 'Succes', data: [own(2), { EmpName: 'No identifier' }] }),
     });
-    await expect(m.getAttendancePendingAttendance()).resolves.toBe(false);
-    expect(m.pending?.data?.map((r) => r.RequestID)).toEqual([1]);
+    await expect(m.loadTab('pending')).resolves.toBe(false);
+    expect(m.listOf('pending')?.data?.map((r) => r.RequestID)).toEqual([1]);
     expect(m.failedOf('pending')).toBe(true);
     expect(m.busy).toBe(false);
   });
@@ -136,12 +146,12 @@ describe('AttendanceLogModel lists', () => {
   ])('empties a list whose reply says %s instead of "Succes"', async (_, message) => {
     fakeEndpoints({ GetAttendancePending: () => json({ Message: 'Succes', data: [own(1)] }) });
     const m = model();
-    await m.getAllAttendance();
+    await m.loadTab('all');
     const calls = fakeEndpoints({
       GetAttendancePending: () => json({ Message: message, data: [own(2)] }),
     });
-    await expect(m.getAllAttendance()).resolves.toBe(true);
-    expect(m.all).toBeUndefined();
+    await expect(m.loadTab('all')).resolves.toBe(true);
+    expect(m.listOf('all')).toBeUndefined();
     expect(m.failedOf('all')).toBe(false);
     expect(callsTo(calls, 'GetAttendancePending')).toHaveLength(1);
   });

@@ -16,35 +16,68 @@ import {
 import { StorageKeys, StorageService } from '../services/storage_service';
 import type { Resolve } from './base_model';
 import { beforeT, orNA, shownText } from '../common/format';
-import {
-  ACTION_REFUSED,
-  type InboxAction,
-  inboxAction,
-  InboxModel,
-  type InboxTab,
-} from './inbox_model';
+import { inboxAction, InboxModel, type InboxTabs } from './inbox_model';
 
-export { joinIds } from './inbox_model';
+/** The four lists of the attendance requests screen, by their tabs. */
+type AttendanceLists = {
+  pending: AttendanceLog | undefined;
+  recommendation: AttendanceRecomendation | undefined;
+  approval: AttendanceRecomendation | undefined;
+  all: AttendanceLog | undefined;
+};
 
-/** The four lists of the attendance requests screen. */
-export type AttendanceList = 'pending' | 'recommendation' | 'approval' | 'all';
-
-const TABS: readonly InboxTab<AttendanceList>[] = [
-  { key: 'pending', label: 'Pending', empty: 'No Attendance Request' },
-  { key: 'recommendation', label: 'Recomendation', empty: 'No  Attendance Request' },
-  { key: 'approval', label: 'Approval', empty: 'No  Attendance Request' },
-  { key: 'all', label: 'All', empty: 'No Attendance Request' },
-];
+export type AttendanceList = keyof AttendanceLists & string;
 
 // Turning a request down or sending it back reads the same at both levels.
 const SEND_BACK = [
   inboxAction('Reject', 'Reject attendance', 'reject', 3),
   inboxAction('Redraft', 'Redraft attendance', 'redraft', 4),
 ];
-const ACTIONS: Partial<Record<AttendanceList, readonly InboxAction[]>> = {
-  recommendation: [inboxAction('Forward', 'Forward attendance', 'forward', 2), ...SEND_BACK],
-  approval: [inboxAction('Approve', 'Submit attendance', 'forward', 5), ...SEND_BACK],
-};
+
+/**
+ * The tabs: the own pending requests, those waiting for this user's
+ * recommendation or approval, and all requests. The actions send the
+ * signed-in employee's key as `EmpCode`; an approval counts as taken whatever
+ * the server answered, a recommendation only when the server accepted it.
+ */
+function attendanceTabs(link: ServerLink, storage: StorageService): InboxTabs<AttendanceLists> {
+  const empCode = async () =>
+    (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
+  return [
+    {
+      tab: 'pending',
+      label: 'Pending',
+      empty: 'No Attendance Request',
+      load: () => getPendingAttendance(link),
+    },
+    {
+      tab: 'recommendation',
+      label: 'Recomendation',
+      empty: 'No  Attendance Request',
+      load: () => getAttPendingForRecommendation(link),
+      actions: [inboxAction('Forward', 'Forward attendance', 'forward', 2), ...SEND_BACK],
+      act: async ({ code = 0 }, remarks, ids) =>
+        recommendAttendance(link, code, await empCode(), remarks, ids),
+    },
+    {
+      tab: 'approval',
+      label: 'Approval',
+      empty: 'No  Attendance Request',
+      load: () => getAttendanceApproval(link),
+      actions: [inboxAction('Approve', 'Submit attendance', 'forward', 5), ...SEND_BACK],
+      act: async ({ code = 0 }, remarks, ids) => {
+        await postAttendanceAction(link, code, remarks, ids, await empCode());
+        return true;
+      },
+    },
+    {
+      tab: 'all',
+      label: 'All',
+      empty: 'No Attendance Request',
+      load: () => getAllAttendance(link),
+    },
+  ];
+}
 
 /** The lines of an own request. */
 export const ownLines = (item: AttendanceLogEntry): string[] => [
@@ -71,149 +104,18 @@ export const waitingLines = (item: AttendanceRecomendationData, approval: boolea
       ];
 
 /**
- * The attendance requests screen: the employee's own pending requests, those
- * waiting for this user's recommendation or approval, all requests, and the
+ * The attendance requests screen: its four lists, asked for together, and the
  * two selections the actions send.
  */
-export class AttendanceLogModel extends InboxModel<AttendanceList> {
+export class AttendanceLogModel extends InboxModel<AttendanceLists> {
   static readonly provide = (get: Resolve) =>
     new AttendanceLogModel(get(ServerLink), get(StorageService));
 
-  pending: AttendanceLog | undefined;
-  recommendation: AttendanceRecomendation | undefined;
-  approval: AttendanceRecomendation | undefined;
-  all: AttendanceLog | undefined;
-
   constructor(
     private readonly link: ServerLink,
-    private readonly storage: StorageService,
+    storage: StorageService,
   ) {
-    super();
-  }
-
-  readonly tabs = TABS;
-
-  /** The actions on what is chosen on `list`; the own lists have none. */
-  actionsOf(list: AttendanceList): readonly InboxAction[] | undefined {
-    return ACTIONS[list];
-  }
-
-  get approvalSelection(): readonly number[] {
-    return this.selectionOf('approval');
-  }
-
-  get recommendationSelection(): readonly number[] {
-    return this.selectionOf('recommendation');
-  }
-
-  /**
-   * One list's load: a reply that fails its test empties the list; a failed
-   * call keeps it and gives false. A quiet load leaves the busy state to the
-   * caller, which runs it beside the other lists.
-   */
-  private loadList(list: AttendanceList, quiet = false): Promise<boolean> {
-    return this.loadTab(list, () => this.fetchList(list), quiet);
-  }
-
-  /** Asks the server for one list and stores what it gave. */
-  private async fetchList(list: AttendanceList): Promise<void> {
-    switch (list) {
-      case 'pending':
-        this.pending = await getPendingAttendance(this.link);
-        return;
-      case 'recommendation':
-        this.recommendation = await getAttPendingForRecommendation(this.link);
-        return;
-      case 'approval':
-        this.approval = await getAttendanceApproval(this.link);
-        return;
-      case 'all':
-        this.all = await getAllAttendance(this.link);
-        return;
-    }
-  }
-
-  getAttendancePendingAttendance(): Promise<boolean> {
-    return this.loadList('pending');
-  }
-
-  getAttendancePendingForRecommendation(): Promise<boolean> {
-    return this.loadList('recommendation');
-  }
-
-  getAttendanceForApproval(): Promise<boolean> {
-    return this.loadList('approval');
-  }
-
-  getAllAttendance(): Promise<boolean> {
-    return this.loadList('all');
-  }
-
-  /**
-   * The four lists asked for together, in the tabs' order, as one load: busy
-   * until the last reply. Each list keeps its own problem under its tab and a
-   * list that fails keeps what it held; their outcomes are not examined.
-   */
-  async getPendingAndAttendanceLogs(): Promise<boolean> {
-    await this.runLoad(() => Promise.all(this.tabs.map(({ key }) => this.loadList(key, true))));
-    return true;
-  }
-
-  selectAttendanceItem(requestID: number): void {
-    this.toggle('approval', requestID);
-  }
-
-  selectAttendanceRecommended(requestID: number): void {
-    this.toggle('recommendation', requestID);
-  }
-
-  /** The signed-in employee's key, which the actions send as `EmpCode`. */
-  async employeeKey(): Promise<string> {
-    return (await this.storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
-  }
-
-  /**
-   * The approver's action. Once the request has completed, whatever the
-   * server answered, the approval selection is emptied and true given; a
-   * failed call gives false (see `actionFailed`).
-   */
-  async handleAttendanceAction(
-    action: number,
-    empCode: string,
-    remarks: string | undefined,
-    selectedIDs: string,
-  ): Promise<boolean> {
-    this.actionFailure = undefined;
-    try {
-      await postAttendanceAction(this.link, action, remarks ?? '', selectedIDs, empCode);
-    } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
-    }
-    this.clearSelections('approval');
-    return true;
-  }
-
-  /**
-   * The recommender's action; only an accepted one empties the recommendation
-   * selection. A refusal (whose message the server's toast gave) is said in
-   * `actionFailure`; a failed call gives false (see `actionFailed`).
-   */
-  async handleRecommendation(
-    action: number,
-    empCode: string,
-    remarks: string,
-    selectedIDs: string,
-  ): Promise<boolean> {
-    this.actionFailure = undefined;
-    let accepted: boolean;
-    try {
-      accepted = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
-    } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
-    }
-    if (accepted) this.clearSelections('recommendation');
-    else this.setActionFailure(ACTION_REFUSED);
-    return accepted;
+    super(attendanceTabs(link, storage), { together: true, settle: 'started' }, link.notifier);
   }
 
   /** Deletes an own pending request; true when the server accepted it. A failed call rejects. */

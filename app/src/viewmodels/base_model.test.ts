@@ -1,3 +1,4 @@
+import type { Notifier } from '../common/notifier';
 import { ApiError } from '../services/api_request';
 import { BaseModel } from './base_model';
 import { InboxModel } from './inbox_model';
@@ -50,12 +51,23 @@ describe('BaseModel loads', () => {
 
 describe('InboxModel selections', () => {
   it('keeps a selection per tab, in the order chosen, until it is emptied', () => {
-    class Inbox extends InboxModel<'one' | 'two'> {
+    class Inbox extends InboxModel<{ one: undefined; two: undefined }> {
       empty() {
-        this.clearSelections('one');
+        this.clearSelections(['one']);
       }
     }
-    const inbox = new Inbox();
+    const tab = <Tab extends string>(key: Tab) => ({
+      tab: key,
+      label: key,
+      empty: '',
+      load: async () => undefined,
+    });
+    const notifier = { toast: jest.fn() } as unknown as Notifier;
+    const inbox = new Inbox(
+      [tab('one'), tab('two')],
+      { together: true, settle: 'started' },
+      notifier,
+    );
     for (const id of [7, 3, 12, 3]) inbox.toggle('one', id);
     inbox.toggle('two', 5);
     expect(inbox.selectionOf('one')).toEqual([7, 12]);

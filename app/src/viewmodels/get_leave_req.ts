@@ -13,35 +13,66 @@ import {
 import { decimalText, orNA } from '../common/format';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import { isUnreadReply, type Resolve } from './base_model';
-import { type InboxAction, inboxAction, InboxModel, type InboxTab, joinIds } from './inbox_model';
+import { type InboxAction, inboxAction, InboxModel, type InboxTabs } from './inbox_model';
 
-/** The tabs of the Leave/Tour Approval screen: the own drafts, and the two levels. */
-export type LeaveList = 'drafts' | 'level1' | 'level2';
+/** The lists of the Leave/Tour Approval screen, by their tabs: the own drafts, and the two levels. */
+type LeaveLists = {
+  drafts: GetLeaveRequestList;
+  level1: Level1Read;
+  level2: Level2Read;
+};
 
-const TABS: readonly InboxTab<LeaveList>[] = [
-  { key: 'drafts', label: 'Drafts', empty: 'No leave requests to show.' },
-  {
-    key: 'level1',
-    label: 'Recommendation',
-    empty: 'No leave requests wait for your recommendation.',
-  },
-  { key: 'level2', label: 'Approval', empty: 'No leave requests wait for your approval.' },
-];
+export type LeaveList = keyof LeaveLists;
 
 const REDRAFT = inboxAction('Redraft', 'Redraft attendance', 'redraft', 4);
-// The approver's rejection has no level-1 code: it is sent at level 2.
-const ACTIONS: Record<'level1' | 'level2', readonly InboxAction[]> = {
-  level1: [
-    inboxAction('Forward', 'Verify Leave', 'forward', 2, true),
-    inboxAction('Reject', 'Reject attendance', 'reject', 3),
-    REDRAFT,
-  ],
-  level2: [
-    inboxAction('Approve', 'Approve Leave', 'forward', 5, true),
-    inboxAction('Reject', 'Reject attendance', 'reject'),
-    REDRAFT,
-  ],
-};
+
+/**
+ * An action on one level's requests: a level-1 action (2, 3, 4 or 5) by its
+ * code, the approver's rejection (sent at level 2) without one. Taken once the
+ * server answered, whatever it said.
+ */
+const levelAction =
+  (link: ServerLink) =>
+  async ({ code }: InboxAction, remarks: string, ids: string): Promise<boolean> => {
+    if (code === undefined) await leaveLevel2Action(link, remarks, ids);
+    else await leaveLevel1Action(link, code, remarks, ids);
+    return true;
+  };
+
+/** The tabs, whose lists load each once the one before has ended. */
+const leaveTabs = (link: ServerLink): InboxTabs<LeaveLists> => [
+  {
+    tab: 'drafts',
+    label: 'Drafts',
+    empty: 'No leave requests to show.',
+    load: () => getLeaveRequest(link),
+  },
+  {
+    tab: 'level1',
+    label: 'Recommendation',
+    empty: 'No leave requests wait for your recommendation.',
+    load: () => level1Read(link),
+    actions: [
+      inboxAction('Forward', 'Verify Leave', 'forward', 2, true),
+      inboxAction('Reject', 'Reject attendance', 'reject', 3),
+      REDRAFT,
+    ],
+    act: levelAction(link),
+  },
+  {
+    tab: 'level2',
+    label: 'Approval',
+    empty: 'No leave requests wait for your approval.',
+    load: () => level2Read(link),
+    // The approver's rejection has no level-1 code: it is sent at level 2.
+    actions: [
+      inboxAction('Approve', 'Approve Leave', 'forward', 5, true),
+      inboxAction('Reject', 'Reject attendance', 'reject'),
+      REDRAFT,
+    ],
+    act: levelAction(link),
+  },
+];
 
 /** The day of a date-time text: its first ten characters, blanks trimmed. */
 export const dayOf = (value: string | undefined): string =>
@@ -64,57 +95,16 @@ export const waitingLines = (
   `${level === 'level1' ? 'Request days: ' : 'Requesy days: '}${orNA(request.RequestDays)}`,
 ];
 
-/** The Leave/Tour Approval screen: the own requests and those waiting at each level. */
-export class GetLeaveReqModel extends InboxModel<LeaveList> {
+/**
+ * The Leave/Tour Approval screen: the own requests and those waiting at each
+ * level, loaded in turn; after an action the lists load again before both
+ * selections are emptied.
+ */
+export class GetLeaveReqModel extends InboxModel<LeaveLists> {
   static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink));
 
-  ownRequests: GetLeaveRequestList | undefined;
-  level1: Level1Read | undefined;
-  level2: Level2Read | undefined;
-
-  readonly tabs = TABS;
-
   constructor(private readonly link: ServerLink) {
-    super();
-  }
-
-  /** The actions on what is chosen on `list`; the drafts have none. */
-  actionsOf(list: LeaveList): readonly InboxAction[] | undefined {
-    return list === 'drafts' ? undefined : ACTIONS[list];
-  }
-
-  /**
-   * Loads the own requests, then the level-1 list, then the level-2 list,
-   * each starting when the one before has finished, as one load: busy from
-   * the first to the last. Each list keeps its own problem under its tab; a
-   * list that fails keeps what it held. Completes with true once all three
-   * have run.
-   */
-  async getAttendanceLeaves(): Promise<boolean> {
-    await this.runLoad(async () => {
-      await this.loadTab(
-        'drafts',
-        async () => {
-          this.ownRequests = await getLeaveRequest(this.link);
-        },
-        true,
-      );
-      await this.loadTab(
-        'level1',
-        async () => {
-          this.level1 = await level1Read(this.link);
-        },
-        true,
-      );
-      await this.loadTab(
-        'level2',
-        async () => {
-          this.level2 = await level2Read(this.link);
-        },
-        true,
-      );
-    });
-    return true;
+    super(leaveTabs(link), { together: false, settle: 'reloaded' }, link.notifier);
   }
 
   /**
@@ -127,36 +117,15 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
     try {
       await deleteLeaveRecord(this.link, requestId);
     } catch (error) {
-      if (isUnreadReply(error)) await this.getAttendanceLeaves();
+      if (isUnreadReply(error)) await this.load();
       throw error;
     }
-    this.ownRequests = this.ownRequests?.filter((request) => request.RequestID !== requestId);
-    this.notifyListeners();
-    await this.getAttendanceLeaves();
-    return true;
-  }
-
-  /**
-   * An action on the requests chosen on a level's tab: a level-1 action (2, 3,
-   * 4 or 5) by its code, the approver's rejection (sent at level 2) without
-   * one. Once the server answered, whatever it said, the lists afresh and both
-   * selections emptied, and true; a failed call gives false (see `actionFailed`).
-   */
-  async act(
-    level: 'level1' | 'level2',
-    code: number | undefined,
-    remarks: string,
-  ): Promise<boolean> {
-    this.actionFailure = undefined;
-    const selected = joinIds(this.selectionOf(level));
-    try {
-      if (code === undefined) await leaveLevel2Action(this.link, remarks, selected);
-      else await leaveLevel1Action(this.link, code, remarks, selected);
-    } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getAttendanceLeaves());
-    }
-    await this.getAttendanceLeaves();
-    this.clearSelections('level1', 'level2');
+    const drafts = this.listOf('drafts');
+    this.setList(
+      'drafts',
+      drafts?.filter((request) => request.RequestID !== requestId),
+    );
+    await this.load();
     return true;
   }
 }

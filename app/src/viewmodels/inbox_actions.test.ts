@@ -10,7 +10,7 @@ import {
 } from '../test_utils';
 import { AttendanceLogModel } from './attendance_log_model';
 import { serverFailedMessage } from '../services/api_request';
-import { ACTION_FAILED, ACTION_REFUSED } from './inbox_model';
+import { ACTION_FAILED, ACTION_REFUSED, type InboxModel } from './inbox_model';
 import { GetLeaveReqModel } from './get_leave_req';
 import { OFFLINE_TEXT, UNREAD_REPLY } from './base_model';
 
@@ -25,6 +25,18 @@ beforeEach(async () => {
   show.mockClear();
 });
 
+/** Sends the action of `tab` with `code` (none: the one sent without a code) for what is chosen. */
+function send<Lists extends Record<string, unknown>>(
+  m: InboxModel<Lists>,
+  tab: keyof Lists & string,
+  code: number | undefined,
+  remarks: string,
+) {
+  const action = m.actionsOf(tab)?.find((entry) => entry.code === code);
+  if (action === undefined) throw new Error(`No action ${String(code)} on ${tab}`);
+  return m.send(tab, action, remarks);
+}
+
 const lists = { Status: 1, Message: 'Succes', data: [] };
 const leaveLists = { Status: 1, Message: 'Success', data: [] };
 
@@ -38,12 +50,8 @@ const actions = [
     listReply: lists,
     act: () => {
       const m = locator.get(AttendanceLogModel);
-      m.selectAttendanceItem(7);
-      return {
-        m,
-        chosen: () => m.approvalSelection,
-        done: m.handleAttendanceAction(5, '103', '', '7'),
-      };
+      m.toggle('approval', 7);
+      return { m, chosen: () => m.selectionOf('approval'), done: send(m, 'approval', 5, '') };
     },
   },
   {
@@ -54,11 +62,11 @@ const actions = [
     listReply: lists,
     act: () => {
       const m = locator.get(AttendanceLogModel);
-      m.selectAttendanceRecommended(7);
+      m.toggle('recommendation', 7);
       return {
         m,
-        chosen: () => m.recommendationSelection,
-        done: m.handleRecommendation(2, '103', '', '7'),
+        chosen: () => m.selectionOf('recommendation'),
+        done: send(m, 'recommendation', 2, ''),
       };
     },
   },
@@ -71,7 +79,7 @@ const actions = [
     act: () => {
       const m = locator.get(GetLeaveReqModel);
       m.toggle('level1', 7);
-      return { m, chosen: () => m.selectionOf('level1'), done: m.act('level1', 2, '') };
+      return { m, chosen: () => m.selectionOf('level1'), done: send(m, 'level1', 2, '') };
     },
   },
   {
@@ -83,7 +91,11 @@ const actions = [
     act: () => {
       const m = locator.get(GetLeaveReqModel);
       m.toggle('level2', 7);
-      return { m, chosen: () => m.selectionOf('level2'), done: m.act('level2', undefined, 'No') };
+      return {
+        m,
+        chosen: () => m.selectionOf('level2'),
+        done: send(m, 'level2', undefined, 'No'),
+      };
     },
   },
 ];
@@ -125,8 +137,8 @@ describe.each(actions)('$name', ({ endpoint, wrongTypes, lists: reloaded, listRe
 it('says a recommendation the server refused was refused, not unsent', async () => {
   fakeEndpoints({ RecommendAttendance: () => json({ Message: 'Not yours', data: null }) });
   const m = locator.get(AttendanceLogModel);
-  m.selectAttendanceRecommended(7);
-  await expect(m.handleRecommendation(2, '103', '', '7')).resolves.toBe(false);
+  m.toggle('recommendation', 7);
+  await expect(send(m, 'recommendation', 2, '')).resolves.toBe(false);
   expect(m.actionFailure).toBe(ACTION_REFUSED);
   expect(toasts()).toEqual(['Not yours']);
 });
