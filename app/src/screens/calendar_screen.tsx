@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../widgets/common/reduced_motion';
 import { useNotifier } from '../app_scope';
 import { dayText, orNA } from '../common/format';
-import type { Notifier } from '../common/notifier';
 import type { DailyAttendance } from '../models/daily_attendance';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { CalendarModel } from '../viewmodels/calendar_model';
 import { Dialog } from '../widgets/common/dialog';
 import { kLoadingWidget } from '../widgets/common/loading';
-import { MonthGrid, type Month, shifted } from '../widgets/common/month_grid';
+import { MonthGrid, shifted } from '../widgets/common/month_grid';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
-
-const MONTH_FAILED = 'The calendar could not be loaded.';
 
 const LEGEND = [
   { label: 'WeeklyOff', color: colors.markerWeeklyOff },
@@ -23,22 +20,6 @@ const LEGEND = [
   { label: 'LateBy', color: colors.markerLate },
   { label: 'Holiday', color: colors.markerHoliday },
 ];
-
-const firstDayOf = ({ year, month }: Month) => new Date(year, month - 1, 1);
-const lastDayOf = ({ year, month }: Month) => new Date(year, month, 0);
-/** The key a month's markers load under: its first day. */
-const keyOf = (month: Month) => dayText(firstDayOf(month));
-
-/** A month's markers load: its key, and whether it has ended. */
-interface MonthLoad {
-  key: string;
-  settled: boolean;
-}
-
-/** A month that could not be loaded is said to be so, not shown as a month without entries. */
-function sayIfFailed(model: CalendarModel, key: string, notifier: Notifier): void {
-  if (model.failedOf(key)) notifier.toast(MONTH_FAILED, colors.dangerStrong);
-}
 
 function DayDialog({
   day,
@@ -100,51 +81,16 @@ export function CalendarScreen() {
   const [selected, setSelected] = useState(today);
   const [day, setDay] = useState<DailyAttendance | undefined>(undefined);
   const [fade] = useState(() => new Animated.Value(0));
-  const [month, setMonth] = useState<Month>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
-  // The month on display, for the loads that end after it changed.
-  const shown = useRef(keyOf(month));
-  // The load started when a finger came down on an arrow, before its press was made.
-  const early = useRef<MonthLoad | undefined>(undefined);
-
-  const loadMonth = useCallback(
-    (wanted: Month, model: CalendarModel): MonthLoad => {
-      const load = { key: keyOf(wanted), settled: false };
-      void model.fetchHolidays(firstDayOf(wanted), lastDayOf(wanted)).then(() => {
-        load.settled = true;
-        if (shown.current === load.key) sayIfFailed(model, load.key, notifier);
-      });
-      return load;
-    },
-    [notifier],
-  );
-
-  const model = useScreenModel(CalendarModel, (m) => void loadMonth(month, m));
+  const model = useScreenModel(CalendarModel);
+  const { month } = model;
 
   // The markers are asked for as the finger comes down on an arrow; the month is shown when the
-  // press is made, and loads then when nothing asked for it yet (a press from the keyboard or
-  // a screen reader).
+  // press is made.
   const moveStart = useCallback(
-    (count: -1 | 1) => {
-      early.current = loadMonth(shifted(month, count), model);
-    },
-    [loadMonth, model, month],
+    (count: -1 | 1) => model.prefetch(shifted(month, count)),
+    [model, month],
   );
-  const move = useCallback(
-    (count: -1 | 1) => {
-      const wanted = shifted(month, count);
-      const key = keyOf(wanted);
-      const load = early.current?.key === key ? early.current : loadMonth(wanted, model);
-      early.current = undefined;
-      shown.current = key;
-      setMonth(wanted);
-      // A load that ended before its month was shown said nothing yet.
-      if (load.settled) sayIfFailed(model, key, notifier);
-    },
-    [loadMonth, model, month, notifier],
-  );
+  const move = useCallback((count: -1 | 1) => model.show(shifted(month, count)), [model, month]);
 
   const still = useReducedMotion();
   useEffect(() => {
@@ -176,7 +122,7 @@ export function CalendarScreen() {
         <MonthGrid
           testID="calendar.view"
           month={month}
-          bars={model.markersFrom(keyOf(month))}
+          bars={model.markers}
           drawAhead={!model.busy}
           today={today}
           selected={selected}

@@ -1,5 +1,5 @@
 import { DailyAttendance } from '../models/daily_attendance';
-import { HolidayList } from '../models/holiday';
+import { CalendarEntries } from '../models/calendar_entries';
 import {
   absent,
   dataOf,
@@ -15,12 +15,12 @@ export const fetchHolidays = (
   link: ServerLink,
   dateFrom: string,
   dateTo: string,
-): Promise<HolidayList> =>
-  link.send<HolidayList, 'token' | 'empCode'>({
+): Promise<CalendarEntries> =>
+  link.send<CalendarEntries, 'token' | 'empCode'>({
     method: 'GET',
     path: `${hrms}AttendanceDataForCalendar`,
     ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
-    decode: dataOf(HolidayList.fromJson),
+    decode: dataOf(CalendarEntries.fromJson),
   });
 
 /** One day's attendance; absent unless the reply says "Succes". */

@@ -21,12 +21,12 @@ const entry = map(
 );
 
 /** One calendar entry: a coloured mark on a day (present, late, weekly off, holiday...). */
-export type Holiday = Infer<typeof entry>;
+export type CalendarEntry = Infer<typeof entry>;
 
 /** The calendar entries in the server's order. */
-export type HolidayList = Holiday[];
+export type CalendarEntries = CalendarEntry[];
 
-export const HolidayList = {
+export const CalendarEntries = {
   /** Builds the list from the reply's `data` array. */
-  fromJson: recordReader('HolidayList', array(entry)),
+  fromJson: recordReader('CalendarEntries', array(entry)),
 };
