@@ -120,7 +120,7 @@ describe('MyAttendance', () => {
       'The attendance history could not be loaded. What is shown may not be current.',
     );
     expect(screen.getByText('Kept Row')).toBeTruthy();
-    expect(scope.shared(MyAttendanceLogs).isLoading).toBe(false);
+    expect(scope.shared(MyAttendanceLogs).busy).toBe(false);
   });
 
   it('offers "Try again" when the first load fails, and loads on it', async () => {

@@ -65,21 +65,11 @@ export function MyAttendance() {
   const [dateTo, setDateTo] = useState(TO_PROMPT);
   const [picking, setPicking] = useState<Picking>(undefined);
   const [draft, setDraft] = useState(() => new Date());
-  const [range, setRange] = useState(() => ({
-    from: dayText(new Date()),
-    to: dayText(new Date()),
-  }));
-
-  const show = (from: string, to: string) => {
-    setRange({ from, to });
-    // A failure with a list on screen keeps it, marked as not current.
-    return model.getMyAttendanceLogs(from, to);
-  };
 
   // After the first frame: today's punches, once per opening.
   const today = useRef(dayText(new Date()));
   useEffect(() => {
-    void model.getMyAttendanceLogs(today.current, today.current);
+    void model.show(today.current, today.current);
   }, [model]);
 
   const { run: go, running } = usePressOnce(async () => {
@@ -88,7 +78,8 @@ export function MyAttendance() {
       return;
     }
     if (refuseReversed(notifier, dateFrom, dateTo)) return;
-    await show(dateFrom, dateTo);
+    // A failure with a list on screen keeps it, marked as not current.
+    await model.show(dateFrom, dateTo);
   });
 
   const openPicker = (which: 'from' | 'to') => {
@@ -104,7 +95,6 @@ export function MyAttendance() {
         model={logs}
         loaded={logs.attendanceLogs !== undefined}
         failedText={LOAD_FAILED}
-        onRetry={() => void show(range.from, range.to)}
         testID="history"
       >
         <View style={styles.range}>
@@ -155,7 +145,7 @@ export function MyAttendance() {
           windowSize={7}
           ListEmptyComponent={<EmptyView message="No punches in this range." />}
           contentContainerStyle={styles.list}
-          refreshControl={refreshFor(logs, () => void show(range.from, range.to))}
+          refreshControl={refreshFor(logs)}
         />
       </LoadContent>
       <DatePicker

@@ -23,7 +23,7 @@ async function read(model: MyAttendanceLogs) {
   model.subscribe(() => {
     if (!model.busy) shown.push(model.attendanceLogs?.data?.length);
   });
-  const ok = await model.getMyAttendanceLogs('2025-06-01', '2025-06-30');
+  const ok = await model.show('2025-06-01', '2025-06-30');
   return { ok, shown };
 }
 
@@ -43,7 +43,7 @@ describe('MyAttendanceLogs', () => {
   it('fails the whole read when a row past the first ones is unreadable', async () => {
     fakeEndpoints({ GetAttendanceLogs: reply(punches(12)) });
     const model = locator.get(MyAttendanceLogs);
-    await model.getMyAttendanceLogs('2025-06-01', '2025-06-01');
+    await model.show('2025-06-01', '2025-06-01');
     fakeEndpoints({ GetAttendanceLogs: reply(punches(500, 300)) });
     const { ok } = await read(model);
     expect(ok).toBe(false);

@@ -2,16 +2,25 @@ import { ViewState } from '../enums/viewstate';
 import type { AttendanceLogs } from '../models/attendance_logs';
 import { ServerLink } from '../services/api_request';
 import { getMyAttendance } from '../services/attendance_endpoints';
-import { BaseModel, type Resolve } from './base_model';
+import { dayText } from '../common/format';
+import { BaseModel, type Loads, type Resolve } from './base_model';
+
+/** A range of days, yyyy-mm-dd, both included. */
+interface DayRange {
+  from: string;
+  to: string;
+}
 
 /**
  * App-wide: the employee's attendance history, kept between openings of the
  * history screen. Loading until the first list has been read.
  */
-export class MyAttendanceLogs extends BaseModel {
+export class MyAttendanceLogs extends BaseModel implements Loads {
   static readonly provide = (get: Resolve) => new MyAttendanceLogs(get(ServerLink));
 
   attendanceLogs: AttendanceLogs | undefined;
+  /** The days the list is of. */
+  range: DayRange = { from: dayText(new Date()), to: dayText(new Date()) };
   /** Counts the reads, so that the rest of a list left meanwhile is dropped. */
   private reads = 0;
 
@@ -19,16 +28,19 @@ export class MyAttendanceLogs extends BaseModel {
     super(ViewState.Busy);
   }
 
-  get isLoading(): boolean {
-    return this.busy;
+  /** Shows the punches from `from` to `to` (yyyy-mm-dd); see `load`. */
+  show(from: string, to: string): Promise<boolean> {
+    this.range = { from, to };
+    return this.load();
   }
 
   /**
-   * Reads the punches from `dateFrom` to `dateTo`. A long list's first rows are
-   * shown as soon as they are read and the rest follow. A failed read keeps the
-   * previous list, leaves the loading state and gives false.
+   * Reads the punches of the range. A long list's first rows are shown as soon
+   * as they are read and the rest follow. A failed read keeps the previous
+   * list, leaves the loading state and gives false.
    */
-  async getMyAttendanceLogs(dateFrom: string, dateTo: string): Promise<boolean> {
+  async load(): Promise<boolean> {
+    const { from: dateFrom, to: dateTo } = this.range;
     const read = ++this.reads;
     const previous = this.attendanceLogs;
     let whole: Promise<AttendanceLogs> | undefined;
@@ -52,7 +64,7 @@ export class MyAttendanceLogs extends BaseModel {
       const logs = await whole;
       if (read === this.reads) {
         this.attendanceLogs = logs;
-        this.setState(ViewState.Idle);
+        this.notifyListeners();
       }
       return true;
     } catch (error) {
@@ -60,7 +72,8 @@ export class MyAttendanceLogs extends BaseModel {
       // The rest of a list whose first rows are shown could not be read: the
       // whole read failed, and the list shown before comes back.
       this.attendanceLogs = previous;
-      await this.runLoad(() => Promise.reject(error));
+      this.keepProblem(error);
+      this.notifyListeners();
       return false;
     }
   }
