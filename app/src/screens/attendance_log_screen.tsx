@@ -103,11 +103,8 @@ export function AttendanceLogScreen() {
         confirm: 'requests.dialog.confirm',
       }}
     >
-      {/* A list that failed is shown as failed only while it holds nothing. */}
       <LoadContent
-        model={model}
-        loaded={model.listOf(tab) !== undefined}
-        failed={model.failedOf(tab)}
+        {...inbox.load}
         failedText="The attendance requests could not be loaded."
         testID="requests"
       >

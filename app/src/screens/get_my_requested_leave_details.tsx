@@ -82,9 +82,7 @@ export function GetMyRequestedLeave() {
       }}
     >
       <LoadContent
-        model={model}
-        loaded={model.listOf(tab) !== undefined}
-        failed={model.failedOf(tab)}
+        {...inbox.load}
         failedText="The leave requests could not be loaded."
         testID="approval"
       >

@@ -6,8 +6,8 @@ import { refreshFor } from './base_sscreen';
  * What an approvals screen gives its `InboxFrame` and its lists from the
  * inbox model: the tab shown (`first` at opening; switching reloads nothing),
  * the tabs named `tabTestID`, the actions while requests are chosen and no
- * load runs, the action's sending and failure, and each list's empty text,
- * room for the action bar and pull-to-refresh.
+ * load runs, the action's sending and failure, the tab's load state, and each
+ * list's empty text, room for the action bar and pull-to-refresh.
  */
 export function useInbox<Lists extends Record<string, unknown>>(
   model: InboxModel<Lists>,
@@ -39,6 +39,8 @@ export function useInbox<Lists extends Record<string, unknown>>(
       failure: model.actionFailure,
       onDialog: () => model.clearActionFailure(),
     },
+    /** For `LoadContent`: a tab that failed shows the failure only while it holds nothing. */
+    load: { model, loaded: model.listOf(tab) !== undefined, failed: model.failedOf(tab) },
     list: {
       empty: model.emptyOf(tab),
       underBar: actions !== undefined,
