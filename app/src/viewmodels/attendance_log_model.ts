@@ -26,8 +26,6 @@ type AttendanceLists = {
   all: AttendanceLog | undefined;
 };
 
-export type AttendanceList = keyof AttendanceLists & string;
-
 // Turning a request down or sending it back reads the same at both levels.
 const SEND_BACK = [
   inboxAction('Reject', 'Reject attendance', 'reject', 3),

@@ -22,8 +22,6 @@ type LeaveLists = {
   level2: Level2Read;
 };
 
-export type LeaveList = keyof LeaveLists;
-
 const REDRAFT = inboxAction('Redraft', 'Redraft attendance', 'redraft', 4);
 
 /**

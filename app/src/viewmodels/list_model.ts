@@ -9,7 +9,7 @@ type Fetch<T, Of> = (link: ServerLink, of: Of) => Promise<T>;
  * list fetched again by what the screen was opened with (`of`, set before the
  * first load). A failed load keeps what was shown and its problem.
  */
-export class ListModel<T, Of = void> extends BaseModel implements Loads {
+class ListModel<T, Of = void> extends BaseModel implements Loads {
   /** What the last successful load brought; absent until then. */
   value: T | undefined;
   /** What to ask for; set by the screen before its first load. */
