@@ -4,7 +4,7 @@ import { serverPicture } from '../common/addresses';
 import type { EmployeePorfile } from '../models/emp_profile';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, radius, spacing } from '../style/tokens';
-import { EmployeeProfileModel } from '../viewmodels/employee_profile_model';
+import { ProfileModel } from '../viewmodels/profile_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
 import { Screen } from '../widgets/common/screen';
@@ -101,11 +101,10 @@ function Profile({ profile, photo }: { profile: EmployeePorfile; photo: string |
 
 /** "My Profile": the signed-in employee's full profile, fetched afresh on every opening. */
 export function EmployeeProfileScreen() {
-  const model = useScreenModel(EmployeeProfileModel, (m) => void m.getEmpProfileDetails());
+  const model = useScreenModel(ProfileModel);
   const { company } = useSession();
   const navigation = useAppNavigation();
-  const { profile } = model;
-  const reload = () => void model.getEmpProfileDetails();
+  const profile = model.value;
 
   return (
     <Screen title="My Profile" onBack={navigation.goBack}>
@@ -113,14 +112,13 @@ export function EmployeeProfileScreen() {
         model={model}
         loaded={profile !== undefined}
         failedText="Your profile could not be loaded."
-        onRetry={reload}
         testID="profile"
       >
         {profile ? (
           <ScrollView
             testID="profile.screen"
             contentContainerStyle={styles.content}
-            refreshControl={refreshFor(model, reload)}
+            refreshControl={refreshFor(model)}
           >
             <Profile profile={profile} photo={serverPicture(company, profile.ImagePath)} />
           </ScrollView>

@@ -1,6 +1,3 @@
-import type { EmployeePorfile } from '../models/emp_profile';
-import { ServerLink } from '../services/api_request';
-import { getEmployeeProfile } from '../services/profile_endpoints';
 import { Api } from '../services/api_service';
 import { BaseModel, type Resolve } from './base_model';
 
@@ -10,24 +7,12 @@ export interface PasswordNotChanged {
   message: string;
 }
 
-/** The profile screens: the employee's full profile, and the change of the password. */
+/** The change of the password. */
 export class EmployeeProfileModel extends BaseModel {
-  static readonly provide = (get: Resolve) => new EmployeeProfileModel(get(ServerLink), get(Api));
+  static readonly provide = (get: Resolve) => new EmployeeProfileModel(get(Api));
 
-  profile: EmployeePorfile | undefined;
-
-  constructor(
-    private readonly link: ServerLink,
-    private readonly api: Api,
-  ) {
+  constructor(private readonly api: Api) {
     super();
-  }
-
-  /** A failed fetch keeps the profile shown before and leaves its problem for the screen. */
-  async getEmpProfileDetails(): Promise<void> {
-    await this.runLoad(async () => {
-      this.profile = await getEmployeeProfile(this.link);
-    });
   }
 
   /**

@@ -1,7 +1,7 @@
 import { ViewState } from '../enums/viewstate';
 import { locator } from '../locator';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
-import { EmployeeProfileModel } from './employee_profile_model';
+import { ProfileModel } from './profile_model';
 
 beforeEach(async () => {
   await freshInstall();
@@ -9,9 +9,9 @@ beforeEach(async () => {
   await storeSession();
 });
 
-describe('EmployeeProfileModel', () => {
+describe('ProfileModel', () => {
   it('keeps the loaded profile, and keeps it when a later load fails', async () => {
-    const model = locator.get(EmployeeProfileModel);
+    const model = locator.get(ProfileModel);
     const states: ViewState[] = [];
     model.subscribe(() => states.push(model.state));
     fakeServer(
@@ -19,22 +19,22 @@ describe('EmployeeProfileModel', () => {
       new TypeError('Network request failed'),
     );
 
-    await model.getEmpProfileDetails();
-    expect(model.profile).toMatchObject({ EmpId: 'E-101', EmpName: 'Ann Lee' });
+    await model.load();
+    expect(model.value).toMatchObject({ EmpId: 'E-101', EmpName: 'Ann Lee' });
     expect(model.failed).toBe(false);
 
-    const loaded = model.profile;
-    await expect(model.getEmpProfileDetails()).resolves.toBeUndefined();
-    expect(model.profile).toBe(loaded);
+    const loaded = model.value;
+    await expect(model.load()).resolves.toBeUndefined();
+    expect(model.value).toBe(loaded);
     expect(model.failed).toBe(true);
     expect(states).toEqual([ViewState.Busy, ViewState.Idle, ViewState.Busy, ViewState.Idle]);
   });
 
   it('has no profile after a first load that fails', async () => {
-    const model = locator.get(EmployeeProfileModel);
+    const model = locator.get(ProfileModel);
     fakeServer(json({ Message: 'Succes', data: { EmpId: 101 } }));
-    await model.getEmpProfileDetails();
-    expect(model.profile).toBeUndefined();
+    await model.load();
+    expect(model.value).toBeUndefined();
     expect(model.failed).toBe(true);
     expect(model.state).toBe(ViewState.Idle);
   });
