@@ -1,90 +1,14 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../common/settings';
-import type { MenuRight } from '../../models/menuList_model';
-import type { RouteName } from '../../routes';
+import type { MenuEntry, MenuId } from '../../menu_table';
 import { MyTheme } from '../../style/theme';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { Avatar } from '../common/avatar';
 import { useFocusTrap } from '../common/focus_trap';
-import { Icon, type IconName } from '../common/icon';
+import { Icon } from '../common/icon';
 import { PoweredBy } from '../common/powered_by';
-
-/** A drawer entry: shown when its right (if any) is granted and its screen exists. */
-export interface DrawerEntry {
-  label: string;
-  icon: IconName;
-  iconColor?: string;
-  right?: MenuRight;
-  /** The screen it opens; entries whose screen the app does not have yet stay hidden. */
-  route?: RouteName;
-  /** 'close' only closes the drawer; 'closeFirst' closes it, then opens the screen. */
-  drawer?: 'close' | 'closeFirst';
-  haptic?: boolean;
-  dividerBefore?: boolean;
-}
-
-export const drawerEntries: DrawerEntry[] = [
-  { label: 'Dashboard', icon: 'grid', drawer: 'close' },
-  { label: 'My Attendance History ', icon: 'clock', route: 'MyAttendance' },
-  { label: 'Birthday List ', icon: 'gift', right: 'BirthdayList', route: 'Birthdays' },
-  {
-    label: 'Group Attendance Summary',
-    icon: 'users',
-    right: 'GroupAttendanceSummary',
-    route: 'GroupAttendance',
-  },
-  {
-    label: 'Daily Attendance Report',
-    icon: 'file',
-    right: 'DailyAttendanceReport',
-    route: 'DailyAttendanceReport',
-  },
-  {
-    label: 'Submit Attendance',
-    icon: 'check-square',
-    right: 'SubmitAttendance',
-    route: 'AttendanceRequest',
-  },
-  { label: 'Leave Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
-  { label: 'My SubOrdinates', icon: 'user-check', route: 'MySubOrdinates' },
-  { label: 'Notices', icon: 'bell', right: 'Notices', route: 'Notices' },
-  { label: 'Leave Balance', icon: 'pie-chart', right: 'LeaveBalance', route: 'RemainingLeave' },
-  { label: 'Pay Slips', icon: 'dollar-sign', right: 'PaySlips', haptic: true, route: 'PaySlips' },
-  { label: 'Holidays', icon: 'sun', right: 'Holidays', route: 'Holidays' },
-  {
-    label: 'Change Password',
-    icon: 'key',
-    iconColor: paint('amber'),
-    route: 'ChangePassword',
-    drawer: 'closeFirst',
-  },
-  {
-    label: 'Fixed Asset Reconciliation',
-    icon: 'package',
-    iconColor: paint('blueAccent'),
-    route: 'FixedAssetRecSchedule',
-    drawer: 'closeFirst',
-    dividerBefore: true,
-  },
-];
-
-/** Whether the app has the screen an entry opens (the "Dashboard" entry only closes the drawer). */
-export const hasScreen = (entry: DrawerEntry): boolean =>
-  entry.route !== undefined || entry.drawer === 'close';
-
-/**
- * The entries the drawer shows: an entry with a right only when it is
- * granted, and only entries whose screen the app has (`available`).
- */
-export function visibleDrawerEntries(
-  granted: (right: MenuRight) => boolean,
-  available: (entry: DrawerEntry) => boolean = hasScreen,
-): DrawerEntry[] {
-  return drawerEntries.filter(
-    (entry) => available(entry) && (entry.right === undefined || granted(entry.right)),
-  );
-}
 
 interface Props {
   /** The signed-in employee; empty texts until the record arrives. */
@@ -93,8 +17,10 @@ interface Props {
   companyName: string | undefined;
   photo: string | undefined;
   /** The entries to show, in order (see `visibleDrawerEntries`). */
-  entries: DrawerEntry[];
-  onOpen: (entry: DrawerEntry) => void;
+  entries: MenuEntry[];
+  /** Drawn after an entry's label, by the entry's id (a count of waiting requests). */
+  extras?: Partial<Record<MenuId, ReactNode>>;
+  onOpen: (entry: MenuEntry) => void;
   onProfile: () => void;
   onLogout: () => void;
   /** While open, the keyboard focus keeps to the drawer and goes back to its opener after. */
@@ -110,6 +36,7 @@ export function DrawerWidget({
   companyName,
   photo,
   entries,
+  extras,
   onOpen,
   onProfile,
   onLogout,
@@ -156,6 +83,7 @@ export function DrawerWidget({
           >
             <Icon name={entry.icon} size={20} color={entry.iconColor ?? colors.accent} />
             <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>{entry.label}</Text>
+            {extras?.[entry.id]}
           </Pressable>
         </View>
       ))}
