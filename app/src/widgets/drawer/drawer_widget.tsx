@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../common/settings';
 import type { MenuEntry, MenuId } from '../../menu_table';
-import { MyTheme } from '../../style/theme';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { colors, radius, spacing } from '../../style/tokens';
 import { Avatar } from '../common/avatar';
 import { useFocusTrap } from '../common/focus_trap';
 import { Icon } from '../common/icon';
 import { PoweredBy } from '../common/powered_by';
+import { Text } from '../common/text';
 
 interface Props {
   /** The signed-in employee; empty texts until the record arrives. */
@@ -60,13 +60,15 @@ export function DrawerWidget({
           onPress={onProfile}
           style={styles.headerText}
         >
-          <Text testID="drawer.name" style={styles.name}>
+          <Text testID="drawer.name" preset="subtitle" style={styles.name}>
             {name ?? ''}
           </Text>
           <View style={styles.subRow}>
             <View style={styles.fill}>
-              <Text style={[MyTheme.mainTT.subtitle2, styles.address]}>{email ?? ''}</Text>
-              <Text style={MyTheme.mainTT.subtitle2}>{companyName ?? ''}</Text>
+              <Text preset="subtitle" style={styles.address}>
+                {email ?? ''}
+              </Text>
+              <Text preset="subtitle">{companyName ?? ''}</Text>
             </View>
             <Icon name="user" size={22} color={colors.accent} />
           </View>
@@ -82,7 +84,9 @@ export function DrawerWidget({
             style={styles.entry}
           >
             <Icon name={entry.icon} size={20} color={entry.iconColor ?? colors.accent} />
-            <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>{entry.label}</Text>
+            <Text preset="subtitle" style={styles.label}>
+              {entry.label}
+            </Text>
             {extras?.[entry.id]}
           </Pressable>
         </View>
@@ -96,9 +100,13 @@ export function DrawerWidget({
         style={styles.entry}
       >
         <Icon name="log-out" size={20} color={colors.accent} />
-        <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>Log out</Text>
+        <Text preset="subtitle" style={styles.label}>
+          Log out
+        </Text>
       </Pressable>
-      <Text style={styles.version}>Version {settings.appVersion}</Text>
+      <Text preset="note" style={styles.version}>
+        Version {settings.appVersion}
+      </Text>
       <View style={styles.footer}>
         <PoweredBy caption="Powered By:" width={150} />
       </View>
@@ -123,7 +131,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
   },
   headerText: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: fontSize.subtitle, marginBottom: spacing.xs, color: colors.text },
+  name: { marginBottom: spacing.xs },
   subRow: { flexDirection: 'row', alignItems: 'center' },
   // An e-mail address has no blanks to wrap at: browsers may break a long one anywhere (phones
   // break it by themselves). Never by inserted characters, which would end up in the button's
@@ -135,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  label: { marginLeft: spacing.lg, fontWeight: 'normal' },
+  label: { marginLeft: spacing.lg },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
@@ -144,8 +152,6 @@ const styles = StyleSheet.create({
   version: {
     paddingHorizontal: spacing.lg,
     paddingVertical: 6,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
   },
   footer: { alignItems: 'center', marginTop: spacing.md },
 });
