@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MenuEntry, MenuId } from '../../menu_table';
-import { cardShadow, colors, fontSize, spacing } from '../../style/tokens';
+import { cardShadow, colors, spacing } from '../../style/tokens';
 import { Icon } from './icon';
 import { Text } from './text';
 
@@ -49,11 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
-  tileLabel: {
-    fontSize: fontSize.body,
-    fontWeight: '800',
-    marginTop: spacing.sm,
-    textAlign: 'center',
-    color: colors.text,
-  },
+  tileLabel: { fontWeight: '800', marginTop: spacing.sm, textAlign: 'center' },
 });
