@@ -6,12 +6,11 @@ module.exports = {
     {
       name: 'no-circular',
       comment:
-        'No module is loaded again through its own imports. A circle with a type-only link ' +
-        'never runs: the route table loads the screens, and the screens name the route ' +
-        'parameters it declares.',
+        'No module reaches itself through its imports, type-only ones included: screens name ' +
+        'their routes from route_params.ts, never from the route table that loads them.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'common-is-a-leaf',

@@ -48,6 +48,13 @@ const noPaletteInScreens = [
   },
 ];
 
+/** Text is written with the app's Text (widgets/common/text) and its presets. */
+const appText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from widgets/common/text, with its presets.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -76,18 +83,28 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-syntax': noPaletteInScreens },
   },
   {
-    // Screens write with the app's Text and tell the employee through the notifier.
+    // Widgets write with the app's Text too: its presets give the sizes and weights.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/widgets/common/text.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [appText] }] },
+  },
+  {
+    // Screens write with the app's Text, type into the app's fields and tell the employee
+    // through the notifier.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            appText,
             {
               name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use Text from widgets/common/text, with its presets.',
+              importNames: ['TextInput'],
+              allowTypeImports: true,
+              message:
+                'Use a field from widgets/common (CustomTextField, TextArea, GlassField, ReadOnlyField).',
             },
           ],
           patterns: [

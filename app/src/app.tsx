@@ -51,7 +51,7 @@ function onDemandScreen(name: RouteName, load: ScreenLoader): StackScreen {
 
 /** The stack's screens, one for each route of the table. */
 const stackScreens: StackScreen[] = Object.entries(routeTable).map(
-  ([key, route]: [string, Route<unknown>]) => {
+  ([key, route]: [string, Route]) => {
     const name = key as RouteName;
     return route.load ? onDemandScreen(name, route.load) : { name, Component: route.screen };
   },

@@ -1,5 +1,7 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useSession } from './app_scope';
+import type { RootStackParamList, RouteName } from './route_params';
 import { LoginScreen } from './screens/login_screen';
 import { WorkspaceScreen } from './screens/workspace_screen';
 
@@ -12,27 +14,21 @@ export type ScreenLoader = () => Promise<AnyScreen>;
 
 /**
  * A route of the history: its screen, drawn at once (`screen`) or loaded on
- * first use (`load`). `P` is the parameter the route is opened with
- * (`undefined` for none); it lives in the type only, for `RootStackParamList`.
+ * first use (`load`).
  */
-export type Route<P> = (
-  { screen: AnyScreen; load?: never } | { load: ScreenLoader; screen?: never }
-) & {
-  readonly params?: P;
-};
+export type Route = { screen: AnyScreen; load?: never } | { load: ScreenLoader; screen?: never };
 
-/** A route whose screen ships with the app's first screen. */
-const atStart = <P = undefined,>(screen: AnyScreen): Route<P> => ({ screen });
+/** The screen of route `R`: it takes the props the stack gives that route, or none. */
+type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+
 /**
- * A route whose screen's code is fetched on first opening (or by the idle
- * prefetch). The loader is typed loosely on purpose: the screens' props name
- * `RootStackParamList`, which this table gives, so checking their component
- * types here would be a type that refers to itself. A misspelt export still
- * fails the typecheck.
+ * What the table holds for each route of the param list: a screen that takes
+ * that route's props (or none), drawn at once or fetched on first opening (or
+ * by the idle prefetch).
  */
-const onUse = <P = undefined,>(load: () => Promise<unknown>): Route<P> => ({
-  load: load as ScreenLoader,
-});
+type Routes = {
+  [R in RouteName]: { screen: ScreenOf<R> } | { load: () => Promise<ScreenOf<R>> };
+};
 
 /**
  * The first screen: the organization code while no organization is known,
@@ -44,73 +40,61 @@ function WidgetChooser() {
 }
 
 /**
- * Every route of the navigation history: its name, its screen and its
- * parameter. The stack's screens, `RootStackParamList` and the background
- * fetch of the signed-in screens' code all come from this table; the home
- * pages come first in that fetch.
+ * Every route of the navigation history (route_params.ts) and its screen. The
+ * stack's screens and the background fetch of the signed-in screens' code
+ * come from this table; the home pages come first in that fetch.
  */
 export const routeTable = {
-  Chooser: atStart(WidgetChooser),
-  Workspace: atStart(WorkspaceScreen),
-  Login: atStart(LoginScreen),
-  Pages: onUse<{ title: string }>(() =>
-    import('./screens/home_screens').then((m) => m.PagesScreen),
-  ),
-  EmployeeProfile: onUse(() =>
-    import('./screens/profile_screens').then((m) => m.EmployeeProfileScreen),
-  ),
-  ChangePassword: onUse(() =>
-    import('./screens/profile_screens').then((m) => m.ChangePasswordScreen),
-  ),
-  RemainingLeave: onUse(() => import('./screens/home_screens').then((m) => m.RemainingLeaveScreen)),
-  // Fixed asset reconciliation; scheduleId is the schedule's ReconciliationID as text.
-  FixedAssetRecSchedule: onUse(() =>
-    import('./screens/asset_screens').then((m) => m.FixedAssetRecScheduleScreen),
-  ),
-  AssetList: onUse<{ scheduleId: string }>(() =>
-    import('./screens/asset_screens').then((m) => m.AssetListScreen),
-  ),
-  Scanner: onUse<{ scheduleId: string }>(() =>
-    import('./screens/asset_screens').then((m) => m.ScannerScreen),
-  ),
-  AssetDialog: onUse<{ assetId: number | undefined; code: string; scheduleId: string }>(() =>
-    import('./screens/asset_screens').then((m) => m.AssetDialogScreen),
-  ),
+  Chooser: { screen: WidgetChooser },
+  Workspace: { screen: WorkspaceScreen },
+  Login: { screen: LoginScreen },
+  Pages: { load: () => import('./screens/home_screens').then((m) => m.PagesScreen) },
+  EmployeeProfile: {
+    load: () => import('./screens/profile_screens').then((m) => m.EmployeeProfileScreen),
+  },
+  ChangePassword: {
+    load: () => import('./screens/profile_screens').then((m) => m.ChangePasswordScreen),
+  },
+  RemainingLeave: {
+    load: () => import('./screens/home_screens').then((m) => m.RemainingLeaveScreen),
+  },
+  // Fixed asset reconciliation
+  FixedAssetRecSchedule: {
+    load: () => import('./screens/asset_screens').then((m) => m.FixedAssetRecScheduleScreen),
+  },
+  AssetList: { load: () => import('./screens/asset_screens').then((m) => m.AssetListScreen) },
+  Scanner: { load: () => import('./screens/asset_screens').then((m) => m.ScannerScreen) },
+  AssetDialog: { load: () => import('./screens/asset_screens').then((m) => m.AssetDialogScreen) },
   // Attendance
-  AttendanceRequest: onUse(() =>
-    import('./screens/attendance_screens').then((m) => m.AttendanceRequestScreen),
-  ),
-  AttendanceLog: onUse(() =>
-    import('./screens/attendance_screens').then((m) => m.AttendanceLogScreen),
-  ),
-  MyAttendance: onUse(() => import('./screens/attendance_screens').then((m) => m.MyAttendance)),
+  AttendanceRequest: {
+    load: () => import('./screens/attendance_screens').then((m) => m.AttendanceRequestScreen),
+  },
+  AttendanceLog: {
+    load: () => import('./screens/attendance_screens').then((m) => m.AttendanceLogScreen),
+  },
+  MyAttendance: { load: () => import('./screens/attendance_screens').then((m) => m.MyAttendance) },
   // Leave requests and holidays
-  LeaveTour: onUse(() => import('./screens/home_screens').then((m) => m.LeaveTourScreen)),
-  /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
-  ProcessLeave: onUse<{
-    periodStart: string;
-    periodEnd: string;
-    remarks: string;
-    periodDays: number;
-  }>(() => import('./screens/home_screens').then((m) => m.ProcessLeaveRequest)),
-  LeaveApproval: onUse(() => import('./screens/home_screens').then((m) => m.GetMyRequestedLeave)),
-  Holidays: onUse(() => import('./screens/home_screens').then((m) => m.VacationScreen)),
+  LeaveTour: { load: () => import('./screens/home_screens').then((m) => m.LeaveTourScreen) },
+  ProcessLeave: { load: () => import('./screens/home_screens').then((m) => m.ProcessLeaveRequest) },
+  LeaveApproval: {
+    load: () => import('./screens/home_screens').then((m) => m.GetMyRequestedLeave),
+  },
+  Holidays: { load: () => import('./screens/home_screens').then((m) => m.VacationScreen) },
   // Team, notices, payslips and birthdays
-  MySubOrdinates: onUse(() => import('./screens/team_screens').then((m) => m.MySubOrdinates)),
-  GroupAttendance: onUse(() =>
-    import('./screens/team_screens').then((m) => m.GroupAttendanceScreen),
-  ),
-  DailyAttendanceReport: onUse(() =>
-    import('./screens/team_screens').then((m) => m.DailyAttendanceReportScreen),
-  ),
-  Notices: onUse(() => import('./screens/notice_screens').then((m) => m.NoticeScreen)),
-  NoticeDetail: onUse<{ noticeId: number }>(() =>
-    import('./screens/notice_screens').then((m) => m.NoticeDetailScreen),
-  ),
-  PaySlips: onUse(() => import('./screens/payslip_screens').then((m) => m.PaySlips)),
-  /** `month` names the printed file ("Payslip Jestha 2082"). */
-  PaySlipDetail: onUse<{ salarySheetId: string; month?: string }>(() =>
-    import('./screens/payslip_screens').then((m) => m.PayslipDetailScreen),
-  ),
-  Birthdays: onUse(() => import('./screens/birthday_screen').then((m) => m.BirthdayScreen)),
-};
+  MySubOrdinates: { load: () => import('./screens/team_screens').then((m) => m.MySubOrdinates) },
+  GroupAttendance: {
+    load: () => import('./screens/team_screens').then((m) => m.GroupAttendanceScreen),
+  },
+  DailyAttendanceReport: {
+    load: () => import('./screens/team_screens').then((m) => m.DailyAttendanceReportScreen),
+  },
+  Notices: { load: () => import('./screens/notice_screens').then((m) => m.NoticeScreen) },
+  NoticeDetail: {
+    load: () => import('./screens/notice_screens').then((m) => m.NoticeDetailScreen),
+  },
+  PaySlips: { load: () => import('./screens/payslip_screens').then((m) => m.PaySlips) },
+  PaySlipDetail: {
+    load: () => import('./screens/payslip_screens').then((m) => m.PayslipDetailScreen),
+  },
+  Birthdays: { load: () => import('./screens/birthday_screen').then((m) => m.BirthdayScreen) },
+} satisfies Routes;

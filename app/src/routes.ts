@@ -5,14 +5,9 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { Route, routeTable } from './route_table';
+import type { RootStackParamList, RouteName } from './route_params';
 
-/** Every screen of the navigation history and its parameter, as the route table gives them. */
-export type RootStackParamList = {
-  [R in keyof typeof routeTable]: (typeof routeTable)[R] extends Route<infer P> ? P : never;
-};
-
-export type RouteName = keyof RootStackParamList;
+export type { RootStackParamList, RouteName };
 
 type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [screen: R, params?: RootStackParamList[R]]

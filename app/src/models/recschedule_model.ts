@@ -9,7 +9,7 @@ import {
 } from '../common/record';
 import { emptyEnvelope, listEnvelope } from './reply_envelope';
 
-const recData = jsonObject({
+const schedule = jsonObject({
   ReconciliationID: integer,
   FiscalYear: text,
   /** Date-time text; screens show its date part. */
@@ -27,9 +27,9 @@ const recData = jsonObject({
 });
 
 /** One reconciliation schedule charged to the employee. */
-export type RecData = Infer<typeof recData>;
+export type ReconciliationSchedule = Infer<typeof schedule>;
 
-const schema = listEnvelope(recData);
+const schema = listEnvelope(schedule);
 
 /** The schedules reply: status, message and the schedules (absent when the reply has none). */
 export type GetRecScheduleList = Infer<typeof schema>;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSession } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
 import { useAppNavigation } from '../routes';
-import { colors, fontSize, radius, spacing } from '../style/tokens';
+import { spacing } from '../style/tokens';
 import {
   AttendanceRequestModel,
   DATE_PROMPT,
@@ -13,7 +13,7 @@ import {
   TIME_PROMPT,
 } from '../viewmodels/attendance_request_model';
 import { PLACE_NOT_FOUND } from '../viewmodels/app_model';
-import { LengthCounter, SendFailure } from '../widgets/common/cutom_text_field';
+import { SendFailure } from '../widgets/common/cutom_text_field';
 import { DatePicker, TimePicker } from '../widgets/common/date_picker';
 import { DropDown, itemsOf } from '../widgets/common/drop_down';
 import { kLoadingWidget } from '../widgets/common/loading';
@@ -22,6 +22,7 @@ import { ReadOnlyField } from '../widgets/common/read_only_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
+import { rowBox, TextArea } from '../widgets/common/text_area';
 import { useScreenModel } from './base_sscreen';
 
 const OPTIONS: readonly RadioOption<PunchOption>[] = [
@@ -60,7 +61,7 @@ function ServerOrPicked(props: {
           accessibilityRole="button"
           accessibilityLabel={`${label}: ${picked}`}
           onPress={props.onPick}
-          style={styles.input}
+          style={rowBox}
         >
           <Text preset="subtitle">{picked}</Text>
         </Pressable>
@@ -144,33 +145,29 @@ export function AttendanceRequestScreen() {
           </Row>
           {model.tracksCustomer ? (
             <Row label="Name">
-              <TextInput
+              <TextArea
                 testID="punch.customer"
-                accessibilityLabel="Customer Name"
-                placeholder="Customer Name"
-                placeholderTextColor={colors.hint}
+                hint="Customer Name"
+                look="row"
+                lines={1}
+                autoCorrect
                 value={model.customer}
                 onChangeText={(text) => model.setCustomer(text)}
                 maxLength={textLimits.punch}
-                style={styles.input}
               />
-              <LengthCounter length={model.customer.length} max={textLimits.punch} />
             </Row>
           ) : null}
           <Row label="Remarks">
-            <TextInput
+            <TextArea
               testID="punch.remarks"
-              accessibilityLabel="Remarks"
-              placeholder="Remarks"
-              placeholderTextColor={colors.hint}
-              multiline
-              numberOfLines={5}
+              hint="Remarks"
+              look="row"
+              lines={5}
+              autoCorrect
               value={model.remarks}
               onChangeText={(text) => model.setRemarks(text)}
               maxLength={textLimits.punch}
-              style={[styles.input, styles.remarks]}
             />
-            <LengthCounter length={model.remarks.length} max={textLimits.punch} />
           </Row>
           <Text testID="punch.place" preset="label" numberOfLines={2} style={styles.place}>
             {model.place ?? (model.placeMissing ? PLACE_NOT_FOUND : 'Identifying....')}
@@ -213,16 +210,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   label: { width: '30%', fontWeight: '600' },
   control: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: fontSize.subtitle,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  remarks: { minHeight: 110, textAlignVertical: 'top' },
   place: { fontStyle: 'italic', textAlign: 'center', marginVertical: spacing.md },
 });

@@ -26,7 +26,8 @@ import {
 } from '../test_utils';
 import { DashboardStart } from '../viewmodels/dashboard_start';
 import { MenuModel } from '../viewmodels/menu_model';
-import { DashboardScreen, quickLinkSlots } from './dashboard_screen';
+import { quickLinkSlots } from '../menu_table';
+import { DashboardScreen } from './dashboard_screen';
 
 const balances = {
   data: [

@@ -1,65 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
 import { LeaveModel } from '../viewmodels/leave_model';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
-import type { MenuRight } from '../models/menuList_model';
-import { type RouteName, useAppNavigation } from '../routes';
-import { cardShadow, colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
+import { hasScreen, quickLinks, quickLinkSlots } from '../menu_table';
+import { useAppNavigation } from '../routes';
+import { colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
 import { DashboardModel } from '../viewmodels/dashboard_model';
 import { Avatar } from '../widgets/common/avatar';
-import { Icon, type IconName } from '../widgets/common/icon';
+import { Icon } from '../widgets/common/icon';
 import { LoadFailed } from '../widgets/common/load_views';
 import { kLoadingWidget } from '../widgets/common/loading';
+import { QuickLinkTiles } from '../widgets/common/quick_link_tiles';
 import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
 
-export interface QuickLink {
-  label: string;
-  icon: IconName;
-  right: MenuRight;
-  /** The screen it opens; links whose screen the app does not have yet stay hidden. */
-  route?: RouteName;
-}
-
-export const quickLinks: QuickLink[] = [
-  {
-    label: 'Submit Attendance',
-    icon: 'check-square',
-    right: 'SubmitAttendance',
-    route: 'AttendanceRequest',
-  },
-  {
-    label: 'Approve Attendance',
-    icon: 'user-check',
-    right: 'AttendanceApproval',
-    route: 'AttendanceLog',
-  },
-  { label: 'Leave/Tour Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
-  {
-    label: 'Leave/Tour Approval',
-    icon: 'check-circle',
-    right: 'LeaveApproval',
-    route: 'LeaveApproval',
-  },
-];
-
-const hasScreen = (link: QuickLink): boolean => link.route !== undefined;
-
 /** The narrowest a leave kind is drawn in the strip: room for a word of its name per line. */
 const STRIP_ITEM_MIN = 72;
-
-/**
- * The quick links in order, each shown or hidden (null, leaving its place
- * empty) by its right; links whose screen the app does not have stay hidden.
- */
-export function quickLinkSlots(
-  shows: (right: MenuRight) => boolean,
-  available: (link: QuickLink) => boolean = hasScreen,
-): (QuickLink | null)[] {
-  return quickLinks.map((link) => (available(link) && shows(link.right) ? link : null));
-}
 
 /** The Home page: the employee header, the remaining leave and the quick links. */
 export function DashboardScreen() {
@@ -170,22 +128,7 @@ export function DashboardScreen() {
         <View style={{ height: height * 0.02 }} />
       </View>
       {quickLinks.some(hasScreen) ? <Text style={styles.quickLinks}>Quick Links</Text> : null}
-      <View style={styles.tiles}>
-        {slots.map((link, index) => (
-          <View key={quickLinks[index].label} style={styles.tileSlot}>
-            {link ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => link.route && navigation.push(link.route)}
-                style={styles.tile}
-              >
-                <Icon name={link.icon} size={34} color={colors.accent} />
-                <Text style={styles.tileLabel}>{link.label}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ))}
-      </View>
+      <QuickLinkTiles slots={slots} onOpen={(link) => link.route && navigation.push(link.route)} />
     </ScrollView>
   );
 }
@@ -238,29 +181,6 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     marginTop: spacing.xl,
     marginHorizontal: spacing.lg,
-    color: colors.text,
-  },
-  tiles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingHorizontal: spacing.sm,
-    paddingTop: spacing.sm,
-  },
-  tileSlot: { width: '50%', padding: spacing.sm },
-  // At least 110 high; taller when the system's text is larger.
-  tile: {
-    minHeight: 110,
-    borderRadius: 14,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...cardShadow,
-  },
-  tileLabel: {
-    fontSize: fontSize.body,
-    fontWeight: '800',
-    marginTop: spacing.sm,
-    textAlign: 'center',
     color: colors.text,
   },
 });

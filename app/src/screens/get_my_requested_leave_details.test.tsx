@@ -325,10 +325,13 @@ describe('GetMyRequestedLeave', () => {
     fakeEndpoints({ DeleteLeaveRequest: failure });
     fireEvent.press(screen.getAllByTestId('approval.draft.delete')[0]);
     await settle();
-    const names = screen
-      .getAllByTestId('approval.draft')
-      .map((row) => [within(row).getByText(/^Leave From:/).props.children].flat().join(''));
-    expect(names).toEqual(['Leave From: 2025-07-01', 'Leave From: 2025-07-02']);
+    const rows = screen.getAllByTestId('approval.draft');
+    expect(rows).toHaveLength(2);
+    ['Leave From: 2025-07-01', 'Leave From: 2025-07-02'].forEach((text, index) =>
+      expect(within(rows[index]).getByText(/^Leave From:/)).toHaveTextContent(text, {
+        exact: true,
+      }),
+    );
     // Only the opening's three lists: the failed delete asked for none.
     expect(listCalls(calls)).toBe(3);
     expect(global.fetch).toHaveBeenCalledTimes(1);

@@ -12,6 +12,7 @@ import { useAppScope, useMenuModel, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { onDemand, whenIdle } from '../common/on_demand';
 import { exitApp, onBackKey } from '../common/platform/back_key';
+import { type MenuEntry, visibleDrawerEntries } from '../menu_table';
 import { appNavigation, type RootStackParamList } from '../routes';
 import { vibrate } from '../common/platform/haptics';
 import { BottomBar } from '../widgets/common/bottom_bar';
@@ -21,11 +22,7 @@ import { hiddenWhile } from '../widgets/common/hidden';
 import { LoadBoundary } from '../widgets/common/load_boundary';
 import { kLoadingWidget } from '../widgets/common/loading';
 import { TitleBar } from '../widgets/common/title_bar';
-import {
-  type DrawerEntry,
-  DrawerWidget,
-  visibleDrawerEntries,
-} from '../widgets/drawer/drawer_widget';
+import { DrawerWidget } from '../widgets/drawer/drawer_widget';
 import { DashboardScreen } from './dashboard_screen';
 
 const Drawer = createDrawerNavigator();
@@ -79,7 +76,7 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
     if (!closed) menu.retryIfFailed();
   }, [closed, menu]);
 
-  const open = (entry: DrawerEntry) => {
+  const open = (entry: MenuEntry) => {
     if (entry.drawer) navigation.closeDrawer();
     if (entry.haptic) vibrate();
     if (entry.route) nav.push(entry.route);

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNotifier } from '../app_scope';
 import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
@@ -8,10 +8,9 @@ import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useAppNavigation } from '../routes';
 import { launchAddress } from '../common/platform/launcher';
-import { MyTheme } from '../style/theme';
 import { colors, fixedBoxTextScale, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
-import { focusFrame } from '../widgets/common/focus_frame';
+import { GlassField } from '../widgets/common/glass_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { Text } from '../widgets/common/text';
@@ -41,7 +40,6 @@ export function WorkspaceScreen() {
   const route = useRoute();
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
-  const [focused, setFocused] = useState(false);
 
   const { run: submit } = usePressOnce(async () => {
     const found = await model.submit(code);
@@ -66,32 +64,23 @@ export function WorkspaceScreen() {
         <Text
           accessibilityRole="header"
           maxFontSizeMultiplier={fixedBoxTextScale}
-          style={[MyTheme.mainTT.caption, styles.centred]}
+          preset="lead"
+          style={styles.centred}
         >
           Welcome to Kestrava HR Solution
         </Text>
       </ImageBackground>
-      <Text style={[MyTheme.mainTT.caption, styles.centred, styles.prompt]}>
+      <Text preset="lead" style={[styles.centred, styles.prompt]}>
         Enter your organization code.
       </Text>
-      <View style={[styles.codeBox, focused && styles.codeBoxFocused]}>
-        <TextInput
-          testID="workspace.code"
-          accessibilityLabel="Organization code"
-          value={code}
-          onChangeText={setCode}
-          placeholder={focused ? '' : 'eg: 123456'}
-          placeholderTextColor={colors.textDark}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={() => submit()}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          style={styles.codeInput}
-          {...focusFrame}
-        />
-      </View>
+      <GlassField
+        testID="workspace.code"
+        label="Organization code"
+        hint="eg: 123456"
+        value={code}
+        onChangeText={setCode}
+        onSubmit={() => submit()}
+      />
       <RoundedButton
         testID="workspace.submit"
         label="SUBMIT"
@@ -136,30 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  centred: { textAlign: 'center' },
+  centred: { textAlign: 'center', color: colors.white },
   prompt: { marginTop: spacing.xxl, marginBottom: spacing.lg, paddingHorizontal: spacing.lg },
-  codeBox: {
-    marginHorizontal: spacing.xxxl,
-    borderRadius: 10,
-    backgroundColor: colors.glassField,
-    borderWidth: 2,
-    borderColor: 'transparent',
-    shadowColor: colors.glassFieldGlow,
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  // The focus shows as a dark frame: white would not stand out from the light backdrop.
-  codeBoxFocused: { borderColor: colors.textDark },
-  codeInput: {
-    minHeight: 50,
-    fontSize: fontSize.title,
-    textAlign: 'center',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    color: colors.text,
-  },
   help: {
     color: colors.white,
     fontSize: fontSize.body,

@@ -70,8 +70,8 @@ interface Operation {
 
 const operations: Operation[] = [
   {
-    name: 'getWorkSpaceUrl',
-    call: (a) => a.getWorkSpaceUrl('a b&c'),
+    name: 'getOrganization',
+    call: (a) => a.getOrganization('a b&c'),
     good: { Message: 'Succes', data: exampleCompanyData },
     wrongTypes: { Message: 'Succes', data: { ...exampleCompanyData, PrimaryDateType: '1' } },
     method: 'GET',
@@ -203,7 +203,7 @@ describe.each(operations)('$name', (operation) => {
 
   // Only the lookup and the login are made without the session's token: for them a 401 is a
   // refusal; for every other call it means the session has ended.
-  const refused = ['getWorkSpaceUrl', 'login'].includes(operation.name) ? 'http' : 'session-ended';
+  const refused = ['getOrganization', 'login'].includes(operation.name) ? 'http' : 'session-ended';
 
   it.each([
     ['an HTTP error status', () => json({ Message: 'Internal error' }, 500), 'http'],
@@ -246,7 +246,7 @@ describe.each(operations)('$name', (operation) => {
   });
 });
 
-describe.each(operations.filter(({ name }) => name !== 'getWorkSpaceUrl'))(
+describe.each(operations.filter(({ name }) => name !== 'getOrganization'))(
   '$name without a stored organization',
   (operation) => {
     it('fails before sending anything', async () => {
@@ -312,12 +312,12 @@ describe('success tests', () => {
   });
 });
 
-describe('getWorkSpaceUrl', () => {
+describe('getOrganization', () => {
   const stored = () => AsyncStorage.getItem('companyKey');
 
   it('needs no stored organization and stores the data object on "Succes"', async () => {
     fakeServer(json({ Message: 'Succes', data: exampleCompanyData }));
-    await expect(api().getWorkSpaceUrl('ex')).resolves.toEqual({
+    await expect(api().getOrganization('ex')).resolves.toEqual({
       CompanyName: 'Example Org',
       CompanyLogo: '/logo.png',
       ApiBaseAddress: base,
@@ -334,7 +334,7 @@ describe('getWorkSpaceUrl', () => {
       fakeServer(
         json({ Message, data: { ...exampleCompanyData, ApiBaseAddress: 'https://new.example/' } }),
       );
-      await expect(api().getWorkSpaceUrl('ex')).resolves.toMatchObject({
+      await expect(api().getOrganization('ex')).resolves.toMatchObject({
         ApiBaseAddress: 'https://new.example/',
       });
       await expect(stored()).resolves.toBe(before);
@@ -350,7 +350,7 @@ describe('getWorkSpaceUrl', () => {
     ],
   ])('fails on %s and never stores it', async (_, reply) => {
     fakeServer(json(reply));
-    await expect(api().getWorkSpaceUrl('ex')).rejects.toBeInstanceOf(ApiError);
+    await expect(api().getOrganization('ex')).rejects.toBeInstanceOf(ApiError);
     await expect(stored()).resolves.toBeNull();
   });
 });

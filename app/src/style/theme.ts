@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { argb, colors, fontSize, palette } from './tokens';
+import { colors, fontSize } from './tokens';
 
 const product = undefined; // the "product" face: the platform's default sans-serif serves
 
@@ -18,15 +18,29 @@ const headline = (fontSize: number, extra: TextStyle = {}): TextStyle => ({
 export const textPresets = {
   /** A block's large bold heading (the day of a summary, a dialog's title). */
   headline: headline(fontSize.headline, { fontWeight: 'bold' }),
+  /** The title of a dialog or of a form's action step. */
+  dialogTitle: headline(fontSize.headline, { fontWeight: '600' }),
+  /** Large running text (the organization code screen's lines). */
+  lead: headline(fontSize.headline),
   /** A card's title line. */
   title: headline(fontSize.title, { fontWeight: '600' }),
+  /** A month's name over its days. */
+  month: headline(17, { fontWeight: '600' }),
   /** A list entry's heading: its date, month or name. */
   heading: headline(fontSize.subtitle, { fontWeight: '600' }),
   /** Larger running text. */
   subtitle: headline(fontSize.subtitle),
+  /** A button's label, white on its fill. */
+  button: headline(fontSize.button, { color: colors.white }),
+  /** A text button's label (a dialog's actions) and a banner's title. */
+  action: headline(fontSize.button, { fontWeight: '600' }),
   body: headline(fontSize.body),
+  /** A line that stands out from the running text beside it. */
+  strong: headline(fontSize.body, { fontWeight: '600' }),
   /** A field's caption or a secondary line, in the subtle text colour. */
   label: headline(fontSize.body, { color: colors.textSubtle }),
+  /** A quiet line at the end of a list (the version line). */
+  note: headline(fontSize.caption, { color: colors.textSubtle }),
   /** Small print. */
   caption: headline(fontSize.sm),
 } satisfies Record<string, TextStyle>;
@@ -43,20 +57,4 @@ export const MyTheme = {
       canvasColor: colors.surface,
     };
   },
-  /** The text roles of the app. */
-  mainTT: {
-    headline1: headline(38),
-    headline2: headline(32),
-    headline3: headline(26, { fontWeight: 'bold' }),
-    headline4: headline(26),
-    headline5: headline(20, { fontWeight: 'bold', color: argb(palette.grey850) }),
-    headline6: headline(20),
-    subtitle1: headline(16, { fontWeight: 'bold' }),
-    subtitle2: textPresets.subtitle,
-    bodyText1: headline(14, { fontWeight: 'bold' }),
-    bodyText2: textPresets.body,
-    caption: headline(20, { color: colors.white }),
-    button: headline(15, { color: colors.white }),
-    overline: headline(15),
-  } satisfies Record<string, TextStyle>,
 };

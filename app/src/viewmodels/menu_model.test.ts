@@ -1,6 +1,6 @@
 import { locator } from '../locator';
 import { menuRights, type MenuRight } from '../models/menuList_model';
-import { quickLinks, quickLinkSlots } from '../screens/dashboard_screen';
+import { drawerEntries, quickLinks, quickLinkSlots, visibleDrawerEntries } from '../menu_table';
 import { ServerLink } from '../services/api_request';
 import {
   freshInstall,
@@ -10,7 +10,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { drawerEntries, visibleDrawerEntries } from '../widgets/drawer/drawer_widget';
+
 import { MenuModel } from './menu_model';
 
 let model: MenuModel;

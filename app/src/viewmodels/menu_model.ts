@@ -1,10 +1,16 @@
 import { MenuList, type MenuRight } from '../models/menuList_model';
-import { isSessionEnded, ServerLink } from '../services/api_request';
+import { ServerLink } from '../services/api_request';
 import { getMenuList } from '../services/menu_endpoints';
-import { ChangeNotifier, type Resolve } from './base_model';
+import { BaseModel, type Resolve } from './base_model';
 
-/** App-wide: the menu rights of the signed-in employee. */
-export class MenuModel extends ChangeNotifier {
+/** The key the rights' load keeps its problem under. */
+const RIGHTS = 'rights';
+
+/**
+ * App-wide: the menu rights of the signed-in employee. Their fetch runs beside
+ * the screens' loads and never makes the model busy.
+ */
+export class MenuModel extends BaseModel {
   static readonly provide = (get: Resolve) => new MenuModel(get(ServerLink));
 
   /** Absent after a reply that failed its test. */
@@ -14,8 +20,6 @@ export class MenuModel extends ChangeNotifier {
     super();
   }
 
-  /** Whether the last fetch failed (no reply, an error status, an unreadable reply). */
-  private lastFailed = false;
   private fetching: Promise<boolean> | undefined;
 
   /** Fetches the rights; a failed call keeps the previous ones. */
@@ -31,21 +35,17 @@ export class MenuModel extends ChangeNotifier {
    * after the fetch at login failed); otherwise does nothing.
    */
   retryIfFailed(): void {
-    if (this.lastFailed) void this.getMenuListVm();
+    const problem = this.problemOf(RIGHTS);
+    // An ended session is not retried: the login screen follows.
+    if (problem && problem.kind !== 'session-ended') void this.getMenuListVm();
   }
 
+  /** One fetch; a failure (no reply, an error status, an unreadable reply) is kept as its problem. */
   private async fetch(): Promise<boolean> {
-    try {
+    await this.loadQuietly(RIGHTS, async () => {
       this.menu = await getMenuList(this.link);
-    } catch (error) {
-      // An ended session is not retried: the login screen follows.
-      this.lastFailed = !isSessionEnded(error);
-      this.notifyListeners();
-      return false;
-    }
-    this.lastFailed = false;
-    this.notifyListeners();
-    return true;
+    });
+    return !this.failedOf(RIGHTS);
   }
 
   /**

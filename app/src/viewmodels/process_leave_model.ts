@@ -60,7 +60,7 @@ export class ProcessLeaveModel extends BaseModel {
   }
 
   /** Reads the stored employee key the lines carry. */
-  async getUserToken(): Promise<void> {
+  async readEmployeeCode(): Promise<void> {
     this.empCode = (await this.storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
     this.notifyListeners();
   }

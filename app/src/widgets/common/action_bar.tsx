@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, paint, radius, spacing } from '../../style/tokens';
 import { CustomTextField, SendFailure } from './cutom_text_field';
 import { Dialog, type DialogAction, TextButtons } from './dialog';
 import { KLoadingWidget } from './loading';
+import { Text } from './text';
 
 /** The colours of the actions on chosen requests: going on, turning down, sending back. */
 export const actionColors = {
@@ -80,7 +81,7 @@ export function RemarksDialog({
       dismissLabel={dismissLabel}
       actions={[]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" preset="dialogTitle" style={styles.title}>
         {title}
       </Text>
       <CustomTextField
@@ -103,7 +104,9 @@ export function RemarksDialog({
         {busy ? (
           <KLoadingWidget testID={confirmTestID ? `${confirmTestID}.loading` : 'loading'} />
         ) : (
-          <Text style={styles.confirmText}>{confirmLabel}</Text>
+          <Text preset="heading" style={styles.confirmText}>
+            {confirmLabel}
+          </Text>
         )}
       </Pressable>
     </Dialog>
@@ -122,13 +125,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   barButton: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  barText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.button },
-  title: {
-    fontSize: fontSize.headline,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.lg,
-  },
+  barText: { color: colors.white, fontWeight: 'bold' },
+  title: { marginBottom: spacing.lg },
   confirm: {
     marginTop: spacing.lg,
     marginHorizontal: spacing.xl,
@@ -136,5 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  confirmText: { color: colors.white, fontWeight: '600', fontSize: fontSize.subtitle },
+  confirmText: { color: colors.white },
 });

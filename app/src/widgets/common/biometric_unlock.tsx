@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../../style/tokens';
+import { StyleSheet, View } from 'react-native';
+import { colors, spacing } from '../../style/tokens';
 import { LabelledSwitch } from './labelled_switch';
+import { Text } from './text';
 
 interface Props {
   /** Whether the switch is shown at all (remember-me on, on a device that can check). */
@@ -32,6 +33,7 @@ export function BiometricUnlock({ offered, on, onToggle, canUnlock, onUnlock }: 
         <Text
           testID="login.biometric.unlock"
           accessibilityRole="button"
+          preset="caption"
           style={styles.unlock}
           onPress={onUnlock}
         >
@@ -46,7 +48,6 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.xl },
   unlock: {
     color: colors.link,
-    fontSize: fontSize.sm,
     fontWeight: '500',
     paddingVertical: spacing.sm,
     alignSelf: 'flex-start',

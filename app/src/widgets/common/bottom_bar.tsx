@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, paint } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 import { useRoleKeys } from './role_keys';
+import { Text } from './text';
 
 const items: { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -34,7 +35,9 @@ export function BottomBar({ index, onSelect }: Props) {
             style={styles.item}
           >
             <Icon name={item.icon} size={22} color={color} />
-            <Text style={{ color, fontSize: selected ? 14 : 12 }}>{item.label}</Text>
+            <Text preset={selected ? 'body' : 'caption'} style={{ color }}>
+              {item.label}
+            </Text>
           </Pressable>
         );
       })}

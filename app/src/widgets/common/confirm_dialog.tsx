@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-import { colors, fontSize, paint } from '../../style/tokens';
+import { StyleSheet } from 'react-native';
+import { paint } from '../../style/tokens';
 import { Dialog } from './dialog';
+import { Text } from './text';
 
 interface Props {
   visible: boolean;
@@ -24,10 +25,12 @@ export function ConfirmDialog({ visible, title, message, onNo, onYes }: Props) {
         { label: 'Yes', onPress: onYes },
       ]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" preset="dialogTitle" style={styles.title}>
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text preset="subtitle" style={styles.message}>
+        {message}
+      </Text>
     </Dialog>
   );
 }
@@ -36,6 +39,6 @@ const grey850 = paint('grey850');
 
 const styles = StyleSheet.create({
   card: { width: '84%', padding: 20 },
-  title: { fontSize: fontSize.headline, fontWeight: '600', marginBottom: 12, color: colors.text },
-  message: { fontSize: fontSize.subtitle, color: grey850, marginBottom: 12 },
+  title: { marginBottom: 12 },
+  message: { color: grey850, marginBottom: 12 },
 });

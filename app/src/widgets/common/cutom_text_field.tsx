@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
-import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { Image, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { colors, fixedBoxTextScale, paint, radius, spacing } from '../../style/tokens';
 import { focusFrame } from './focus_frame';
 import { Icon, type IconName } from './icon';
+import { Text } from './text';
 
 // Pictures rather than the icon font: the login screen draws before any font loads.
 const icons = {
@@ -39,6 +40,7 @@ export function LengthCounter({ length, max }: { length: number; max: number }) 
   return (
     <Text
       accessibilityLabel={`${length} of ${max} characters`}
+      preset="caption"
       style={[counterStyles.counter, length >= max && counterStyles.full]}
     >
       {`${length}/${max}`}
@@ -59,13 +61,11 @@ export function SendFailure({ message, testID }: { message?: string; testID?: st
 const counterStyles = StyleSheet.create({
   counter: {
     alignSelf: 'flex-end',
-    fontSize: fontSize.sm,
     color: colors.textSubtle,
     marginTop: spacing.xxs,
   },
   full: { color: paint('red700') },
   failure: {
-    fontSize: fontSize.body,
     color: paint('red700'),
     textAlign: 'center',
     marginVertical: spacing.sm,

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors, radius, spacing } from '../../style/tokens';
+import { Text } from './text';
 
 interface Props {
   /** The field's name beside it ("From"), which a screen reader says before the day. */
@@ -21,7 +22,7 @@ export function DayButton({ caption, text, onPress, testID }: Props) {
       onPress={onPress}
       style={styles.box}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="heading">{text}</Text>
     </Pressable>
   );
 }
@@ -36,5 +37,4 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  text: { fontSize: fontSize.subtitle, color: colors.text, fontWeight: '600' },
 });

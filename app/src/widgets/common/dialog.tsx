@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { onBackKey } from '../../common/platform/back_key';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { colors, radius, spacing } from '../../style/tokens';
 import { Overlay } from './overlay';
+import { Text } from './text';
 
 export interface DialogAction {
   label: string;
@@ -42,7 +43,9 @@ export function TextButtons({
       onPress={action.onPress}
       style={style}
     >
-      <Text style={textStyle}>{action.label}</Text>
+      <Text preset="action" style={textStyle}>
+        {action.label}
+      </Text>
     </Pressable>
   ));
 }
@@ -112,5 +115,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: spacing.lg, paddingVertical: 10 },
-  actionText: { color: colors.accent, fontSize: fontSize.button, fontWeight: '600' },
+  actionText: { color: colors.accent },
 });

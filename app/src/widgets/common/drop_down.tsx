@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Pressable, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { colors, radius, spacing } from '../../style/tokens';
 import { Dialog } from './dialog';
 import { Icon } from './icon';
 import { RadioGroup } from './radio_group';
+import { Text } from './text';
 
 /** What an item stands for: a code, or a record's number. */
 type ItemValue = string | number;
@@ -56,7 +57,7 @@ export function DropDown<V extends ItemValue>({
         onPress={() => setOpen(true)}
         style={[styles.box, style]}
       >
-        <Text style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
+        <Text preset="subtitle" style={[styles.text, !chosen && styles.hint]} numberOfLines={1}>
           {chosen ? chosen.label : hint}
         </Text>
         <Icon name="chevron-down" size={18} color={colors.textSubtle} />
@@ -69,12 +70,14 @@ export function DropDown<V extends ItemValue>({
         dismissLabel="Close the list"
         actions={[{ label: 'CANCEL', onPress: () => setOpen(false) }]}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" preset="title" style={styles.title}>
           {hint}
         </Text>
         <ScrollView style={styles.list}>
           {items.length === 0 && emptyText !== undefined ? (
-            <Text style={styles.empty}>{emptyText}</Text>
+            <Text preset="label" style={styles.empty}>
+              {emptyText}
+            </Text>
           ) : null}
           <RadioGroup
             label={hint}
@@ -107,14 +110,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.surface,
   },
-  text: { flexShrink: 1, fontSize: fontSize.subtitle, color: colors.text },
+  text: { flexShrink: 1 },
   hint: { color: colors.textSubtle },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
+  title: { marginBottom: spacing.sm },
   list: { maxHeight: 320 },
-  empty: { fontSize: fontSize.body, color: colors.textSubtle, paddingVertical: spacing.md },
+  empty: { paddingVertical: spacing.md },
 });

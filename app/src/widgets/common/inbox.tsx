@@ -1,12 +1,13 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { FlatList, type RefreshControlProps, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 import { usePressOnce } from '../../common/press_once';
-import { colors, fontSize, spacing } from '../../style/tokens';
+import { colors, spacing } from '../../style/tokens';
 import type { InboxAction } from '../../viewmodels/inbox_model';
 import { ACTION_BAR_SPACE, ActionBar, actionColors, RemarksDialog } from './action_bar';
 import { EmptyView } from './load_views';
 import { TabBar, type TabItem } from './tab_bar';
 import { backAction, TitleBar } from './title_bar';
+import { Text } from './text';
 
 /** How the tests find the parts of an inbox. */
 export interface InboxTestIDs {
@@ -128,7 +129,9 @@ export function InboxList<T>({ keyOf, renderItem, empty, emptyTestID, ...list }:
 export function InboxLines({ heading, lines }: { heading: string; lines: readonly string[] }) {
   return (
     <View style={styles.text}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text preset="heading" style={styles.heading}>
+        {heading}
+      </Text>
       {lines.map((line, index) => (
         <Text key={`${index}-${line}`} style={styles.line}>
           {line}
@@ -157,6 +160,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1 },
   underBar: { paddingBottom: ACTION_BAR_SPACE },
   text: { flex: 1 },
-  heading: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  line: { fontSize: fontSize.body, color: colors.text, marginTop: 2 },
+  heading: { fontWeight: 'bold' },
+  line: { marginTop: 2 },
 });

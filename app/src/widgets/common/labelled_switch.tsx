@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, radius, spacing } from '../../style/tokens';
 import { useRoleKeys } from './role_keys';
+import { Text } from './text';
 
 interface Props {
   value: boolean;
@@ -39,7 +40,9 @@ export function LabelledSwitch({ value, onToggle, label, testID }: Props) {
           ]}
         />
       </View>
-      <Text style={styles.caption}>{label}</Text>
+      <Text preset="caption" style={styles.caption}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -66,5 +69,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   thumbOn: { marginLeft: 30 - thumb + 2 },
-  caption: { color: colors.grey, fontSize: fontSize.sm, marginLeft: spacing.sm },
+  caption: { color: colors.grey, marginLeft: spacing.sm },
 });

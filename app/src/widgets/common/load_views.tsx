@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../../style/tokens';
+import { StyleSheet, View } from 'react-native';
+import { colors, spacing } from '../../style/tokens';
 import { RoundedButton } from './rounded_button_widget';
+import { Text } from './text';
 
 interface FailedProps {
   /** What could not be loaded, said plainly ("Your profile could not be loaded."). */
@@ -13,7 +14,7 @@ interface FailedProps {
 export function LoadFailed({ message, onRetry, testID }: FailedProps) {
   return (
     <View testID={testID} style={styles.center}>
-      <Text accessibilityRole="alert" style={styles.text}>
+      <Text accessibilityRole="alert" preset="subtitle" style={styles.text}>
         {message}
       </Text>
       <RoundedButton
@@ -36,7 +37,7 @@ export const NOT_CURRENT = 'What is shown may not be current.';
 export function StaleNotice({ message, onRetry, testID }: FailedProps) {
   return (
     <View testID={testID} style={styles.stale}>
-      <Text accessibilityRole="alert" style={[styles.text, styles.staleText]}>
+      <Text accessibilityRole="alert" preset="body" style={[styles.text, styles.staleText]}>
         {`${message} ${NOT_CURRENT}`}
       </Text>
       <RoundedButton
@@ -52,7 +53,9 @@ export function StaleNotice({ message, onRetry, testID }: FailedProps) {
 export function EmptyView({ message, testID }: { message: string; testID?: string }) {
   return (
     <View testID={testID} style={styles.center}>
-      <Text style={[styles.text, styles.muted]}>{message}</Text>
+      <Text preset="subtitle" style={[styles.text, styles.muted]}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -60,10 +63,8 @@ export function EmptyView({ message, testID }: { message: string; testID?: strin
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   text: {
-    fontSize: fontSize.subtitle,
     textAlign: 'center',
     marginBottom: spacing.sm,
-    color: colors.text,
   },
   muted: { color: colors.textSubtle },
   stale: {
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  staleText: { color: colors.dangerStrong, fontSize: fontSize.body, marginBottom: 0 },
+  staleText: { color: colors.dangerStrong, marginBottom: 0 },
 });

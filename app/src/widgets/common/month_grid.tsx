@@ -1,7 +1,8 @@
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { colors, paint, radius, spacing } from '../../style/tokens';
 import { Icon } from './icon';
+import { Text } from './text';
 
 const MONTHS = [
   'January',
@@ -109,7 +110,7 @@ export const MonthGrid = memo(function MonthGrid({
         >
           <Icon name="chevron-left" size={24} color={colors.accent} />
         </Pressable>
-        <Text testID="calendar.month" accessibilityRole="header" style={styles.monthTitle}>
+        <Text testID="calendar.month" accessibilityRole="header" preset="month">
           {`${MONTHS[month.month - 1]} ${month.year}`}
         </Text>
         <Pressable
@@ -129,6 +130,7 @@ export const MonthGrid = memo(function MonthGrid({
         {WEEKDAYS.map((name, index) => (
           <Text
             key={name}
+            preset="caption"
             style={[styles.weekday, (index === 0 || index === 6) && styles.weekendName]}
           >
             {name}
@@ -231,11 +233,8 @@ const DayCell = memo(function DayCell({
     bars.length > 0 ? `, ${bars.length} ${bars.length === 1 ? 'entry' : 'entries'}` : '';
   const text = (
     <Text
-      style={[
-        styles.dayNumber,
-        weekend && styles.weekendNumber,
-        bars.length > 0 && styles.markedNumber,
-      ]}
+      preset="subtitle"
+      style={[weekend && styles.weekendNumber, bars.length > 0 && styles.markedNumber]}
     >
       {number}
     </Text>
@@ -276,13 +275,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   arrow: { padding: spacing.sm },
-  monthTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
   week: { flexDirection: 'row' },
   hidden: { display: 'none' },
   weekday: {
     flex: 1,
     textAlign: 'center',
-    fontSize: fontSize.sm,
     color: colors.textSubtle,
     marginBottom: spacing.xs,
   },
@@ -291,7 +288,6 @@ const styles = StyleSheet.create({
   dayBox: { flex: 1, margin: 1, borderRadius: radius.sm / 2, padding: 3 },
   todayBox: { backgroundColor: paint('amber400') },
   selectedBox: { backgroundColor: paint('deepOrange300') },
-  dayNumber: { fontSize: fontSize.subtitle, color: colors.text },
   weekendNumber: { color: paint('blue800') },
   markedNumber: { color: colors.black, fontWeight: '600' },
   bars: { position: 'absolute', bottom: 3, left: 0, right: 0, alignItems: 'center' },

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { colors, fontSize } from '../../style/tokens';
+import { Image, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text } from './text';
 
 const picture = require('../../../assets/images/1234.png');
 
@@ -16,7 +16,7 @@ interface Props {
 export function PoweredBy({ caption, width, captionStyle, style }: Props) {
   return (
     <View style={[styles.block, style]}>
-      <Text style={[styles.caption, captionStyle]}>{caption}</Text>
+      <Text style={captionStyle}>{caption}</Text>
       <Image
         source={picture}
         accessibilityLabel="Kestrava"
@@ -29,5 +29,4 @@ export function PoweredBy({ caption, width, captionStyle, style }: Props) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  caption: { fontSize: fontSize.body, color: colors.text },
 });

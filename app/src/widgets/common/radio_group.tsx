@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors, radius, spacing } from '../../style/tokens';
 import { useRoleKeys } from './role_keys';
+import { Text } from './text';
 
 export interface RadioOption<V extends string | number> {
   label: string;
@@ -51,7 +52,9 @@ export function RadioGroup<V extends string | number>({
             <View style={[styles.mark, chosen && styles.markOn]}>
               {chosen ? <View style={styles.dot} /> : null}
             </View>
-            <Text style={styles.text}>{option.label}</Text>
+            <Text preset="subtitle" style={styles.text}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -77,5 +80,5 @@ const styles = StyleSheet.create({
   },
   markOn: { borderColor: colors.accent },
   dot: { width: 10, height: 10, borderRadius: radius.round, backgroundColor: colors.accent },
-  text: { flexShrink: 1, fontSize: fontSize.subtitle, color: colors.text },
+  text: { flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
+import { Text } from './text';
 
 interface Props {
   /** The field's name: what a screen reader says for it, and its caption when shown. */
@@ -27,7 +28,9 @@ export function ReadOnlyField({ label, value, testID, captioned = false }: Props
   if (!captioned) return field;
   return (
     <View>
-      <Text style={styles.caption}>{label}</Text>
+      <Text preset="label" style={styles.caption}>
+        {label}
+      </Text>
       {field}
     </View>
   );
@@ -35,8 +38,6 @@ export function ReadOnlyField({ label, value, testID, captioned = false }: Props
 
 const styles = StyleSheet.create({
   caption: {
-    fontSize: fontSize.body,
-    color: colors.textSubtle,
     marginTop: spacing.md,
     marginBottom: spacing.xs,
   },

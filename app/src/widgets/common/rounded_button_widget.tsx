@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { MyTheme } from '../../style/theme';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { colors, fixedBoxTextScale, radius } from '../../style/tokens';
 import { KLoadingWidget } from './loading';
+import { Text } from './text';
 
 interface Props {
   label: string;
@@ -46,7 +46,8 @@ export function RoundedButton({
         // The button is 50 high by design: its label grows with the system's text only so far.
         <Text
           maxFontSizeMultiplier={fixedBoxTextScale}
-          style={[MyTheme.mainTT.button, labelColor ? { color: labelColor } : null]}
+          preset="button"
+          style={labelColor ? { color: labelColor } : null}
         >
           {label}
         </Text>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
-import { colors, fontSize, spacing } from '../../style/tokens';
+import { colors, spacing } from '../../style/tokens';
 import { PoweredBy } from './powered_by';
 
 interface Props {
@@ -53,5 +53,5 @@ export function SignInLayout({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xxl },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: spacing.xxl },
-  caption: { fontSize: fontSize.body, fontWeight: 'bold', fontFamily: 'serif' },
+  caption: { fontWeight: 'bold', fontFamily: 'serif' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, fixedBoxTextScale, paint, radius, spacing } from '../../style/tokens';
 import { useRoleKeys } from './role_keys';
+import { Text } from './text';
 
 /** One tab: what it is called and how tests find it. */
 export interface TabItem<K extends string> {
@@ -34,6 +35,7 @@ export function TabBar<K extends string>({ tabs, selected, onSelect }: Props<K>)
           >
             {/* Three tabs share a 320 px row: a label grows with the system's text only so far. */}
             <Text
+              preset="strong"
               style={[styles.text, active && styles.textActive]}
               numberOfLines={1}
               maxFontSizeMultiplier={fixedBoxTextScale}
@@ -68,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tabActive: { backgroundColor: paint('lightBlue') },
-  text: { fontWeight: 'bold', color: colors.text, fontSize: fontSize.body },
+  text: { fontWeight: 'bold' },
   textActive: { color: colors.white },
 });

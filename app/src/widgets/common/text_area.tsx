@@ -1,11 +1,17 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../style/tokens';
 import { LengthCounter } from './cutom_text_field';
 
 interface Props extends Pick<
   TextInputProps,
-  'onSubmitEditing' | 'returnKeyType' | 'autoCapitalize' | 'autoFocus'
+  'onSubmitEditing' | 'returnKeyType' | 'autoCapitalize' | 'autoFocus' | 'autoCorrect'
 > {
   /** Shown inside the empty field, and what a screen reader says for it. */
   hint: string;
@@ -16,11 +22,16 @@ interface Props extends Pick<
   testID?: string;
   /** The most characters the server takes: typing stops there, and a counter shows the count. */
   maxLength?: number;
+  /**
+   * `form`: a field of its own in a form; `row`: the tighter, larger-text field beside a row's
+   * label.
+   */
+  look?: 'form' | 'row';
 }
 
 /** A text field of one or more lines, in the look of the app's forms. */
 export const TextArea = forwardRef<TextInput, Props>(function TextArea(
-  { hint, lines, value, onChangeText, testID, maxLength, ...inputProps },
+  { hint, lines, value, onChangeText, testID, maxLength, look = 'form', ...inputProps },
   ref,
 ) {
   const multiline = lines > 1;
@@ -38,7 +49,7 @@ export const TextArea = forwardRef<TextInput, Props>(function TextArea(
       autoCorrect={false}
       textAlignVertical={multiline ? 'top' : 'center'}
       maxLength={maxLength}
-      style={[styles.input, { minHeight: lines * LINE + 2 * spacing.md }]}
+      style={looks[look](lines)}
       {...inputProps}
     />
   );
@@ -51,7 +62,19 @@ export const TextArea = forwardRef<TextInput, Props>(function TextArea(
   );
 });
 
+/** The outline of a field beside a row's label; a picker's button in such a row shares it. */
+export const rowBox = {
+  borderWidth: 1,
+  borderColor: colors.divider,
+  borderRadius: radius.sm,
+  paddingHorizontal: spacing.md,
+  paddingVertical: spacing.sm,
+  backgroundColor: colors.surface,
+} as const;
+
 const LINE = 20;
+/** The height of a row's field of several lines. */
+const ROW_AREA = 110;
 
 const styles = StyleSheet.create({
   input: {
@@ -65,4 +88,14 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     backgroundColor: colors.surface,
   },
+  row: { ...rowBox, fontSize: fontSize.subtitle, color: colors.text },
 });
+
+/** Each look's style for a field of `lines` lines. */
+const looks = {
+  form: (lines: number): StyleProp<TextStyle> => [
+    styles.input,
+    { minHeight: lines * LINE + 2 * spacing.md },
+  ],
+  row: (lines: number): StyleProp<TextStyle> => [styles.row, lines > 1 && { minHeight: ROW_AREA }],
+};

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fontSize } from '../../style/tokens';
+import { colors } from '../../style/tokens';
 import { Icon, type IconName } from './icon';
 import { KLoadingWidget } from './loading';
+import { Text } from './text';
 
 export interface IconAction {
   icon: IconName;
@@ -63,7 +64,13 @@ export function TitleBar({ title, leading, trailing, testID }: Props): ReactNode
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>{leading ? <IconButton {...leading} /> : null}</View>
-        <Text testID={testID} accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        <Text
+          testID={testID}
+          accessibilityRole="header"
+          preset="headline"
+          numberOfLines={2}
+          style={styles.title}
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.end]}>
@@ -99,7 +106,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
     color: colors.textOnAccent,
-    fontWeight: 'bold',
-    fontSize: fontSize.headline,
   },
 });

@@ -1,5 +1,5 @@
 import { type ComponentType, createRef, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Toast, {
   type ToastConfig,
   type ToastProps as HostProps,
@@ -7,8 +7,9 @@ import Toast, {
   type ToastShowParams,
 } from 'react-native-toast-message';
 import type { BannerForm, NoticeKind } from '../../common/notifier';
-import { colors, fixedBoxTextScale, fontSize, paint, radius, spacing } from '../../style/tokens';
+import { colors, fixedBoxTextScale, paint, radius, spacing } from '../../style/tokens';
 import type { NoticeLayer } from './toast_slot';
+import { Text } from './text';
 
 /** The banner forms: title, background and text colour. */
 const bannerForms = {
@@ -155,7 +156,10 @@ function Dismiss({ hide, light }: { hide: () => void; light: boolean }) {
       onPress={hide}
       style={styles.dismiss}
     >
-      <Text style={[styles.dismissText, { color: light ? colors.white : colors.text }]}>
+      <Text
+        preset="strong"
+        style={[styles.dismissText, { color: light ? colors.white : colors.text }]}
+      >
         Dismiss
       </Text>
     </Pressable>
@@ -186,8 +190,8 @@ const toastConfig: ToastConfig = {
         <Words>
           <Text
             testID="banner.title"
+            preset="action"
             style={[
-              styles.bannerTitle,
               { color: form.color },
               props.form !== 'message' && props.form !== undefined && styles.poppins,
             ]}
@@ -196,6 +200,7 @@ const toastConfig: ToastConfig = {
           </Text>
           <Text
             testID="banner.message"
+            preset="body"
             style={[styles.bannerMessage, styles.poppins, { color: form.color }]}
           >
             {text2}
@@ -225,15 +230,23 @@ const toastConfig: ToastConfig = {
         <View style={styles.alertTitleRow}>
           <View style={styles.alertMark}>
             {/* The mark is an 18 px circle. */}
-            <Text maxFontSizeMultiplier={fixedBoxTextScale} style={styles.alertMarkText}>
+            <Text
+              maxFontSizeMultiplier={fixedBoxTextScale}
+              preset="caption"
+              style={styles.alertMarkText}
+            >
               !
             </Text>
           </View>
-          <Text testID="banner.title" style={[styles.bannerTitle, styles.alertText]}>
+          <Text testID="banner.title" preset="action" style={styles.alertText}>
             {text1}
           </Text>
         </View>
-        <Text testID="banner.message" style={[styles.bannerMessage, styles.alertText]}>
+        <Text
+          testID="banner.message"
+          preset="body"
+          style={[styles.bannerMessage, styles.alertText]}
+        >
           {text2}
         </Text>
       </Words>
@@ -255,7 +268,7 @@ const toastConfig: ToastConfig = {
       style={[styles.toast, styles.passThrough, { backgroundColor: props.background }]}
     >
       <Words>
-        <Text testID="toast.message" style={styles.toastText}>
+        <Text testID="toast.message" preset="subtitle" style={styles.toastText}>
           {text1}
         </Text>
       </Words>
@@ -290,8 +303,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  bannerTitle: { fontSize: fontSize.button, fontWeight: '600' },
-  bannerMessage: { fontSize: fontSize.body, marginTop: spacing.xxs },
+  bannerMessage: { marginTop: spacing.xxs },
   // The banner face; the platform's sans-serif stands in where it is not installed.
   poppins: {
     fontFamily: Platform.select({ web: 'Poppins, system-ui, sans-serif', default: undefined }),
@@ -307,10 +319,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
-  alertMarkText: { color: colors.white, fontSize: fontSize.sm, fontWeight: 'bold' },
+  alertMarkText: { color: colors.white, fontWeight: 'bold' },
   alertText: { color: colors.white },
   toast: { maxWidth: '90%', borderRadius: radius.xl, paddingHorizontal: 18, paddingVertical: 10 },
-  toastText: { color: colors.white, fontSize: fontSize.subtitle, textAlign: 'center' },
+  toastText: { color: colors.white, textAlign: 'center' },
   dismiss: {
     alignSelf: 'flex-end',
     minHeight: 24,
@@ -319,7 +331,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingHorizontal: spacing.xs,
   },
-  dismissText: { fontSize: fontSize.body, fontWeight: '600', textDecorationLine: 'underline' },
+  dismissText: { textDecorationLine: 'underline' },
   // The notice itself lets taps through to what lies under it; only its "Dismiss" takes them.
   passThrough: { pointerEvents: 'box-none' },
   words: { pointerEvents: 'none' },

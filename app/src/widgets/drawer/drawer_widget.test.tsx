@@ -19,7 +19,7 @@ import {
   storeCompany,
   storeSession,
 } from '../../test_utils';
-import { drawerEntries } from './drawer_widget';
+import { drawerEntries } from '../../menu_table';
 
 beforeEach(async () => {
   await freshInstall();

@@ -1,90 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../common/settings';
-import type { MenuRight } from '../../models/menuList_model';
-import type { RouteName } from '../../routes';
-import { MyTheme } from '../../style/theme';
-import { colors, fontSize, paint, radius, spacing } from '../../style/tokens';
+import type { MenuEntry, MenuId } from '../../menu_table';
+import { colors, radius, spacing } from '../../style/tokens';
 import { Avatar } from '../common/avatar';
 import { useFocusTrap } from '../common/focus_trap';
-import { Icon, type IconName } from '../common/icon';
+import { Icon } from '../common/icon';
 import { PoweredBy } from '../common/powered_by';
-
-/** A drawer entry: shown when its right (if any) is granted and its screen exists. */
-export interface DrawerEntry {
-  label: string;
-  icon: IconName;
-  iconColor?: string;
-  right?: MenuRight;
-  /** The screen it opens; entries whose screen the app does not have yet stay hidden. */
-  route?: RouteName;
-  /** 'close' only closes the drawer; 'closeFirst' closes it, then opens the screen. */
-  drawer?: 'close' | 'closeFirst';
-  haptic?: boolean;
-  dividerBefore?: boolean;
-}
-
-export const drawerEntries: DrawerEntry[] = [
-  { label: 'Dashboard', icon: 'grid', drawer: 'close' },
-  { label: 'My Attendance History ', icon: 'clock', route: 'MyAttendance' },
-  { label: 'Birthday List ', icon: 'gift', right: 'BirthdayList', route: 'Birthdays' },
-  {
-    label: 'Group Attendance Summary',
-    icon: 'users',
-    right: 'GroupAttendanceSummary',
-    route: 'GroupAttendance',
-  },
-  {
-    label: 'Daily Attendance Report',
-    icon: 'file',
-    right: 'DailyAttendanceReport',
-    route: 'DailyAttendanceReport',
-  },
-  {
-    label: 'Submit Attendance',
-    icon: 'check-square',
-    right: 'SubmitAttendance',
-    route: 'AttendanceRequest',
-  },
-  { label: 'Leave Request', icon: 'briefcase', right: 'LeaveRequest', route: 'LeaveTour' },
-  { label: 'My SubOrdinates', icon: 'user-check', route: 'MySubOrdinates' },
-  { label: 'Notices', icon: 'bell', right: 'Notices', route: 'Notices' },
-  { label: 'Leave Balance', icon: 'pie-chart', right: 'LeaveBalance', route: 'RemainingLeave' },
-  { label: 'Pay Slips', icon: 'dollar-sign', right: 'PaySlips', haptic: true, route: 'PaySlips' },
-  { label: 'Holidays', icon: 'sun', right: 'Holidays', route: 'Holidays' },
-  {
-    label: 'Change Password',
-    icon: 'key',
-    iconColor: paint('amber'),
-    route: 'ChangePassword',
-    drawer: 'closeFirst',
-  },
-  {
-    label: 'Fixed Asset Reconciliation',
-    icon: 'package',
-    iconColor: paint('blueAccent'),
-    route: 'FixedAssetRecSchedule',
-    drawer: 'closeFirst',
-    dividerBefore: true,
-  },
-];
-
-/** Whether the app has the screen an entry opens (the "Dashboard" entry only closes the drawer). */
-export const hasScreen = (entry: DrawerEntry): boolean =>
-  entry.route !== undefined || entry.drawer === 'close';
-
-/**
- * The entries the drawer shows: an entry with a right only when it is
- * granted, and only entries whose screen the app has (`available`).
- */
-export function visibleDrawerEntries(
-  granted: (right: MenuRight) => boolean,
-  available: (entry: DrawerEntry) => boolean = hasScreen,
-): DrawerEntry[] {
-  return drawerEntries.filter(
-    (entry) => available(entry) && (entry.right === undefined || granted(entry.right)),
-  );
-}
+import { Text } from '../common/text';
 
 interface Props {
   /** The signed-in employee; empty texts until the record arrives. */
@@ -93,8 +17,10 @@ interface Props {
   companyName: string | undefined;
   photo: string | undefined;
   /** The entries to show, in order (see `visibleDrawerEntries`). */
-  entries: DrawerEntry[];
-  onOpen: (entry: DrawerEntry) => void;
+  entries: MenuEntry[];
+  /** Drawn after an entry's label, by the entry's id (a count of waiting requests). */
+  extras?: Partial<Record<MenuId, ReactNode>>;
+  onOpen: (entry: MenuEntry) => void;
   onProfile: () => void;
   onLogout: () => void;
   /** While open, the keyboard focus keeps to the drawer and goes back to its opener after. */
@@ -110,6 +36,7 @@ export function DrawerWidget({
   companyName,
   photo,
   entries,
+  extras,
   onOpen,
   onProfile,
   onLogout,
@@ -133,13 +60,15 @@ export function DrawerWidget({
           onPress={onProfile}
           style={styles.headerText}
         >
-          <Text testID="drawer.name" style={styles.name}>
+          <Text testID="drawer.name" preset="subtitle" style={styles.name}>
             {name ?? ''}
           </Text>
           <View style={styles.subRow}>
             <View style={styles.fill}>
-              <Text style={[MyTheme.mainTT.subtitle2, styles.address]}>{email ?? ''}</Text>
-              <Text style={MyTheme.mainTT.subtitle2}>{companyName ?? ''}</Text>
+              <Text preset="subtitle" style={styles.address}>
+                {email ?? ''}
+              </Text>
+              <Text preset="subtitle">{companyName ?? ''}</Text>
             </View>
             <Icon name="user" size={22} color={colors.accent} />
           </View>
@@ -155,7 +84,10 @@ export function DrawerWidget({
             style={styles.entry}
           >
             <Icon name={entry.icon} size={20} color={entry.iconColor ?? colors.accent} />
-            <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>{entry.label}</Text>
+            <Text preset="subtitle" style={styles.label}>
+              {entry.label}
+            </Text>
+            {extras?.[entry.id]}
           </Pressable>
         </View>
       ))}
@@ -168,9 +100,13 @@ export function DrawerWidget({
         style={styles.entry}
       >
         <Icon name="log-out" size={20} color={colors.accent} />
-        <Text style={[MyTheme.mainTT.subtitle1, styles.label]}>Log out</Text>
+        <Text preset="subtitle" style={styles.label}>
+          Log out
+        </Text>
       </Pressable>
-      <Text style={styles.version}>Version {settings.appVersion}</Text>
+      <Text preset="note" style={styles.version}>
+        Version {settings.appVersion}
+      </Text>
       <View style={styles.footer}>
         <PoweredBy caption="Powered By:" width={150} />
       </View>
@@ -195,7 +131,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
   },
   headerText: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: fontSize.subtitle, marginBottom: spacing.xs, color: colors.text },
+  name: { marginBottom: spacing.xs },
   subRow: { flexDirection: 'row', alignItems: 'center' },
   // An e-mail address has no blanks to wrap at: browsers may break a long one anywhere (phones
   // break it by themselves). Never by inserted characters, which would end up in the button's
@@ -207,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  label: { marginLeft: spacing.lg, fontWeight: 'normal' },
+  label: { marginLeft: spacing.lg },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
@@ -216,8 +152,6 @@ const styles = StyleSheet.create({
   version: {
     paddingHorizontal: spacing.lg,
     paddingVertical: 6,
-    fontSize: fontSize.caption,
-    color: colors.textSubtle,
   },
   footer: { alignItems: 'center', marginTop: spacing.md },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LeaveBalanceList } from '../../models/leave_balance';
 import type { LeaveDetails } from '../../models/leave_request';
 import { leaveList } from '../../models/leave_type';
-import { colors, fontSize, spacing } from '../../style/tokens';
+import { colors, spacing } from '../../style/tokens';
 import { IconButton } from '../common/title_bar';
+import { Text } from '../common/text';
 
 interface Props {
   line: LeaveDetails;
@@ -32,9 +33,15 @@ export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
   return (
     <View testID="leave_line" style={styles.item}>
       <View style={styles.header}>
-        <Text style={styles.caption}>LeaveName</Text>
-        <Text style={styles.caption}>Leave From</Text>
-        <Text style={styles.caption}> Leave To</Text>
+        <Text preset="strong" style={styles.caption}>
+          LeaveName
+        </Text>
+        <Text preset="strong" style={styles.caption}>
+          Leave From
+        </Text>
+        <Text preset="strong" style={styles.caption}>
+          {' Leave To'}
+        </Text>
         <IconButton
           icon="trash-2"
           label={`Remove the ${leaveName || 'leave'} line from ${line.LeaveDateFrom}`}
@@ -45,7 +52,7 @@ export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
       </View>
       <View style={styles.table}>
         {[nameCell(leaveName, line), line.LeaveDateFrom, line.LeaveDateTo].map((cell, index) => (
-          <Text key={index} testID="leave_line.cell" style={styles.cell}>
+          <Text key={index} testID="leave_line.cell" preset="subtitle" style={styles.cell}>
             {cell}
           </Text>
         ))}
@@ -57,14 +64,12 @@ export function LeaveRequestListItem({ line, onRemove, balances }: Props) {
 const styles = StyleSheet.create({
   item: { marginHorizontal: spacing.lg, marginTop: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center' },
-  caption: { flex: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  caption: { flex: 1 },
   table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.text },
   cell: {
     flex: 1,
-    fontSize: fontSize.subtitle,
     padding: spacing.xs,
     backgroundColor: colors.white,
-    color: colors.text,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.text,
   },

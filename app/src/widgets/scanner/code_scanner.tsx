@@ -1,8 +1,9 @@
 import { type BarcodeType, CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../style/tokens';
 import { type CodeScannerProps, NO_CAMERA_TEXT } from './code_scanner_types';
+import { Text } from '../common/text';
 
 /** QR codes and the common 1-D codes. */
 const CODE_TYPES: BarcodeType[] = [

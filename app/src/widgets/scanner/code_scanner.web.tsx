@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '../../style/tokens';
 import { type CodeScannerProps, NO_CAMERA_TEXT } from './code_scanner_types';
 import { startScanLoop } from './scan_loop';
+import { Text } from '../common/text';
 
 /** QR codes and the common 1-D codes, by their names in the browser's code detection. */
 const FORMATS = [

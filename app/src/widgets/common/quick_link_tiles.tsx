@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { MenuEntry, MenuId } from '../../menu_table';
+import { cardShadow, colors, spacing } from '../../style/tokens';
+import { Icon } from './icon';
+import { Text } from './text';
+
+interface Props {
+  /** The quick links in their places; null leaves its place empty. */
+  slots: (MenuEntry | null)[];
+  /** Drawn under a tile's label, by the link's id (a count of waiting requests). */
+  extras?: Partial<Record<MenuId, ReactNode>>;
+  onOpen: (link: MenuEntry) => void;
+}
+
+/** The dashboard's quick links: tiles in rows of two, each an icon above its label. */
+export function QuickLinkTiles({ slots, extras, onOpen }: Props) {
+  return (
+    <View style={styles.tiles}>
+      {slots.map((link, index) => (
+        <View key={link?.id ?? `empty-${index}`} style={styles.tileSlot}>
+          {link ? (
+            <Pressable accessibilityRole="button" onPress={() => onOpen(link)} style={styles.tile}>
+              <Icon name={link.icon} size={34} color={colors.accent} />
+              <Text style={styles.tileLabel}>{link.label}</Text>
+              {extras?.[link.id]}
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
+  },
+  tileSlot: { width: '50%', padding: spacing.sm },
+  // At least 110 high; taller when the system's text is larger.
+  tile: {
+    minHeight: 110,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+  tileLabel: { fontWeight: '800', marginTop: spacing.sm, textAlign: 'center' },
+});
