@@ -12,7 +12,8 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import { Api } from './api_service';
 import { getLeaveBalance } from './leave_endpoints';
 import { getMenuList } from './menu_endpoints';

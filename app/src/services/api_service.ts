@@ -3,16 +3,8 @@ import { jsonObject, recordReader, str } from '../common/record';
 import { Company } from '../models/company';
 import { FullUser } from '../models/full_user';
 import { User } from '../models/user';
-import {
-  absent,
-  hrms,
-  messageIs,
-  payloadOf,
-  requiredMessage,
-  type ServerLink,
-  tokenQuery,
-  whole,
-} from './api_request';
+import { type ServerLink } from './api_request';
+import { absent, hrms, messageIs, payloadOf, requiredMessage, tokenQuery, whole } from './endpoint';
 import { StorageKeys, type StorageService } from './storage_service';
 
 /** The values a successful login must carry, each a text. */

@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import {
   coordinateText,
   type Punch,

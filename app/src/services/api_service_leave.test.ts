@@ -2,7 +2,8 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import {
   deleteLeaveRecord,
   getLeaveRequest,

@@ -4,6 +4,7 @@ import { AttendanceLog } from '../models/attendance_log';
 import { AttendanceLogs } from '../models/attendance_logs';
 import { AttendanceRecomendation } from '../models/attendance_recomendation';
 import { ServerTime } from '../models/server_time';
+import { type ServerLink } from './api_request';
 import {
   absent,
   dataIs,
@@ -12,10 +13,9 @@ import {
   messageIs,
   notSentMessage,
   requiredMessage,
-  type ServerLink,
   tokenQuery,
   whole,
-} from './api_request';
+} from './endpoint';
 
 /** What a punch or an attendance request carries, as the punch screen gathers it. */
 export interface Punch {

@@ -5,7 +5,7 @@ import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
 import type { Api } from './api_service';
-import { isUnreachable, isWrongShape, serverFailedMessage, serverFailure } from './api_request';
+import { isUnreachable, isWrongShape, serverFailedMessage, serverFailure } from './endpoint';
 import type { SessionEnd, SessionGuard } from './session_guard';
 import type { StorageService } from './storage_service';
 

@@ -1,14 +1,7 @@
 import { DailyAttendance } from '../models/daily_attendance';
 import { HolidayList } from '../models/holiday';
-import {
-  absent,
-  dataOf,
-  employeeQuery,
-  hrms,
-  messageIs,
-  type ServerLink,
-  whole,
-} from './api_request';
+import { type ServerLink } from './api_request';
+import { absent, dataOf, employeeQuery, hrms, messageIs, whole } from './endpoint';
 
 /** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */
 export const fetchHolidays = (

@@ -10,6 +10,7 @@ import {
 import { Level1Read } from '../models/level1_read';
 import { Level2Read } from '../models/level2_read';
 import { VaccationList } from '../models/vaccation';
+import { type ServerLink } from './api_request';
 import {
   dataIs,
   dataOf,
@@ -18,10 +19,9 @@ import {
   isSessionEnded,
   requiredMessage,
   notSentMessage,
-  type ServerLink,
   tokenQuery,
   whole,
-} from './api_request';
+} from './endpoint';
 
 /** The leave balances as of `date` (yyyy-mm-dd). */
 export const getLeaveBalance = (link: ServerLink, date: string): Promise<LeaveBalanceList> =>

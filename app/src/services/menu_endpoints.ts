@@ -1,5 +1,6 @@
 import { MenuList } from '../models/menuList_model';
-import { absent, hrms, messageIs, type ServerLink, tokenQuery, whole } from './api_request';
+import { type ServerLink } from './api_request';
+import { absent, hrms, messageIs, tokenQuery, whole } from './endpoint';
 
 /** The menu rights; absent unless the reply says "Succes". */
 export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>

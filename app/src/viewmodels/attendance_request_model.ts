@@ -2,7 +2,8 @@ import { Notifier } from '../common/notifier';
 import { dayText, timeText } from '../common/format';
 import { placeText } from '../models/placemark';
 import type { ServerTime } from '../models/server_time';
-import { notSentMessage, ServerLink } from '../services/api_request';
+import { ServerLink } from '../services/api_request';
+import { notSentMessage } from '../services/endpoint';
 import {
   coordinateText,
   getServerTime,

@@ -1,4 +1,4 @@
-import { ApiError } from '../services/api_request';
+import { ApiError } from '../services/endpoint';
 import { BaseModel } from './base_model';
 import { InboxModel } from './inbox_model';
 

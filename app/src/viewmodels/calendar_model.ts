@@ -1,4 +1,5 @@
-import { ApiError, ServerLink } from '../services/api_request';
+import { ServerLink } from '../services/api_request';
+import { ApiError } from '../services/endpoint';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';

@@ -9,7 +9,7 @@ import {
   storeSession,
 } from '../test_utils';
 import { AttendanceLogModel } from './attendance_log_model';
-import { serverFailedMessage } from '../services/api_request';
+import { serverFailedMessage } from '../services/endpoint';
 import { ACTION_FAILED, ACTION_REFUSED } from './inbox_model';
 import { GetLeaveReqModel } from './get_leave_req';
 import { OFFLINE_TEXT, UNREAD_REPLY } from './base_model';

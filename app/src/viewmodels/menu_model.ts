@@ -1,5 +1,6 @@
 import { MenuList, type MenuRight } from '../models/menuList_model';
-import { isSessionEnded, ServerLink } from '../services/api_request';
+import { ServerLink } from '../services/api_request';
+import { isSessionEnded } from '../services/endpoint';
 import { getMenuList } from '../services/menu_endpoints';
 import { ChangeNotifier, type Resolve } from './base_model';
 
