@@ -4,7 +4,6 @@
  * the endpoint's test and decoder. `ServerLink` is what the operations send through.
  */
 import { DecodeError, isJsonObject } from '../common/record';
-import type { Notifier } from '../common/notifier';
 import { settings } from '../common/settings';
 import {
   ApiError,
@@ -179,15 +178,14 @@ const isUnauthorized = (problem: ApiProblem): boolean =>
  * The connection to the organization's HR server that every operation sends
  * through: the stores it reads the organization record, the token and the
  * employee key from (afresh on every call; nothing is cached between calls),
- * the notices a reply leads to, and the watch told when the server refuses the
- * session's token. The operations themselves are functions of their feature's
- * module (`leave_endpoints`, `attendance_endpoints`...), each taking the link.
+ * and the watch told when the server refuses the session's token. The
+ * operations themselves are functions of their feature's module
+ * (`leave_endpoints`, `attendance_endpoints`...), each taking the link; they
+ * show nothing: an action gives its `Verdict`, which its view model says.
  */
 export class ServerLink {
   constructor(
     private readonly storage: StorageService,
-    /** Where an operation shows what a reply says (a banner or a toast). */
-    readonly notifier: Notifier,
     /** Told when the server refuses the session's token. */
     private readonly watch?: SessionWatch,
     // Late-bound so that a replaced global fetch (tests) is picked up.

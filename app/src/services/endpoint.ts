@@ -3,6 +3,7 @@
  * the reply helpers its tests and decoders are written with, and the one error a failed call
  * carries (`ApiError`).
  */
+import { logger } from '../common/logger';
 import { DecodeError, isJsonObject } from '../common/record';
 
 /** Why a server call failed. */
@@ -185,6 +186,47 @@ export const requiredMessage = (reply: Reply): string => {
   if (typeof message !== 'string') throw new DecodeError('Reply', 'no Message text');
   return message;
 };
+
+/**
+ * What the server said to an action: whether the endpoint's test was met, and the text the
+ * reply gives to show. The endpoint only returns it; the view model that sent the action says it.
+ */
+export interface Verdict {
+  ok: boolean;
+  message: string;
+}
+
+/**
+ * The decoder of an action's reply, the one tail of every action: `ok` is the endpoint's test
+ * (without one any reply means done), `message` reads the text to show (the reply's `Message`,
+ * without which the reply cannot be read: a failed call), and `log` names the reply printed to
+ * the debug log once read.
+ */
+export const verdictOf =
+  ({
+    ok = () => true,
+    message = requiredMessage,
+    log,
+  }: {
+    ok?: (reply: Reply) => boolean;
+    message?: (reply: Reply) => string;
+    log?: string;
+  } = {}) =>
+  (reply: Reply): Verdict => {
+    const verdict = { message: message(reply), ok: ok(reply) };
+    if (log) logger.debug(log, reply.body);
+    return verdict;
+  };
+
+/**
+ * The test and decoders of a read whose record counts only when the reply's `Message` is
+ * `expected`: any other reply gives `otherwise` (nothing, or an empty record).
+ */
+export const onlyWhen = <T, U>(
+  expected: 'Succes' | 'Success',
+  decode: (reply: Reply) => T,
+  otherwise: (reply: Reply) => U,
+) => ({ accept: messageIs(expected), decode, rejected: otherwise });
 
 /** The reply's `data`, when it has one. */
 export const payloadOf = (reply: Reply): unknown =>

@@ -17,7 +17,8 @@ import {
   employeeQuery,
   hrms,
   isSessionEnded,
-  requiredMessage,
+  type Verdict,
+  verdictOf,
   notSentMessage,
   tokenQuery,
   whole,
@@ -99,68 +100,54 @@ const actionBody = (token: string, selectedIds: string, action: number, remarks:
 });
 
 /**
- * A level action on the selected requests; the reply's `Message` is shown and true given. A
- * failed call (a reply without a `Message` text among them) shows nothing and rejects, so that
+ * A level action on the selected requests; any reply with a `Message` counts as done, the message
+ * the one to show. A failed call (a reply without a `Message` text among them) rejects, so that
  * the caller can tell why.
  */
-export async function leaveLevel1Action(
+export const leaveLevel1Action = (
   link: ServerLink,
   action: number,
   remarks: string,
   selectedIds: string,
-): Promise<boolean> {
-  const reply = await link.send<{ message: string; body: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel1Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, action, remarks),
-    decode: (reply) => ({ message: requiredMessage(reply), body: reply.body }),
+    decode: verdictOf({ log: 'LeaveLevel1Action' }),
   });
-  logger.debug('LeaveLevel1Action', reply.body);
-  link.notifier.toast(reply.message);
-  return true;
-}
 
 /**
- * The approver's rejection: "Success!" and true when the reply's `data` is
- * "Success", else "Failed!" and false; a failed call shows nothing and rejects,
- * so that the caller can tell why.
+ * The approver's rejection: ok when the reply's `data` is "Success", which the "Success!" banner
+ * says ("Failed!" otherwise), with no message of its own. A failed call rejects, so that the
+ * caller can tell why.
  */
-export async function leaveLevel2Action(
+export const leaveLevel2Action = (
   link: ServerLink,
   remarks: string,
   selectedIds: string,
-): Promise<boolean> {
-  const reply = await link.send<{ ok: boolean; body: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel2Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, 3, remarks),
-    accept: dataIs('Success'),
-    decode: (reply) => ({ ok: true, body: reply.body }),
-    rejected: (reply) => ({ ok: false, body: reply.body }),
+    decode: verdictOf({ ok: dataIs('Success'), message: () => '', log: 'LeaveLevel2Action' }),
   });
-  logger.debug('LeaveLevel2Action', reply.body);
-  link.notifier.banner(reply.ok ? 'success' : 'failure', '');
-  return reply.ok;
-}
 
 /**
- * Deletes one of the employee's requests, sent with an empty `Remarks` and no
- * body: any reply with a `Message` is shown and gives true; a failed call (a
- * reply without a `Message` text among them) rejects, so that the caller can
- * tell why.
+ * Deletes one of the employee's requests, sent with an empty `Remarks` and no body: any reply
+ * with a `Message` counts as done, the message the one to show; a failed call (a reply without a
+ * `Message` text among them) rejects, so that the caller can tell why.
  */
-export async function deleteLeaveRecord(link: ServerLink, requestId: number): Promise<true> {
-  const reply = await link.send<{ message: string }, 'token'>({
+export const deleteLeaveRecord = (link: ServerLink, requestId: number): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteLeaveRequest`,
     ...tokenQuery(['RequestID', String(requestId)], ['Remarks', '']),
-    decode: (reply) => ({ message: requiredMessage(reply) }),
+    decode: verdictOf(),
   });
-  link.notifier.toast(reply.message);
-  return true;
-}
 
 /** The organization's holidays. */
 export const getVacation = (link: ServerLink): Promise<VaccationList> =>

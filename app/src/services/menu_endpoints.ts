@@ -1,6 +1,6 @@
 import { MenuList } from '../models/menuList_model';
 import { type ServerLink } from './api_request';
-import { absent, hrms, messageIs, tokenQuery, whole } from './endpoint';
+import { absent, hrms, onlyWhen, tokenQuery, whole } from './endpoint';
 
 /** The menu rights; absent unless the reply says "Succes". */
 export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>
@@ -8,7 +8,5 @@ export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>
     method: 'GET',
     path: `${hrms}GetMenuList`,
     ...tokenQuery(),
-    accept: messageIs('Succes'),
-    decode: whole(MenuList.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', whole(MenuList.fromJson), absent),
   });

@@ -3,6 +3,7 @@ import type {
   AttendanceRecomendation,
   AttendanceRecomendationData,
 } from '../models/attendance_recomendation';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import {
   deletePendingAttendence,
@@ -77,7 +78,7 @@ export const waitingLines = (item: AttendanceRecomendationData, approval: boolea
  */
 export class AttendanceLogModel extends InboxModel<AttendanceList> {
   static readonly provide = (get: Resolve) =>
-    new AttendanceLogModel(get(ServerLink), get(StorageService));
+    new AttendanceLogModel(get(ServerLink), get(StorageService), get(Notifier));
 
   pending: AttendanceLog | undefined;
   recommendation: AttendanceRecomendation | undefined;
@@ -87,6 +88,7 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   constructor(
     private readonly link: ServerLink,
     private readonly storage: StorageService,
+    private readonly notifier: Notifier,
   ) {
     super();
   }
@@ -185,9 +187,16 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   ): Promise<boolean> {
     this.actionFailure = undefined;
     try {
-      await postAttendanceAction(this.link, action, remarks ?? '', selectedIDs, empCode);
+      const verdict = await postAttendanceAction(
+        this.link,
+        action,
+        remarks ?? '',
+        selectedIDs,
+        empCode,
+      );
+      this.notifier.toast(verdict.message);
     } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
+      return this.actionFailed(error, this.notifier, () => this.getPendingAndAttendanceLogs());
     }
     this.clearSelections('approval');
     return true;
@@ -207,9 +216,11 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
     this.actionFailure = undefined;
     let accepted: boolean;
     try {
-      accepted = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
+      const verdict = await recommendAttendance(this.link, action, empCode, remarks, selectedIDs);
+      this.notifier.toast(verdict.message);
+      accepted = verdict.ok;
     } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getPendingAndAttendanceLogs());
+      return this.actionFailed(error, this.notifier, () => this.getPendingAndAttendanceLogs());
     }
     if (accepted) this.clearSelections('recommendation');
     else this.setActionFailure(ACTION_REFUSED);
@@ -217,7 +228,9 @@ export class AttendanceLogModel extends InboxModel<AttendanceList> {
   }
 
   /** Deletes an own pending request; true when the server accepted it. A failed call rejects. */
-  deletePending(requestID: number): Promise<boolean> {
-    return deletePendingAttendence(this.link, requestID);
+  async deletePending(requestID: number): Promise<boolean> {
+    const verdict = await deletePendingAttendence(this.link, requestID);
+    this.notifier.toast(verdict.message);
+    return verdict.ok;
   }
 }

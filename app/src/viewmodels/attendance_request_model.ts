@@ -212,7 +212,12 @@ export class AttendanceRequestModel extends BaseModel {
   async submitAttendance(punch: Punch): Promise<boolean> {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
-    const sent = (await this.load(() => submitAttendance(this.link, punch))) ?? false;
+    const sent =
+      (await this.load(async () => {
+        const verdict = await submitAttendance(this.link, punch);
+        if (verdict) this.notifier.toast(verdict.message);
+        return verdict?.ok;
+      })) ?? false;
     if (!sent && this.link.sessionEnding) return this.fail(notSentMessage('The attendance'));
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;

@@ -1,4 +1,5 @@
 import type { EmployeePorfile } from '../models/emp_profile';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import { getEmployeeProfile } from '../services/profile_endpoints';
 import { Api } from '../services/api_service';
@@ -12,13 +13,15 @@ export interface PasswordNotChanged {
 
 /** The profile screens: the employee's full profile, and the change of the password. */
 export class EmployeeProfileModel extends BaseModel {
-  static readonly provide = (get: Resolve) => new EmployeeProfileModel(get(ServerLink), get(Api));
+  static readonly provide = (get: Resolve) =>
+    new EmployeeProfileModel(get(ServerLink), get(Api), get(Notifier));
 
   profile: EmployeePorfile | undefined;
 
   constructor(
     private readonly link: ServerLink,
     private readonly api: Api,
+    private readonly notifier: Notifier,
   ) {
     super();
   }
@@ -34,7 +37,7 @@ export class EmployeeProfileModel extends BaseModel {
    * Sends the new password when the confirmation matches it. Gives what to say when the password
    * did not change: the mismatch (nothing is sent then), or a call that failed, where nothing says
    * the password changed, so the session and the typed passwords stay for another try. The
-   * server's reply itself is said by the notifier.
+   * server's reply itself is said in the message banner.
    */
   async changePassword(
     newPassword: string,
@@ -44,7 +47,11 @@ export class EmployeeProfileModel extends BaseModel {
     if (newPassword !== confirmation) {
       return { why: 'mismatch', message: 'New password and confirm password doesnot match' };
     }
-    if (await this.api.changePassword(newPassword, oldPassword)) return undefined;
+    const verdict = await this.api.changePassword(newPassword, oldPassword);
+    if (verdict) {
+      this.notifier.banner('message', verdict.message);
+      return undefined;
+    }
     return { why: 'failed', message: 'The password could not be changed. Please try again.' };
   }
 }

@@ -1,6 +1,7 @@
 import type { GetLeaveRequestList } from '../models/get_leave_request';
 import type { Level1Read, Level1Request } from '../models/level1_read';
 import type { Level2Read, Level2Request } from '../models/level2_read';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import {
   deleteLeaveRecord,
@@ -66,7 +67,7 @@ export const waitingLines = (
 
 /** The Leave/Tour Approval screen: the own requests and those waiting at each level. */
 export class GetLeaveReqModel extends InboxModel<LeaveList> {
-  static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink));
+  static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink), get(Notifier));
 
   ownRequests: GetLeaveRequestList | undefined;
   level1: Level1Read | undefined;
@@ -74,7 +75,10 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
 
   readonly tabs = TABS;
 
-  constructor(private readonly link: ServerLink) {
+  constructor(
+    private readonly link: ServerLink,
+    private readonly notifier: Notifier,
+  ) {
     super();
   }
 
@@ -125,7 +129,7 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
    */
   async deleteLeave(requestId: number): Promise<boolean> {
     try {
-      await deleteLeaveRecord(this.link, requestId);
+      this.notifier.toast((await deleteLeaveRecord(this.link, requestId)).message);
     } catch (error) {
       if (isUnreadReply(error)) await this.getAttendanceLeaves();
       throw error;
@@ -150,10 +154,14 @@ export class GetLeaveReqModel extends InboxModel<LeaveList> {
     this.actionFailure = undefined;
     const selected = joinIds(this.selectionOf(level));
     try {
-      if (code === undefined) await leaveLevel2Action(this.link, remarks, selected);
-      else await leaveLevel1Action(this.link, code, remarks, selected);
+      if (code === undefined) {
+        const verdict = await leaveLevel2Action(this.link, remarks, selected);
+        this.notifier.banner(verdict.ok ? 'success' : 'failure', verdict.message);
+      } else {
+        this.notifier.toast((await leaveLevel1Action(this.link, code, remarks, selected)).message);
+      }
     } catch (error) {
-      return this.actionFailed(error, this.link.notifier, () => this.getAttendanceLeaves());
+      return this.actionFailed(error, this.notifier, () => this.getAttendanceLeaves());
     }
     await this.getAttendanceLeaves();
     this.clearSelections('level1', 'level2');
