@@ -3,6 +3,7 @@
  * builds the address, headers and body, sends through the transport and maps the reply through
  * the endpoint's test and decoder. `ServerLink` is what the operations send through.
  */
+import { logger } from '../common/logger';
 import { DecodeError, isJsonObject } from '../common/record';
 import { settings } from '../common/settings';
 import {
@@ -140,6 +141,7 @@ async function attempt<T, N extends Need>(
     if (!sent.json) throw wrongShape('reply is not JSON', path);
     if (!isJsonObject(reply.body)) throw wrongShape('reply is not a JSON object', path);
   }
+  if (endpoint.log) logger.debug(endpoint.log, reply.body);
   try {
     if (endpoint.accept && !endpoint.accept(reply)) {
       if (!endpoint.rejected)

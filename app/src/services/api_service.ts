@@ -1,4 +1,3 @@
-import { logger } from '../common/logger';
 import { jsonObject, recordReader, str } from '../common/record';
 import { Company } from '../models/company';
 import { FullUser } from '../models/full_user';
@@ -77,12 +76,12 @@ export class Api {
       query: () => [['CompanyCode', encodeURIComponent(code)]],
       corsHeaders: true,
       jsonByContent: true,
+      log: 'GetOrganizationPublicInfo',
       decode: (reply) => {
         const data = payloadOf(reply);
         return { company: Company.fromJson(data), accepted: messageIs('Succes')(reply), data };
       },
     });
-    logger.debug('GetOrganizationPublicInfo', lookup.data);
     if (lookup.accepted) await this.storage.saveCompany(JSON.stringify(lookup.data));
     return lookup.company;
   }

@@ -15,6 +15,7 @@ import {
   type Verdict,
   verdictOf,
   tokenQuery,
+  tokenQueryMap,
   whole,
 } from './endpoint';
 
@@ -105,12 +106,7 @@ export const getAllAttendance = (link: ServerLink): Promise<AttendanceLog | unde
   link.send<AttendanceLog | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttendancePending`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '5'],
-      ['IsAll', 'true'],
-    ],
+    ...tokenQueryMap(['AttAction', '5'], ['IsAll', 'true']),
     ...onlyWhen('Succes', whole(AttendanceLog.fromJson), absent),
   });
 
@@ -121,11 +117,7 @@ export const getAttendanceApproval = (
   link.send<AttendanceRecomendation | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttForApproval`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '5'],
-    ],
+    ...tokenQueryMap(['AttAction', '5']),
     ...onlyWhen('Succes', whole(AttendanceRecomendation.fromJson), absent),
   });
 
@@ -136,12 +128,7 @@ export const getAttPendingForRecommendation = (
   link.send<AttendanceRecomendation | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttPendingForRecommendation`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '1'],
-      ['IsAll', 'true'],
-    ],
+    ...tokenQueryMap(['AttAction', '1'], ['IsAll', 'true']),
     ...onlyWhen('Succes', whole(AttendanceRecomendation.fromJson), absent),
   });
 
@@ -169,7 +156,8 @@ export const postAttendanceAction = (
       MobileIdentity: 'gdg',
       Action: action,
     }),
-    decode: verdictOf({ log: 'AttendanceAction' }),
+    log: 'AttendanceAction',
+    decode: verdictOf(),
   });
 
 /**
@@ -196,7 +184,8 @@ export const recommendAttendance = (
       EmpCode: empCode,
       Remarks: remarks,
     }),
-    decode: verdictOf({ ok: dataIs('Success'), log: 'RecommendAttendance' }),
+    log: 'RecommendAttendance',
+    decode: verdictOf({ ok: dataIs('Success') }),
   });
 
 /**
@@ -208,12 +197,7 @@ export const deletePendingAttendence = (link: ServerLink, requestID: number): Pr
   link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteAttendanceRequest`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['RequestID', String(requestID)],
-      ['Remarks', 'remarks'],
-    ],
+    ...tokenQueryMap(['RequestID', String(requestID)], ['Remarks', 'remarks']),
     decode: verdictOf({ ok: (reply) => reply.status === 200 }),
   });
 

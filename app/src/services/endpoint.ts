@@ -3,7 +3,6 @@
  * the reply helpers its tests and decoders are written with, and the one error a failed call
  * carries (`ApiError`).
  */
-import { logger } from '../common/logger';
 import { DecodeError, isJsonObject } from '../common/record';
 
 /** Why a server call failed. */
@@ -138,6 +137,8 @@ interface EndpointShape<T, N extends Need> {
    * decoded from the first `firstRows` rows at once, and the whole one after the next frame.
    */
   firstRows?: number;
+  /** Names the reply, printed to the debug log as it was read (a reply that is not JSON is not). */
+  log?: string;
   /** The endpoint's success test; without one every reply is decoded. */
   accept?: (reply: Reply) => boolean;
   /** Builds the result from an accepted reply; it only reads, it never stores or shows. */
@@ -198,25 +199,18 @@ export interface Verdict {
 
 /**
  * The decoder of an action's reply, the one tail of every action: `ok` is the endpoint's test
- * (without one any reply means done), `message` reads the text to show (the reply's `Message`,
- * without which the reply cannot be read: a failed call), and `log` names the reply printed to
- * the debug log once read.
+ * (without one any reply means done) and `message` reads the text to show (the reply's
+ * `Message`, without which the reply cannot be read: a failed call).
  */
 export const verdictOf =
   ({
     ok = () => true,
     message = requiredMessage,
-    log,
   }: {
     ok?: (reply: Reply) => boolean;
     message?: (reply: Reply) => string;
-    log?: string;
   } = {}) =>
-  (reply: Reply): Verdict => {
-    const verdict = { message: message(reply), ok: ok(reply) };
-    if (log) logger.debug(log, reply.body);
-    return verdict;
-  };
+  (reply: Reply): Verdict => ({ message: message(reply), ok: ok(reply) });
 
 /**
  * The test and decoders of a read whose record counts only when the reply's `Message` is
@@ -252,6 +246,12 @@ type QueryPair = readonly [key: string, value: string];
 export const tokenQuery = (...more: QueryPair[]) => ({
   reads: { token: true } as const,
   query: (s: Pick<Session, 'token'>): QueryPairs => [['Token', s.token], ...more],
+});
+
+/** The same as `tokenQuery`, as a query map: every key and value escaped in the form way. */
+export const tokenQueryMap = (...more: QueryPair[]) => ({
+  reads: { token: true } as const,
+  queryMap: (s: Pick<Session, 'token'>): QueryPairs => [['Token', s.token], ...more],
 });
 
 /**

@@ -1,4 +1,3 @@
-import { logger } from '../common/logger';
 import { GetLeaveRequestList } from '../models/get_leave_request';
 import { LeaveBalanceList } from '../models/leave_balance';
 import {
@@ -39,14 +38,15 @@ export const getLeaveBalance = (link: ServerLink, date: string): Promise<LeaveBa
  * stopped reads as a refusal that says nothing was sent, so the screen shows
  * it and keeps the lines.
  */
-export async function submitLeaveRequest(
+export const submitLeaveRequest = (
   link: ServerLink,
   header: LeaveRequest,
   lines: readonly LeaveDetails[],
-): Promise<LeaveRequestReply | undefined> {
-  const reply = await link.send<LeaveRequestReply | undefined, 'token'>({
+): Promise<LeaveRequestReply | undefined> =>
+  link.send<LeaveRequestReply | undefined, 'token'>({
     method: 'POST',
     path: `${hrms}SubmitLeaveRequestMultiple`,
+    log: 'SubmitLeaveRequestMultiple',
     keepsInput: true,
     reads: { token: true },
     body: (s) => LeaveRequestModel.toJson(LeaveRequestModel.create(header, lines, s.token)),
@@ -56,9 +56,6 @@ export async function submitLeaveRequest(
         ? { Status: 0, Message: notSentMessage('The leave request') }
         : undefined,
   });
-  logger.debug('SubmitLeaveRequestMultiple', reply);
-  return reply;
-}
 
 /** The employee's own requests. */
 export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> =>
@@ -70,16 +67,14 @@ export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> 
   });
 
 /** The requests waiting for this user's recommendation. */
-export async function level1Read(link: ServerLink): Promise<Level1Read> {
-  const read = await link.send<Level1Read, 'token'>({
+export const level1Read = (link: ServerLink): Promise<Level1Read> =>
+  link.send<Level1Read, 'token'>({
     method: 'GET',
     path: `${hrms}GetLevel1Read`,
+    log: 'GetLevel1Read',
     ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
     decode: whole(Level1Read.fromJson),
   });
-  logger.debug('GetLevel1Read', read);
-  return read;
-}
 
 /** The requests waiting for this user's approval. */
 export const level2Read = (link: ServerLink): Promise<Level2Read> =>
@@ -115,7 +110,8 @@ export const leaveLevel1Action = (
     path: `${hrms}LeaveLevel1Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, action, remarks),
-    decode: verdictOf({ log: 'LeaveLevel1Action' }),
+    log: 'LeaveLevel1Action',
+    decode: verdictOf(),
   });
 
 /**
@@ -133,7 +129,8 @@ export const leaveLevel2Action = (
     path: `${hrms}LeaveLevel2Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, 3, remarks),
-    decode: verdictOf({ ok: dataIs('Success'), message: () => '', log: 'LeaveLevel2Action' }),
+    log: 'LeaveLevel2Action',
+    decode: verdictOf({ ok: dataIs('Success'), message: () => '' }),
   });
 
 /**
