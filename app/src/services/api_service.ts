@@ -52,7 +52,8 @@ interface SignIn {
  * The operations of the HR server that make, change or read the session
  * itself: the organization lookup, the login, the signed-in employee's record
  * and the password change. They store what the reply leads to (the
- * organization record, the token and the session record) or show it. Every
+ * organization record, the token and the session record) or give the verdict
+ * to show. Every
  * other operation is a function of its feature's module, sent through the
  * same `ServerLink`.
  */

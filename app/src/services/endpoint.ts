@@ -1,7 +1,7 @@
 /*
  * The endpoint language: how a server call is declared (`Endpoint`, its reads, query and tests),
- * the reply helpers its tests and decoders are written with, and the one error a failed call
- * carries (`ApiError`).
+ * the reply helpers its tests and decoders are written with, the `Verdict` an action gives, and
+ * the one error a failed call carries (`ApiError`).
  */
 import { DecodeError, isJsonObject } from '../common/record';
 
