@@ -67,8 +67,8 @@ export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> 
   });
 
 /** The requests waiting for this user's recommendation. */
-export const level1Read = (link: ServerLink): Promise<Level1Read> =>
-  link.send<Level1Read, 'token'>({
+export const level1Read = async (link: ServerLink): Promise<Level1Read> =>
+  await link.send<Level1Read, 'token'>({
     method: 'GET',
     path: `${hrms}GetLevel1Read`,
     log: 'GetLevel1Read',
