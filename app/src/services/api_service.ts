@@ -2,7 +2,7 @@ import { jsonObject, recordReader, str } from '../common/record';
 import { Company } from '../models/company';
 import { FullUser } from '../models/full_user';
 import { User } from '../models/user';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import {
   absent,
   hrms,

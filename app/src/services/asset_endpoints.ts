@@ -5,7 +5,7 @@ import { type AssetDetail, PostAssetList } from '../models/post_asset_list';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import {
   absent,
   employeeQuery,

@@ -3,7 +3,7 @@ import { AttendanceLog } from '../models/attendance_log';
 import { AttendanceLogs } from '../models/attendance_logs';
 import { AttendanceRecomendation } from '../models/attendance_recomendation';
 import { ServerTime } from '../models/server_time';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import {
   absent,
   dataIs,

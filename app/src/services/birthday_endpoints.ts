@@ -1,5 +1,5 @@
 import { BirthdayList } from '../models/birthday';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { dataOf, hrms, tokenQuery } from './endpoint';
 
 /** The next eight birthdays; no employee key is sent. */

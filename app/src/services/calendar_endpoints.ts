@@ -1,6 +1,6 @@
 import { DailyAttendance } from '../models/daily_attendance';
 import { HolidayList } from '../models/holiday';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { absent, dataOf, employeeQuery, hrms, onlyWhen, whole } from './endpoint';
 
 /** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */

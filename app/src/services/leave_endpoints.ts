@@ -9,7 +9,7 @@ import {
 import { Level1Read } from '../models/level1_read';
 import { Level2Read } from '../models/level2_read';
 import { VaccationList } from '../models/vaccation';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import {
   dataIs,
   dataOf,

@@ -1,5 +1,5 @@
 import { MenuList } from '../models/menuList_model';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { absent, hrms, onlyWhen, tokenQuery, whole } from './endpoint';
 
 /** The menu rights; absent unless the reply says "Succes". */

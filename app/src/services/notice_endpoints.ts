@@ -1,5 +1,5 @@
 import { NoticeDetail, NoticeList } from '../models/notice';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { dataOf, hrms, tokenQuery, whole } from './endpoint';
 
 /** The organization's notices. */

@@ -1,6 +1,6 @@
 import { DecodeError } from '../common/record';
 import { PaymentSlipList } from '../models/payment_slips';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { dataOf, hrms, type Reply, tokenQuery } from './endpoint';
 
 /** The employee's payslips. */

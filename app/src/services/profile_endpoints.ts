@@ -1,5 +1,5 @@
 import { EmployeePorfile } from '../models/emp_profile';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { employeeQuery, hrms, whole } from './endpoint';
 
 /** The signed-in employee's full profile. */

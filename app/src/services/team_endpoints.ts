@@ -1,7 +1,7 @@
 import { DailyAttendanceReport } from '../models/daily_attendance_report';
 import { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
 import { MySubOrdinates } from '../models/my_subordinates';
-import { type ServerLink } from './api_request';
+import type { ServerLink } from './api_request';
 import { absent, dataOf, employeeQuery, hrms, onlyWhen, whole } from './endpoint';
 
 /** The first page of ten of the signed-in supervisor's subordinates; the token key is lower-case here. */
