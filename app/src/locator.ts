@@ -99,11 +99,10 @@ export function setupLocator(): void {
     Api,
     () => new Api(locator.get(ServerLink), locator.get(StorageService)),
   );
-  // Every server call goes through it: the stores, the notices and the session watch.
+  // Every server call goes through it: the stores and the session watch.
   locator.registerLazySingleton(
     ServerLink,
-    () =>
-      new ServerLink(locator.get(StorageService), locator.get(Notifier), locator.get(SessionGuard)),
+    () => new ServerLink(locator.get(StorageService), locator.get(SessionGuard)),
   );
   // Ends the session once when the server refuses its token.
   locator.registerLazySingleton(SessionGuard, () => new SessionGuard(locator.get(StorageService)));

@@ -14,6 +14,7 @@ import { locator, setupLocator } from './locator';
 import type { Company } from './models/company';
 import { menuRights, type MenuRight } from './models/menuList_model';
 import type { RouteName } from './routes';
+import type { InboxModel } from './viewmodels/inbox_model';
 import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
@@ -289,3 +290,20 @@ export const exactText = {
 
 /** The remembered credentials, in the storage service's own stores. */
 export const remembered = () => locator.get(StorageService).rememberMe;
+
+/**
+ * Chooses `ids` on an inbox's `tab` and sends its action with `code` (none: the one sent without
+ * a code), as the screen's dialog does.
+ */
+export function sendInboxAction<Lists extends Record<string, unknown>>(
+  m: InboxModel<Lists>,
+  tab: keyof Lists & string,
+  code: number | undefined,
+  remarks: string,
+  ids: readonly number[] = [],
+): Promise<boolean> {
+  const action = m.actionsOf(tab)?.find((entry) => entry.code === code);
+  if (action === undefined) throw new Error(`No action ${String(code)} on ${tab}`);
+  for (const id of ids) m.toggle(tab, id);
+  return m.send(tab, action, remarks);
+}

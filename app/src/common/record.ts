@@ -76,7 +76,7 @@ export const anyOr =
 type Shape = Record<string, Decoder<unknown>>;
 type ShapeOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A JSON object (never an array) with the given keys; other keys are ignored. */

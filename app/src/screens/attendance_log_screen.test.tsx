@@ -11,7 +11,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { serverFailedMessage } from '../services/api_request';
+import { serverFailedMessage } from '../services/endpoint';
 import { UNREAD_REPLY } from '../viewmodels/base_model';
 import { AttendanceLogScreen } from './attendance_log_screen';
 

@@ -1,5 +1,5 @@
 import { UNREAD_REPLY } from '../viewmodels/base_model';
-import { serverFailedMessage } from '../services/api_request';
+import { serverFailedMessage } from '../services/endpoint';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {

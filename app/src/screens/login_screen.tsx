@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
+import { ignore } from '../common/ignore';
 import { useAppNavigation } from '../routes';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { LoginModel } from '../viewmodels/login_model';
@@ -13,8 +14,6 @@ import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { Text } from '../widgets/common/text';
 import { usePressOnce } from '../common/press_once';
 import { useScreenModel } from './base_sscreen';
-
-const ignore = () => undefined;
 
 /** The organization's logo; empty space of its height while it loads or when it cannot be had. */
 function CompanyLogo({ address }: { address: string | undefined }) {

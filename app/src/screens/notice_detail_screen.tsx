@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '../routes';
+import { ignore } from '../common/ignore';
 import { launchAddress } from '../common/platform/launcher';
 import { spacing } from '../style/tokens';
 import { NoticeDetailModel } from '../viewmodels/notice_detail_model';
@@ -9,7 +10,6 @@ import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { LoadContent, refreshFor, useScreenModel } from './base_sscreen';
 
-const ignore = () => undefined;
 const BODY_FONT_SIZE = 15.75;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NoticeDetail'>;

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNotifier } from '../app_scope';
 import { fittedToWidth, htmlDataAddress } from '../common/data_address';
+import { ignore } from '../common/ignore';
 import { printDocument } from '../common/platform/document_print';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
@@ -14,8 +15,6 @@ import { Screen } from '../widgets/common/screen';
 import { Text } from '../widgets/common/text';
 import { spacing } from '../style/tokens';
 import { LoadContent, useScreenModel } from './base_sscreen';
-
-const ignore = () => undefined;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PaySlipDetail'>;
 

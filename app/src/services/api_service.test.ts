@@ -12,7 +12,8 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import { Api } from './api_service';
 import { getLeaveBalance } from './leave_endpoints';
 import { getMenuList } from './menu_endpoints';
@@ -64,8 +65,8 @@ interface Operation {
   url: string;
   headers: Record<string, string>;
   body?: object;
-  /** The password change reports a failed call as false instead of rejecting. */
-  failsAsFalse?: boolean;
+  /** The password change reports a failed call as nothing instead of rejecting. */
+  failsAsNothing?: boolean;
 }
 
 const operations: Operation[] = [
@@ -131,7 +132,7 @@ const operations: Operation[] = [
       MobileIdentity: 'string',
       ParentPkID: '101',
     },
-    failsAsFalse: true,
+    failsAsNothing: true,
   },
   {
     name: 'getLeaveBalance',
@@ -178,8 +179,8 @@ afterEach(() => {
 
 async function expectFailure(operation: Operation, kind: string) {
   const result = operation.call(api());
-  if (operation.failsAsFalse) {
-    await expect(result).resolves.toBe(false);
+  if (operation.failsAsNothing) {
+    await expect(result).resolves.toBeUndefined();
   } else {
     await expect(result).rejects.toBeInstanceOf(ApiError);
     await expect(result).rejects.toMatchObject({ problem: { kind } });
@@ -222,7 +223,7 @@ describe.each(operations)('$name', (operation) => {
   ])('fails on %s', async (_, reply, kind) => {
     fakeServer(reply());
     await expectFailure(operation, kind);
-    if (operation.failsAsFalse) expect(banners()).toEqual([]);
+    if (operation.failsAsNothing) expect(banners()).toEqual([]);
   });
 
   it('fails as unreachable when no reply comes', async () => {
@@ -403,12 +404,14 @@ describe('login', () => {
   it.each([
     ['another message and no data', { Message: 'Invalid username or password', data: null }],
     ['"Succes" (one s)', { ...exampleLoginReply, Message: 'Succes' }],
-  ])('shows the server message once, stores nothing and gives no user on %s', async (_, reply) => {
+  ])('gives the refusal with the server message and stores nothing on %s', async (_, reply) => {
     fakeServer(json(reply));
-    await expect(api().login('ann.lee', 'wrong')).resolves.toBeUndefined();
-    expect(banners()).toEqual([['Error!', reply.Message]]);
-    // A failure stays until dismissed.
-    expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', autoHide: false });
+    await expect(api().login('ann.lee', 'wrong')).resolves.toEqual({
+      ok: false,
+      message: reply.Message,
+    });
+    // The refusal is the caller's to show (the session service's error banner).
+    expect(banners()).toEqual([]);
     expect(secureItems().has('TOKEN')).toBe(false);
     expect(secureItems().has('authUser')).toBe(false);
   });
@@ -435,12 +438,15 @@ describe('changePassword', () => {
   beforeEach(signedIn);
 
   it.each(['Password changed successfully', 'Old password is incorrect'])(
-    'shows the message banner with %p and gives true',
+    'gives %p as the verdict to show, whatever it says',
     async (Message) => {
       fakeServer(json({ Message, data: null }));
-      await expect(api().changePassword('new', 'old')).resolves.toBe(true);
-      expect(banners()).toEqual([['Message', Message]]);
-      expect(show.mock.calls[0][0]).toMatchObject({ type: 'banner', visibilityTime: 3000 });
+      await expect(api().changePassword('new', 'old')).resolves.toEqual({
+        ok: true,
+        message: Message,
+      });
+      // The model of the password screen shows it (the message banner).
+      expect(banners()).toEqual([]);
     },
   );
 });

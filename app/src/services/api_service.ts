@@ -1,18 +1,19 @@
-import { logger } from '../common/logger';
 import { jsonObject, recordReader, str } from '../common/record';
 import { Company } from '../models/company';
 import { FullUser } from '../models/full_user';
 import { User } from '../models/user';
+import type { ServerLink } from './api_request';
 import {
   absent,
   hrms,
   messageIs,
+  onlyWhen,
   payloadOf,
-  requiredMessage,
-  type ServerLink,
   tokenQuery,
+  type Verdict,
+  verdictOf,
   whole,
-} from './api_request';
+} from './endpoint';
 import { StorageKeys, type StorageService } from './storage_service';
 
 /** The values a successful login must carry, each a text. */
@@ -51,7 +52,8 @@ interface SignIn {
  * The operations of the HR server that make, change or read the session
  * itself: the organization lookup, the login, the signed-in employee's record
  * and the password change. They store what the reply leads to (the
- * organization record, the token and the session record) or show it. Every
+ * organization record, the token and the session record) or give the verdict
+ * to show. Every
  * other operation is a function of its feature's module, sent through the
  * same `ServerLink`.
  */
@@ -75,23 +77,23 @@ export class Api {
       query: () => [['CompanyCode', encodeURIComponent(code)]],
       corsHeaders: true,
       jsonByContent: true,
+      log: 'GetOrganizationPublicInfo',
       decode: (reply) => {
         const data = payloadOf(reply);
         return { company: Company.fromJson(data), accepted: messageIs('Succes')(reply), data };
       },
     });
-    logger.debug('GetOrganizationPublicInfo', lookup.data);
     if (lookup.accepted) await this.storage.saveCompany(JSON.stringify(lookup.data));
     return lookup.company;
   }
 
   /**
    * Signs in. On "Success" the token, the employee key, the login id and the
-   * whole reply are stored, in this order; any other reply shows its message
-   * in the error banner and gives no user.
+   * whole reply are stored, in this order, and the user given; any other reply
+   * gives its refusal, whose message the caller shows.
    */
-  async login(user: string, pass: string): Promise<User | undefined> {
-    const outcome = await this.link.send<SignIn | { refused: string }, never>({
+  async login(user: string, pass: string): Promise<User | Verdict> {
+    const outcome = await this.link.send<SignIn | Verdict, never>({
       method: 'POST',
       path: `${hrms}ApiLogin`,
       body: () => ({ user, pass }),
@@ -108,12 +110,9 @@ export class Api {
         };
       },
       // A refusal is said by its `Message`; a reply without one is a failed call.
-      rejected: (reply) => ({ refused: requiredMessage(reply) }),
+      rejected: verdictOf({ ok: () => false }),
     });
-    if ('refused' in outcome) {
-      this.link.notifier.banner('error', outcome.refused);
-      return undefined;
-    }
+    if (isRefusal(outcome)) return outcome;
     await this.storage.writeValueToSecureStorage(outcome.token);
     await this.storage.saveDataToSharedPrefs(outcome.sourceTablePkId, StorageKeys.sourceTablePkId);
     await this.storage.saveDataToSharedPrefs(outcome.loginId, StorageKeys.loginId);
@@ -127,22 +126,16 @@ export class Api {
       method: 'GET',
       path: `${hrms}GetEmpProfile`,
       ...tokenQuery(['EmpCode', empCode]),
-      accept: messageIs('Succes'),
-      decode: whole(FullUser.fromJson),
-      rejected: absent,
+      ...onlyWhen('Succes', whole(FullUser.fromJson), absent),
     });
   }
 
   /**
-   * Asks the server to change the password. Any reply is shown in the message
-   * banner (it says whether the change was accepted) and gives true; a failed
-   * call gives false.
+   * Asks the server to change the password. Any reply whose `Message` is a text counts as done:
+   * it says whether the change was accepted, and is the one to show. A failed call gives nothing.
    */
-  async changePassword(newPassword: string, oldPassword: string): Promise<boolean> {
-    const reply = await this.link.send<
-      { message: string } | undefined,
-      'token' | 'empCode' | 'loginId'
-    >({
+  changePassword(newPassword: string, oldPassword: string): Promise<Verdict | undefined> {
+    return this.link.send<Verdict | undefined, 'token' | 'empCode' | 'loginId'>({
       method: 'POST',
       path: `${hrms}ChangePassword`,
       reads: { token: true, empCode: true, loginId: true },
@@ -154,11 +147,11 @@ export class Api {
         MobileIdentity: 'string',
         ParentPkID: s.empCode,
       }),
-      decode: (reply) => ({ message: changeReply(reply.body).Message }),
+      decode: verdictOf({ message: (reply) => changeReply(reply.body).Message }),
       failed: absent,
     });
-    if (!reply) return false;
-    this.link.notifier.banner('message', reply.message);
-    return true;
   }
 }
+
+/** True for the refusal of a login (which carries no user). */
+export const isRefusal = (outcome: object): outcome is Verdict => 'ok' in outcome;

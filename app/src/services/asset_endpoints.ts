@@ -5,14 +5,16 @@ import { type AssetDetail, PostAssetList } from '../models/post_asset_list';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
+import type { ServerLink } from './api_request';
 import {
   absent,
   employeeQuery,
-  messageIs,
-  type ServerLink,
+  onlyWhen,
   tokenQuery,
+  type Verdict,
+  verdictOf,
   whole,
-} from './api_request';
+} from './endpoint';
 
 const fixedAsset = 'selfservicev2/FixedAssetApi/';
 
@@ -29,9 +31,7 @@ export const getRecScheduleList = (link: ServerLink): Promise<GetRecScheduleList
     method: 'GET',
     path: `${fixedAsset}GetRecScheduleList`,
     ...employeeQuery(),
-    accept: messageIs('Success'),
-    decode: whole(GetRecScheduleList.fromJson),
-    rejected: GetRecScheduleList.empty,
+    ...onlyWhen('Success', whole(GetRecScheduleList.fromJson), GetRecScheduleList.empty),
   });
 
 /** The working status choices of the verification form. */
@@ -40,9 +40,7 @@ export const getWorkingStatus = (link: ServerLink): Promise<WorkingStatusModel> 
     method: 'GET',
     path: `${fixedAsset}GetWorkingStatus`,
     ...tokenQuery(),
-    accept: messageIs('Success'),
-    decode: whole(WorkingStatusModel.fromJson),
-    rejected: WorkingStatusModel.empty,
+    ...onlyWhen('Success', whole(WorkingStatusModel.fromJson), WorkingStatusModel.empty),
   });
 
 /** The advice choices of the verification form. */
@@ -51,9 +49,7 @@ export const getAdviceList = (link: ServerLink): Promise<AdviceListModel> =>
     method: 'GET',
     path: `${fixedAsset}GetAdviceList`,
     ...tokenQuery(),
-    accept: messageIs('Success'),
-    decode: whole(AdviceListModel.fromJson),
-    rejected: AdviceListModel.empty,
+    ...onlyWhen('Success', whole(AdviceListModel.fromJson), AdviceListModel.empty),
   });
 
 const assetList =
@@ -63,9 +59,7 @@ const assetList =
       method: 'GET',
       path,
       ...employeeQuery(['ScheduleID', scheduleId]),
-      accept: messageIs('Success'),
-      decode: whole(VerifiedList.fromJson),
-      rejected: VerifiedList.empty,
+      ...onlyWhen('Success', whole(VerifiedList.fromJson), VerifiedList.empty),
     });
 
 /** The verified asset records of a schedule (`scheduleId` is its `ReconciliationID`). */
@@ -94,32 +88,26 @@ export const getAssetInfo = (
       ['BarCodeNumber', encodeURIComponent(barCodeNumber)],
       ['ScheduleID', scheduleId],
     ),
-    accept: messageIs('Success'),
-    decode: whole(GetAssetInfo.fromJson),
-    rejected: GetAssetInfo.empty,
+    ...onlyWhen('Success', whole(GetAssetInfo.fromJson), GetAssetInfo.empty),
   });
 
 /** Any reply with a success status whose `Message` is a text. */
 export const postReply = recordReader('PostBulkAssetList', jsonObject({ Message: str }));
 
 /**
- * Sends verifications. A reply with a success status shows its `Message` in the success
- * banner and gives true, whatever the message says; any failure gives false and shows nothing.
+ * Sends verifications. A reply with a success status whose `Message` is a text counts as done,
+ * whatever the message says: it is the one to show. Any failure gives nothing.
  */
-export async function postAsset(
+export const postAsset = (
   link: ServerLink,
   assetDetails: AssetDetail[],
   scheduleId: string,
-): Promise<boolean> {
-  const reply = await link.send<{ message: string } | undefined, 'token' | 'empCode'>({
+): Promise<Verdict | undefined> =>
+  link.send<Verdict | undefined, 'token' | 'empCode'>({
     method: 'POST',
     path: `${fixedAsset}PostBulkAssetList`,
     ...employeeQuery(['ScheduleID', scheduleId]),
     body: () => PostAssetList.toJson({ AssetDetail: assetDetails }),
-    decode: (reply) => ({ message: postReply(reply.body).Message }),
+    decode: verdictOf({ message: (reply) => postReply(reply.body).Message }),
     failed: absent,
   });
-  if (!reply) return false;
-  link.notifier.banner('success', reply.message);
-  return true;
-}

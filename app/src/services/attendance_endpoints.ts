@@ -1,9 +1,9 @@
 import { decimalText } from '../common/format';
-import { logger } from '../common/logger';
 import { AttendanceLog } from '../models/attendance_log';
 import { AttendanceLogs } from '../models/attendance_logs';
 import { AttendanceRecomendation } from '../models/attendance_recomendation';
 import { ServerTime } from '../models/server_time';
+import type { ServerLink } from './api_request';
 import {
   absent,
   dataIs,
@@ -11,11 +11,13 @@ import {
   isSessionEnded,
   messageIs,
   notSentMessage,
-  requiredMessage,
-  type ServerLink,
+  onlyWhen,
+  type Verdict,
+  verdictOf,
   tokenQuery,
+  tokenQueryMap,
   whole,
-} from './api_request';
+} from './endpoint';
 
 /** What a punch or an attendance request carries, as the punch screen gathers it. */
 export interface Punch {
@@ -32,12 +34,6 @@ export interface Punch {
   time: string;
 }
 
-/** An action's reply: the `Message` to show and whether the endpoint's test was met. */
-interface Verdict {
-  message: string;
-  ok: boolean;
-}
-
 /** A position as the punch sends it: "27.5,85.0", each number in its shortest form. */
 export const coordinateText = (latitude: number, longitude: number): string =>
   `${decimalText(latitude)},${decimalText(longitude)}`;
@@ -47,24 +43,19 @@ export const getServerTime = (link: ServerLink): Promise<ServerTime | undefined>
   link.send<ServerTime | undefined, never>({
     method: 'GET',
     path: `${hrms}GetServerTime`,
-    accept: messageIs('Succes'),
-    decode: whole(ServerTime.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', whole(ServerTime.fromJson), absent),
   });
 
 /**
- * Sends a punch (or, with `isRequest` "1", an attendance request). The reply's
- * `Message` is shown in the toast whatever it says; true when it is "Succes".
- * A reply without a `Message` text is a failed call. A failed call shows
- * nothing and gives false; one the ended session stopped shows that nothing
- * was sent.
+ * Sends a punch (or, with `isRequest` "1", an attendance request). Its verdict carries the reply's
+ * `Message`, to be shown whatever it says; ok when it is "Succes". A reply without a `Message`
+ * text is a failed call. A failed call gives nothing; one the ended session stopped gives a
+ * refusal that says nothing was sent.
  */
-export async function submitAttendance(link: ServerLink, punch: Punch): Promise<boolean> {
-  const path = `${hrms}SubmitAttendance`;
-  const what = punch.isRequest === '1' ? 'The attendance request' : 'The attendance';
-  const verdict = await link.send<Verdict | undefined, 'token' | 'empCode'>({
+export const submitAttendance = (link: ServerLink, punch: Punch): Promise<Verdict | undefined> =>
+  link.send<Verdict | undefined, 'token' | 'empCode'>({
     method: 'POST',
-    path,
+    path: `${hrms}SubmitAttendance`,
     keepsInput: true,
     reads: { token: true, empCode: true },
     body: (s) => ({
@@ -83,17 +74,17 @@ export async function submitAttendance(link: ServerLink, punch: Punch): Promise<
       CustomerName: punch.customerName,
       LocationCoordinate: punch.locationCoordinate,
     }),
-    decode: (reply) => {
-      const message = requiredMessage(reply);
-      return { message, ok: message === 'Succes' };
-    },
+    decode: verdictOf({ ok: messageIs('Succes') }),
     failed: (error) =>
-      isSessionEnded(error) ? { message: notSentMessage(what), ok: false } : undefined,
+      isSessionEnded(error)
+        ? {
+            ok: false,
+            message: notSentMessage(
+              punch.isRequest === '1' ? 'The attendance request' : 'The attendance',
+            ),
+          }
+        : undefined,
   });
-  if (!verdict) return false;
-  link.notifier.toast(verdict.message);
-  return verdict.ok;
-}
 
 /** The employee's own pending requests; absent unless the reply says "Succes". */
 export const getPendingAttendance = (link: ServerLink): Promise<AttendanceLog | undefined> =>
@@ -107,9 +98,7 @@ export const getPendingAttendance = (link: ServerLink): Promise<AttendanceLog | 
       ['MobileIdentity', 'identity'],
       ['EmpCode', s.empCode],
     ],
-    accept: messageIs('Succes'),
-    decode: whole(AttendanceLog.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', whole(AttendanceLog.fromJson), absent),
   });
 
 /** Every request the server lists for this user; absent unless the reply says "Succes". */
@@ -117,15 +106,8 @@ export const getAllAttendance = (link: ServerLink): Promise<AttendanceLog | unde
   link.send<AttendanceLog | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttendancePending`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '5'],
-      ['IsAll', 'true'],
-    ],
-    accept: messageIs('Succes'),
-    decode: whole(AttendanceLog.fromJson),
-    rejected: absent,
+    ...tokenQueryMap(['AttAction', '5'], ['IsAll', 'true']),
+    ...onlyWhen('Succes', whole(AttendanceLog.fromJson), absent),
   });
 
 /** The requests waiting for this user's approval; absent unless the reply says "Succes". */
@@ -135,14 +117,8 @@ export const getAttendanceApproval = (
   link.send<AttendanceRecomendation | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttForApproval`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '5'],
-    ],
-    accept: messageIs('Succes'),
-    decode: whole(AttendanceRecomendation.fromJson),
-    rejected: absent,
+    ...tokenQueryMap(['AttAction', '5']),
+    ...onlyWhen('Succes', whole(AttendanceRecomendation.fromJson), absent),
   });
 
 /** The requests waiting for this user's recommendation; absent unless the reply says "Succes". */
@@ -152,31 +128,23 @@ export const getAttPendingForRecommendation = (
   link.send<AttendanceRecomendation | undefined, 'token'>({
     method: 'GET',
     path: `${hrms}GetAttPendingForRecommendation`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['AttAction', '1'],
-      ['IsAll', 'true'],
-    ],
-    accept: messageIs('Succes'),
-    decode: whole(AttendanceRecomendation.fromJson),
-    rejected: absent,
+    ...tokenQueryMap(['AttAction', '1'], ['IsAll', 'true']),
+    ...onlyWhen('Succes', whole(AttendanceRecomendation.fromJson), absent),
   });
 
 /**
- * Approves (5), rejects (3) or sends back (4) the selected requests. Any reply
- * with a `Message` counts as done: the message is shown; the server's verdict
- * is not returned. A failed call (a reply without a `Message` text among them)
- * rejects, without a toast.
+ * Approves (5), rejects (3) or sends back (4) the selected requests. Any reply with a `Message`
+ * counts as done (the server's own verdict is not read): the message is the one to show. A failed
+ * call (a reply without a `Message` text among them) rejects.
  */
-export async function postAttendanceAction(
+export const postAttendanceAction = (
   link: ServerLink,
   action: number,
   remarks: string,
   selectedIDs: string,
   empCode: string,
-): Promise<void> {
-  const outcome = await link.send<{ message: string; reply: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}AttendanceAction`,
     reads: { token: true },
@@ -188,26 +156,23 @@ export async function postAttendanceAction(
       MobileIdentity: 'gdg',
       Action: action,
     }),
-    decode: (reply) => ({ message: requiredMessage(reply), reply: reply.body }),
+    log: 'AttendanceAction',
+    decode: verdictOf(),
   });
-  logger.debug('AttendanceAction', outcome.reply);
-  link.notifier.toast(outcome.message);
-}
 
 /**
- * Forwards (2), rejects (3) or sends back (4) the selected requests. The
- * reply's `Message` is shown; true when its `data` says "Success", false for
- * a refusal. A failed call (a reply without a `Message` text among them)
- * shows nothing and rejects, so that the caller can tell why.
+ * Forwards (2), rejects (3) or sends back (4) the selected requests. The verdict carries the
+ * reply's `Message`; ok when its `data` says "Success". A failed call (a reply without a
+ * `Message` text among them) rejects, so that the caller can tell why.
  */
-export async function recommendAttendance(
+export const recommendAttendance = (
   link: ServerLink,
   action: number,
   empCode: string,
   remarks: string,
   selectedIDs: string,
-): Promise<boolean> {
-  const verdict = await link.send<Verdict & { reply: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}RecommendAttendance`,
     reads: { token: true },
@@ -219,41 +184,22 @@ export async function recommendAttendance(
       EmpCode: empCode,
       Remarks: remarks,
     }),
-    decode: (reply) => ({
-      message: requiredMessage(reply),
-      ok: dataIs('Success')(reply),
-      reply: reply.body,
-    }),
+    log: 'RecommendAttendance',
+    decode: verdictOf({ ok: dataIs('Success') }),
   });
-  logger.debug('RecommendAttendance', verdict.reply);
-  link.notifier.toast(verdict.message);
-  return verdict.ok;
-}
 
 /**
- * Deletes an own pending request; the query carries everything, there is no
- * body. The reply's `Message` is shown; true for an HTTP status of 200. A
- * failed call (a reply without a `Message` text among them) shows nothing and
- * rejects, so that the caller can tell why.
+ * Deletes an own pending request; the query carries everything, there is no body. The verdict
+ * carries the reply's `Message`; ok for an HTTP status of 200. A failed call (a reply without a
+ * `Message` text among them) rejects, so that the caller can tell why.
  */
-export async function deletePendingAttendence(
-  link: ServerLink,
-  requestID: number,
-): Promise<boolean> {
-  const verdict = await link.send<Verdict, 'token'>({
+export const deletePendingAttendence = (link: ServerLink, requestID: number): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteAttendanceRequest`,
-    reads: { token: true },
-    queryMap: (s) => [
-      ['Token', s.token],
-      ['RequestID', String(requestID)],
-      ['Remarks', 'remarks'],
-    ],
-    decode: (reply) => ({ message: requiredMessage(reply), ok: reply.status === 200 }),
+    ...tokenQueryMap(['RequestID', String(requestID)], ['Remarks', 'remarks']),
+    decode: verdictOf({ ok: (reply) => reply.status === 200 }),
   });
-  link.notifier.toast(verdict.message);
-  return verdict.ok;
-}
 
 /**
  * The employee's own punches from `dateFrom` to `dateTo`, whatever the reply's

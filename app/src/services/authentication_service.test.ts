@@ -13,7 +13,7 @@ import {
   storeCompany,
   storeSession,
 } from '../test_utils';
-import { ApiError, serverFailedMessage } from './api_request';
+import { ApiError, serverFailedMessage } from './endpoint';
 import {
   AuthenticationService,
   unreachableMessage,

@@ -4,8 +4,14 @@ import { ValueChannel } from '../common/value_channel';
 import type { Company } from '../models/company';
 import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
-import type { Api } from './api_service';
-import { isUnreachable, isWrongShape, serverFailedMessage, serverFailure } from './api_request';
+import { type Api, isRefusal } from './api_service';
+import {
+  isUnreachable,
+  isWrongShape,
+  serverFailedMessage,
+  serverFailure,
+  type Verdict,
+} from './endpoint';
 import type { SessionEnd, SessionGuard } from './session_guard';
 import type { StorageService } from './storage_service';
 
@@ -59,9 +65,9 @@ export class AuthenticationService {
     return true;
   }
 
-  /** Signs in; publishes the session record on success. */
+  /** Signs in; publishes the session record on success, or shows the server's refusal. */
   async login(user: string, pass: string): Promise<boolean> {
-    let session: User | undefined;
+    let session: User | Verdict;
     try {
       session = await this.api.login(user, pass);
     } catch (error) {
@@ -69,7 +75,10 @@ export class AuthenticationService {
       this.notifier.banner('error', failureText(error, 'Invalid User Credentials!'));
       throw error;
     }
-    if (!session) return false;
+    if (isRefusal(session)) {
+      this.notifier.banner('error', session.message);
+      return false;
+    }
     this.guard.began(user);
     this.user.publish(session);
     return true;

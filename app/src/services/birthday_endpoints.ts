@@ -1,5 +1,6 @@
 import { BirthdayList } from '../models/birthday';
-import { dataOf, hrms, type ServerLink, tokenQuery } from './api_request';
+import type { ServerLink } from './api_request';
+import { dataOf, hrms, tokenQuery } from './endpoint';
 
 /** The next eight birthdays; no employee key is sent. */
 export const getBirthdayList = (link: ServerLink): Promise<BirthdayList> =>

@@ -1,14 +1,7 @@
 import { DailyAttendance } from '../models/daily_attendance';
 import { CalendarEntries } from '../models/calendar_entries';
-import {
-  absent,
-  dataOf,
-  employeeQuery,
-  hrms,
-  messageIs,
-  type ServerLink,
-  whole,
-} from './api_request';
+import type { ServerLink } from './api_request';
+import { absent, dataOf, employeeQuery, hrms, onlyWhen, whole } from './endpoint';
 
 /** The calendar entries from `dateFrom` to `dateTo` (yyyy-mm-dd). */
 export const fetchHolidays = (
@@ -32,7 +25,5 @@ export const dailyAttendance = (
     method: 'GET',
     path: `${hrms}AttendanceReportForDay`,
     ...employeeQuery(['DateFrom', date]),
-    accept: messageIs('Succes'),
-    decode: whole(DailyAttendance.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', whole(DailyAttendance.fromJson), absent),
   });

@@ -1,4 +1,3 @@
-import { logger } from '../common/logger';
 import { GetLeaveRequestList } from '../models/get_leave_request';
 import { LeaveBalanceList } from '../models/leave_balance';
 import {
@@ -10,18 +9,19 @@ import {
 import { Level1Read } from '../models/level1_read';
 import { Level2Read } from '../models/level2_read';
 import { VaccationList } from '../models/vaccation';
+import type { ServerLink } from './api_request';
 import {
   dataIs,
   dataOf,
   employeeQuery,
   hrms,
   isSessionEnded,
-  requiredMessage,
+  type Verdict,
+  verdictOf,
   notSentMessage,
-  type ServerLink,
   tokenQuery,
   whole,
-} from './api_request';
+} from './endpoint';
 
 /** The leave balances as of `date` (yyyy-mm-dd). */
 export const getLeaveBalance = (link: ServerLink, date: string): Promise<LeaveBalanceList> =>
@@ -38,14 +38,15 @@ export const getLeaveBalance = (link: ServerLink, date: string): Promise<LeaveBa
  * stopped reads as a refusal that says nothing was sent, so the screen shows
  * it and keeps the lines.
  */
-export async function submitLeaveRequest(
+export const submitLeaveRequest = (
   link: ServerLink,
   header: LeaveRequest,
   lines: readonly LeaveDetails[],
-): Promise<LeaveRequestReply | undefined> {
-  const reply = await link.send<LeaveRequestReply | undefined, 'token'>({
+): Promise<LeaveRequestReply | undefined> =>
+  link.send<LeaveRequestReply | undefined, 'token'>({
     method: 'POST',
     path: `${hrms}SubmitLeaveRequestMultiple`,
+    log: 'SubmitLeaveRequestMultiple',
     keepsInput: true,
     reads: { token: true },
     body: (s) => LeaveRequestModel.toJson(LeaveRequestModel.create(header, lines, s.token)),
@@ -55,9 +56,6 @@ export async function submitLeaveRequest(
         ? { Status: 0, Message: notSentMessage('The leave request') }
         : undefined,
   });
-  logger.debug('SubmitLeaveRequestMultiple', reply);
-  return reply;
-}
 
 /** The employee's own requests. */
 export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> =>
@@ -69,16 +67,14 @@ export const getLeaveRequest = (link: ServerLink): Promise<GetLeaveRequestList> 
   });
 
 /** The requests waiting for this user's recommendation. */
-export async function level1Read(link: ServerLink): Promise<Level1Read> {
-  const read = await link.send<Level1Read, 'token'>({
+export const level1Read = async (link: ServerLink): Promise<Level1Read> =>
+  await link.send<Level1Read, 'token'>({
     method: 'GET',
     path: `${hrms}GetLevel1Read`,
+    log: 'GetLevel1Read',
     ...tokenQuery(['AttAction', '1'], ['IsAll', 'true']),
     decode: whole(Level1Read.fromJson),
   });
-  logger.debug('GetLevel1Read', read);
-  return read;
-}
 
 /** The requests waiting for this user's approval. */
 export const level2Read = (link: ServerLink): Promise<Level2Read> =>
@@ -99,68 +95,56 @@ const actionBody = (token: string, selectedIds: string, action: number, remarks:
 });
 
 /**
- * A level action on the selected requests; the reply's `Message` is shown and true given. A
- * failed call (a reply without a `Message` text among them) shows nothing and rejects, so that
+ * A level action on the selected requests; any reply with a `Message` counts as done, the message
+ * the one to show. A failed call (a reply without a `Message` text among them) rejects, so that
  * the caller can tell why.
  */
-export async function leaveLevel1Action(
+export const leaveLevel1Action = (
   link: ServerLink,
   action: number,
   remarks: string,
   selectedIds: string,
-): Promise<boolean> {
-  const reply = await link.send<{ message: string; body: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel1Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, action, remarks),
-    decode: (reply) => ({ message: requiredMessage(reply), body: reply.body }),
+    log: 'LeaveLevel1Action',
+    decode: verdictOf(),
   });
-  logger.debug('LeaveLevel1Action', reply.body);
-  link.notifier.toast(reply.message);
-  return true;
-}
 
 /**
- * The approver's rejection: "Success!" and true when the reply's `data` is
- * "Success", else "Failed!" and false; a failed call shows nothing and rejects,
- * so that the caller can tell why.
+ * The approver's rejection: ok when the reply's `data` is "Success", which the "Success!" banner
+ * says ("Failed!" otherwise), with no message of its own. A failed call rejects, so that the
+ * caller can tell why.
  */
-export async function leaveLevel2Action(
+export const leaveLevel2Action = (
   link: ServerLink,
   remarks: string,
   selectedIds: string,
-): Promise<boolean> {
-  const reply = await link.send<{ ok: boolean; body: unknown }, 'token'>({
+): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}LeaveLevel2Action`,
     reads: { token: true },
     body: (s) => actionBody(s.token, selectedIds, 3, remarks),
-    accept: dataIs('Success'),
-    decode: (reply) => ({ ok: true, body: reply.body }),
-    rejected: (reply) => ({ ok: false, body: reply.body }),
+    log: 'LeaveLevel2Action',
+    decode: verdictOf({ ok: dataIs('Success'), message: () => '' }),
   });
-  logger.debug('LeaveLevel2Action', reply.body);
-  link.notifier.banner(reply.ok ? 'success' : 'failure', '');
-  return reply.ok;
-}
 
 /**
- * Deletes one of the employee's requests, sent with an empty `Remarks` and no
- * body: any reply with a `Message` is shown and gives true; a failed call (a
- * reply without a `Message` text among them) rejects, so that the caller can
- * tell why.
+ * Deletes one of the employee's requests, sent with an empty `Remarks` and no body: any reply
+ * with a `Message` counts as done, the message the one to show; a failed call (a reply without a
+ * `Message` text among them) rejects, so that the caller can tell why.
  */
-export async function deleteLeaveRecord(link: ServerLink, requestId: number): Promise<true> {
-  const reply = await link.send<{ message: string }, 'token'>({
+export const deleteLeaveRecord = (link: ServerLink, requestId: number): Promise<Verdict> =>
+  link.send<Verdict, 'token'>({
     method: 'POST',
     path: `${hrms}DeleteLeaveRequest`,
     ...tokenQuery(['RequestID', String(requestId)], ['Remarks', '']),
-    decode: (reply) => ({ message: requiredMessage(reply) }),
+    decode: verdictOf(),
   });
-  link.notifier.toast(reply.message);
-  return true;
-}
 
 /** The organization's holidays. */
 export const getVacation = (link: ServerLink): Promise<VaccationList> =>

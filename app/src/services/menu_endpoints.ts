@@ -1,5 +1,6 @@
 import { MenuList } from '../models/menuList_model';
-import { absent, hrms, messageIs, type ServerLink, tokenQuery, whole } from './api_request';
+import type { ServerLink } from './api_request';
+import { absent, hrms, onlyWhen, tokenQuery, whole } from './endpoint';
 
 /** The menu rights; absent unless the reply says "Succes". */
 export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>
@@ -7,7 +8,5 @@ export const getMenuList = (link: ServerLink): Promise<MenuList | undefined> =>
     method: 'GET',
     path: `${hrms}GetMenuList`,
     ...tokenQuery(),
-    accept: messageIs('Succes'),
-    decode: whole(MenuList.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', whole(MenuList.fromJson), absent),
   });

@@ -1,5 +1,6 @@
 import { NoticeDetail, NoticeList } from '../models/notice';
-import { dataOf, hrms, type ServerLink, tokenQuery, whole } from './api_request';
+import type { ServerLink } from './api_request';
+import { dataOf, hrms, tokenQuery, whole } from './endpoint';
 
 /** The organization's notices. */
 export const getNoticeList = (link: ServerLink): Promise<NoticeList> =>

@@ -1,6 +1,7 @@
 import { DecodeError } from '../common/record';
 import { PaymentSlipList } from '../models/payment_slips';
-import { dataOf, hrms, type Reply, type ServerLink, tokenQuery } from './api_request';
+import type { ServerLink } from './api_request';
+import { dataOf, hrms, type Reply, tokenQuery } from './endpoint';
 
 /** The employee's payslips. */
 export const getPaymentList = (link: ServerLink): Promise<PaymentSlipList> =>

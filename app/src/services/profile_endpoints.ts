@@ -1,5 +1,6 @@
 import { EmployeePorfile } from '../models/emp_profile';
-import { employeeQuery, hrms, type ServerLink, whole } from './api_request';
+import type { ServerLink } from './api_request';
+import { employeeQuery, hrms, whole } from './endpoint';
 
 /** The signed-in employee's full profile. */
 export const getEmployeeProfile = (link: ServerLink): Promise<EmployeePorfile> =>

@@ -14,7 +14,8 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, type Endpoint, type Need, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError, type Endpoint, type Need } from './endpoint';
 import { coordinateText } from './attendance_endpoints';
 import { Api } from './api_service';
 import { StorageService } from './storage_service';
@@ -249,13 +250,18 @@ describe.each<Need>(['token', 'empCode', 'loginId'])('with no %s stored', (missi
   });
 });
 
-/** The result a submission gives when the ended session stopped it: a refusal saying so. */
-const isNotSent = (value: unknown): boolean =>
-  typeof value === 'object' &&
-  value !== null &&
-  'Message' in value &&
-  typeof value.Message === 'string' &&
-  value.Message.includes('was not sent. Your session has ended.');
+/**
+ * The result a submission gives when the ended session stopped it: a refusal saying so (the
+ * leave request's reply record, or a punch's verdict).
+ */
+const isNotSent = (value: unknown): boolean => {
+  if (typeof value !== 'object' || value === null) return false;
+  const said = 'Message' in value ? value.Message : 'message' in value ? value.message : undefined;
+  const refused = !('ok' in value) || value.ok === false;
+  return (
+    refused && typeof said === 'string' && said.includes('was not sent. Your session has ended.')
+  );
+};
 
 it('finds the operations of every endpoint module and of Api', async () => {
   const outcomes = await tryEvery(() => json(null));

@@ -1,15 +1,8 @@
 import { DailyAttendanceReport } from '../models/daily_attendance_report';
 import { GroupAttendanceSummaryList } from '../models/group_attendance_summary';
 import { MySubOrdinates } from '../models/my_subordinates';
-import {
-  absent,
-  dataOf,
-  employeeQuery,
-  hrms,
-  messageIs,
-  type ServerLink,
-  whole,
-} from './api_request';
+import type { ServerLink } from './api_request';
+import { absent, dataOf, employeeQuery, hrms, onlyWhen, whole } from './endpoint';
 
 /** The first page of ten of the signed-in supervisor's subordinates; the token key is lower-case here. */
 export const getMySubList = (link: ServerLink): Promise<MySubOrdinates> =>
@@ -35,9 +28,7 @@ export const groupAttendance = (
     method: 'GET',
     path: `${hrms}AttendanceStatusSummary`,
     ...employeeQuery(['Dated', dated]),
-    accept: messageIs('Succes'),
-    decode: dataOf(GroupAttendanceSummaryList.fromJson),
-    rejected: absent,
+    ...onlyWhen('Succes', dataOf(GroupAttendanceSummaryList.fromJson), absent),
   });
 
 /**

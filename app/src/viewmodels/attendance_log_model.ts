@@ -3,6 +3,7 @@ import type {
   AttendanceRecomendation,
   AttendanceRecomendationData,
 } from '../models/attendance_recomendation';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import {
   deletePendingAttendence,
@@ -38,7 +39,11 @@ const SEND_BACK = [
  * signed-in employee's key as `EmpCode`; an approval counts as taken whatever
  * the server answered, a recommendation only when the server accepted it.
  */
-function attendanceTabs(link: ServerLink, storage: StorageService): InboxTabs<AttendanceLists> {
+function attendanceTabs(
+  link: ServerLink,
+  storage: StorageService,
+  notifier: Notifier,
+): InboxTabs<AttendanceLists> {
   const empCode = async () =>
     (await storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
   return [
@@ -54,8 +59,11 @@ function attendanceTabs(link: ServerLink, storage: StorageService): InboxTabs<At
       empty: 'No  Attendance Request',
       load: () => getAttPendingForRecommendation(link),
       actions: [inboxAction('Forward', 'Forward attendance', 'forward', 2), ...SEND_BACK],
-      act: async ({ code = 0 }, remarks, ids) =>
-        recommendAttendance(link, code, await empCode(), remarks, ids),
+      act: async ({ code = 0 }, remarks, ids) => {
+        const verdict = await recommendAttendance(link, code, await empCode(), remarks, ids);
+        notifier.toast(verdict.message);
+        return verdict.ok;
+      },
     },
     {
       tab: 'approval',
@@ -64,7 +72,9 @@ function attendanceTabs(link: ServerLink, storage: StorageService): InboxTabs<At
       load: () => getAttendanceApproval(link),
       actions: [inboxAction('Approve', 'Submit attendance', 'forward', 5), ...SEND_BACK],
       act: async ({ code = 0 }, remarks, ids) => {
-        await postAttendanceAction(link, code, remarks, ids, await empCode());
+        notifier.toast(
+          (await postAttendanceAction(link, code, remarks, ids, await empCode())).message,
+        );
         return true;
       },
     },
@@ -107,17 +117,20 @@ export const waitingLines = (item: AttendanceRecomendationData, approval: boolea
  */
 export class AttendanceLogModel extends InboxModel<AttendanceLists> {
   static readonly provide = (get: Resolve) =>
-    new AttendanceLogModel(get(ServerLink), get(StorageService));
+    new AttendanceLogModel(get(ServerLink), get(StorageService), get(Notifier));
 
   constructor(
     private readonly link: ServerLink,
     storage: StorageService,
+    notifier: Notifier,
   ) {
-    super(attendanceTabs(link, storage), { together: true, settle: 'started' }, link.notifier);
+    super(attendanceTabs(link, storage, notifier), { together: true, settle: 'started' }, notifier);
   }
 
   /** Deletes an own pending request; true when the server accepted it. A failed call rejects. */
-  deletePending(requestID: number): Promise<boolean> {
-    return deletePendingAttendence(this.link, requestID);
+  async deletePending(requestID: number): Promise<boolean> {
+    const verdict = await deletePendingAttendence(this.link, requestID);
+    this.notifier.toast(verdict.message);
+    return verdict.ok;
   }
 }

@@ -2,7 +2,8 @@ import { Notifier } from '../common/notifier';
 import { dayText, timeText } from '../common/format';
 import { placeText } from '../models/placemark';
 import type { ServerTime } from '../models/server_time';
-import { notSentMessage, ServerLink } from '../services/api_request';
+import { ServerLink } from '../services/api_request';
+import { notSentMessage } from '../services/endpoint';
 import {
   coordinateText,
   getServerTime,
@@ -211,7 +212,12 @@ export class AttendanceRequestModel extends BaseModel {
   async submitAttendance(punch: Punch): Promise<boolean> {
     this.failure = undefined;
     if (!(await hasConnection())) return this.fail(OFFLINE_TEXT);
-    const sent = (await this.runLoad(() => submitAttendance(this.link, punch))) ?? false;
+    const sent =
+      (await this.runLoad(async () => {
+        const verdict = await submitAttendance(this.link, punch);
+        if (verdict) this.notifier.toast(verdict.message);
+        return verdict?.ok;
+      })) ?? false;
     if (!sent && this.link.sessionEnding) return this.fail(notSentMessage('The attendance'));
     if (!sent) return this.fail(await sendFailureText(undefined, PUNCH_FAILED));
     return true;

@@ -1,5 +1,5 @@
 import type { Notifier } from '../common/notifier';
-import { ApiError } from '../services/api_request';
+import { ApiError } from '../services/endpoint';
 import { BaseModel } from './base_model';
 import { InboxModel } from './inbox_model';
 

@@ -5,7 +5,7 @@ import {
   isUnreachable,
   serverFailedMessage,
   serverFailure,
-} from '../services/api_request';
+} from '../services/endpoint';
 import { hasConnection } from '../services/platform/reachability';
 
 type Listener = () => void;

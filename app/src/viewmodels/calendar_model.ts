@@ -1,4 +1,6 @@
-import { ApiError, ServerLink } from '../services/api_request';
+import { Notifier } from '../common/notifier';
+import { ServerLink } from '../services/api_request';
+import { ApiError } from '../services/endpoint';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
@@ -65,7 +67,7 @@ interface MonthLoad {
  * once it is on display.
  */
 export class CalendarModel extends BaseModel implements Loads {
-  static readonly provide = (get: Resolve) => new CalendarModel(get(ServerLink));
+  static readonly provide = (get: Resolve) => new CalendarModel(get(ServerLink), get(Notifier));
 
   private readonly loaded = new Map<string, Markers>();
   /** The month on display. */
@@ -73,7 +75,10 @@ export class CalendarModel extends BaseModel implements Loads {
   /** The load started when a finger came down on an arrow, before its press was made. */
   private early: MonthLoad | undefined;
 
-  constructor(private readonly link: ServerLink) {
+  constructor(
+    private readonly link: ServerLink,
+    private readonly notifier: Notifier,
+  ) {
     super();
     const now = new Date();
     this.month = { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -125,7 +130,7 @@ export class CalendarModel extends BaseModel implements Loads {
   }
 
   private sayIfFailed(key: string): void {
-    if (this.failedOf(key)) this.link.notifier.toast(MONTH_FAILED, colors.dangerStrong);
+    if (this.failedOf(key)) this.notifier.toast(MONTH_FAILED, colors.dangerStrong);
   }
 
   /** The markers of the range that starts on `key`; none until they are loaded. */

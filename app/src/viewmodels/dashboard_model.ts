@@ -1,11 +1,10 @@
 import { dayText } from '../common/format';
+import { ignore } from '../common/ignore';
 import { type Placemark, placeText } from '../models/placemark';
 import type { AppModel } from './app_model';
 import { BaseModel, type Resolve } from './base_model';
 import { DashboardStart } from './dashboard_start';
 import { LeaveModel } from './leave_model';
-
-const ignore = () => undefined;
 
 /** Where the dashboard finds the app-wide models it writes to: the place and the leave balances. */
 export interface DashboardScope {

@@ -1,11 +1,10 @@
 import { dayText } from '../common/format';
+import { ignore } from '../common/ignore';
 import type { Placemark } from '../models/placemark';
 import type { AuthenticationService } from '../services/authentication_service';
 import type { GeocodingService } from '../services/geocoding_service';
 import type { LocationService } from '../services/location_service';
 import type { Resolve } from './base_model';
-
-const ignore = () => undefined;
 
 /**
  * The leave balances' model comes with the home pages' code, not with the login screen's: it is

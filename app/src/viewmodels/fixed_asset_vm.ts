@@ -3,6 +3,7 @@ import { AdviceListModel } from '../models/advice_list_model';
 import { GetRecScheduleList } from '../models/recschedule_model';
 import { VerifiedList } from '../models/verified_list';
 import { WorkingStatusModel } from '../models/working_status_model';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import {
   getAdviceList,
@@ -29,7 +30,8 @@ const ADVICE_LOAD = 'advice';
  * it, so that a screen can offer another try.
  */
 export class FixedAssetViewModel extends BaseModel {
-  static readonly provide = (get: Resolve) => new FixedAssetViewModel(get(ServerLink));
+  static readonly provide = (get: Resolve) =>
+    new FixedAssetViewModel(get(ServerLink), get(Notifier));
 
   getRecScheduleList: GetRecScheduleList | undefined;
   workingStatusModel: WorkingStatusModel | undefined;
@@ -40,7 +42,10 @@ export class FixedAssetViewModel extends BaseModel {
   private verifiedOf: string | undefined;
   private unVerifiedOf: string | undefined;
 
-  constructor(private readonly link: ServerLink) {
+  constructor(
+    private readonly link: ServerLink,
+    private readonly notifier: Notifier,
+  ) {
     super();
   }
 
@@ -128,8 +133,14 @@ export class FixedAssetViewModel extends BaseModel {
     return this.unVerifiedOf === scheduleId ? this.unVerfiedList : undefined;
   }
 
-  /** Sends one asset's verification for a schedule; true when the server accepted it. */
-  verifyAsset(asset: AssetDetail, scheduleId: string): Promise<boolean> {
-    return postAsset(this.link, [asset], scheduleId);
+  /**
+   * Sends one asset's verification for a schedule; true when the server accepted it, whose
+   * message the success banner shows.
+   */
+  async verifyAsset(asset: AssetDetail, scheduleId: string): Promise<boolean> {
+    const verdict = await postAsset(this.link, [asset], scheduleId);
+    if (!verdict) return false;
+    this.notifier.banner('success', verdict.message);
+    return true;
   }
 }

@@ -1,6 +1,7 @@
 import type { GetLeaveRequestList } from '../models/get_leave_request';
 import type { Level1Read, Level1Request } from '../models/level1_read';
 import type { Level2Read, Level2Request } from '../models/level2_read';
+import { Notifier } from '../common/notifier';
 import { ServerLink } from '../services/api_request';
 import {
   deleteLeaveRecord,
@@ -30,15 +31,19 @@ const REDRAFT = inboxAction('Redraft', 'Redraft attendance', 'redraft', 4);
  * server answered, whatever it said.
  */
 const levelAction =
-  (link: ServerLink) =>
+  (link: ServerLink, notifier: Notifier) =>
   async ({ code }: InboxAction, remarks: string, ids: string): Promise<boolean> => {
-    if (code === undefined) await leaveLevel2Action(link, remarks, ids);
-    else await leaveLevel1Action(link, code, remarks, ids);
+    if (code === undefined) {
+      const verdict = await leaveLevel2Action(link, remarks, ids);
+      notifier.banner(verdict.ok ? 'success' : 'failure', verdict.message);
+    } else {
+      notifier.toast((await leaveLevel1Action(link, code, remarks, ids)).message);
+    }
     return true;
   };
 
 /** The tabs, whose lists load each once the one before has ended. */
-const leaveTabs = (link: ServerLink): InboxTabs<LeaveLists> => [
+const leaveTabs = (link: ServerLink, notifier: Notifier): InboxTabs<LeaveLists> => [
   {
     tab: 'drafts',
     label: 'Drafts',
@@ -55,7 +60,7 @@ const leaveTabs = (link: ServerLink): InboxTabs<LeaveLists> => [
       inboxAction('Reject', 'Reject attendance', 'reject', 3),
       REDRAFT,
     ],
-    act: levelAction(link),
+    act: levelAction(link, notifier),
   },
   {
     tab: 'level2',
@@ -68,7 +73,7 @@ const leaveTabs = (link: ServerLink): InboxTabs<LeaveLists> => [
       inboxAction('Reject', 'Reject attendance', 'reject'),
       REDRAFT,
     ],
-    act: levelAction(link),
+    act: levelAction(link, notifier),
   },
 ];
 
@@ -99,10 +104,13 @@ export const waitingLines = (
  * selections are emptied.
  */
 export class GetLeaveReqModel extends InboxModel<LeaveLists> {
-  static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink));
+  static readonly provide = (get: Resolve) => new GetLeaveReqModel(get(ServerLink), get(Notifier));
 
-  constructor(private readonly link: ServerLink) {
-    super(leaveTabs(link), { together: false, settle: 'reloaded' }, link.notifier);
+  constructor(
+    private readonly link: ServerLink,
+    notifier: Notifier,
+  ) {
+    super(leaveTabs(link, notifier), { together: false, settle: 'reloaded' }, notifier);
   }
 
   /**
@@ -113,7 +121,7 @@ export class GetLeaveReqModel extends InboxModel<LeaveLists> {
    */
   async deleteLeave(requestId: number): Promise<boolean> {
     try {
-      await deleteLeaveRecord(this.link, requestId);
+      this.notifier.toast((await deleteLeaveRecord(this.link, requestId)).message);
     } catch (error) {
       if (isUnreadReply(error)) await this.load();
       throw error;

@@ -6,11 +6,12 @@ import {
   freshInstall,
   json,
   storeCompany,
+  sendInboxAction,
   storeSession,
 } from '../test_utils';
 import { AttendanceLogModel } from './attendance_log_model';
-import { serverFailedMessage } from '../services/api_request';
-import { ACTION_FAILED, ACTION_REFUSED, type InboxModel } from './inbox_model';
+import { serverFailedMessage } from '../services/endpoint';
+import { ACTION_FAILED, ACTION_REFUSED } from './inbox_model';
 import { GetLeaveReqModel } from './get_leave_req';
 import { OFFLINE_TEXT, UNREAD_REPLY } from './base_model';
 
@@ -25,17 +26,7 @@ beforeEach(async () => {
   show.mockClear();
 });
 
-/** Sends the action of `tab` with `code` (none: the one sent without a code) for what is chosen. */
-function send<Lists extends Record<string, unknown>>(
-  m: InboxModel<Lists>,
-  tab: keyof Lists & string,
-  code: number | undefined,
-  remarks: string,
-) {
-  const action = m.actionsOf(tab)?.find((entry) => entry.code === code);
-  if (action === undefined) throw new Error(`No action ${String(code)} on ${tab}`);
-  return m.send(tab, action, remarks);
-}
+const send = sendInboxAction;
 
 const lists = { Status: 1, Message: 'Succes', data: [] };
 const leaveLists = { Status: 1, Message: 'Success', data: [] };

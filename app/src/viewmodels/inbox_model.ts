@@ -96,7 +96,7 @@ export class InboxModel<Lists extends Record<string, unknown>> extends BaseModel
   constructor(
     readonly tabs: InboxTabs<Lists>,
     private readonly rules: InboxRules,
-    private readonly notifier: Notifier,
+    protected readonly notifier: Notifier,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import { StorageService } from '../services/storage_service';
+import { ignore } from '../common/ignore';
 import { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
 import { AuthenticationService } from '../services/authentication_service';
@@ -9,8 +10,6 @@ import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
 import { BaseModel, type Resolve } from './base_model';
 import { DashboardStart } from './dashboard_start';
-
-const ignore = () => undefined;
 
 /**
  * The login screen: the two fields, the remember flag and the login itself.

@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import {
   coordinateText,
   type Punch,
@@ -169,19 +170,20 @@ describe('attendance replies', () => {
     ['"Succes"', { Message: 'Succes' }, true],
     ['"Success", the other spelling', { Message: 'Success' }, false],
     ['a refusal', { Message: 'A punch must carry today' }, false],
-  ])('a punch answered %s shows the message and gives %s', async (_, answer, result) => {
+  ])('a punch answered %s gives the message to show, ok %s', async (_, answer, ok) => {
     fakeServer(json(answer));
-    await expect(submitAttendance(link(), punch)).resolves.toBe(result);
-    expect(toasts()).toEqual([answer.Message]);
+    await expect(submitAttendance(link(), punch)).resolves.toEqual({ ok, message: answer.Message });
+    // The punch screen's model shows it.
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
     ['no connection', new TypeError('Failed to fetch')],
     ['an error status', json({ Message: 'Internal error' }, 500)],
     ['a reply without Message', json({ Status: 1 })],
-  ])('a punch with %s gives false and shows nothing', async (_, answer) => {
+  ])('a punch with %s gives nothing and shows nothing', async (_, answer) => {
     fakeServer(answer);
-    await expect(submitAttendance(link(), punch)).resolves.toBe(false);
+    await expect(submitAttendance(link(), punch)).resolves.toBeUndefined();
     expect(toasts()).toEqual([]);
   });
 
@@ -202,24 +204,37 @@ describe('attendance replies', () => {
 
   it('tells the recommendation by its data and the delete by its status', async () => {
     fakeServer(json({ Message: 'Not yours', data: null }));
-    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toBe(false);
+    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toEqual({
+      ok: false,
+      message: 'Not yours',
+    });
     fakeServer(json({ Message: 'Forwarded', data: 'Success' }));
-    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toBe(true);
+    await expect(recommendAttendance(link(), 2, '102', '', '7')).resolves.toEqual({
+      ok: true,
+      message: 'Forwarded',
+    });
     fakeServer(json({ Message: 'Gone' }, 201));
-    await expect(deletePendingAttendence(link(), 7)).resolves.toBe(false);
+    await expect(deletePendingAttendence(link(), 7)).resolves.toEqual({
+      ok: false,
+      message: 'Gone',
+    });
     fakeServer(json({ Message: 'Not found.' }, 404));
     await expect(deletePendingAttendence(link(), 7)).rejects.toMatchObject({
       problem: { kind: 'http', status: 404 },
     });
-    expect(toasts()).toEqual(['Not yours', 'Forwarded', 'Gone']);
+    // The requests screen's model shows the messages.
+    expect(toasts()).toEqual([]);
   });
 
-  it('shows any approval reply and fails on no reply, without a toast', async () => {
+  it('takes any approval reply as done, with its message to show, and fails on no reply', async () => {
     fakeServer(json({ Message: 'Request 7 is not waiting for your approval.', data: null }));
-    await expect(postAttendanceAction(link(), 5, '', '7', '103')).resolves.toBeUndefined();
+    await expect(postAttendanceAction(link(), 5, '', '7', '103')).resolves.toEqual({
+      ok: true,
+      message: 'Request 7 is not waiting for your approval.',
+    });
     fakeServer(new TypeError('Failed to fetch'));
     await expect(postAttendanceAction(link(), 5, '', '7', '103')).rejects.toBeInstanceOf(ApiError);
-    expect(toasts()).toEqual(['Request 7 is not waiting for your approval.']);
+    expect(toasts()).toEqual([]);
   });
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.
@@ -241,13 +256,19 @@ describe('attendance replies', () => {
   it.each([
     ['a punch', '0', 'The attendance was not sent.'],
     ['a request', '1', 'The attendance request was not sent.'],
-  ])('%s refused for an ended session says it was not sent', async (_, isRequest, said) => {
-    fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
-    await expect(
-      submitAttendance(link(), { ...punch, isRequest: isRequest as '0' | '1' }),
-    ).resolves.toBe(false);
-    expect(toasts()).toEqual([`${said} Your session has ended. Please sign in again.`]);
-  });
+  ])(
+    '%s refused for an ended session is refused saying it was not sent',
+    async (_, isRequest, said) => {
+      fakeServer(json({ Message: 'Invalid or expired token.' }, 401));
+      await expect(
+        submitAttendance(link(), { ...punch, isRequest: isRequest as '0' | '1' }),
+      ).resolves.toEqual({
+        ok: false,
+        message: `${said} Your session has ended. Please sign in again.`,
+      });
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('reads the history whatever its Message, and fails on a list that does not read', async () => {
     fakeServer(json({ Message: 'Failed', Status: 0 }));

@@ -1,7 +1,8 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { locator } from '../locator';
 import { freshInstall, fakeServer, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import { getBirthdayList } from './birthday_endpoints';
 import { getNoticeDetails, getNoticeList } from './notice_endpoints';
 import { getPaySlipsDetail, getPaymentList } from './payslip_endpoints';

@@ -2,7 +2,8 @@ import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { LeaveDetails, LeaveRequest } from '../models/leave_request';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import {
   deleteLeaveRecord,
   getLeaveRequest,
@@ -139,13 +140,14 @@ describe('replies', () => {
   });
 
   it.each([
-    ['"Success"', { data: 'Success' }, true, ['banner', 'Success!', '']],
-    ['another data', { data: 'Refused' }, false, ['banner', 'Failed!', '']],
-    ['no data', { Message: 'Success' }, false, ['banner', 'Failed!', '']],
-  ])('the level-2 action with %s', async (_, reply, result, notice) => {
+    ['"Success"', { data: 'Success' }, true],
+    ['another data', { data: 'Refused' }, false],
+    ['no data', { Message: 'Success' }, false],
+  ])('the level-2 action with %s is ok %s, with no message of its own', async (_, reply, ok) => {
     fakeServer(json(reply));
-    await expect(leaveLevel2Action(link(), '', '3')).resolves.toBe(result);
-    expect(notices()).toEqual([notice]);
+    await expect(leaveLevel2Action(link(), '', '3')).resolves.toEqual({ ok, message: '' });
+    // The approvals screen's model says it ("Success!" or "Failed!").
+    expect(notices()).toEqual([]);
   });
 
   it('a failed level-2 action rejects and shows nothing', async () => {
@@ -154,28 +156,30 @@ describe('replies', () => {
     expect(notices()).toEqual([]);
   });
 
-  it("the level-1 action shows the server's message; a failure shows nothing", async () => {
+  it("the level-1 action is done with the server's message to show; a failure rejects", async () => {
     fakeServer(json({ Message: 'Leave request 7 is not waiting for your action.', Status: 0 }));
-    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).resolves.toBe(true);
-    expect(notices()).toEqual([
-      ['toast', 'Leave request 7 is not waiting for your action.', undefined],
-    ]);
+    await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).resolves.toEqual({
+      ok: true,
+      message: 'Leave request 7 is not waiting for your action.',
+    });
     fakeServer(new TypeError('Network request failed'));
     await expect(leaveLevel1Action(link(), 5, 'No Remarks', '7')).rejects.toMatchObject({
       problem: { kind: 'cannot-connect' },
     });
-    expect(notices()).toHaveLength(1);
+    expect(notices()).toEqual([]);
   });
 
-  it('a delete is true on any reply with a message (shown) and rejects on a failed call', async () => {
+  it('a delete is done on any reply with a message (to show) and rejects on a failed call', async () => {
     fakeServer(json({ Message: 'Leave request not found.', Status: 0 }));
-    await expect(deleteLeaveRecord(link(), 9)).resolves.toBe(true);
-    expect(notices()).toEqual([['toast', 'Leave request not found.', undefined]]);
+    await expect(deleteLeaveRecord(link(), 9)).resolves.toEqual({
+      ok: true,
+      message: 'Leave request not found.',
+    });
     fakeServer(json({}, 404));
     await expect(deleteLeaveRecord(link(), 9)).rejects.toMatchObject({
       problem: { kind: 'http', status: 404 },
     });
-    expect(notices()).toHaveLength(1);
+    expect(notices()).toEqual([]);
   });
 
   // A proxy's page answered with 200 used to count as done: an empty toast, and true.

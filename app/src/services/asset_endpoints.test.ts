@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 import { locator } from '../locator';
 import { fakeServer, freshInstall, json, storeCompany, storeSession } from '../test_utils';
-import { ApiError, ServerLink } from './api_request';
+import { ServerLink } from './api_request';
+import { ApiError } from './endpoint';
 import {
   getAdviceList,
   getAssetInfo,
@@ -161,7 +162,10 @@ describe('getAssetInfo', () => {
 describe('postAsset', () => {
   it('posts one asset, keys in order, to its literal address', async () => {
     const calls = fakeServer(json({ Status: 1, Message: 'Asset verified.', data: null }));
-    await expect(postAsset(link(), [detail], '12')).resolves.toBe(true);
+    await expect(postAsset(link(), [detail], '12')).resolves.toEqual({
+      ok: true,
+      message: 'Asset verified.',
+    });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${fa}PostBulkAssetList?Token=tok+en/1&EmpCode=101&ScheduleID=12`);
     expect(calls[0].init.method).toBe('POST');
@@ -175,10 +179,11 @@ describe('postAsset', () => {
   it.each([
     ['a success message', 'Asset verified.'],
     ['a message reporting a problem', 'Asset already verified.'],
-  ])('shows the success banner with %s and gives true', async (_, message) => {
+  ])('is done with %s, the message to show', async (_, message) => {
     fakeServer(json({ Status: 0, Message: message, data: null }));
-    await expect(postAsset(link(), [detail], '12')).resolves.toBe(true);
-    expect(banners()).toEqual([['Success!', message]]);
+    await expect(postAsset(link(), [detail], '12')).resolves.toEqual({ ok: true, message });
+    // The asset list's model shows it in the success banner.
+    expect(banners()).toEqual([]);
   });
 
   it.each([
@@ -187,9 +192,9 @@ describe('postAsset', () => {
     ['a message that is not text', json({ Message: 1 })],
     ['no message', json({ Status: 1 })],
     ['a body that is not JSON', new Response('ok', { status: 200 })],
-  ])('gives false and shows nothing on %s', async (_, reply) => {
+  ])('gives nothing and shows nothing on %s', async (_, reply) => {
     fakeServer(reply);
-    await expect(postAsset(link(), [detail], '12')).resolves.toBe(false);
+    await expect(postAsset(link(), [detail], '12')).resolves.toBeUndefined();
     expect(show).not.toHaveBeenCalled();
   });
 });
