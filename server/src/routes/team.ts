@@ -1,12 +1,8 @@
 // Team supervision: the subordinates list, the group's attendance summary for a day and the
 // daily attendance report over a date range. A supervisor's group is everyone who names them
 // as first or second supervisor.
-import {
-  type AttendanceDay,
-  type DayStatus,
-  FULL_DAY_MINUTES,
-  LEAVE_COLOUR,
-} from '../stores/attendance-days.ts';
+import { type AttendanceDay, leaveSummary } from '../stores/attendance-days.ts';
+import { type DayStatus, FULL_DAY_MINUTES, LEAVE_COLOUR } from '../days/day-status.ts';
 import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
@@ -212,6 +208,7 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
       if (day.day < from) return [];
       const attended = day.punches.length > 0;
       const worked = day.workedMinutes;
+      const leave = leaveSummary(day.leave);
       return [
         {
           EmpCode: employee.EmpCode,
@@ -230,11 +227,11 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
           OverTime:
             worked === undefined ? null : durationText(Math.max(worked - FULL_DAY_MINUTES, 0)),
           ApprovedOverTime: worked === undefined ? null : '00:00',
-          Remarks: day.holiday ?? day.leave?.name ?? null,
+          Remarks: day.holiday ?? leave?.name ?? null,
           LeaveRequests:
-            day.leave === undefined
+            leave === undefined
               ? null
-              : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
+              : `${leave.name} (${leave.days < 1 ? 'half day' : 'full day'})`,
           ShortHours:
             worked === undefined ? null : durationText(Math.max(FULL_DAY_MINUTES - worked, 0)),
         },

@@ -51,11 +51,6 @@ interface HistoryRow extends LogRow {
   source: string;
 }
 
-export interface Punch {
-  day: string;
-  time: string;
-  direction: 'In' | 'Out';
-}
 
 export interface EmployeeRow {
   empId: string;
@@ -177,18 +172,6 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
   );
   const remove = db.prepare('DELETE FROM attendance_requests WHERE id = ?');
 
-  const punchesIn = db.prepare<[string, string, string], Punch>(
-    `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
-      WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
-  );
-  const holidaysIn = db.prepare<[string, string], { day: string; remarks: string }>(
-    `SELECT holiday_date AS day, remarks FROM holidays WHERE holiday_date BETWEEN ? AND ?
-      ORDER BY holiday_date`,
-  );
-  const leaveOn = db.prepare<[string, string], { code: string; name: string; days: number }>(
-    `SELECT t.code, t.name, k.days FROM leave_taken k JOIN leave_types t ON t.code = k.leave_code
-      WHERE k.employee_id = ? AND k.leave_date = ? ORDER BY t.sort_order`,
-  );
   const employee = db.prepare<[string], EmployeeRow>(
     `SELECT emp_id AS empId, emp_code AS empCode, name AS empName, designation,
             department, branch, employment_type AS employmentType,
@@ -233,9 +216,6 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
     decide,
     approvedPunch,
     remove,
-    punchesIn,
-    holidaysIn,
-    leaveOn,
     employee,
     pendingCount,
     /** The employee's requests nobody has decided yet. */
