@@ -14,6 +14,7 @@ import type { AppContext, RouteModule } from './context.ts';
 import { addCors } from './http/cors.ts';
 import { isDatabaseBusy, type DB } from './stores/db.ts';
 import { createStores } from './stores/stores.ts';
+import { createLeavePolicy } from './policy/leave-policy.ts';
 import { addFaultMode } from './faults.ts';
 import { createTokenGuard } from './security/guard.ts';
 import {
@@ -298,6 +299,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const ctx: AppContext = {
     stores,
+    leavePolicy: createLeavePolicy(stores.leave),
     config,
     now,
     authenticate: createTokenGuard(stores.sessions, now),

@@ -2,6 +2,7 @@
 import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
 import type { Stores } from './stores/stores.ts';
+import type { LeavePolicy } from './policy/leave-policy.ts';
 import type { PasswordHasher } from './security/hashing.ts';
 import type { ReportGate } from './security/report-gate.ts';
 import type { AccountThrottle, AddressThrottle } from './security/throttle.ts';
@@ -11,6 +12,8 @@ export type Guard = preHandlerHookHandler;
 export interface AppContext {
   /** The SQL of each domain, prepared once. */
   stores: Stores;
+  /** Which days leave takes, the balances and the clashes. */
+  leavePolicy: LeavePolicy;
   config: Config;
   now: Clock;
   /** preHandler for endpoints that need a token; sets request.session. */

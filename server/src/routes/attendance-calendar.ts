@@ -192,7 +192,7 @@ export const attendanceCalendarRoutes: RouteModule = (
       const who = permittedEmpCode(employees, request);
       if ('problem' in who) return refuseRead(reply, who);
       const empCode = who.value;
-      const person = attendance.employee.get(empCode);
+      const person = attendance.employee(empCode);
       if (person === undefined) return sendError(reply, 404, 'Employee not found.');
 
       const [facts] = attendanceDays(empCode, [day], todayText(now()));
@@ -201,7 +201,7 @@ export const attendanceCalendarRoutes: RouteModule = (
       const status = facts.status === 'Late' ? 'Present' : (facts.status ?? ('Upcoming' as const));
       const worked = facts.workedMinutes === undefined ? null : durationText(facts.workedMinutes);
       const late = lateBy(inTime);
-      const pending = attendance.pendingCount.get(empCode, day)?.n ?? 0;
+      const pending = attendance.pendingOn(empCode, day);
       return ok(SUCCES, {
         ...EMPTY_REPORT,
         AttendanceDate: `${day}T00:00:00`,

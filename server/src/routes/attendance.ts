@@ -137,7 +137,7 @@ export const attendanceRoutes: RouteModule = (
             "A punch must carry today's server date and time; file a request instead.",
           );
         }
-        attendance.insertPunch.run(values);
+        attendance.punch(values);
         return ok(SUCCES, null);
       }
 
@@ -156,7 +156,7 @@ export const attendanceRoutes: RouteModule = (
       if (attendance.undecidedCount(employeeId) >= config.maxOpenRequests) {
         return refused(tooManyOpen('attendance', config.maxOpenRequests));
       }
-      attendance.insertRequest.run({
+      attendance.file({
         ...values,
         ...route,
         customerName: body.CustomerName,

@@ -2,9 +2,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
-import { isRecord, MAX_FREE_TEXT, problem, queryId, refuseRead, type Read } from '../http/input.ts';
+import { queryId, refuseRead } from '../http/input.ts';
 import { readFiledRequest } from './leave-filing.ts';
-import type { LeaveStore, Listing } from '../stores/leave.ts';
+import type { Listing } from '../stores/leave.ts';
+import { chainAction, CHAIN_ENDPOINTS, type Chain } from '../approvals/chain.ts';
 import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 import { daysBetween, todayText } from '../days/calendar-days.ts';
 import { GATE_BUSY, gateBusy, replySent } from '../security/report-gate.ts';
@@ -14,101 +15,10 @@ const API = '/selfservicev2/HrmsApi';
 
 /** The longest request period accepted, in days. */
 const MAX_PERIOD_DAYS = 366;
-/** Requests one action may carry. */
-const MAX_SELECTED = 100;
-
-/** The action codes of the chain. */
-const FORWARD = 2;
-const REJECT = 3;
-const REDRAFT = 4;
-const APPROVE = 5;
-
-const PAST_TENSE: Record<number, string> = {
-  [FORWARD]: 'forwarded',
-  [REJECT]: 'rejected',
-  [REDRAFT]: 'sent back for redrafting',
-  [APPROVE]: 'approved',
-};
-
-/** A refusal raised inside a transaction, so that nothing of the action is kept. */
-class Refusal extends Error {}
-
-interface ActionBody {
-  ids: number[];
-  action: number;
-  remarks: string;
-}
-
-/** Reads {Token, SelectedIDs, Action, Remarks, MobileIdentity}. */
-function readActionBody(body: unknown): Read<ActionBody> {
-  if (!isRecord(body)) return problem('Expected a JSON object.');
-  const { SelectedIDs, Action, Remarks, MobileIdentity } = body;
-  if (typeof SelectedIDs !== 'string' || !/^\d{1,9}(,\d{1,9})*$/.test(SelectedIDs)) {
-    return problem('SelectedIDs must be request numbers joined by ",".');
-  }
-  if (!Number.isInteger(Action)) return problem('Action must be a whole number.');
-  if (typeof Remarks !== 'string') return problem('Remarks must be a text.');
-  if (Remarks.length > MAX_FREE_TEXT) {
-    return problem(`Remarks may be at most ${MAX_FREE_TEXT} characters.`);
-  }
-  if (typeof MobileIdentity !== 'string') return problem('MobileIdentity must be a text.');
-  const ids = [...new Set(SelectedIDs.split(',').map(Number))];
-  if (ids.length > MAX_SELECTED) return problem(`At most ${MAX_SELECTED} requests per action.`);
-  return { value: { ids, action: Action as number, remarks: Remarks } };
-}
-
-function countText(count: number): string {
-  return count === 1 ? '1 leave request' : `${count} leave requests`;
-}
-
-type Recommendation = 'Recommended' | 'Rejected' | 'Redraft';
-type Decision = 'Approved' | 'Rejected' | 'Redraft';
-
-/** What each action does to a request waiting at level 1, and at level 2. */
-const RECOMMENDATION: Partial<Record<number, Recommendation>> = {
-  [FORWARD]: 'Recommended',
-  [REJECT]: 'Rejected',
-  [REDRAFT]: 'Redraft',
-};
-const DECISION: Partial<Record<number, Decision>> = {
-  [APPROVE]: 'Approved',
-  [REJECT]: 'Rejected',
-  [REDRAFT]: 'Redraft',
-};
-
-/**
- * Applies one action to every selected request, or to none: each must be waiting for the
- * signed-in user at a level the action applies to. Through the level-1 endpoint a reject is
- * the recommender's; the approver rejects through the level-2 endpoint.
- */
-function act(store: LeaveStore, userId: string, body: ActionBody, endpoint: 1 | 2): string {
-  return store.atomically(() => {
-    for (const id of body.ids) {
-      const request = store.request(id);
-      const atLevel1 = request?.recommenderId === userId && request.recommendStatus === 'Pending';
-      const atLevel2 =
-        request?.approverId === userId &&
-        request.recommendStatus === 'Recommended' &&
-        request.approvalStatus === 'Pending';
-      const recommendation = endpoint === 1 && atLevel1 ? RECOMMENDATION[body.action] : undefined;
-      const decision =
-        atLevel2 && (endpoint === 2 || body.action !== REJECT) ? DECISION[body.action] : undefined;
-      if (recommendation !== undefined) {
-        store.recommend(id, recommendation, body.remarks);
-      } else if (decision !== undefined) {
-        const problem = store.decide(id, decision, body.remarks);
-        if (problem !== undefined) throw new Refusal(problem);
-      } else {
-        throw new Refusal(`Leave request ${id} is not waiting for your action.`);
-      }
-    }
-    return `${countText(body.ids.length)} ${PAST_TENSE[body.action] ?? ''}.`;
-  });
-}
 
 export const leaveRequestRoutes: RouteModule = (
   app,
-  { stores, config, now, authenticate, lists },
+  { stores, leavePolicy, config, now, authenticate, lists },
 ) => {
   const store = stores.leave;
 
@@ -151,11 +61,9 @@ export const leaveRequestRoutes: RouteModule = (
     if (store.undecidedCount(employeeId) >= config.maxOpenRequests) {
       return refused(tooManyOpen('leave', config.maxOpenRequests));
     }
-    const short = store.shortfall(employeeId, filed.lines);
-    if (short !== undefined) return refused(short);
-    const clash = store.clashingDay(employeeId, filed.lines);
-    if (clash !== undefined) return refused(`${clash} is already taken or requested as leave.`);
-    const id = store.file({ ...filed, employeeId, routing });
+    const problem = leavePolicy.filingProblem(employeeId, filed.lines);
+    if (problem !== undefined) return refused(problem);
+    const id = store.file({ ...filed, employeeId, routing }, leavePolicy.requestDays(filed.lines));
     return ok('Leave request submitted successfully.', { RequestID: id });
   });
 
@@ -175,30 +83,44 @@ export const leaveRequestRoutes: RouteModule = (
   app.get(`${API}/GetLevel1Read`, { preHandler: authenticate }, list('level 1'));
   app.get(`${API}/GetLevel2Read`, { preHandler: authenticate }, list('level 2'));
 
-  const action =
-    (level: 1 | 2, codes: readonly number[]) => (request: FastifyRequest, reply: FastifyReply) => {
-      const read = readActionBody(request.body);
-      if ('problem' in read) return refuseRead(reply, read);
-      const body = read.value;
-      if (!codes.includes(body.action)) {
-        return sendError(reply, 400, `Action must be one of ${codes.join(', ')}.`);
+  // Through the level-1 endpoint a reject is the recommender's; the approver rejects through
+  // the level-2 endpoint.
+  const chain: Chain = {
+    noun: 'leave request',
+    empCodeInBody: false,
+    waitingAt(id, userId) {
+      const request = store.request(id);
+      if (request?.recommenderId === userId && request.recommendStatus === 'Pending') {
+        return 'recommendation';
       }
-      try {
-        return ok(act(store, sessionOf(request).employeeId, body, level), SUCCESS);
-      } catch (error) {
-        if (error instanceof Refusal) return refused(error.message);
-        throw error;
+      const atApproval =
+        request?.approverId === userId &&
+        request.recommendStatus === 'Recommended' &&
+        request.approvalStatus === 'Pending';
+      return atApproval ? 'approval' : undefined;
+    },
+    recommend: store.recommend,
+    decide(id, status, remarks) {
+      const employeeId = store.request(id)?.employeeId;
+      if (status === 'Approved' && employeeId !== undefined) {
+        const problem = leavePolicy.takeApproved(id, employeeId);
+        if (problem !== undefined) return problem;
       }
-    };
+      store.decide(id, status, remarks);
+      return undefined;
+    },
+    notWaiting: (id) => `Leave request ${id} is not waiting for your action.`,
+    atomically: store.atomically,
+  };
   app.post(
     `${API}/LeaveLevel1Action`,
     { preHandler: authenticate },
-    action(1, [FORWARD, REJECT, REDRAFT, APPROVE]),
+    chainAction(chain, CHAIN_ENDPOINTS.LeaveLevel1Action),
   );
   app.post(
     `${API}/LeaveLevel2Action`,
     { preHandler: authenticate },
-    action(2, [REJECT, REDRAFT, APPROVE]),
+    chainAction(chain, CHAIN_ENDPOINTS.LeaveLevel2Action),
   );
 
   app.post(`${API}/DeleteLeaveRequest`, { preHandler: authenticate }, (request, reply) => {

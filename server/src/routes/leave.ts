@@ -4,12 +4,15 @@ import { permittedEmpCode } from '../security/guard.ts';
 import { queryDay, refuseRead } from '../http/input.ts';
 import { ok, SUCCESS } from '../http/reply.ts';
 
-export const leaveRoutes: RouteModule = (app, { stores: { employees, leave }, authenticate }) => {
+export const leaveRoutes: RouteModule = (
+  app,
+  { stores: { employees }, leavePolicy, authenticate },
+) => {
   app.get('/selfservicev2/HrmsApi/LeaveBalance', { preHandler: authenticate }, (request, reply) => {
     const dateTo = queryDay(request, 'DateTo', 'DateTo must be a day written yyyy-mm-dd.');
     if ('problem' in dateTo) return refuseRead(reply, dateTo);
     const empCode = permittedEmpCode(employees, request);
     if ('problem' in empCode) return refuseRead(reply, empCode);
-    return ok(SUCCESS, leave.balancesOn(empCode.value, dateTo.value));
+    return ok(SUCCESS, leavePolicy.balancesOn(empCode.value, dateTo.value));
   });
 };

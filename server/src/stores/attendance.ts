@@ -51,7 +51,6 @@ interface HistoryRow extends LogRow {
   source: string;
 }
 
-
 export interface EmployeeRow {
   empId: string;
   empCode: string;
@@ -108,6 +107,35 @@ export function reviewEntry(row: RequestRow) {
   };
 }
 
+/** The stage a request moves to with each outcome. */
+const STAGE_AFTER: Record<'Recommended' | 'Approved' | 'Rejected' | 'Redraft', Stage> = {
+  Recommended: 'approval',
+  Approved: 'approved',
+  Rejected: 'rejected',
+  Redraft: 'redraft',
+};
+
+/** A punch as the phone sends it. */
+export interface NewPunch {
+  employeeId: string;
+  day: string;
+  time: string;
+  direction: string;
+  place: string;
+  latitude: number | null;
+  longitude: number | null;
+  remarks: string;
+}
+
+/** A request as filed: the punch asked for, its customer and its route through the chain. */
+export interface NewRequest extends NewPunch {
+  customerName: string;
+  recommenderId: string | null;
+  approverId: string;
+  stage: Stage;
+  filedAt: string;
+}
+
 export type AttendanceStore = ReturnType<typeof createAttendanceStore>;
 
 export function createAttendanceStore(db: DB, employees: EmployeeStore) {
@@ -137,8 +165,8 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
     `${SELECT_REQUESTS} WHERE r.employee_id = ? AND r.stage IN ('recommendation', 'approval', 'redraft')
       ORDER BY r.request_date DESC, r.request_time DESC, r.id DESC`,
   );
-  const allOfUser = db.prepare<[string, string, string], RequestRow>(
-    `${SELECT_REQUESTS} WHERE r.employee_id = ? OR r.recommender_id = ? OR r.approver_id = ?
+  const allOfUser = db.prepare<[{ user: string }], RequestRow>(
+    `${SELECT_REQUESTS} WHERE r.employee_id = @user OR r.recommender_id = @user OR r.approver_id = @user
       ORDER BY r.filed_at DESC, r.id DESC`,
   );
   const forRecommendation = db.prepare<[string], RequestRow>(
@@ -188,8 +216,10 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
   );
 
   return {
-    insertPunch,
-    insertRequest,
+    /** Records a punch made on the phone. */
+    punch: (punch: NewPunch) => void insertPunch.run(punch),
+    /** Files an attendance request, routed to its recommender and approver. */
+    file: (request: NewRequest) => void insertRequest.run(request),
     /** The employee's punches from one day to another, as the history lists them. */
     history: (employeeId: string, from: string, to: string) =>
       history.all(employeeId, from, to).map(historyEntry),
@@ -206,18 +236,34 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
         ? undefined
         : { recommenderId: null, approverId: only, stage: 'approval' as const };
     },
-    byId,
-    ownUndecided,
-    allOfUser,
-    forRecommendation,
-    forApproval,
-    routedTo,
-    recommend,
-    decide,
-    approvedPunch,
-    remove,
-    employee,
-    pendingCount,
+    request: (id: number): RequestRow | undefined => byId.get(id),
+    /** The employee's undecided requests, newest first, as the requester's lists show them. */
+    undecidedOf: (employeeId: string) => ownUndecided.all(employeeId).map(ownEntry),
+    /** Every request the user filed or has to act on, newest filed first. */
+    everyOfUser: (userId: string) => allOfUser.all({ user: userId }).map(ownEntry),
+    /** The requests waiting for the user at a level, as the reviewers' lists show them. */
+    waitingFor: (userId: string, level: 'recommendation' | 'approval') =>
+      (level === 'recommendation' ? forRecommendation : forApproval).all(userId).map(reviewEntry),
+    /** The level at which a request waits for the user, if it does. */
+    waitingAt(id: number, userId: string): 'recommendation' | 'approval' | undefined {
+      const row = routedTo.get(id);
+      if (row?.stage === 'recommendation' && row.recommenderId === userId) return row.stage;
+      if (row?.stage === 'approval' && row.approverId === userId) return row.stage;
+      return undefined;
+    },
+    /** The recommender's outcome: forwarded to the approver, rejected or sent back. */
+    recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
+      recommend.run({ id, stage: STAGE_AFTER[status], status, remarks });
+    },
+    /** The approver's decision; an approved request becomes a punch. */
+    decide(id: number, status: 'Approved' | 'Rejected' | 'Redraft', remarks: string): void {
+      decide.run({ id, stage: STAGE_AFTER[status], status, remarks });
+      if (status === 'Approved') approvedPunch.run(id);
+    },
+    remove: (id: number) => void remove.run(id),
+    employee: (employeeId: string): EmployeeRow | undefined => employee.get(employeeId),
+    /** The employee's requests for the day waiting at either level. */
+    pendingOn: (employeeId: string, day: string) => pendingCount.get(employeeId, day)?.n ?? 0,
     /** The employee's requests nobody has decided yet. */
     undecidedCount: (employeeId: string) => undecidedCount.get(employeeId)?.n ?? 0,
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
