@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from '../security/auth.ts';
 import { todayText } from '../days/calendar-days.ts';
 import type { DB } from '../stores/db.ts';
+import { createLeaveStore } from '../stores/leave.ts';
 import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
 import { seedAssets } from './assets.ts';
 import { seedAttendance } from './attendance.ts';
@@ -248,9 +249,7 @@ function insertAll(db: DB, options: SeedOptions): void {
   const insertEntitlement = db.prepare(
     'INSERT INTO leave_entitlements (employee_id, leave_code, days_per_year) VALUES (?, ?, ?)',
   );
-  const insertTaken = db.prepare(
-    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
-  );
+  const leave = createLeaveStore(db);
 
   for (const e of EMPLOYEES) {
     insertEmployee.run({
@@ -279,10 +278,14 @@ function insertAll(db: DB, options: SeedOptions): void {
     for (const [code, days] of Object.entries(e.entitlements)) {
       insertEntitlement.run(e.id, code, days);
     }
-    for (const [code, day, days] of e.leaveTaken) {
-      const date = day.startsWith('-') ? `${options.year - 1}${day}` : `${options.year}-${day}`;
-      insertTaken.run(e.id, code, date, days);
-    }
+    leave.take(
+      e.id,
+      e.leaveTaken.map(([leaveCode, day, days]) => ({
+        leaveCode,
+        day: day.startsWith('-') ? `${options.year - 1}${day}` : `${options.year}-${day}`,
+        days,
+      })),
+    );
   }
   // Linked after every employee exists, so the foreign keys hold in any order.
   for (const e of EMPLOYEES) linkSupervisors.run(e.supervisorId, e.supervisor2Id, e.id);
@@ -297,8 +300,9 @@ function insertAll(db: DB, options: SeedOptions): void {
   );
   for (const place of PLACES) insertPlace.run(place);
   seedAssets(db, { year: options.year });
-  seedAttendance(db, options);
+  // The holidays first: the punches keep clear of them.
   seedLeave(db, options);
+  seedAttendance(db, options);
 
   // Team, notices, payslips and birthdays
   seedTeam(db, options);

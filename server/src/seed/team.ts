@@ -2,6 +2,9 @@
 // the supervisor, with a year of punches and a few leave days, so that the subordinates list
 // pages, the group summary has a group and the birthday list has colleagues.
 import type { DB } from '../stores/db.ts';
+import { createAttendanceStore } from '../stores/attendance.ts';
+import { createEmployeeStore } from '../stores/employees.ts';
+import { createLeaveStore } from '../stores/leave.ts';
 import { daysFrom, weekday } from '../days/calendar-days.ts';
 
 export interface TeamSeedOptions {
@@ -27,6 +30,11 @@ interface Member {
 const SUPERVISOR_ID = '102';
 const SECOND_SUPERVISOR_ID = '103';
 const ORGANIZATION = 'demo';
+const OFFICE = {
+  place: 'Kestrava Tower, Durbar Marg, Kathmandu',
+  latitude: 27.7172,
+  longitude: 85.324,
+};
 
 // One member has no mobile number, one no level and one no e-mail address on record.
 const MEMBERS: readonly Member[] = [
@@ -97,20 +105,11 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
        @dateOfJoinNepali, NULL, @personalCode, @levelName, @bloodGroup, @supervisor,
        @supervisor2)`,
   );
-  const insertPunch = db.prepare(
-    `INSERT INTO attendance_punches (employee_id, punch_date, punch_time, direction, place,
-       latitude, longitude, remarks, source)
-     VALUES (?, ?, ?, ?, 'Kestrava Tower, Durbar Marg, Kathmandu', 27.7172, 85.324, '', 'punch')`,
-  );
-  const insertLeave = db.prepare(
-    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
-  );
-  const holidays = new Set(
-    db
-      .prepare<[], { day: string }>('SELECT holiday_date AS day FROM holidays')
-      .all()
-      .map((row) => row.day),
-  );
+  const attendance = createAttendanceStore(db, createEmployeeStore(db));
+  const leave = createLeaveStore(db);
+  const holidays = leave.holidaysBetween(`${year - 1}-12-01`, `${year}-12-31`);
+  const punch = (employeeId: string, day: string, at: string, direction: 'In' | 'Out') =>
+    attendance.punch({ employeeId, day, time: at, direction, remarks: '', ...OFFICE });
 
   const days = daysFrom(`${year - 1}-12-01`, `${year}-12-31`).filter(
     // Saturday is the weekly day off.
@@ -145,7 +144,7 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       if (roll < 0.04) {
         // A leave day: sick, casual or a half day of annual leave.
         const [code, length] = roll < 0.015 ? ['SL', 1] : roll < 0.03 ? ['CL', 1] : ['AL', 0.5];
-        insertLeave.run(member.id, code, day, length);
+        leave.take(member.id, [{ leaveCode: code, day, days: length }]);
         if (length === 1) continue;
       } else if (roll < 0.09) {
         continue; // absent
@@ -156,11 +155,11 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       const arrival = late
         ? 10 * 60 + 5 + Math.floor(spread * 45)
         : 9 * 60 + 15 + Math.floor(spread * 45);
-      insertPunch.run(member.id, day, time(arrival), 'In');
+      punch(member.id, day, time(arrival), 'In');
       // Now and then someone forgets to punch out.
       if (chance(`out?/${member.id}/${day}`) < 0.03) continue;
       const leaving = 17 * 60 + 30 + Math.floor(chance(`out/${member.id}/${day}`) * 75);
-      insertPunch.run(member.id, day, time(leaving), 'Out');
+      punch(member.id, day, time(leaving), 'Out');
     }
   }
 }

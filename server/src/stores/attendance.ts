@@ -218,8 +218,8 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
   return {
     /** Records a punch made on the phone. */
     punch: (punch: NewPunch) => void insertPunch.run(punch),
-    /** Files an attendance request, routed to its recommender and approver. */
-    file: (request: NewRequest) => void insertRequest.run(request),
+    /** Files an attendance request, routed to its recommender and approver; returns its id. */
+    file: (request: NewRequest) => Number(insertRequest.run(request).lastInsertRowid),
     /** The employee's punches from one day to another, as the history lists them. */
     history: (employeeId: string, from: string, to: string) =>
       history.all(employeeId, from, to).map(historyEntry),
