@@ -16,7 +16,7 @@ export interface AppContext {
   leavePolicy: LeavePolicy;
   config: Config;
   now: Clock;
-  /** preHandler for endpoints that need a token; sets request.session. */
+  /** The check of the token of the signed-in routes; sets request.session. */
   authenticate: Guard;
   /** Hashes and checks passwords on threads of their own (never on the request path). */
   passwords: PasswordHasher;
@@ -32,5 +32,18 @@ export interface AppContext {
   baseAddress: (hostHeader: string | undefined) => string;
 }
 
-/** A route module adds its routes to the server; app.ts lists the modules. */
-export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+/** Adds routes to a scope of the server. */
+export type Register = (app: FastifyInstance, ctx: AppContext) => void;
+
+/**
+ * A domain's routes of the HR API (routes/hr-api.ts lists the modules): `open` ones need no
+ * token, `signedIn` ones are added to the scope that checks it (and counts the user's
+ * changes). Paths are written below the API's prefix ("/Holidays").
+ */
+export interface RouteModule {
+  open?: Register;
+  signedIn?: Register;
+}
+
+/** Routes outside the HR API (the web app, the geocoder, the labels), with their full paths. */
+export type SiteModule = Register;

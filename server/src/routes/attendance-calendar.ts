@@ -150,15 +150,10 @@ const EMPTY_REPORT = Object.fromEntries(
   ].map((key) => [key, null]),
 ) as Record<string, string | number | null>;
 
-export const attendanceCalendarRoutes: RouteModule = (
-  app,
-  { stores, config, now, authenticate, reports },
-) => {
-  const { attendance, attendanceDays, employees } = stores;
-  app.get(
-    '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
-    { preHandler: authenticate },
-    async (request, reply) => {
+export const attendanceCalendarRoutes: RouteModule = {
+  signedIn: (app, { stores, config, now, reports }) => {
+    const { attendance, attendanceDays, employees } = stores;
+    app.get('/AttendanceDataForCalendar', async (request, reply) => {
       const message = 'DateFrom and DateTo must be days yyyy-mm-dd, in order, within a year.';
       const asked = queryDayRange(request, message);
       if ('problem' in asked) return refuseRead(reply, asked);
@@ -179,13 +174,9 @@ export const attendanceCalendarRoutes: RouteModule = (
       );
       if (entries === GATE_BUSY) return gateBusy(reply, config);
       return ok(SUCCES, entries);
-    },
-  );
+    });
 
-  app.get(
-    '/selfservicev2/HrmsApi/AttendanceReportForDay',
-    { preHandler: authenticate },
-    (request, reply) => {
+    app.get('/AttendanceReportForDay', (request, reply) => {
       const asked = queryDay(request, 'DateFrom', 'DateFrom must be a day written yyyy-mm-dd.');
       if ('problem' in asked) return refuseRead(reply, asked);
       const day = asked.value;
@@ -238,6 +229,6 @@ export const attendanceCalendarRoutes: RouteModule = (
         IsSubstitute: 0,
         Days: 1,
       });
-    },
-  );
+    });
+  },
 };

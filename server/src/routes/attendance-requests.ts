@@ -10,29 +10,24 @@ import { UNDECIDED } from '../stores/attendance.ts';
 import { pathOnly } from '../http/paths.ts';
 import { chainAction, CHAIN_ENDPOINTS, type Chain } from '../approvals/chain.ts';
 
-export const attendanceRequestRoutes: RouteModule = (
-  app,
-  { stores, config, authenticate, lists },
-) => {
-  const { attendance, employees } = stores;
+export const attendanceRequestRoutes: RouteModule = {
+  signedIn: (app, { stores, config, lists }) => {
+    const { attendance, employees } = stores;
 
-  /** A list read under the user's share of the thread; 429 when the user has many waiting. */
-  const listed = async <T>(request: FastifyRequest, reply: FastifyReply, rows: () => T[]) => {
-    const read = await lists(
-      sessionOf(request).loginId,
-      pathOnly(request.url),
-      rows,
-      replySent(reply),
-    );
-    return read === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, read);
-  };
+    /** A list read under the user's share of the thread; 429 when the user has many waiting. */
+    const listed = async <T>(request: FastifyRequest, reply: FastifyReply, rows: () => T[]) => {
+      const read = await lists(
+        sessionOf(request).loginId,
+        pathOnly(request.url),
+        rows,
+        replySent(reply),
+      );
+      return read === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, read);
+    };
 
-  // AttAction 1 with EmpCode: that employee's undecided requests; AttAction 5 with IsAll: every
-  // request the user filed or has to act on, newest first.
-  app.get(
-    '/selfservicev2/HrmsApi/GetAttendancePending',
-    { preHandler: authenticate },
-    async (request, reply) => {
+    // AttAction 1 with EmpCode: that employee's undecided requests; AttAction 5 with IsAll: every
+    // request the user filed or has to act on, newest first.
+    app.get('/GetAttendancePending', async (request, reply) => {
       const attAction = queryText(request, 'AttAction');
       if (attAction === '5' && queryText(request, 'IsAll') === 'true') {
         const me = sessionOf(request).employeeId;
@@ -44,55 +39,37 @@ export const attendanceRequestRoutes: RouteModule = (
       const empCode = permittedEmpCode(employees, request);
       if ('problem' in empCode) return refuseRead(reply, empCode);
       return listed(request, reply, () => attendance.undecidedOf(empCode.value));
-    },
-  );
+    });
 
-  app.get(
-    '/selfservicev2/HrmsApi/GetAttPendingForRecommendation',
-    { preHandler: authenticate },
-    (request, reply) =>
+    app.get('/GetAttPendingForRecommendation', (request, reply) =>
       listed(request, reply, () =>
         attendance.waitingFor(sessionOf(request).employeeId, 'recommendation'),
       ),
-  );
+    );
 
-  app.get(
-    '/selfservicev2/HrmsApi/GetAttForApproval',
-    { preHandler: authenticate },
-    (request, reply) =>
+    app.get('/GetAttForApproval', (request, reply) =>
       listed(request, reply, () =>
         attendance.waitingFor(sessionOf(request).employeeId, 'approval'),
       ),
-  );
+    );
 
-  const chain: Chain = {
-    noun: 'attendance request',
-    empCodeInBody: true,
-    waitingAt: attendance.waitingAt,
-    recommend: attendance.recommend,
-    decide(id, status, remarks) {
-      attendance.decide(id, status, remarks);
-      return undefined;
-    },
-    notWaiting: (id, level) => `Attendance request ${id} is not waiting for your ${level}.`,
-    atomically: attendance.atomically,
-  };
-  app.post(
-    '/selfservicev2/HrmsApi/RecommendAttendance',
-    { preHandler: authenticate },
-    chainAction(chain, CHAIN_ENDPOINTS.RecommendAttendance),
-  );
-  app.post(
-    '/selfservicev2/HrmsApi/AttendanceAction',
-    { preHandler: authenticate },
-    chainAction(chain, CHAIN_ENDPOINTS.AttendanceAction),
-  );
+    const chain: Chain = {
+      noun: 'attendance request',
+      empCodeInBody: true,
+      waitingAt: attendance.waitingAt,
+      recommend: attendance.recommend,
+      decide(id, status, remarks) {
+        attendance.decide(id, status, remarks);
+        return undefined;
+      },
+      notWaiting: (id, level) => `Attendance request ${id} is not waiting for your ${level}.`,
+      atomically: attendance.atomically,
+    };
+    app.post('/RecommendAttendance', chainAction(chain, CHAIN_ENDPOINTS.RecommendAttendance));
+    app.post('/AttendanceAction', chainAction(chain, CHAIN_ENDPOINTS.AttendanceAction));
 
-  // Withdraws one of the user's own requests that nobody has decided yet. The app sends no body.
-  app.post(
-    '/selfservicev2/HrmsApi/DeleteAttendanceRequest',
-    { preHandler: authenticate },
-    (request, reply) => {
+    // Withdraws one of the user's own requests that nobody has decided yet. The app sends no body.
+    app.post('/DeleteAttendanceRequest', (request, reply) => {
       const read = queryId(request, 'RequestID', 'RequestID must be a whole number.', 15);
       if ('problem' in read) return refuseRead(reply, read);
       const id = read.value;
@@ -106,6 +83,6 @@ export const attendanceRequestRoutes: RouteModule = (
       }
       attendance.remove(id);
       return ok('Attendance request deleted.', null);
-    },
-  );
+    });
+  },
 };

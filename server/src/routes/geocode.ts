@@ -1,5 +1,5 @@
 // Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
-import type { RouteModule } from '../context.ts';
+import type { SiteModule } from '../context.ts';
 import { PLACE_PARTS, type PlaceRow } from '../stores/organization.ts';
 import type { FastifyRequest } from 'fastify';
 import { problem, queryText, type Read } from '../http/input.ts';
@@ -35,7 +35,7 @@ function readPosition(request: FastifyRequest): Read<{ lat: number; lon: number 
   return lat === undefined || lon === undefined ? MALFORMED : { value: { lat, lon } };
 }
 
-export const geocodeRoutes: RouteModule = (app, { stores }) => {
+export const geocodeRoutes: SiteModule = (app, { stores }) => {
   const { allPlaces } = stores.organization;
 
   app.get('/geocode/reverse', (request, reply) => {
