@@ -78,6 +78,6 @@ export const assetLabelRoutes: SiteModule = (app, { stores }) => {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(page(labels.all(id, id)));
+      .send(page(labels(id)));
   });
 };

@@ -91,8 +91,8 @@ export const assetRoutes: RouteModule = {
       return ok(SUCCESS, assets.schedulesOf(empCode.value));
     });
 
-    app.get(`/GetWorkingStatus`, () => ok(SUCCESS, assets.workingStatuses.all()));
-    app.get(`/GetAdviceList`, () => ok(SUCCESS, assets.advices.all()));
+    app.get(`/GetWorkingStatus`, () => ok(SUCCESS, assets.workingStatuses()));
+    app.get(`/GetAdviceList`, () => ok(SUCCESS, assets.advices()));
 
     const assetList = (verified: 0 | 1) => (request: FastifyRequest, reply: FastifyReply) => {
       // A supervisor may read a subordinate's schedules; the schedule must be the EmpCode's.
@@ -116,7 +116,7 @@ export const assetRoutes: RouteModule = {
       if (assetCode === '' && barCode === '') {
         return sendError(reply, 400, 'AssetCode or BarCodeNumber is required.');
       }
-      const row = assets.assetByCode.get(scheduleId, assetCode, barCode, assetCode);
+      const row = assets.assetByCode(scheduleId, assetCode, barCode);
       if (row === undefined) return refused(ASSET_NOT_IN_SCHEDULE);
       const { verified, ...asset } = row;
       return verified === 1 ? refused(ASSET_ALREADY_VERIFIED) : ok(SUCCESS, asset);
@@ -140,7 +140,7 @@ export const assetRoutes: RouteModule = {
       verifications: readonly Verification[],
     ) {
       for (const item of verifications) {
-        if (assets.recordOf.get(scheduleId, item.AssetID) === undefined) {
+        if (assets.recordOf(scheduleId, item.AssetID) === undefined) {
           return sendError(reply, 404, ASSET_NOT_IN_SCHEDULE);
         }
         if (
@@ -150,10 +150,10 @@ export const assetRoutes: RouteModule = {
         ) {
           return refused(VERIFICATION_INCOMPLETE);
         }
-        if (assets.statusExists.get(item.WorkingStatusID) === undefined) {
+        if (!assets.statusExists(item.WorkingStatusID)) {
           return sendError(reply, 400, 'Unknown WorkingStatusID.');
         }
-        if (assets.adviceExists.get(item.AdviceID) === undefined) {
+        if (!assets.adviceExists(item.AdviceID)) {
           return sendError(reply, 400, 'Unknown AdviceID.');
         }
       }
@@ -164,9 +164,10 @@ export const assetRoutes: RouteModule = {
       const saved = assets.atomically(() => {
         let count = 0;
         for (const item of verifications) {
-          const record = assets.recordOf.get(scheduleId, item.AssetID);
+          const record = assets.recordOf(scheduleId, item.AssetID);
           if (record === undefined || record.verified === 1) continue;
-          assets.markVerified.run({
+          if (item.WorkingStatusID === null || item.AdviceID === null) continue;
+          assets.verify(item.AssetID, {
             recordId: record.recordId,
             comment: item.VerificationComment,
             status: item.WorkingStatusID,
@@ -175,8 +176,6 @@ export const assetRoutes: RouteModule = {
             on,
             remarks: item.Remarks,
           });
-          if (item.WorkingStatusID !== null)
-            assets.setAssetStatus.run(item.WorkingStatusID, item.AssetID);
           count += 1;
         }
         return count;

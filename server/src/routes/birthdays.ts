@@ -19,7 +19,7 @@ const MAX_ITEMS = 100;
 
 export const birthdayRoutes: RouteModule = {
   signedIn: (app, { stores, now }) => {
-    const { colleagues } = stores.organization;
+    const { colleaguesOf } = stores.organization;
 
     app.get('/BirthDayList', (request, reply) => {
       const items = queryCount(
@@ -33,8 +33,7 @@ export const birthdayRoutes: RouteModule = {
       const today = todayText(now());
       const thisYear = Number(today.slice(0, 4));
       const nepaliToday = toNepali(today);
-      const list = colleagues
-        .all(sessionOf(request).employeeId)
+      const list = colleaguesOf(sessionOf(request).employeeId)
         .map(({ dateOfBirth, ...colleague }) => {
           const born = dateOfBirth.slice(0, 10);
           const next = nextAnniversary(today, thisYear, (year) => birthdayIn(born, year));

@@ -5,13 +5,13 @@ import { ok, refused, SUCCES } from '../http/reply.ts';
 
 export const directoryRoutes: RouteModule = {
   open: (app, { stores, baseAddress }) => {
-    const { findOrganization } = stores.organization;
+    const { organization: organizationOf } = stores.organization;
 
     // Codes are matched without regard to case or surrounding blanks, as people type them.
     // This server is the organization's HR server, so the record points at this server.
     app.get('/GetOrganizationPublicInfo', (request) => {
       const code = queryText(request, 'CompanyCode')?.trim() ?? '';
-      const organization = code === '' ? undefined : findOrganization.get(code);
+      const organization = code === '' ? undefined : organizationOf(code);
       if (organization === undefined) return refused('Invalid Company Code');
       return ok(SUCCES, { ...organization, ApiBaseAddress: baseAddress(request.headers.host) });
     });

@@ -36,7 +36,7 @@ function readPosition(request: FastifyRequest): Read<{ lat: number; lon: number 
 }
 
 export const geocodeRoutes: SiteModule = (app, { stores }) => {
-  const { allPlaces } = stores.organization;
+  const { places } = stores.organization;
 
   app.get('/geocode/reverse', (request, reply) => {
     const position = readPosition(request);
@@ -45,7 +45,7 @@ export const geocodeRoutes: SiteModule = (app, { stores }) => {
     const { lat, lon } = position.value;
     let nearest: PlaceRow | undefined;
     let nearestKm = MAX_DISTANCE_KM;
-    for (const place of allPlaces.all()) {
+    for (const place of places()) {
       const km = distanceKm(lat, lon, place.latitude, place.longitude);
       if (km <= nearestKm) {
         nearest = place;

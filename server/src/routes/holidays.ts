@@ -5,14 +5,14 @@ import { daysBetween, todayText } from '../days/calendar-days.ts';
 
 export const holidayRoutes: RouteModule = {
   signedIn: (app, { stores, now }) => {
-    const { upcoming } = stores.organization;
+    const { holidaysFrom } = stores.organization;
 
     // From today on, with the days left until each; today's holiday has 0 days remaining.
     app.get('/Holidays', () => {
       const today = todayText(now());
       return ok(
         SUCCESS,
-        upcoming.all(today).map((row) => ({
+        holidaysFrom(today).map((row) => ({
           OccassionalRemarks: row.remarks,
           HolidayDateNepali: row.nepali,
           HolidayDate: `${row.day}T00:00:00`,

@@ -13,16 +13,16 @@ const localDateTime = (now: Date): string =>
 
 export const noticeRoutes: RouteModule = {
   signedIn: (app, { stores, now }) => {
-    const { published, one } = stores.organization;
+    const { noticesOf, notice: noticeOf } = stores.organization;
 
     app.get('/Notices', (request) =>
-      ok(SUCCESS, published.all(sessionOf(request).employeeId, localDateTime(now()))),
+      ok(SUCCESS, noticesOf(sessionOf(request).employeeId, localDateTime(now()))),
     );
 
     app.get('/ReadNotices', (request, reply) => {
       const id = queryId(request, 'NoticeID', 'NoticeID must be a whole number.');
       if ('problem' in id) return refuseRead(reply, id);
-      const notice = one.get(sessionOf(request).employeeId, localDateTime(now()), id.value);
+      const notice = noticeOf(sessionOf(request).employeeId, localDateTime(now()), id.value);
       if (notice === undefined) return sendError(reply, 404, 'Notice not found.');
       return ok(SUCCESS, notice);
     });

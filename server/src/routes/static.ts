@@ -86,7 +86,7 @@ export const staticRoutes: SiteModule = (app, { config, stores }) => {
   // not, is the server's ordinary 404.
   app.get<{ Params: { name: string } }>('/assets/photos/:name', (request, reply) => {
     const id = PHOTO_NAME.exec(request.params.name)?.[1];
-    const file = id === undefined ? undefined : photoFile.get(id)?.file;
+    const file = id === undefined ? undefined : photoFile(id);
     if (file === undefined || basename(file) !== file || !existsSync(join(photosDir, file))) {
       reply.callNotFound();
       return reply;
