@@ -108,8 +108,9 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
   const attendance = createAttendanceStore(db, createEmployeeStore(db));
   const leave = createLeaveStore(db);
   const holidays = leave.holidaysBetween(`${year - 1}-12-01`, `${year}-12-31`);
-  const punch = (employeeId: string, day: string, at: string, direction: 'In' | 'Out') =>
+  const punch = (employeeId: string, day: string, at: string, direction: 'In' | 'Out') => {
     attendance.punch({ employeeId, day, time: at, direction, remarks: '', ...OFFICE });
+  };
 
   const days = daysFrom(`${year - 1}-12-01`, `${year}-12-31`).filter(
     // Saturday is the weekly day off.

@@ -245,18 +245,18 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
     waitingFor: (userId: string, level: 'recommendation' | 'approval') =>
       (level === 'recommendation' ? forRecommendation : forApproval).all(userId).map(reviewEntry),
     /** The level at which a request waits for the user, if it does. */
-    waitingAt(id: number, userId: string): 'recommendation' | 'approval' | undefined {
+    waitingAt: (id: number, userId: string): 'recommendation' | 'approval' | undefined => {
       const row = routedTo.get(id);
       if (row?.stage === 'recommendation' && row.recommenderId === userId) return row.stage;
       if (row?.stage === 'approval' && row.approverId === userId) return row.stage;
       return undefined;
     },
     /** The recommender's outcome: forwarded to the approver, rejected or sent back. */
-    recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
+    recommend: (id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string) => {
       recommend.run({ id, stage: STAGE_AFTER[status], status, remarks });
     },
     /** The approver's decision; an approved request becomes a punch. */
-    decide(id: number, status: 'Approved' | 'Rejected' | 'Redraft', remarks: string): void {
+    decide: (id: number, status: 'Approved' | 'Rejected' | 'Redraft', remarks: string) => {
       decide.run({ id, stage: STAGE_AFTER[status], status, remarks });
       if (status === 'Approved') approvedPunch.run(id);
     },

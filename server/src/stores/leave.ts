@@ -288,7 +288,7 @@ export function createLeaveStore(db: DB) {
     /** The employee's requests not yet decided: waiting at either level, or sent back. */
     undecidedCount: (employeeId: string) => undecided.get(employeeId)?.n ?? 0,
 
-    recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
+    recommend: (id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string) => {
       setRecommendation.run(status, remarks, id);
     },
 
