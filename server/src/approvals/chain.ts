@@ -16,7 +16,7 @@ export type Level = 'recommendation' | 'approval';
 export type ChainStatus = 'Recommended' | 'Approved' | 'Rejected' | 'Redraft';
 
 /** The action codes of the chain: what each sets, and its verb in the reply. */
-export const CHAIN_ACTIONS: Readonly<Record<number, { status: ChainStatus; verb: string }>> = {
+const CHAIN_ACTIONS: Readonly<Record<number, { status: ChainStatus; verb: string }>> = {
   2: { status: 'Recommended', verb: 'forwarded' },
   3: { status: 'Rejected', verb: 'rejected' },
   4: { status: 'Redraft', verb: 'sent back for redrafting' },
@@ -79,7 +79,7 @@ export interface Chain {
   atomically<T>(steps: () => T): T;
 }
 
-export interface Action {
+interface Action {
   ids: number[];
   action: number;
   remarks: string;
@@ -90,7 +90,7 @@ export interface Action {
  * which must be the sender's own, where the chain sends it): distinct request numbers, at most
  * MAX_SELECTED, one of the endpoint's actions, remarks of at most MAX_FREE_TEXT characters.
  */
-export function readAction(
+function readAction(
   request: FastifyRequest,
   chain: Pick<Chain, 'empCodeInBody'>,
   allowed: readonly number[],

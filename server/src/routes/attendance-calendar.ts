@@ -46,7 +46,7 @@ function lateBy(inTime: string | undefined): string | null {
  * worked day keeps the marker of its half day). Grouped by kind: holidays, weekly offs, leave,
  * present, late; each group by day, so one day's entries are not next to each other.
  */
-export function calendarMarkers(days: readonly AttendanceDay[]): Omit<CalendarEntry, 'id'>[] {
+function calendarMarkers(days: readonly AttendanceDay[]): Omit<CalendarEntry, 'id'>[] {
   const having = (statuses: readonly (DayStatus | undefined)[]) =>
     days.filter((day) => statuses.includes(day.status));
   return [

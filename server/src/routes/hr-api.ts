@@ -46,7 +46,7 @@ export const HR_APIS: readonly { prefix: string; modules: readonly RouteModule[]
   { prefix: '/selfservicev2/FixedAssetApi', modules: [assetRoutes] },
 ];
 
-export interface HrApiOptions {
+interface HrApiOptions {
   ctx: AppContext;
   modules: readonly RouteModule[];
   /** The user's changes a minute: one count for every API. */

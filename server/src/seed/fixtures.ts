@@ -125,3 +125,12 @@ export function seededLeaveDays(employeeId: string): Record<number, number[]> {
   for (const list of Object.values(days)) list.sort((a, b) => a - b);
   return days;
 }
+
+/** Where every demo employee works. */
+export const DEMO_OFFICE = {
+  branch: 'Head Office',
+  employmentType: 'Permanent',
+  location: 'Kathmandu',
+  division: 'Technology',
+  businessUnit: 'Digital Services',
+} as const;

@@ -6,6 +6,7 @@ import { createAttendanceStore } from '../stores/attendance.ts';
 import { createEmployeeStore } from '../stores/employees.ts';
 import { createLeaveStore } from '../stores/leave.ts';
 import { daysFrom, weekday } from '../days/calendar-days.ts';
+import { DEMO_OFFICE } from './fixtures.ts';
 
 export interface TeamSeedOptions {
   /** Punches cover the whole of this year and December of the year before. */
@@ -94,18 +95,8 @@ const time = (minutes: number): string =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
-  const insertEmployee = db.prepare(
-    `INSERT INTO employees (id, organization_code, emp_id, emp_code, name, designation, branch,
-       department, employment_type, location, division, business_unit, sub_business_unit,
-       telephone, mobile, email, extension_no, date_of_join, date_of_birth, date_of_join_nepali,
-       image_path, personal_code, level_name, blood_group, supervisor_id, supervisor2_id)
-     VALUES (@id, @org, @empId, @empCode, @name, @designation, 'Head Office',
-       'Information Technology', 'Permanent', 'Kathmandu', 'Technology', 'Digital Services',
-       'Product Engineering', NULL, @mobile, @email, @extension, @dateOfJoin, @dateOfBirth,
-       @dateOfJoinNepali, NULL, @personalCode, @levelName, @bloodGroup, @supervisor,
-       @supervisor2)`,
-  );
-  const attendance = createAttendanceStore(db, createEmployeeStore(db));
+  const employees = createEmployeeStore(db);
+  const attendance = createAttendanceStore(db, employees);
   const leave = createLeaveStore(db);
   const holidays = leave.holidaysBetween(`${year - 1}-12-01`, `${year}-12-31`);
   const punch = (employeeId: string, day: string, at: string, direction: 'In' | 'Out') => {
@@ -118,9 +109,10 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
   );
 
   for (const member of MEMBERS) {
-    insertEmployee.run({
+    employees.add({
+      ...DEMO_OFFICE,
       id: member.id,
-      org: ORGANIZATION,
+      organizationCode: ORGANIZATION,
       empId: `E-${member.empNo}`,
       empCode: member.empNo,
       name: member.name,
@@ -129,15 +121,21 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       email: member.email
         ? `${member.name.toLowerCase().replace(' ', '.')}@kestrava.example`
         : null,
-      extension: `3${member.id}`,
+      extensionNo: `3${member.id}`,
       dateOfJoin: member.dateOfJoin,
       dateOfBirth: member.dateOfBirth,
       dateOfJoinNepali: member.dateOfJoinNepali,
       personalCode: `P-${member.empNo}`,
       levelName: member.levelName,
       bloodGroup: member.bloodGroup,
-      supervisor: SUPERVISOR_ID,
-      supervisor2: SECOND_SUPERVISOR_ID,
+      department: 'Information Technology',
+      subBusinessUnit: 'Product Engineering',
+      telephone: null,
+      imagePath: null,
+    });
+    employees.linkSupervisors(member.id, {
+      supervisorId: SUPERVISOR_ID,
+      supervisor2Id: SECOND_SUPERVISOR_ID,
     });
 
     for (const day of days) {

@@ -74,8 +74,6 @@ export function createAttendanceReader(db: DB) {
   };
 }
 
-export type AttendanceDays = ReturnType<typeof createAttendanceReader>;
-
 /** The leave kinds of a day as one name ("Sick Leave, Annual Leave") and their days. */
 export function leaveSummary(
   leave: readonly DayLeave[],

@@ -7,7 +7,7 @@ import type { EmployeeStore } from './employees.ts';
 export type Stage = 'recommendation' | 'approval' | 'approved' | 'rejected' | 'redraft';
 
 /** How each stage reads in the lists. */
-export const STAGE_STATUS: Record<Stage, string> = {
+const STAGE_STATUS: Record<Stage, string> = {
   recommendation: 'Pending',
   approval: 'Recommended',
   approved: 'Approved',
@@ -63,12 +63,17 @@ export interface EmployeeRow {
   dateOfJoin: string | null;
 }
 
+/** The keys every list of punches and requests starts with. */
+const dated = (row: Pick<LogRow, 'id' | 'day'>) => ({
+  RequestID: row.id,
+  AttendanceDate: `${row.day}T00:00:00`,
+  AttendanceDateNepali: nepaliDayText(row.day),
+});
+
 /** A punch or a request as the punch history and the requester's lists show it. */
 function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: string | null) {
   return {
-    RequestID: row.id,
-    AttendanceDate: `${row.day}T00:00:00`,
-    AttendanceDateNepali: nepaliDayText(row.day),
+    ...dated(row),
     LogTime: row.time,
     EmpCode: row.empCode,
     EmpName: row.empName,
@@ -83,18 +88,16 @@ function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: str
 }
 
 /** A punch of the history: an approved request counts as one. */
-export const historyEntry = (row: HistoryRow) =>
+const historyEntry = (row: HistoryRow) =>
   row.source === 'request' ? logEntry(row, 'Request', 'Approved') : logEntry(row, 'Mobile', null);
 
 /** A request as the requester's lists ("Pending", "All") show it. */
-export const ownEntry = (row: RequestRow) => logEntry(row, 'Mobile', STAGE_STATUS[row.stage]);
+const ownEntry = (row: RequestRow) => logEntry(row, 'Mobile', STAGE_STATUS[row.stage]);
 
 /** A request as the recommender's and the approver's lists show it. */
-export function reviewEntry(row: RequestRow) {
+function reviewEntry(row: RequestRow) {
   return {
-    RequestID: row.id,
-    AttendanceDate: `${row.day}T00:00:00`,
-    AttendanceDateNepali: nepaliDayText(row.day),
+    ...dated(row),
     Direction: row.direction,
     EmpCode: row.empCode,
     LogTime: row.time,
