@@ -23,12 +23,15 @@ const CHAIN_ACTIONS: Readonly<Record<number, { status: ChainStatus; verb: string
   5: { status: 'Approved', verb: 'approved' },
 };
 
-/** One endpoint of a chain: its own level, the actions it takes, those allowed at each level. */
+/** One endpoint of a chain: its own level, and the actions it takes at each level. */
 export interface ChainEndpoint {
   level: Level;
-  actions: readonly number[];
   at: Readonly<Record<Level, readonly number[]>>;
 }
+
+/** The actions an endpoint takes at any level, in order. */
+const actionsOf = (endpoint: ChainEndpoint): number[] =>
+  [...new Set([...endpoint.at.recommendation, ...endpoint.at.approval])].sort((a, b) => a - b);
 
 /**
  * The endpoints of both chains. Leave's level-1 endpoint also serves the approver (approve,
@@ -37,22 +40,18 @@ export interface ChainEndpoint {
 export const CHAIN_ENDPOINTS = {
   LeaveLevel1Action: {
     level: 'recommendation',
-    actions: [2, 3, 4, 5],
     at: { recommendation: [2, 3, 4], approval: [4, 5] },
   },
   LeaveLevel2Action: {
     level: 'approval',
-    actions: [3, 4, 5],
     at: { recommendation: [], approval: [3, 4, 5] },
   },
   RecommendAttendance: {
     level: 'recommendation',
-    actions: [2, 3, 4],
     at: { recommendation: [2, 3, 4], approval: [] },
   },
   AttendanceAction: {
     level: 'approval',
-    actions: [3, 4, 5],
     at: { recommendation: [], approval: [3, 4, 5] },
   },
 } as const satisfies Record<string, ChainEndpoint>;
@@ -130,7 +129,7 @@ const counted = (count: number, noun: string) => (count === 1 ? `1 ${noun}` : `$
  */
 export const chainAction =
   (chain: Chain, endpoint: ChainEndpoint) => (request: FastifyRequest, reply: FastifyReply) => {
-    const read = readAction(request, chain, endpoint.actions);
+    const read = readAction(request, chain, actionsOf(endpoint));
     if ('problem' in read) return refuseRead(reply, read);
     const { ids, action, remarks } = read.value;
     const me = sessionOf(request).employeeId;
