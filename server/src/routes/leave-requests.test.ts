@@ -614,6 +614,40 @@ describe('leave rules an HR server enforces', () => {
     assert.equal(await shown('AL'), 13);
   });
 
+  // Guards a holiday inside a leave period counted and taken as a leave day, while the day's
+  // status (the day report, the calendar) names it a holiday.
+  it('a holiday inside leave is no leave day: not asked, not booked, not taken', async () => {
+    assert.equal(await shown('CL'), 3);
+    // Wednesday to Friday around Republic Day (Thursday the 29th).
+    const filed = await submit(
+      filing('2025-05-28', '2025-05-30', [['CL', '2025-05-28', '2025-05-30']]),
+    );
+    assert.equal(filed.body.Status, 1, filed.body.Message);
+    const id = (filed.body.data as { RequestID: number }).RequestID;
+    const drafts = await app.inject({
+      url: `${API}/GetLeaveRequests?Token=${tokens.employee}&AttAction=0&IsAll=true`,
+    });
+    const draft = drafts.json<Envelope<Entry[]>>().data.find((entry) => entry.RequestID === id);
+    assert.equal(draft?.RequestDays, 2);
+    assert.equal(await shown('CL'), 1);
+
+    assert.equal((await act(1, tokens.supervisor, id, 2)).body.Status, 1);
+    assert.equal((await act(2, tokens.approver, id, 5)).body.Status, 1);
+    const taken = db
+      .prepare<[], { day: string }>(
+        `SELECT leave_date AS day FROM leave_taken
+          WHERE employee_id = '101' AND leave_date BETWEEN '2025-05-28' AND '2025-05-30'
+          ORDER BY leave_date`,
+      )
+      .all();
+    assert.deepEqual(taken, [{ day: '2025-05-28' }, { day: '2025-05-30' }]);
+    assert.equal(await shown('CL'), 1);
+    const day = await app.inject({
+      url: `${API}/AttendanceReportForDay?Token=${tokens.employee}&EmpCode=101&DateFrom=2025-05-29`,
+    });
+    assert.equal(day.json<Envelope<{ Status: string }>>().data.Status, 'Holiday');
+  });
+
   it('refuses to approve leave the balance no longer covers, changing nothing', async () => {
     const filed = await submit(
       filing('2025-09-01', '2025-09-03', [['AL', '2025-09-01', '2025-09-03']]),
