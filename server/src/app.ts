@@ -5,15 +5,15 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyServerOptions,
-  type preHandlerHookHandler,
 } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import { ownBaseAddress, ownHosts, type InterfaceList } from './http/addresses.ts';
 import { createClock, type Clock, type Config } from './config.ts';
-import type { AppContext, RouteModule } from './context.ts';
+import type { AppContext, SiteModule } from './context.ts';
 import { addCors } from './http/cors.ts';
 import { isDatabaseBusy, type DB } from './stores/db.ts';
 import { createStores } from './stores/stores.ts';
+import { createLeavePolicy } from './policy/leave-policy.ts';
 import { addFaultMode } from './faults.ts';
 import { createTokenGuard } from './security/guard.ts';
 import {
@@ -25,54 +25,17 @@ import {
 import { MAX_ANY_TEXT, textProblem } from './http/input.ts';
 import { pathOnly } from './http/paths.ts';
 import { createReportGate, LIST_GATE_DEFAULTS } from './security/report-gate.ts';
-import { refused, sendError, sendLater } from './http/reply.ts';
-import { sessionOf } from './security/guard.ts';
-import { createWriteLimit, TOO_MANY_CHANGES } from './security/write-limit.ts';
+import { sendError, sendLater } from './http/reply.ts';
 import { assetLabelRoutes } from './routes/asset-labels.ts';
-import { assetRoutes } from './routes/assets.ts';
-import { attendanceCalendarRoutes } from './routes/attendance-calendar.ts';
-import { attendanceRequestRoutes } from './routes/attendance-requests.ts';
-import { attendanceRoutes } from './routes/attendance.ts';
-import { directoryRoutes } from './routes/directory.ts';
 import { geocodeRoutes } from './routes/geocode.ts';
-import { holidayRoutes } from './routes/holidays.ts';
-import { leaveRoutes } from './routes/leave.ts';
-import { leaveRequestRoutes } from './routes/leave-requests.ts';
-import { profileRoutes } from './routes/profile.ts';
-import { sessionRoutes } from './routes/session.ts';
+import { HR_APIS, hrApi, writeCounter } from './routes/hr-api.ts';
 import { isPageAddress, sendAppPage, staticRoutes } from './routes/static.ts';
 import { addSecurityHeaders } from './security/headers.ts';
 import { AccountThrottle, AddressThrottle } from './security/throttle.ts';
 import { limitConnections } from './http/connections.ts';
-// Team, notices, payslips and birthdays
-import { birthdayRoutes } from './routes/birthdays.ts';
-import { noticeRoutes } from './routes/notices.ts';
-import { payslipRoutes } from './routes/payslips.ts';
-import { teamRoutes } from './routes/team.ts';
 
-/** Every route module of the server; a new domain adds its module here. */
-const routeModules: readonly RouteModule[] = [
-  directoryRoutes,
-  sessionRoutes,
-  profileRoutes,
-  leaveRoutes,
-  // attendance
-  attendanceRoutes,
-  attendanceRequestRoutes,
-  attendanceCalendarRoutes,
-  leaveRequestRoutes,
-  holidayRoutes,
-  geocodeRoutes,
-  // fixed asset reconciliation
-  assetRoutes,
-  assetLabelRoutes,
-  // Team, notices, payslips and birthdays
-  teamRoutes,
-  noticeRoutes,
-  payslipRoutes,
-  birthdayRoutes,
-  staticRoutes,
-];
+/** The routes outside the HR API, with their full paths; the web app's last. */
+const siteModules: readonly SiteModule[] = [geocodeRoutes, assetLabelRoutes, staticRoutes];
 
 export interface BuildOptions {
   config: Config;
@@ -298,6 +261,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const ctx: AppContext = {
     stores,
+    leavePolicy: createLeavePolicy(stores.leave),
     config,
     now,
     authenticate: createTokenGuard(stores.sessions, now),
@@ -309,26 +273,14 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     baseAddress,
   };
 
-  // Every signed-in POST is a change and counts against the user's rate, whatever the route.
-  const writes = createWriteLimit(config.writesPerMinute, monotonicNow);
-  const countWrite: preHandlerHookHandler = (request, reply, done) => {
-    if (writes.take(sessionOf(request).loginId)) done();
-    // Held back like a 429, so that a script that keeps changing gets few answers a second.
-    else
-      sendLater(reply, config.throttledReplyDelayMs, () => reply.send(refused(TOO_MANY_CHANGES)));
-  };
-  app.addHook('onRoute', (route) => {
-    const posts = Array.isArray(route.method)
-      ? route.method.includes('POST')
-      : route.method === 'POST';
-    if (posts && route.preHandler === ctx.authenticate) {
-      route.preHandler = [ctx.authenticate, countWrite];
-    }
-  });
   // After the plugins above have loaded, so that their hooks apply to every route.
   app.after((error) => {
     if (error) throw error;
-    for (const register of routeModules) register(app, ctx);
+    const countWrite = writeCounter(ctx, monotonicNow);
+    for (const { prefix, modules } of HR_APIS) {
+      void app.register(hrApi, { prefix, ctx, modules, countWrite });
+    }
+    for (const register of siteModules) register(app, ctx);
   });
   return app;
 }

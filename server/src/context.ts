@@ -2,6 +2,7 @@
 import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import type { Clock, Config } from './config.ts';
 import type { Stores } from './stores/stores.ts';
+import type { LeavePolicy } from './policy/leave-policy.ts';
 import type { PasswordHasher } from './security/hashing.ts';
 import type { ReportGate } from './security/report-gate.ts';
 import type { AccountThrottle, AddressThrottle } from './security/throttle.ts';
@@ -11,9 +12,11 @@ export type Guard = preHandlerHookHandler;
 export interface AppContext {
   /** The SQL of each domain, prepared once. */
   stores: Stores;
+  /** Which days leave takes, the balances and the clashes. */
+  leavePolicy: LeavePolicy;
   config: Config;
   now: Clock;
-  /** preHandler for endpoints that need a token; sets request.session. */
+  /** The check of the token of the signed-in routes; sets request.session. */
   authenticate: Guard;
   /** Hashes and checks passwords on threads of their own (never on the request path). */
   passwords: PasswordHasher;
@@ -29,5 +32,18 @@ export interface AppContext {
   baseAddress: (hostHeader: string | undefined) => string;
 }
 
-/** A route module adds its routes to the server; app.ts lists the modules. */
-export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+/** Adds routes to a scope of the server. */
+export type Register = (app: FastifyInstance, ctx: AppContext) => void;
+
+/**
+ * A domain's routes of the HR API (routes/hr-api.ts lists the modules): `open` ones need no
+ * token, `signedIn` ones are added to the scope that checks it (and counts the user's
+ * changes). Paths are written below the API's prefix ("/Holidays").
+ */
+export interface RouteModule {
+  open?: Register;
+  signedIn?: Register;
+}
+
+/** Routes outside the HR API (the web app, the geocoder, the labels), with their full paths. */
+export type SiteModule = Register;

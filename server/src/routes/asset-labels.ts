@@ -5,7 +5,7 @@
 // The page needs no token: it shows what the labels stuck on the assets show anyway (name and
 // codes), nothing about who verified what.
 import bwipjs from 'bwip-js';
-import type { RouteModule } from '../context.ts';
+import type { SiteModule } from '../context.ts';
 import type { LabelRow } from '../stores/assets.ts';
 import { queryId, queryText, refuseRead } from '../http/input.ts';
 
@@ -65,7 +65,7 @@ ${sections.join('\n')}
 </body></html>`;
 }
 
-export const assetLabelRoutes: RouteModule = (app, { stores }) => {
+export const assetLabelRoutes: SiteModule = (app, { stores }) => {
   const { labels } = stores.assets;
 
   app.get('/asset-labels', (request, reply) => {
@@ -78,6 +78,6 @@ export const assetLabelRoutes: RouteModule = (app, { stores }) => {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(page(labels.all(id, id)));
+      .send(page(labels(id)));
   });
 };

@@ -8,8 +8,6 @@ import { isRecord, problem, queryId, queryText, refuseRead, type Read } from '..
 import type { AssetStore } from '../stores/assets.ts';
 import { ok, refused, sendError, SUCCESS } from '../http/reply.ts';
 
-const PATH = '/selfservicev2/FixedAssetApi';
-
 export const ASSET_ALREADY_VERIFIED = 'Asset already verified.';
 export const ASSET_NOT_IN_SCHEDULE = 'No asset with this code in the schedule.';
 /** A verification cannot be redone, so one without its working status, advice or comment is refused. */
@@ -84,109 +82,106 @@ function dateTimeText(date: Date): string {
   return date.toISOString().slice(0, 19);
 }
 
-export const assetRoutes: RouteModule = (app, { stores, authenticate, now }) => {
-  const { assets, employees } = stores;
-  app.get(`${PATH}/GetRecScheduleList`, { preHandler: authenticate }, (request, reply) => {
-    const empCode = permittedEmpCode(employees, request);
-    if ('problem' in empCode) return refuseRead(reply, empCode);
-    return ok(SUCCESS, assets.schedulesOf(empCode.value));
-  });
-
-  app.get(`${PATH}/GetWorkingStatus`, { preHandler: authenticate }, () =>
-    ok(SUCCESS, assets.workingStatuses.all()),
-  );
-  app.get(`${PATH}/GetAdviceList`, { preHandler: authenticate }, () =>
-    ok(SUCCESS, assets.advices.all()),
-  );
-
-  const assetList = (verified: 0 | 1) => (request: FastifyRequest, reply: FastifyReply) => {
-    // A supervisor may read a subordinate's schedules; the schedule must be the EmpCode's.
-    const empCode = permittedEmpCode(employees, request);
-    if ('problem' in empCode) return refuseRead(reply, empCode);
-    const scheduleId = chargedSchedule(assets, request, empCode.value);
-    if ('problem' in scheduleId) return refuseRead(reply, scheduleId);
-    return ok(SUCCESS, assets.recordsOf(scheduleId.value, verified));
-  };
-  app.get(`${PATH}/GetVerifiedAssetList`, { preHandler: authenticate }, assetList(1));
-  app.get(`${PATH}/GetUnVerifiedAssetList`, { preHandler: authenticate }, assetList(0));
-
-  // A scanned code is looked up within a schedule of the signed-in employee, by either of the
-  // two codes a label carries. Only an asset still to be verified comes back with data.
-  app.get(`${PATH}/GetAssetInfo`, { preHandler: authenticate }, (request, reply) => {
-    const schedule = chargedSchedule(assets, request, sessionOf(request).employeeId);
-    if ('problem' in schedule) return refuseRead(reply, schedule);
-    const scheduleId = schedule.value;
-    const assetCode = queryText(request, 'AssetCode') ?? '';
-    const barCode = queryText(request, 'BarCodeNumber') ?? '';
-    if (assetCode === '' && barCode === '') {
-      return sendError(reply, 400, 'AssetCode or BarCodeNumber is required.');
-    }
-    const row = assets.assetByCode.get(scheduleId, assetCode, barCode, assetCode);
-    if (row === undefined) return refused(ASSET_NOT_IN_SCHEDULE);
-    const { verified, ...asset } = row;
-    return verified === 1 ? refused(ASSET_ALREADY_VERIFIED) : ok(SUCCESS, asset);
-  });
-
-  app.post(`${PATH}/PostBulkAssetList`, { preHandler: authenticate }, (request, reply) => {
-    // Verifying acts for the employee: only their own key, never a subordinate's.
-    const empCode = ownEmpCode(request);
-    if ('problem' in empCode) return refuseRead(reply, empCode);
-    const schedule = chargedSchedule(assets, request, empCode.value);
-    if ('problem' in schedule) return refuseRead(reply, schedule);
-    const verifications = readVerifications(request.body);
-    if ('problem' in verifications) return refuseRead(reply, verifications);
-    return verify(reply, schedule.value, empCode.value, verifications.value);
-  });
-
-  function verify(
-    reply: FastifyReply,
-    scheduleId: number,
-    employeeId: string,
-    verifications: readonly Verification[],
-  ) {
-    for (const item of verifications) {
-      if (assets.recordOf.get(scheduleId, item.AssetID) === undefined) {
-        return sendError(reply, 404, ASSET_NOT_IN_SCHEDULE);
-      }
-      if (
-        item.WorkingStatusID === null ||
-        item.AdviceID === null ||
-        item.VerificationComment.trim() === ''
-      ) {
-        return refused(VERIFICATION_INCOMPLETE);
-      }
-      if (assets.statusExists.get(item.WorkingStatusID) === undefined) {
-        return sendError(reply, 400, 'Unknown WorkingStatusID.');
-      }
-      if (assets.adviceExists.get(item.AdviceID) === undefined) {
-        return sendError(reply, 400, 'Unknown AdviceID.');
-      }
-    }
-    const by = employees.nameOf(employeeId) ?? employeeId;
-    const on = dateTimeText(now());
-    // All or nothing; an asset verified meanwhile (another device, a repeated request) keeps
-    // its first verification.
-    const saved = assets.atomically(() => {
-      let count = 0;
-      for (const item of verifications) {
-        const record = assets.recordOf.get(scheduleId, item.AssetID);
-        if (record === undefined || record.verified === 1) continue;
-        assets.markVerified.run({
-          recordId: record.recordId,
-          comment: item.VerificationComment,
-          status: item.WorkingStatusID,
-          advice: item.AdviceID,
-          by,
-          on,
-          remarks: item.Remarks,
-        });
-        if (item.WorkingStatusID !== null)
-          assets.setAssetStatus.run(item.WorkingStatusID, item.AssetID);
-        count += 1;
-      }
-      return count;
+export const assetRoutes: RouteModule = {
+  signedIn: (app, { stores, now }) => {
+    const { assets, employees } = stores;
+    app.get(`/GetRecScheduleList`, (request, reply) => {
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      return ok(SUCCESS, assets.schedulesOf(empCode.value));
     });
-    if (saved === 0) return refused(ASSET_ALREADY_VERIFIED);
-    return ok(saved === 1 ? 'Asset verified.' : `${saved} assets verified.`, null);
-  }
+
+    app.get(`/GetWorkingStatus`, () => ok(SUCCESS, assets.workingStatuses()));
+    app.get(`/GetAdviceList`, () => ok(SUCCESS, assets.advices()));
+
+    const assetList = (verified: 0 | 1) => (request: FastifyRequest, reply: FastifyReply) => {
+      // A supervisor may read a subordinate's schedules; the schedule must be the EmpCode's.
+      const empCode = permittedEmpCode(employees, request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const scheduleId = chargedSchedule(assets, request, empCode.value);
+      if ('problem' in scheduleId) return refuseRead(reply, scheduleId);
+      return ok(SUCCESS, assets.recordsOf(scheduleId.value, verified));
+    };
+    app.get(`/GetVerifiedAssetList`, assetList(1));
+    app.get(`/GetUnVerifiedAssetList`, assetList(0));
+
+    // A scanned code is looked up within a schedule of the signed-in employee, by either of the
+    // two codes a label carries. Only an asset still to be verified comes back with data.
+    app.get(`/GetAssetInfo`, (request, reply) => {
+      const schedule = chargedSchedule(assets, request, sessionOf(request).employeeId);
+      if ('problem' in schedule) return refuseRead(reply, schedule);
+      const scheduleId = schedule.value;
+      const assetCode = queryText(request, 'AssetCode') ?? '';
+      const barCode = queryText(request, 'BarCodeNumber') ?? '';
+      if (assetCode === '' && barCode === '') {
+        return sendError(reply, 400, 'AssetCode or BarCodeNumber is required.');
+      }
+      const row = assets.assetByCode(scheduleId, assetCode, barCode);
+      if (row === undefined) return refused(ASSET_NOT_IN_SCHEDULE);
+      const { verified, ...asset } = row;
+      return verified === 1 ? refused(ASSET_ALREADY_VERIFIED) : ok(SUCCESS, asset);
+    });
+
+    app.post(`/PostBulkAssetList`, (request, reply) => {
+      // Verifying acts for the employee: only their own key, never a subordinate's.
+      const empCode = ownEmpCode(request);
+      if ('problem' in empCode) return refuseRead(reply, empCode);
+      const schedule = chargedSchedule(assets, request, empCode.value);
+      if ('problem' in schedule) return refuseRead(reply, schedule);
+      const verifications = readVerifications(request.body);
+      if ('problem' in verifications) return refuseRead(reply, verifications);
+      return verify(reply, schedule.value, empCode.value, verifications.value);
+    });
+
+    function verify(
+      reply: FastifyReply,
+      scheduleId: number,
+      employeeId: string,
+      verifications: readonly Verification[],
+    ) {
+      for (const item of verifications) {
+        if (assets.recordOf(scheduleId, item.AssetID) === undefined) {
+          return sendError(reply, 404, ASSET_NOT_IN_SCHEDULE);
+        }
+        if (
+          item.WorkingStatusID === null ||
+          item.AdviceID === null ||
+          item.VerificationComment.trim() === ''
+        ) {
+          return refused(VERIFICATION_INCOMPLETE);
+        }
+        if (!assets.statusExists(item.WorkingStatusID)) {
+          return sendError(reply, 400, 'Unknown WorkingStatusID.');
+        }
+        if (!assets.adviceExists(item.AdviceID)) {
+          return sendError(reply, 400, 'Unknown AdviceID.');
+        }
+      }
+      const by = employees.nameOf(employeeId) ?? employeeId;
+      const on = dateTimeText(now());
+      // All or nothing; an asset verified meanwhile (another device, a repeated request) keeps
+      // its first verification.
+      const saved = assets.atomically(() => {
+        let count = 0;
+        for (const item of verifications) {
+          const record = assets.recordOf(scheduleId, item.AssetID);
+          if (record === undefined || record.verified === 1) continue;
+          if (item.WorkingStatusID === null || item.AdviceID === null) continue;
+          assets.verify(item.AssetID, {
+            recordId: record.recordId,
+            comment: item.VerificationComment,
+            status: item.WorkingStatusID,
+            advice: item.AdviceID,
+            by,
+            on,
+            remarks: item.Remarks,
+          });
+          count += 1;
+        }
+        return count;
+      });
+      if (saved === 0) return refused(ASSET_ALREADY_VERIFIED);
+      return ok(saved === 1 ? 'Asset verified.' : `${saved} assets verified.`, null);
+    }
+  },
 };

@@ -1,17 +1,15 @@
 // The attendance calendar: coloured entries per day for a month view, and one day's report.
-import { LEAVE_COLOUR, minutesLate, OFFICE_STARTS } from '../stores/attendance-days.ts';
+import { LEAVE_COLOUR, minutesLate, OFFICE_STARTS, type DayStatus } from '../days/day-status.ts';
+import type { AttendanceDay } from '../stores/attendance-days.ts';
 import type { RouteModule } from '../context.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
 import { GATE_BUSY, gateBusy } from '../security/report-gate.ts';
 import { queryDay, queryDayRange, refuseRead } from '../http/input.ts';
-import type { Punch } from '../stores/attendance.ts';
 import { ok, sendError, SUCCES } from '../http/reply.ts';
 import {
-  addDays,
   daysBetween,
+  daysFrom,
   durationText,
-  isWeeklyOff,
-  minutesBetween,
   nepaliDayText,
   todayText,
 } from '../days/calendar-days.ts';
@@ -36,17 +34,50 @@ interface CalendarEntry {
   color: string;
 }
 
-/** The first "In" and the last "Out" of a day's punches (sorted by time). */
-function firstAndLast(punches: Punch[]) {
-  const inTime = punches.find((p) => p.direction === 'In')?.time ?? null;
-  const outTime = punches.filter((p) => p.direction === 'Out').at(-1)?.time ?? null;
-  return { inTime, outTime };
+/** How late the first "In" was, by the rule the team report and the summary count with. */
+function lateBy(inTime: string | undefined): string | null {
+  const late = inTime === undefined ? 0 : minutesLate(inTime);
+  return late > 0 ? durationText(late) : null;
 }
 
-/** How late the first "In" was, by the rule the team report and the summary count with. */
-function lateBy(inTime: string | null): string | null {
-  const late = inTime === null ? 0 : minutesLate(inTime);
-  return late > 0 ? durationText(late) : null;
+/**
+ * The calendar's markers of each day, from the day's one status: a holiday, a weekly off, a
+ * present day (with its lateness) each give theirs, and approved leave one per kind taken (a
+ * worked day keeps the marker of its half day). Grouped by kind: holidays, weekly offs, leave,
+ * present, late; each group by day, so one day's entries are not next to each other.
+ */
+function calendarMarkers(days: readonly AttendanceDay[]): Omit<CalendarEntry, 'id'>[] {
+  const having = (statuses: readonly (DayStatus | undefined)[]) =>
+    days.filter((day) => statuses.includes(day.status));
+  return [
+    ...having(['Holiday']).map((day) => ({
+      title: day.holiday ?? '',
+      start: day.day,
+      color: CALENDAR_COLORS.Holiday,
+    })),
+    ...having(['Weekly Off']).map((day) => ({
+      title: 'Weekly Off',
+      start: day.day,
+      color: CALENDAR_COLORS.WeeklyOff,
+    })),
+    ...days.flatMap((day) =>
+      day.leave.map((leave) => ({
+        title: leave.days < 1 ? `${leave.name} (half day)` : leave.name,
+        start: day.day,
+        color: CALENDAR_COLORS.OnLeave,
+      })),
+    ),
+    ...having(['Present', 'Late']).map((day) => ({
+      title: 'Present',
+      start: day.day,
+      color: CALENDAR_COLORS.Present,
+    })),
+    ...having(['Late']).map((day) => ({
+      title: `Late By ${lateBy(day.inTime) ?? ''}`,
+      start: day.day,
+      color: CALENDAR_COLORS.LateBy,
+    })),
+  ];
 }
 
 /** Every key of the day report; those the demo does not track are null. */
@@ -119,17 +150,10 @@ const EMPTY_REPORT = Object.fromEntries(
   ].map((key) => [key, null]),
 ) as Record<string, string | number | null>;
 
-export const attendanceCalendarRoutes: RouteModule = (
-  app,
-  { stores, config, now, authenticate, reports },
-) => {
-  const { attendance, employees } = stores;
-  // Entries come grouped by kind (holidays, weekly offs, leave, present, late), each group by day,
-  // so one day's entries are not next to each other in the reply.
-  app.get(
-    '/selfservicev2/HrmsApi/AttendanceDataForCalendar',
-    { preHandler: authenticate },
-    async (request, reply) => {
+export const attendanceCalendarRoutes: RouteModule = {
+  signedIn: (app, { stores, config, now, reports }) => {
+    const { attendance, attendanceDays, employees } = stores;
+    app.get('/AttendanceDataForCalendar', async (request, reply) => {
       const message = 'DateFrom and DateTo must be days yyyy-mm-dd, in order, within a year.';
       const asked = queryDayRange(request, message);
       if ('problem' in asked) return refuseRead(reply, asked);
@@ -139,89 +163,36 @@ export const attendanceCalendarRoutes: RouteModule = (
       const who = permittedEmpCode(employees, request);
       if ('problem' in who) return refuseRead(reply, who);
       const empCode = who.value;
+      const today = todayText(now());
       const entries = await reports(
         sessionOf(request).loginId,
-        `calendar ${empCode} ${range.from} ${range.to}`,
-        () => calendarEntries(empCode, range.from, range.to),
+        `calendar ${empCode} ${range.from} ${range.to} ${today}`,
+        () =>
+          calendarMarkers(attendanceDays(empCode, daysFrom(range.from, range.to), today)).map(
+            (entry, index) => ({ id: index + 1, ...entry }),
+          ),
       );
       if (entries === GATE_BUSY) return gateBusy(reply, config);
       return ok(SUCCES, entries);
-    },
-  );
+    });
 
-  function calendarEntries(empCode: string, from: string, to: string): CalendarEntry[] {
-    const range = { from, to };
-    const entries: Omit<CalendarEntry, 'id'>[] = [];
-    for (const holiday of attendance.holidaysIn.all(range.from, range.to)) {
-      entries.push({
-        title: holiday.remarks,
-        start: holiday.day,
-        color: CALENDAR_COLORS.Holiday,
-      });
-    }
-    for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
-      if (isWeeklyOff(day)) {
-        entries.push({ title: 'Weekly Off', start: day, color: CALENDAR_COLORS.WeeklyOff });
-      }
-    }
-    // Approved leave, one entry per kind taken on the day.
-    for (let day = range.from; day <= range.to; day = addDays(day, 1)) {
-      for (const leave of attendance.leaveOn.all(empCode, day)) {
-        const title = leave.days < 1 ? `${leave.name} (half day)` : leave.name;
-        entries.push({ title, start: day, color: CALENDAR_COLORS.OnLeave });
-      }
-    }
-    const byDay = new Map<string, Punch[]>();
-    for (const punch of attendance.punchesIn.all(empCode, range.from, range.to)) {
-      byDay.set(punch.day, [...(byDay.get(punch.day) ?? []), punch]);
-    }
-    for (const day of byDay.keys()) {
-      entries.push({ title: 'Present', start: day, color: CALENDAR_COLORS.Present });
-    }
-    for (const [day, punches] of byDay) {
-      const late = lateBy(firstAndLast(punches).inTime);
-      if (late !== null) {
-        entries.push({ title: `Late By ${late}`, start: day, color: CALENDAR_COLORS.LateBy });
-      }
-    }
-    return entries.map((entry, index) => ({ id: index + 1, ...entry }));
-  }
-
-  app.get(
-    '/selfservicev2/HrmsApi/AttendanceReportForDay',
-    { preHandler: authenticate },
-    (request, reply) => {
+    app.get('/AttendanceReportForDay', (request, reply) => {
       const asked = queryDay(request, 'DateFrom', 'DateFrom must be a day written yyyy-mm-dd.');
       if ('problem' in asked) return refuseRead(reply, asked);
       const day = asked.value;
       const who = permittedEmpCode(employees, request);
       if ('problem' in who) return refuseRead(reply, who);
       const empCode = who.value;
-      const person = attendance.employee.get(empCode);
+      const person = attendance.employee(empCode);
       if (person === undefined) return sendError(reply, 404, 'Employee not found.');
 
-      const punches = attendance.punchesIn.all(empCode, day, day);
-      const { inTime, outTime } = firstAndLast(punches);
-      const holiday = attendance.holidaysIn.get(day, day);
-      const leave = attendance.leaveOn.all(empCode, day);
-      const status =
-        punches.length > 0
-          ? 'Present'
-          : holiday !== undefined
-            ? 'Holiday'
-            : leave.length > 0
-              ? 'On Leave'
-              : isWeeklyOff(day)
-                ? 'Weekly Off'
-                : day > todayText(now())
-                  ? 'Upcoming'
-                  : 'Absent';
-      const worked =
-        inTime !== null && outTime !== null && outTime > inTime
-          ? durationText(minutesBetween(inTime, outTime))
-          : null;
+      const [facts] = attendanceDays(empCode, [day], todayText(now()));
+      const { punches, inTime, outTime, leave } = facts;
+      // The day report knows no "Late" (its LateBy says it) and calls a later day "Upcoming".
+      const status = facts.status === 'Late' ? 'Present' : (facts.status ?? ('Upcoming' as const));
+      const worked = facts.workedMinutes === undefined ? null : durationText(facts.workedMinutes);
       const late = lateBy(inTime);
-      const pending = attendance.pendingCount.get(empCode, day)?.n ?? 0;
+      const pending = attendance.pendingOn(empCode, day);
       return ok(SUCCES, {
         ...EMPTY_REPORT,
         AttendanceDate: `${day}T00:00:00`,
@@ -240,13 +211,13 @@ export const attendanceCalendarRoutes: RouteModule = (
         StartDate: `${day}T${SHIFT_START}:00`,
         EndDate: `${day}T18:00:00`,
         Logs: punches.length > 0 ? punches.map((p) => `${p.time} ${p.direction}`).join(', ') : null,
-        InTime: inTime,
-        OutTime: outTime,
+        InTime: inTime ?? null,
+        OutTime: outTime ?? null,
         WorkDuration: worked,
         TotalDuration: worked,
         LateBy: late,
         LateByAfterGrace: late,
-        Remarks: holiday?.remarks ?? null,
+        Remarks: facts.holiday ?? null,
         LeaveCode: leave[0]?.code ?? null,
         LeaveName: leave[0]?.name ?? null,
         LeaveDate: leave.length > 0 ? `${day}T00:00:00` : null,
@@ -258,6 +229,6 @@ export const attendanceCalendarRoutes: RouteModule = (
         IsSubstitute: 0,
         Days: 1,
       });
-    },
-  );
+    });
+  },
 };

@@ -80,30 +80,26 @@ function readPunch(request: FastifyRequest): Read<PunchBody> {
   return { value: { ...body, position } };
 }
 
-export const attendanceRoutes: RouteModule = (
-  app,
-  { stores, config, now, authenticate, lists },
-) => {
-  const { attendance } = stores;
-
-  // No token: the punch screen shows the server's clock before anything is sent.
-  app.get('/selfservicev2/HrmsApi/GetServerTime', () => {
-    const at = now();
-    const day = todayText(at);
-    const time = localTimeText(at);
-    return ok(SUCCES, {
-      Date: `${day}T${time}:00`,
-      DateString: day,
-      TimeString: time,
-      // The demo organization does not ask for the customer visited with each punch.
-      TrackCustomer: 'False',
+export const attendanceRoutes: RouteModule = {
+  open: (app, { now }) => {
+    // No token: the punch screen shows the server's clock before anything is sent.
+    app.get('/GetServerTime', () => {
+      const at = now();
+      const day = todayText(at);
+      const time = localTimeText(at);
+      return ok(SUCCES, {
+        Date: `${day}T${time}:00`,
+        DateString: day,
+        TimeString: time,
+        // The demo organization does not ask for the customer visited with each punch.
+        TrackCustomer: 'False',
+      });
     });
-  });
+  },
+  signedIn: (app, { stores, config, now, lists }) => {
+    const { attendance } = stores;
 
-  app.post(
-    '/selfservicev2/HrmsApi/SubmitAttendance',
-    { preHandler: authenticate },
-    (request, reply) => {
+    app.post('/SubmitAttendance', (request, reply) => {
       const read = readPunch(request);
       if ('problem' in read) return refuseRead(reply, read);
       const { position, ...body } = read.value;
@@ -137,7 +133,7 @@ export const attendanceRoutes: RouteModule = (
             "A punch must carry today's server date and time; file a request instead.",
           );
         }
-        attendance.insertPunch.run(values);
+        attendance.punch(values);
         return ok(SUCCES, null);
       }
 
@@ -156,21 +152,17 @@ export const attendanceRoutes: RouteModule = (
       if (attendance.undecidedCount(employeeId) >= config.maxOpenRequests) {
         return refused(tooManyOpen('attendance', config.maxOpenRequests));
       }
-      attendance.insertRequest.run({
+      attendance.file({
         ...values,
         ...route,
         customerName: body.CustomerName,
         filedAt: at.toISOString(),
       });
       return ok(SUCCES, null);
-    },
-  );
+    });
 
-  // The signed-in employee's punches; the token alone says whose.
-  app.get(
-    '/selfservicev2/HrmsApi/GetAttendanceLogs',
-    { preHandler: authenticate },
-    async (request, reply) => {
+    // The signed-in employee's punches; the token alone says whose.
+    app.get('/GetAttendanceLogs', async (request, reply) => {
       const range = queryDayRange(
         request,
         'DateFrom and DateTo must be days yyyy-mm-dd, in order.',
@@ -186,6 +178,6 @@ export const attendanceRoutes: RouteModule = (
         replySent(reply),
       );
       return history === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCES, history);
-    },
-  );
+    });
+  },
 };

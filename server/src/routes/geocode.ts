@@ -1,5 +1,5 @@
 // Reverse geocoding for the web app, which has no platform geocoder: the nearest known place.
-import type { RouteModule } from '../context.ts';
+import type { SiteModule } from '../context.ts';
 import { PLACE_PARTS, type PlaceRow } from '../stores/organization.ts';
 import type { FastifyRequest } from 'fastify';
 import { problem, queryText, type Read } from '../http/input.ts';
@@ -35,8 +35,8 @@ function readPosition(request: FastifyRequest): Read<{ lat: number; lon: number 
   return lat === undefined || lon === undefined ? MALFORMED : { value: { lat, lon } };
 }
 
-export const geocodeRoutes: RouteModule = (app, { stores }) => {
-  const { allPlaces } = stores.organization;
+export const geocodeRoutes: SiteModule = (app, { stores }) => {
+  const { places } = stores.organization;
 
   app.get('/geocode/reverse', (request, reply) => {
     const position = readPosition(request);
@@ -45,7 +45,7 @@ export const geocodeRoutes: RouteModule = (app, { stores }) => {
     const { lat, lon } = position.value;
     let nearest: PlaceRow | undefined;
     let nearestKm = MAX_DISTANCE_KM;
-    for (const place of allPlaces.all()) {
+    for (const place of places()) {
       const km = distanceKm(lat, lon, place.latitude, place.longitude);
       if (km <= nearestKm) {
         nearest = place;

@@ -551,15 +551,17 @@ describe('leave rules an HR server enforces', () => {
     // Twelve sick days a year, three and a half of them taken (or booked) in the seed, two of
     // them still to come.
     assert.equal(await shown('SL'), 8.5);
+    // 184 days, of which the six holidays are not leave days.
     const { body } = await submit(
       filing('2025-07-01', '2025-12-31', [['SL', '2025-07-01', '2025-12-31']]),
     );
     assert.deepEqual(body, {
-      Message: 'Not enough Sick Leave left in 2025: 184 days asked, 8.5 left.',
+      Message: 'Not enough Sick Leave left in 2025: 178 days asked, 8.5 left.',
       Status: 0,
       data: null,
     });
-    // Open requests count too: 6 days filed leave 2.5, so 6 more are too many.
+    // Open requests count too: 6 days filed leave 2.5, so 5 more (the 9th of August is a
+    // holiday) are too many.
     const first = await submit(
       filing('2025-07-07', '2025-07-12', [['SL', '2025-07-07', '2025-07-12']]),
     );
@@ -570,7 +572,7 @@ describe('leave rules an HR server enforces', () => {
     );
     assert.equal(
       second.body.Message,
-      'Not enough Sick Leave left in 2025: 6 days asked, 2.5 left.',
+      'Not enough Sick Leave left in 2025: 5 days asked, 2.5 left.',
     );
     // Exactly what is left may be asked for; half a day more may not.
     const exactly = await submit(
@@ -589,15 +591,16 @@ describe('leave rules an HR server enforces', () => {
     );
     // Annual leave: 18 a year, 3 taken by the day shown and 2 more approved for August.
     assert.equal(await shown('AL'), 13);
+    // The 19th of September is a holiday: fifteen days ask for fourteen, fourteen for thirteen.
     const annual = await submit(
-      filing('2025-09-08', '2025-09-21', [['AL', '2025-09-08', '2025-09-21']]),
+      filing('2025-09-08', '2025-09-22', [['AL', '2025-09-08', '2025-09-22']]),
     );
     assert.equal(
       annual.body.Message,
       'Not enough Annual Leave left in 2025: 14 days asked, 13 left.',
     );
     const all = await submit(
-      filing('2025-09-08', '2025-09-20', [['AL', '2025-09-08', '2025-09-20']]),
+      filing('2025-09-08', '2025-09-21', [['AL', '2025-09-08', '2025-09-21']]),
     );
     assert.equal(all.body.Status, 1, all.body.Message);
     assert.equal(await shown('AL'), 0);
@@ -609,6 +612,40 @@ describe('leave rules an HR server enforces', () => {
     });
     assert.equal(removed.statusCode, 200);
     assert.equal(await shown('AL'), 13);
+  });
+
+  // Guards a holiday inside a leave period counted and taken as a leave day, while the day's
+  // status (the day report, the calendar) names it a holiday.
+  it('a holiday inside leave is no leave day: not asked, not booked, not taken', async () => {
+    assert.equal(await shown('CL'), 3);
+    // Wednesday to Friday around Republic Day (Thursday the 29th).
+    const filed = await submit(
+      filing('2025-05-28', '2025-05-30', [['CL', '2025-05-28', '2025-05-30']]),
+    );
+    assert.equal(filed.body.Status, 1, filed.body.Message);
+    const id = (filed.body.data as { RequestID: number }).RequestID;
+    const drafts = await app.inject({
+      url: `${API}/GetLeaveRequests?Token=${tokens.employee}&AttAction=0&IsAll=true`,
+    });
+    const draft = drafts.json<Envelope<Entry[]>>().data.find((entry) => entry.RequestID === id);
+    assert.equal(draft?.RequestDays, 2);
+    assert.equal(await shown('CL'), 1);
+
+    assert.equal((await act(1, tokens.supervisor, id, 2)).body.Status, 1);
+    assert.equal((await act(2, tokens.approver, id, 5)).body.Status, 1);
+    const taken = db
+      .prepare<[], { day: string }>(
+        `SELECT leave_date AS day FROM leave_taken
+          WHERE employee_id = '101' AND leave_date BETWEEN '2025-05-28' AND '2025-05-30'
+          ORDER BY leave_date`,
+      )
+      .all();
+    assert.deepEqual(taken, [{ day: '2025-05-28' }, { day: '2025-05-30' }]);
+    assert.equal(await shown('CL'), 1);
+    const day = await app.inject({
+      url: `${API}/AttendanceReportForDay?Token=${tokens.employee}&EmpCode=101&DateFrom=2025-05-29`,
+    });
+    assert.equal(day.json<Envelope<{ Status: string }>>().data.Status, 'Holiday');
   });
 
   it('refuses to approve leave the balance no longer covers, changing nothing', async () => {

@@ -11,18 +11,20 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 const localDateTime = (now: Date): string =>
   `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 
-export const noticeRoutes: RouteModule = (app, { stores, now, authenticate }) => {
-  const { published, one } = stores.organization;
+export const noticeRoutes: RouteModule = {
+  signedIn: (app, { stores, now }) => {
+    const { noticesOf, notice: noticeOf } = stores.organization;
 
-  app.get('/selfservicev2/HrmsApi/Notices', { preHandler: authenticate }, (request) =>
-    ok(SUCCESS, published.all(sessionOf(request).employeeId, localDateTime(now()))),
-  );
+    app.get('/Notices', (request) =>
+      ok(SUCCESS, noticesOf(sessionOf(request).employeeId, localDateTime(now()))),
+    );
 
-  app.get('/selfservicev2/HrmsApi/ReadNotices', { preHandler: authenticate }, (request, reply) => {
-    const id = queryId(request, 'NoticeID', 'NoticeID must be a whole number.');
-    if ('problem' in id) return refuseRead(reply, id);
-    const notice = one.get(sessionOf(request).employeeId, localDateTime(now()), id.value);
-    if (notice === undefined) return sendError(reply, 404, 'Notice not found.');
-    return ok(SUCCESS, notice);
-  });
+    app.get('/ReadNotices', (request, reply) => {
+      const id = queryId(request, 'NoticeID', 'NoticeID must be a whole number.');
+      if ('problem' in id) return refuseRead(reply, id);
+      const notice = noticeOf(sessionOf(request).employeeId, localDateTime(now()), id.value);
+      if (notice === undefined) return sendError(reply, 404, 'Notice not found.');
+      return ok(SUCCESS, notice);
+    });
+  },
 };

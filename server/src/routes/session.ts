@@ -1,6 +1,7 @@
 // Signing in and changing the password.
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext, RouteModule } from '../context.ts';
+import type { Config } from '../config.ts';
 import { decoyPasswordHash, normalizePassword } from '../security/auth.ts';
 import { clientGone, HashingAbandonedError } from '../security/hashing.ts';
 import { clientAddress } from '../http/client-address.ts';
@@ -66,88 +67,95 @@ function logOutcome(request: FastifyRequest, event: string, account: string, out
   );
 }
 
-export const sessionRoutes: RouteModule = (app, ctx) => {
-  const { stores, config, now, passwords, authenticate } = ctx;
-  const { sessions } = stores;
-  // Made now rather than on the first unknown name, which would then take longer than the rest.
-  const decoy = decoyPasswordHash();
-
-  // Password checks from one client address, whatever the account, with a hold that doubles
-  // while the address keeps trying (up to the back-off's ceiling). Shared by the login and the
-  // password change; counted before anything else is read.
-  const onRequest: onRequestHookHandler = (request, reply, done) => {
-    const client = clientAddress(request);
-    const waitMs = ctx.addressThrottle.take(client);
-    if (waitMs > 0) {
-      request.log.warn({ event: 'throttle', client }, 'password checks throttled');
-      void tooManyAttempts(reply, waitMs, config.throttledReplyDelayMs);
-      return;
-    }
-    done();
+/**
+ * Password checks from one client address, whatever the account, with a hold that doubles
+ * while the address keeps trying (up to the back-off's ceiling). Shared by the login and the
+ * password change; counted before anything else is read.
+ */
+function perAddress(ctx: AppContext): { onRequest: onRequestHookHandler } {
+  return {
+    onRequest: (request, reply, done) => {
+      const client = clientAddress(request);
+      const waitMs = ctx.addressThrottle.take(client);
+      if (waitMs > 0) {
+        request.log.warn({ event: 'throttle', client }, 'password checks throttled');
+        void tooManyAttempts(reply, waitMs, ctx.config.throttledReplyDelayMs);
+        return;
+      }
+      done();
+    },
   };
-  const perAddress = { onRequest };
+}
 
-  /** Too long to be a name or a password of this server: refused before any work is done. */
-  const oversized = (name: string, password: string) =>
-    name.length > config.maxUserNameLength || password.length > config.maxPasswordLength;
+/** Too long to be a name or a password of this server: refused before any work is done. */
+const oversized = (config: Config, name: string, password: string) =>
+  name.length > config.maxUserNameLength || password.length > config.maxPasswordLength;
 
-  app.post('/selfservicev2/HrmsApi/ApiLogin', perAddress, async (request, reply) => {
-    const read = bodyTexts(
-      request.body,
-      ['user', 'pass'],
-      'Expected a JSON object with the texts user and pass.',
-    );
-    if ('problem' in read) return refuseRead(reply, read);
-    const body = read.value;
-    if (oversized(body.user, body.pass)) {
-      logOutcome(request, 'login', body.user, 'refused: too long');
-      return refused('Invalid Username or Password.');
-    }
-    const account = sessions.account(body.user);
-    // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
-    // it is throttled under its name like a real account.
-    const check = await checkPassword(
-      ctx,
-      request,
-      reply,
-      body.user,
-      body.pass,
-      account?.passwordHash ?? decoy,
-    );
-    if (check.outcome === 'throttled') {
-      logOutcome(request, 'login', body.user, 'throttled');
-      return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
-    }
-    if (account === undefined || check.outcome === 'failed') {
-      logOutcome(request, 'login', body.user, 'refused');
-      return refused('Invalid Username or Password.');
-    }
-    // No session for a client that is no longer there to receive its token.
-    if (check.gone.aborted) {
-      logOutcome(request, 'login', body.user, 'client left');
-      throw new HashingAbandonedError();
-    }
+export const sessionRoutes: RouteModule = {
+  open: (app, ctx) => {
+    const { stores, config, now } = ctx;
+    const { sessions } = stores;
+    // Made now rather than on the first unknown name, which would then take longer than the rest.
+    const decoy = decoyPasswordHash();
 
-    const { token, issuedAt } = sessions.issueToken(
-      account.loginId,
-      now(),
-      config.tokenTtlSeconds,
-      config.maxSessionsPerAccount,
-    );
-    logOutcome(request, 'login', body.user, 'signed in');
-    return ok(SUCCESS, {
-      LoginID: account.loginId,
-      Token: token,
-      TokenGeneratedOn: issuedAt.toISOString(),
-      TokenExpiryOnSecond: config.tokenTtlSeconds,
-      SourceTablePKID: account.employeeId,
+    app.post('/ApiLogin', perAddress(ctx), async (request, reply) => {
+      const read = bodyTexts(
+        request.body,
+        ['user', 'pass'],
+        'Expected a JSON object with the texts user and pass.',
+      );
+      if ('problem' in read) return refuseRead(reply, read);
+      const body = read.value;
+      if (oversized(config, body.user, body.pass)) {
+        logOutcome(request, 'login', body.user, 'refused: too long');
+        return refused('Invalid Username or Password.');
+      }
+      const account = sessions.account(body.user);
+      // An unknown user is checked against a decoy hash so it takes as long as a wrong password;
+      // it is throttled under its name like a real account.
+      const check = await checkPassword(
+        ctx,
+        request,
+        reply,
+        body.user,
+        body.pass,
+        account?.passwordHash ?? decoy,
+      );
+      if (check.outcome === 'throttled') {
+        logOutcome(request, 'login', body.user, 'throttled');
+        return tooManyAttempts(reply, check.waitMs, config.throttledReplyDelayMs);
+      }
+      if (account === undefined || check.outcome === 'failed') {
+        logOutcome(request, 'login', body.user, 'refused');
+        return refused('Invalid Username or Password.');
+      }
+      // No session for a client that is no longer there to receive its token.
+      if (check.gone.aborted) {
+        logOutcome(request, 'login', body.user, 'client left');
+        throw new HashingAbandonedError();
+      }
+
+      const { token, issuedAt } = sessions.issueToken(
+        account.loginId,
+        now(),
+        config.tokenTtlSeconds,
+        config.maxSessionsPerAccount,
+      );
+      logOutcome(request, 'login', body.user, 'signed in');
+      return ok(SUCCESS, {
+        LoginID: account.loginId,
+        Token: token,
+        TokenGeneratedOn: issuedAt.toISOString(),
+        TokenExpiryOnSecond: config.tokenTtlSeconds,
+        SourceTablePKID: account.employeeId,
+      });
     });
-  });
+  },
+  signedIn: (app, ctx) => {
+    const { stores, config, now, passwords } = ctx;
+    const { sessions } = stores;
 
-  app.post(
-    '/selfservicev2/HrmsApi/ChangePassword',
-    { ...perAddress, preHandler: authenticate },
-    async (request, reply) => {
+    app.post('/ChangePassword', perAddress(ctx), async (request, reply) => {
       const read = bodyTexts(
         request.body,
         ['User', 'NewPassword', 'OldPassword', 'ParentPkID'] as const,
@@ -159,7 +167,7 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
       if (body.User !== session.loginId || body.ParentPkID !== session.employeeId) {
         return sendError(reply, 403, 'A password can only be changed by its own account.');
       }
-      if (oversized('', body.OldPassword)) return refused('Old password is incorrect.');
+      if (oversized(config, '', body.OldPassword)) return refused('Old password is incorrect.');
       if (body.NewPassword.length > config.maxPasswordLength) {
         return refused(`New password must be at most ${config.maxPasswordLength} characters long.`);
       }
@@ -209,6 +217,6 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
           log('refused: session ended');
           return sendError(reply, 401, INVALID_TOKEN);
       }
-    },
-  );
+    });
+  },
 };

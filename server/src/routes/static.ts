@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { basename, extname, join, sep } from 'node:path';
 import { compressedFiles, preferredEncoding } from '../http/compressed-files.ts';
-import type { RouteModule } from '../context.ts';
+import type { SiteModule } from '../context.ts';
 
 const NOT_BUILT =
   'The web app has not been built yet. Run `npm run build:web` in the repository, then reload.\n';
@@ -78,7 +78,7 @@ export function iconFromPng(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
-export const staticRoutes: RouteModule = (app, { config, stores }) => {
+export const staticRoutes: SiteModule = (app, { config, stores }) => {
   const { photoFile } = stores.organization;
   const photosDir = join(config.assetsDir, 'photos');
 
@@ -86,7 +86,7 @@ export const staticRoutes: RouteModule = (app, { config, stores }) => {
   // not, is the server's ordinary 404.
   app.get<{ Params: { name: string } }>('/assets/photos/:name', (request, reply) => {
     const id = PHOTO_NAME.exec(request.params.name)?.[1];
-    const file = id === undefined ? undefined : photoFile.get(id)?.file;
+    const file = id === undefined ? undefined : photoFile(id);
     if (file === undefined || basename(file) !== file || !existsSync(join(photosDir, file))) {
       reply.callNotFound();
       return reply;

@@ -1,12 +1,8 @@
 // Team supervision: the subordinates list, the group's attendance summary for a day and the
 // daily attendance report over a date range. A supervisor's group is everyone who names them
 // as first or second supervisor.
-import {
-  type AttendanceDay,
-  type DayStatus,
-  FULL_DAY_MINUTES,
-  LEAVE_COLOUR,
-} from '../stores/attendance-days.ts';
+import { type AttendanceDay, leaveSummary } from '../stores/attendance-days.ts';
+import { type DayStatus, FULL_DAY_MINUTES, LEAVE_COLOUR } from '../days/day-status.ts';
 import type { RouteModule } from '../context.ts';
 import type { Profile } from '../stores/employees.ts';
 import { permittedEmpCode, sessionOf } from '../security/guard.ts';
@@ -66,14 +62,12 @@ function monthStatuses(days: readonly AttendanceDay[]): string[] {
   });
 }
 
-export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate, reports }) => {
-  const { employees } = stores;
-  const { attendanceDays } = stores;
+export const teamRoutes: RouteModule = {
+  signedIn: (app, { stores, config, now, reports }) => {
+    const { employees } = stores;
+    const { attendanceDays } = stores;
 
-  app.get(
-    '/selfservicev2/HrmsApi/MySubOrdinates',
-    { preHandler: authenticate },
-    (request, reply) => {
+    app.get('/MySubOrdinates', (request, reply) => {
       const message = 'Item and Page must be whole numbers from 1.';
       const items = queryCount(
         request,
@@ -130,13 +124,9 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
         ];
       });
       return ok(SUCCESS, subordinates);
-    },
-  );
+    });
 
-  app.get(
-    '/selfservicev2/HrmsApi/AttendanceStatusSummary',
-    { preHandler: authenticate },
-    (request, reply) => {
+    app.get('/AttendanceStatusSummary', (request, reply) => {
       const day = queryDay(request, 'Dated', 'Dated must be a day written yyyy-mm-dd.');
       if ('problem' in day) return refuseRead(reply, day);
       const dated = day.value;
@@ -163,15 +153,11 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
           EmployeesOnStatus: counts.get(status) ?? 0,
         })),
       );
-    },
-  );
+    });
 
-  // Reports on the employee named by EmpCode, one row per day up to today; a range with no
-  // such day answers 204 without a body.
-  app.get(
-    '/selfservicev2/HrmsApi/DailyAttendanceReport',
-    { preHandler: authenticate },
-    async (request, reply) => {
+    // Reports on the employee named by EmpCode, one row per day up to today; a range with no
+    // such day answers 204 without a body.
+    app.get('/DailyAttendanceReport', async (request, reply) => {
       const days = reportDays(request);
       if ('problem' in days) return refuseRead(reply, days);
       const { from, to } = days.value;
@@ -194,51 +180,52 @@ export const teamRoutes: RouteModule = (app, { stores, config, now, authenticate
       );
       if (rows === GATE_BUSY) return gateBusy(reply, config);
       return ok(SUCCESS, rows);
-    },
-  );
-
-  function reportRows(
-    empCode: string,
-    employee: Profile,
-    from: string,
-    last: string,
-    today: string,
-  ) {
-    // Read from the first of the month so that every row can carry its month to date.
-    const monthStart = `${from.slice(0, 8)}01`;
-    const days = attendanceDays(empCode, daysFrom(monthStart, last), today);
-    const monthToDate = monthStatuses(days);
-    return days.flatMap((day, index) => {
-      if (day.day < from) return [];
-      const attended = day.punches.length > 0;
-      const worked = day.workedMinutes;
-      return [
-        {
-          EmpCode: employee.EmpCode,
-          EmpID: employee.EmpID,
-          EmpName: employee.EmpName,
-          AttndanceDateNepali: toNepaliText(day.day),
-          AttendanceDate: dateTimeText(day.day),
-          Logs: attended
-            ? day.punches.map((punch) => `${punch.time} ${punch.direction}`).join(', ')
-            : null,
-          Intime: day.inTime ?? null,
-          OutTime: day.outTime ?? null,
-          Status: day.status ?? null,
-          MonthStatus: monthToDate[index] ?? null,
-          WorkDuration: worked === undefined ? null : durationText(worked),
-          OverTime:
-            worked === undefined ? null : durationText(Math.max(worked - FULL_DAY_MINUTES, 0)),
-          ApprovedOverTime: worked === undefined ? null : '00:00',
-          Remarks: day.holiday ?? day.leave?.name ?? null,
-          LeaveRequests:
-            day.leave === undefined
-              ? null
-              : `${day.leave.name} (${day.leave.days < 1 ? 'half day' : 'full day'})`,
-          ShortHours:
-            worked === undefined ? null : durationText(Math.max(FULL_DAY_MINUTES - worked, 0)),
-        },
-      ];
     });
-  }
+
+    function reportRows(
+      empCode: string,
+      employee: Profile,
+      from: string,
+      last: string,
+      today: string,
+    ) {
+      // Read from the first of the month so that every row can carry its month to date.
+      const monthStart = `${from.slice(0, 8)}01`;
+      const days = attendanceDays(empCode, daysFrom(monthStart, last), today);
+      const monthToDate = monthStatuses(days);
+      return days.flatMap((day, index) => {
+        if (day.day < from) return [];
+        const attended = day.punches.length > 0;
+        const worked = day.workedMinutes;
+        const leave = leaveSummary(day.leave);
+        return [
+          {
+            EmpCode: employee.EmpCode,
+            EmpID: employee.EmpID,
+            EmpName: employee.EmpName,
+            AttndanceDateNepali: toNepaliText(day.day),
+            AttendanceDate: dateTimeText(day.day),
+            Logs: attended
+              ? day.punches.map((punch) => `${punch.time} ${punch.direction}`).join(', ')
+              : null,
+            Intime: day.inTime ?? null,
+            OutTime: day.outTime ?? null,
+            Status: day.status ?? null,
+            MonthStatus: monthToDate[index] ?? null,
+            WorkDuration: worked === undefined ? null : durationText(worked),
+            OverTime:
+              worked === undefined ? null : durationText(Math.max(worked - FULL_DAY_MINUTES, 0)),
+            ApprovedOverTime: worked === undefined ? null : '00:00',
+            Remarks: day.holiday ?? leave?.name ?? null,
+            LeaveRequests:
+              leave === undefined
+                ? null
+                : `${leave.name} (${leave.days < 1 ? 'half day' : 'full day'})`,
+            ShortHours:
+              worked === undefined ? null : durationText(Math.max(FULL_DAY_MINUTES - worked, 0)),
+          },
+        ];
+      });
+    }
+  },
 };

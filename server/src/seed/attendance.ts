@@ -1,6 +1,9 @@
 // Demo attendance: a year of punches for each account, a few requests waiting at each level,
 // and the right to open the attendance requests screen for every account.
 import type { DB } from '../stores/db.ts';
+import { createAttendanceStore } from '../stores/attendance.ts';
+import { createEmployeeStore } from '../stores/employees.ts';
+import { createLeaveStore } from '../stores/leave.ts';
 import type { SeedOptions } from './fixtures.ts';
 import { addDays, isWeeklyOff, todayText } from '../days/calendar-days.ts';
 
@@ -32,26 +35,18 @@ export function seedAttendance(db: DB, options: SeedOptions, today: Date = new D
   const yesterday = addDays(todayText(today), -1);
   const last = yesterday < yearEnd ? yesterday : yearEnd;
 
-  const holidays = new Set(
-    db
-      .prepare<[], { day: string }>('SELECT holiday_date AS day FROM holidays')
-      .all()
-      .map((row) => row.day),
-  );
-  const fullLeave = db.prepare<[string, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM leave_taken WHERE employee_id = ? AND leave_date = ? AND days >= 1',
-  );
-  const insertPunch = db.prepare(
-    `INSERT INTO attendance_punches
-       (employee_id, punch_date, punch_time, direction, place, latitude, longitude, remarks, source)
-     VALUES (?, ?, ?, ?, ?, ?, ?, '', 'punch')`,
-  );
+  // After the holidays and the leave taken, which keep their days clear of punches.
+  const attendance = createAttendanceStore(db, createEmployeeStore(db));
+  const leave = createLeaveStore(db);
+  const holidays = leave.holidaysBetween(`${options.year}-01-01`, last);
+  const onFullLeave = (employeeId: string, day: string) =>
+    leave.takenBetween(employeeId, day, day).some((taken) => taken.days >= 1);
 
   let dayIndex = 0;
   for (let day = `${options.year}-01-01`; day <= last; day = addDays(day, 1), dayIndex += 1) {
     if (isWeeklyOff(day) || holidays.has(day)) continue;
     EMPLOYEE_IDS.forEach((employeeId, person) => {
-      if ((fullLeave.get(employeeId, day)?.n ?? 0) > 0) return;
+      if (onFullLeave(employeeId, day)) return;
       const seed = dayIndex * 7 + person * 101 + 1;
       // In between 09:16 and 10:10 (about one day in five after 10:00, late), Out between
       // 17:30 and 18:19.
@@ -61,26 +56,11 @@ export function seedAttendance(db: DB, options: SeedOptions, today: Date = new D
         [inTime, 'In'],
         [outTime, 'Out'],
       ] as const) {
-        insertPunch.run(
-          employeeId,
-          day,
-          time,
-          direction,
-          OFFICE.place,
-          OFFICE.latitude,
-          OFFICE.longitude,
-        );
+        attendance.punch({ employeeId, day, time, direction, remarks: '', ...OFFICE });
       }
     });
   }
 
-  const insertRequest = db.prepare(
-    `INSERT INTO attendance_requests
-       (employee_id, request_date, request_time, direction, place, latitude, longitude, remarks,
-        recommender_id, approver_id, stage, recommend_status, filed_at)
-     VALUES (@employee, @day, @time, @direction, @place, @latitude, @longitude, @remarks,
-        @recommender, @approver, @stage, @recommendStatus, @filedAt)`,
-  );
   const requests = [
     // employee: two waiting for the supervisor's recommendation, one for the approver
     ['101', 3, '18:30', 'Out', 'Forgot to punch out', '102', '103', 'recommendation'],
@@ -99,19 +79,22 @@ export function seedAttendance(db: DB, options: SeedOptions, today: Date = new D
     approver,
     stage,
   ] of requests) {
-    insertRequest.run({
-      employee,
+    // A request at the approver's with a recommender was forwarded by the recommender.
+    const forwarded = stage === 'approval' && recommender !== null;
+    const id = attendance.file({
+      employeeId: employee,
       day: addDays(last, -daysBefore),
       time,
       direction,
       remarks,
-      recommender,
-      approver,
-      stage,
-      recommendStatus: stage === 'approval' && recommender !== null ? 'Recommended' : null,
+      customerName: '',
+      recommenderId: recommender,
+      approverId: approver,
+      stage: forwarded ? 'recommendation' : stage,
       filedAt: `${addDays(last, -daysBefore + 1)}T10:00:00.000Z`,
       ...OFFICE,
     });
+    if (forwarded) attendance.recommend(id, 'Recommended', '');
   }
 
   // Every account may open the attendance requests screen: employees withdraw their own

@@ -50,7 +50,8 @@ export const LEAVE_TAKEN: Readonly<Record<DemoAccount['id'], TakenLeave>> = {
     ['CL', '06-02', 0.5],
     ['AL', '08-18', 1],
     ['AL', '08-19', 1],
-    ['FL', '10-02', 1],
+    // The 2nd of October is a holiday: no leave day.
+    ['FL', '10-01', 1],
     ['FL', '10-03', 1],
     ['SL', '11-14', 0.5],
   ],
@@ -124,3 +125,12 @@ export function seededLeaveDays(employeeId: string): Record<number, number[]> {
   for (const list of Object.values(days)) list.sort((a, b) => a - b);
   return days;
 }
+
+/** Where every demo employee works. */
+export const DEMO_OFFICE = {
+  branch: 'Head Office',
+  employmentType: 'Permanent',
+  location: 'Kathmandu',
+  division: 'Technology',
+  businessUnit: 'Digital Services',
+} as const;

@@ -1,7 +1,8 @@
 // Demo leave data: the organization's holidays, a few leave requests on their way, and the
 // right to the Leave/Tour Approval screen, which also holds each employee's own drafts.
 import type { DB } from '../stores/db.ts';
-import { lineDays } from '../stores/leave.ts';
+import { createLeaveStore } from '../stores/leave.ts';
+import { createLeavePolicy } from '../policy/leave-policy.ts';
 import { LEAVE_REQUESTS, type SeedOptions } from './fixtures.ts';
 import { daysBetween } from '../days/calendar-days.ts';
 
@@ -62,15 +63,9 @@ export function seedLeave(db: DB, options: SeedOptions): void {
     }
   }
 
-  const insertRequest = db.prepare(
-    `INSERT INTO leave_requests (employee_id, request_date, date_from, date_to, description,
-       request_days, recommender_id, approver_id, recommend_status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO leave_request_lines (request_id, leave_code, date_from, date_to, day_value)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
+  // After the holidays, so that the requests' days leave them out as every filing does.
+  const store = createLeaveStore(db);
+  const policy = createLeavePolicy(store);
   for (const r of LEAVE_REQUESTS) {
     const lines = r.lines.map(([leaveCode, from, to, dayValue]) => ({
       leaveCode,
@@ -80,21 +75,19 @@ export function seedLeave(db: DB, options: SeedOptions): void {
     }));
     const first = lines[0]?.dateFrom ?? '';
     const last = lines.at(-1)?.dateTo ?? first;
-    const days = lines.reduce((sum, line) => sum + lineDays(line), 0);
-    const id = insertRequest.run(
-      r.employeeId,
-      first,
-      first,
-      last,
-      r.description,
-      days,
-      r.recommenderId,
-      r.approverId,
-      r.recommendStatus,
-    ).lastInsertRowid;
-    for (const line of lines) {
-      insertLine.run(id, line.leaveCode, line.dateFrom, line.dateTo, line.dayValue);
-    }
+    const id = store.file(
+      {
+        employeeId: r.employeeId,
+        requestDate: first,
+        dateFrom: first,
+        dateTo: last,
+        description: r.description,
+        lines,
+        routing: { recommenderId: r.recommenderId, approverId: r.approverId },
+      },
+      policy.requestDays(lines),
+    );
+    if (r.recommendStatus !== 'Pending') store.recommend(id, r.recommendStatus, '');
   }
 
   const grant = db.prepare(

@@ -3,6 +3,7 @@
 // to the end of the seed year. A sheet is listed once its month has been paid, so the list grows
 // month by month through the year, and early in a year still holds a year of paid months.
 import type { DB } from '../stores/db.ts';
+import { createPayslipStore } from '../stores/payslips.ts';
 import { chance } from './team.ts';
 import {
   addDays,
@@ -95,15 +96,7 @@ export function seedPayslips(db: DB, { year, today }: PayslipSeedOptions): void 
         WHERE organization_code = 'demo' ORDER BY id`,
     )
     .all();
-  const insertSheet = db.prepare(
-    `INSERT INTO salary_sheets (id, employee_id, salary_year, salary_month_no, salary_month,
-       sheet_name, pay_date, working_days)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO salary_sheet_lines (sheet_id, kind, sort_order, label, amount)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
+  const payslips = createPayslipStore(db);
 
   const july = `${year - 1}-07-01`;
   const yearBefore = addDays(today, -365);
@@ -114,25 +107,22 @@ export function seedPayslips(db: DB, { year, today }: PayslipSeedOptions): void 
     const monthName = `${NEPALI_MONTHS[month - 1] ?? ''} ${bsYear}`;
     for (const employee of employees) {
       const id = `${bsYear}${String(month).padStart(2, '0')}-${employee.id}`;
-      insertSheet.run(
-        id,
-        employee.id,
-        bsYear,
-        month,
-        monthName,
-        `Monthly Salary Sheet ${monthName} – ${employee.branch ?? 'Head Office'}, Regular Staff`,
-        payDate,
-        workingDays,
-      );
       const gross = GROSS_BY_LEVEL[employee.levelName ?? ''] ?? DEFAULT_GROSS;
       const roll = chance(id);
       const earned = earnings(gross, month, roll < 0.3 ? 4 + Math.floor(roll * 40) : 0);
-      earned.forEach(([label, amount], index) =>
-        insertLine.run(id, 'earning', index, label, amount),
-      );
-      deductions(earned).forEach(([label, amount], index) =>
-        insertLine.run(id, 'deduction', index, label, amount),
-      );
+      const line = ([label, amount]: readonly [string, number]) => ({ label, amount });
+      payslips.add({
+        id,
+        employeeId: employee.id,
+        salaryYear: bsYear,
+        salaryMonthNo: month,
+        salaryMonth: monthName,
+        sheetName: `Monthly Salary Sheet ${monthName} – ${employee.branch ?? 'Head Office'}, Regular Staff`,
+        payDate,
+        workingDays,
+        earnings: earned.map(line),
+        deductions: deductions(earned).map(line),
+      });
     }
   }
 }

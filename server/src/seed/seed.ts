@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { hashPasswordSync } from '../security/auth.ts';
 import { todayText } from '../days/calendar-days.ts';
 import type { DB } from '../stores/db.ts';
+import { createLeaveStore } from '../stores/leave.ts';
+import { createEmployeeStore } from '../stores/employees.ts';
 import { MENU_RIGHTS, type MenuRight } from '../security/menu-rights.ts';
 import { seedAssets } from './assets.ts';
 import { seedAttendance } from './attendance.ts';
@@ -12,6 +14,7 @@ import { seedPayslips } from './payslips.ts';
 import { seedTeam } from './team.ts';
 import {
   APPROVER,
+  DEMO_OFFICE,
   DEMO_ORGANIZATION_CODE,
   DEMO_ORGANIZATION_NAME,
   type DemoAccount,
@@ -228,19 +231,7 @@ function insertAll(db: DB, options: SeedOptions): void {
   );
   LEAVE_TYPES.forEach(([code, name], index) => insertType.run(code, name, index + 1));
 
-  const insertEmployee = db.prepare(
-    `INSERT INTO employees (id, organization_code, emp_id, emp_code, name, designation, branch,
-       department, employment_type, location, division, business_unit, sub_business_unit, telephone,
-       mobile, email, extension_no, date_of_join, date_of_birth, date_of_join_nepali, image_path,
-       personal_code, level_name, blood_group, supervisor_id, supervisor2_id)
-     VALUES (@id, @org, @empId, @empCode, @name, @designation, 'Head Office', @department,
-       'Permanent', 'Kathmandu', 'Technology', 'Digital Services', @subBusinessUnit, @telephone,
-       @mobile, @email, @extension, @dateOfJoin, @dateOfBirth, @dateOfJoinNepali, @imagePath,
-       @personalCode, @levelName, @bloodGroup, NULL, NULL)`,
-  );
-  const linkSupervisors = db.prepare(
-    'UPDATE employees SET supervisor_id = ?, supervisor2_id = ? WHERE id = ?',
-  );
+  const employees = createEmployeeStore(db);
   const insertAccount = db.prepare(
     'INSERT INTO accounts (login_id, employee_id, password_hash) VALUES (?, ?, ?)',
   );
@@ -248,14 +239,13 @@ function insertAll(db: DB, options: SeedOptions): void {
   const insertEntitlement = db.prepare(
     'INSERT INTO leave_entitlements (employee_id, leave_code, days_per_year) VALUES (?, ?, ?)',
   );
-  const insertTaken = db.prepare(
-    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
-  );
+  const leave = createLeaveStore(db);
 
   for (const e of EMPLOYEES) {
-    insertEmployee.run({
+    employees.add({
+      ...DEMO_OFFICE,
       id: e.id,
-      org: DEMO_ORGANIZATION_CODE,
+      organizationCode: DEMO_ORGANIZATION_CODE,
       empId: `E-${e.empNo}`,
       empCode: e.empNo,
       name: e.name,
@@ -265,7 +255,7 @@ function insertAll(db: DB, options: SeedOptions): void {
       telephone: `01-444${e.empNo}`,
       mobile: e.mobile,
       email: `${e.name.toLowerCase().replace(' ', '.')}@kestrava.example`,
-      extension: `2${e.empNo.slice(2)}`,
+      extensionNo: `2${e.empNo.slice(2)}`,
       dateOfJoin: e.dateOfJoin,
       dateOfBirth: e.dateOfBirth,
       dateOfJoinNepali: e.dateOfJoinNepali,
@@ -279,13 +269,17 @@ function insertAll(db: DB, options: SeedOptions): void {
     for (const [code, days] of Object.entries(e.entitlements)) {
       insertEntitlement.run(e.id, code, days);
     }
-    for (const [code, day, days] of e.leaveTaken) {
-      const date = day.startsWith('-') ? `${options.year - 1}${day}` : `${options.year}-${day}`;
-      insertTaken.run(e.id, code, date, days);
-    }
+    leave.take(
+      e.id,
+      e.leaveTaken.map(([leaveCode, day, days]) => ({
+        leaveCode,
+        day: day.startsWith('-') ? `${options.year - 1}${day}` : `${options.year}-${day}`,
+        days,
+      })),
+    );
   }
   // Linked after every employee exists, so the foreign keys hold in any order.
-  for (const e of EMPLOYEES) linkSupervisors.run(e.supervisorId, e.supervisor2Id, e.id);
+  for (const e of EMPLOYEES) employees.linkSupervisors(e.id, e);
 
   const insertPlace = db.prepare(
     `INSERT INTO places (latitude, longitude, name, street, iso_country_code, country, postal_code,
@@ -297,8 +291,9 @@ function insertAll(db: DB, options: SeedOptions): void {
   );
   for (const place of PLACES) insertPlace.run(place);
   seedAssets(db, { year: options.year });
-  seedAttendance(db, options);
+  // The holidays first: the punches keep clear of them.
   seedLeave(db, options);
+  seedAttendance(db, options);
 
   // Team, notices, payslips and birthdays
   seedTeam(db, options);

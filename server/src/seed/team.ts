@@ -2,7 +2,11 @@
 // the supervisor, with a year of punches and a few leave days, so that the subordinates list
 // pages, the group summary has a group and the birthday list has colleagues.
 import type { DB } from '../stores/db.ts';
+import { createAttendanceStore } from '../stores/attendance.ts';
+import { createEmployeeStore } from '../stores/employees.ts';
+import { createLeaveStore } from '../stores/leave.ts';
 import { daysFrom, weekday } from '../days/calendar-days.ts';
+import { DEMO_OFFICE } from './fixtures.ts';
 
 export interface TeamSeedOptions {
   /** Punches cover the whole of this year and December of the year before. */
@@ -27,6 +31,11 @@ interface Member {
 const SUPERVISOR_ID = '102';
 const SECOND_SUPERVISOR_ID = '103';
 const ORGANIZATION = 'demo';
+const OFFICE = {
+  place: 'Kestrava Tower, Durbar Marg, Kathmandu',
+  latitude: 27.7172,
+  longitude: 85.324,
+};
 
 // One member has no mobile number, one no level and one no e-mail address on record.
 const MEMBERS: readonly Member[] = [
@@ -86,31 +95,13 @@ const time = (minutes: number): string =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
-  const insertEmployee = db.prepare(
-    `INSERT INTO employees (id, organization_code, emp_id, emp_code, name, designation, branch,
-       department, employment_type, location, division, business_unit, sub_business_unit,
-       telephone, mobile, email, extension_no, date_of_join, date_of_birth, date_of_join_nepali,
-       image_path, personal_code, level_name, blood_group, supervisor_id, supervisor2_id)
-     VALUES (@id, @org, @empId, @empCode, @name, @designation, 'Head Office',
-       'Information Technology', 'Permanent', 'Kathmandu', 'Technology', 'Digital Services',
-       'Product Engineering', NULL, @mobile, @email, @extension, @dateOfJoin, @dateOfBirth,
-       @dateOfJoinNepali, NULL, @personalCode, @levelName, @bloodGroup, @supervisor,
-       @supervisor2)`,
-  );
-  const insertPunch = db.prepare(
-    `INSERT INTO attendance_punches (employee_id, punch_date, punch_time, direction, place,
-       latitude, longitude, remarks, source)
-     VALUES (?, ?, ?, ?, 'Kestrava Tower, Durbar Marg, Kathmandu', 27.7172, 85.324, '', 'punch')`,
-  );
-  const insertLeave = db.prepare(
-    'INSERT INTO leave_taken (employee_id, leave_code, leave_date, days) VALUES (?, ?, ?, ?)',
-  );
-  const holidays = new Set(
-    db
-      .prepare<[], { day: string }>('SELECT holiday_date AS day FROM holidays')
-      .all()
-      .map((row) => row.day),
-  );
+  const employees = createEmployeeStore(db);
+  const attendance = createAttendanceStore(db, employees);
+  const leave = createLeaveStore(db);
+  const holidays = leave.holidaysBetween(`${year - 1}-12-01`, `${year}-12-31`);
+  const punch = (employeeId: string, day: string, at: string, direction: 'In' | 'Out') => {
+    attendance.punch({ employeeId, day, time: at, direction, remarks: '', ...OFFICE });
+  };
 
   const days = daysFrom(`${year - 1}-12-01`, `${year}-12-31`).filter(
     // Saturday is the weekly day off.
@@ -118,9 +109,10 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
   );
 
   for (const member of MEMBERS) {
-    insertEmployee.run({
+    employees.add({
+      ...DEMO_OFFICE,
       id: member.id,
-      org: ORGANIZATION,
+      organizationCode: ORGANIZATION,
       empId: `E-${member.empNo}`,
       empCode: member.empNo,
       name: member.name,
@@ -129,15 +121,21 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       email: member.email
         ? `${member.name.toLowerCase().replace(' ', '.')}@kestrava.example`
         : null,
-      extension: `3${member.id}`,
+      extensionNo: `3${member.id}`,
       dateOfJoin: member.dateOfJoin,
       dateOfBirth: member.dateOfBirth,
       dateOfJoinNepali: member.dateOfJoinNepali,
       personalCode: `P-${member.empNo}`,
       levelName: member.levelName,
       bloodGroup: member.bloodGroup,
-      supervisor: SUPERVISOR_ID,
-      supervisor2: SECOND_SUPERVISOR_ID,
+      department: 'Information Technology',
+      subBusinessUnit: 'Product Engineering',
+      telephone: null,
+      imagePath: null,
+    });
+    employees.linkSupervisors(member.id, {
+      supervisorId: SUPERVISOR_ID,
+      supervisor2Id: SECOND_SUPERVISOR_ID,
     });
 
     for (const day of days) {
@@ -145,7 +143,7 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       if (roll < 0.04) {
         // A leave day: sick, casual or a half day of annual leave.
         const [code, length] = roll < 0.015 ? ['SL', 1] : roll < 0.03 ? ['CL', 1] : ['AL', 0.5];
-        insertLeave.run(member.id, code, day, length);
+        leave.take(member.id, [{ leaveCode: code, day, days: length }]);
         if (length === 1) continue;
       } else if (roll < 0.09) {
         continue; // absent
@@ -156,11 +154,11 @@ export function seedTeam(db: DB, { year }: TeamSeedOptions): void {
       const arrival = late
         ? 10 * 60 + 5 + Math.floor(spread * 45)
         : 9 * 60 + 15 + Math.floor(spread * 45);
-      insertPunch.run(member.id, day, time(arrival), 'In');
+      punch(member.id, day, time(arrival), 'In');
       // Now and then someone forgets to punch out.
       if (chance(`out?/${member.id}/${day}`) < 0.03) continue;
       const leaving = 17 * 60 + 30 + Math.floor(chance(`out/${member.id}/${day}`) * 75);
-      insertPunch.run(member.id, day, time(leaving), 'Out');
+      punch(member.id, day, time(leaving), 'Out');
     }
   }
 }

@@ -61,6 +61,17 @@ export interface LabelRow {
   assetName: string;
 }
 
+/** A verification of one record, as the store writes it. */
+export interface RecordVerification {
+  recordId: number;
+  comment: string;
+  status: number;
+  advice: number;
+  by: string;
+  on: string;
+  remarks: string;
+}
+
 export type AssetStore = ReturnType<typeof createAssetStore>;
 
 export function createAssetStore(db: DB) {
@@ -162,15 +173,22 @@ export function createAssetStore(db: DB) {
       isMember.get(scheduleId, employeeId) !== undefined,
     recordsOf: (scheduleId: number, verified: 0 | 1) =>
       recordsOf.all(scheduleId, verified).map(recordItem),
-    assetByCode,
-    recordOf,
-    workingStatuses,
-    advices,
-    statusExists,
-    adviceExists,
-    markVerified,
-    labels,
-    setAssetStatus,
+    /** An asset of the schedule by its asset code or its bar code number, with whether verified. */
+    assetByCode: (scheduleId: number, assetCode: string, barCode: string) =>
+      assetByCode.get(scheduleId, assetCode, barCode, assetCode),
+    /** The schedule's record of an asset; undefined for an asset outside the schedule. */
+    recordOf: (scheduleId: number, assetId: number) => recordOf.get(scheduleId, assetId),
+    workingStatuses: () => workingStatuses.all(),
+    advices: () => advices.all(),
+    statusExists: (statusId: number) => statusExists.get(statusId) !== undefined,
+    adviceExists: (adviceId: number) => adviceExists.get(adviceId) !== undefined,
+    /** Records a verification of a record not verified yet, and the asset's working status. */
+    verify(assetId: number, verification: RecordVerification): void {
+      markVerified.run(verification);
+      setAssetStatus.run(verification.status, assetId);
+    },
+    /** The labels of one schedule's assets, or of every asset (null). */
+    labels: (scheduleId: number | null) => labels.all(scheduleId, scheduleId),
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),
   };

@@ -7,7 +7,7 @@ import type { EmployeeStore } from './employees.ts';
 export type Stage = 'recommendation' | 'approval' | 'approved' | 'rejected' | 'redraft';
 
 /** How each stage reads in the lists. */
-export const STAGE_STATUS: Record<Stage, string> = {
+const STAGE_STATUS: Record<Stage, string> = {
   recommendation: 'Pending',
   approval: 'Recommended',
   approved: 'Approved',
@@ -51,12 +51,6 @@ interface HistoryRow extends LogRow {
   source: string;
 }
 
-export interface Punch {
-  day: string;
-  time: string;
-  direction: 'In' | 'Out';
-}
-
 export interface EmployeeRow {
   empId: string;
   empCode: string;
@@ -69,12 +63,17 @@ export interface EmployeeRow {
   dateOfJoin: string | null;
 }
 
+/** The keys every list of punches and requests starts with. */
+const dated = (row: Pick<LogRow, 'id' | 'day'>) => ({
+  RequestID: row.id,
+  AttendanceDate: `${row.day}T00:00:00`,
+  AttendanceDateNepali: nepaliDayText(row.day),
+});
+
 /** A punch or a request as the punch history and the requester's lists show it. */
 function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: string | null) {
   return {
-    RequestID: row.id,
-    AttendanceDate: `${row.day}T00:00:00`,
-    AttendanceDateNepali: nepaliDayText(row.day),
+    ...dated(row),
     LogTime: row.time,
     EmpCode: row.empCode,
     EmpName: row.empName,
@@ -89,18 +88,16 @@ function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: str
 }
 
 /** A punch of the history: an approved request counts as one. */
-export const historyEntry = (row: HistoryRow) =>
+const historyEntry = (row: HistoryRow) =>
   row.source === 'request' ? logEntry(row, 'Request', 'Approved') : logEntry(row, 'Mobile', null);
 
 /** A request as the requester's lists ("Pending", "All") show it. */
-export const ownEntry = (row: RequestRow) => logEntry(row, 'Mobile', STAGE_STATUS[row.stage]);
+const ownEntry = (row: RequestRow) => logEntry(row, 'Mobile', STAGE_STATUS[row.stage]);
 
 /** A request as the recommender's and the approver's lists show it. */
-export function reviewEntry(row: RequestRow) {
+function reviewEntry(row: RequestRow) {
   return {
-    RequestID: row.id,
-    AttendanceDate: `${row.day}T00:00:00`,
-    AttendanceDateNepali: nepaliDayText(row.day),
+    ...dated(row),
     Direction: row.direction,
     EmpCode: row.empCode,
     LogTime: row.time,
@@ -111,6 +108,35 @@ export function reviewEntry(row: RequestRow) {
     Recommend2Status: null,
     Remarks: row.remarks,
   };
+}
+
+/** The stage a request moves to with each outcome. */
+const STAGE_AFTER: Record<'Recommended' | 'Approved' | 'Rejected' | 'Redraft', Stage> = {
+  Recommended: 'approval',
+  Approved: 'approved',
+  Rejected: 'rejected',
+  Redraft: 'redraft',
+};
+
+/** A punch as the phone sends it. */
+export interface NewPunch {
+  employeeId: string;
+  day: string;
+  time: string;
+  direction: string;
+  place: string;
+  latitude: number | null;
+  longitude: number | null;
+  remarks: string;
+}
+
+/** A request as filed: the punch asked for, its customer and its route through the chain. */
+export interface NewRequest extends NewPunch {
+  customerName: string;
+  recommenderId: string | null;
+  approverId: string;
+  stage: Stage;
+  filedAt: string;
 }
 
 export type AttendanceStore = ReturnType<typeof createAttendanceStore>;
@@ -142,8 +168,8 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
     `${SELECT_REQUESTS} WHERE r.employee_id = ? AND r.stage IN ('recommendation', 'approval', 'redraft')
       ORDER BY r.request_date DESC, r.request_time DESC, r.id DESC`,
   );
-  const allOfUser = db.prepare<[string, string, string], RequestRow>(
-    `${SELECT_REQUESTS} WHERE r.employee_id = ? OR r.recommender_id = ? OR r.approver_id = ?
+  const allOfUser = db.prepare<[{ user: string }], RequestRow>(
+    `${SELECT_REQUESTS} WHERE r.employee_id = @user OR r.recommender_id = @user OR r.approver_id = @user
       ORDER BY r.filed_at DESC, r.id DESC`,
   );
   const forRecommendation = db.prepare<[string], RequestRow>(
@@ -177,18 +203,6 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
   );
   const remove = db.prepare('DELETE FROM attendance_requests WHERE id = ?');
 
-  const punchesIn = db.prepare<[string, string, string], Punch>(
-    `SELECT punch_date AS day, punch_time AS time, direction FROM attendance_punches
-      WHERE employee_id = ? AND punch_date BETWEEN ? AND ? ORDER BY punch_date, punch_time, id`,
-  );
-  const holidaysIn = db.prepare<[string, string], { day: string; remarks: string }>(
-    `SELECT holiday_date AS day, remarks FROM holidays WHERE holiday_date BETWEEN ? AND ?
-      ORDER BY holiday_date`,
-  );
-  const leaveOn = db.prepare<[string, string], { code: string; name: string; days: number }>(
-    `SELECT t.code, t.name, k.days FROM leave_taken k JOIN leave_types t ON t.code = k.leave_code
-      WHERE k.employee_id = ? AND k.leave_date = ? ORDER BY t.sort_order`,
-  );
   const employee = db.prepare<[string], EmployeeRow>(
     `SELECT emp_id AS empId, emp_code AS empCode, name AS empName, designation,
             department, branch, employment_type AS employmentType,
@@ -205,8 +219,10 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
   );
 
   return {
-    insertPunch,
-    insertRequest,
+    /** Records a punch made on the phone. */
+    punch: (punch: NewPunch) => void insertPunch.run(punch),
+    /** Files an attendance request, routed to its recommender and approver; returns its id. */
+    file: (request: NewRequest) => Number(insertRequest.run(request).lastInsertRowid),
     /** The employee's punches from one day to another, as the history lists them. */
     history: (employeeId: string, from: string, to: string) =>
       history.all(employeeId, from, to).map(historyEntry),
@@ -223,21 +239,34 @@ export function createAttendanceStore(db: DB, employees: EmployeeStore) {
         ? undefined
         : { recommenderId: null, approverId: only, stage: 'approval' as const };
     },
-    byId,
-    ownUndecided,
-    allOfUser,
-    forRecommendation,
-    forApproval,
-    routedTo,
-    recommend,
-    decide,
-    approvedPunch,
-    remove,
-    punchesIn,
-    holidaysIn,
-    leaveOn,
-    employee,
-    pendingCount,
+    request: (id: number): RequestRow | undefined => byId.get(id),
+    /** The employee's undecided requests, newest first, as the requester's lists show them. */
+    undecidedOf: (employeeId: string) => ownUndecided.all(employeeId).map(ownEntry),
+    /** Every request the user filed or has to act on, newest filed first. */
+    everyOfUser: (userId: string) => allOfUser.all({ user: userId }).map(ownEntry),
+    /** The requests waiting for the user at a level, as the reviewers' lists show them. */
+    waitingFor: (userId: string, level: 'recommendation' | 'approval') =>
+      (level === 'recommendation' ? forRecommendation : forApproval).all(userId).map(reviewEntry),
+    /** The level at which a request waits for the user, if it does. */
+    waitingAt: (id: number, userId: string): 'recommendation' | 'approval' | undefined => {
+      const row = routedTo.get(id);
+      if (row?.stage === 'recommendation' && row.recommenderId === userId) return row.stage;
+      if (row?.stage === 'approval' && row.approverId === userId) return row.stage;
+      return undefined;
+    },
+    /** The recommender's outcome: forwarded to the approver, rejected or sent back. */
+    recommend: (id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string) => {
+      recommend.run({ id, stage: STAGE_AFTER[status], status, remarks });
+    },
+    /** The approver's decision; an approved request becomes a punch. */
+    decide: (id: number, status: 'Approved' | 'Rejected' | 'Redraft', remarks: string) => {
+      decide.run({ id, stage: STAGE_AFTER[status], status, remarks });
+      if (status === 'Approved') approvedPunch.run(id);
+    },
+    remove: (id: number) => void remove.run(id),
+    employee: (employeeId: string): EmployeeRow | undefined => employee.get(employeeId),
+    /** The employee's requests for the day waiting at either level. */
+    pendingOn: (employeeId: string, day: string) => pendingCount.get(employeeId, day)?.n ?? 0,
     /** The employee's requests nobody has decided yet. */
     undecidedCount: (employeeId: string) => undecidedCount.get(employeeId)?.n ?? 0,
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */

@@ -9,6 +9,34 @@ export interface Supervisors {
   supervisor2Id: string | null;
 }
 
+/** An employee record as written: the supervisors are linked once both exist. */
+export interface NewEmployee {
+  id: string;
+  organizationCode: string;
+  empId: string;
+  empCode: string;
+  name: string;
+  designation: string;
+  branch: string;
+  department: string;
+  employmentType: string;
+  location: string;
+  division: string;
+  businessUnit: string;
+  subBusinessUnit: string;
+  telephone: string | null;
+  mobile: string | null;
+  email: string | null;
+  extensionNo: string;
+  dateOfJoin: string;
+  dateOfBirth: string | null;
+  dateOfJoinNepali: string;
+  imagePath: string | null;
+  personalCode: string;
+  levelName: string | null;
+  bloodGroup: string | null;
+}
+
 export type EmployeeStore = ReturnType<typeof createEmployeeStore>;
 
 export function createEmployeeStore(db: DB) {
@@ -55,7 +83,25 @@ export function createEmployeeStore(db: DB) {
     'SELECT menu_right AS menuRight FROM menu_rights WHERE employee_id = ?',
   );
 
+  const insert = db.prepare(
+    `INSERT INTO employees (id, organization_code, emp_id, emp_code, name, designation, branch,
+       department, employment_type, location, division, business_unit, sub_business_unit,
+       telephone, mobile, email, extension_no, date_of_join, date_of_birth, date_of_join_nepali,
+       image_path, personal_code, level_name, blood_group)
+     VALUES (@id, @organizationCode, @empId, @empCode, @name, @designation, @branch,
+       @department, @employmentType, @location, @division, @businessUnit, @subBusinessUnit,
+       @telephone, @mobile, @email, @extensionNo, @dateOfJoin, @dateOfBirth, @dateOfJoinNepali,
+       @imagePath, @personalCode, @levelName, @bloodGroup)`,
+  );
+  const linkSupervisors = db.prepare(
+    'UPDATE employees SET supervisor_id = ?, supervisor2_id = ? WHERE id = ?',
+  );
+
   return {
+    add: (employee: NewEmployee) => void insert.run(employee),
+    /** Sets the employee's first and second supervisor. */
+    linkSupervisors: (employeeId: string, supervisors: Supervisors) =>
+      void linkSupervisors.run(supervisors.supervisorId, supervisors.supervisor2Id, employeeId),
     /** Whether the viewer may see the target's records: the same person or any level above. */
     canSee(viewerId: string, targetId: string): boolean {
       return viewerId === targetId || above.get(targetId, viewerId)?.allowed === 1;

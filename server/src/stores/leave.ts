@@ -1,6 +1,5 @@
 // The leave requests in the database: filing, reading for each level, moving along the chain.
 import type { DB } from './db.ts';
-import { daysFrom } from '../days/calendar-days.ts';
 
 /** One leave line as filed: a leave kind over a range of days, each day full (1) or half (0.5). */
 export interface FiledLine {
@@ -75,20 +74,26 @@ export interface NewRequest {
   routing: Routing;
 }
 
-/** Days of a line counted as leave: every day of its range, each full or half. */
-export function lineDays(line: Pick<FiledLine, 'dateFrom' | 'dateTo' | 'dayValue'>): number {
-  return daysFrom(line.dateFrom, line.dateTo).length * line.dayValue;
-}
-
-/** Whole and half days; rounding hides floating-point noise in the sums. */
-const tidy = (value: number) => Math.round(value * 100) / 100;
-
 interface BalanceRow {
   LeaveCode: string;
   LeaveName: string;
   entitled: number;
   consumed: number;
 }
+
+/** One day of leave taken, whole (1) or half (0.5). */
+export interface TakenDay {
+  leaveCode: string;
+  day: string;
+  days: number;
+}
+
+const filedLine = (line: LineRow): FiledLine => ({
+  leaveCode: line.leaveCode,
+  dateFrom: line.dateFrom,
+  dateTo: line.dateTo,
+  dayValue: line.dayValue === 0.5 ? 0.5 : 1,
+});
 
 export function createLeaveStore(db: DB) {
   // Consumed counts the days taken from 1 January of the day's year up to the day itself.
@@ -173,6 +178,9 @@ export function createLeaveStore(db: DB) {
   const setApproval = db.prepare(
     'UPDATE leave_requests SET approval_status = ?, approval_remarks = ? WHERE id = ?',
   );
+  const holidaysBetween = db.prepare<[string, string], { day: string }>(
+    'SELECT holiday_date AS day FROM holidays WHERE holiday_date BETWEEN ? AND ?',
+  );
   const deleteRequest = db.prepare('DELETE FROM leave_requests WHERE id = ?');
   const undecided = db.prepare<[string], { n: number }>(
     `SELECT COUNT(*) AS n FROM leave_requests
@@ -189,100 +197,6 @@ export function createLeaveStore(db: DB) {
       WHERE employee_id = ? AND leave_code = ? AND leave_date BETWEEN ? AND ?`,
   );
 
-  /**
-   * The days of a leave kind that count against a year's entitlement: every day taken in the
-   * year, also those still to come, and (`withOpenRequests`) the days of the employee's requests
-   * still waiting for a decision. The one rule of the balance LeaveBalance shows and of the
-   * check of a filing.
-   */
-  function usedInYear(
-    employeeId: string,
-    leaveCode: string,
-    year: string,
-    withOpenRequests: boolean,
-  ): number {
-    const first = `${year}-01-01`;
-    const last = `${year}-12-31`;
-    let used = takenInYear.get(employeeId, leaveCode, first, last)?.days ?? 0;
-    if (withOpenRequests) {
-      for (const line of openLinesBetween.all(employeeId, first, last)) {
-        if (line.leaveCode !== leaveCode) continue;
-        for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-          if (day >= first && day <= last) used += line.dayValue;
-        }
-      }
-    }
-    return used;
-  }
-
-  /**
-   * Why the lines would take more of a leave kind in a year than the employee is entitled to,
-   * counting leave already taken and (when filing) the employee's other open requests; the
-   * balance is yearly, from 1 January. Undefined when every kind has the days left.
-   */
-  function shortfall(
-    employeeId: string,
-    lines: readonly FiledLine[],
-    withOpenRequests: boolean,
-  ): string | undefined {
-    const asked = new Map<string, number>();
-    for (const line of lines) {
-      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-        const key = `${line.leaveCode} ${day.slice(0, 4)}`;
-        asked.set(key, tidy((asked.get(key) ?? 0) + line.dayValue));
-      }
-    }
-    for (const [key, days] of asked) {
-      const [leaveCode = '', year = ''] = key.split(' ');
-      const entitled = entitlement.get(employeeId, leaveCode);
-      if (entitled === undefined) continue;
-      const left = tidy(
-        Math.max(0, entitled.days - usedInYear(employeeId, leaveCode, year, withOpenRequests)),
-      );
-      if (days > left) {
-        return `Not enough ${entitled.name} left in ${year}: ${days} days asked, ${left} left.`;
-      }
-    }
-    return undefined;
-  }
-
-  /**
-   * The first day on which the lines would take more than one day of leave, or one leave kind
-   * twice, counting leave already taken and the employee's other open requests.
-   */
-  function clashingDay(
-    employeeId: string,
-    lines: readonly FiledLine[],
-    withOpenRequests: boolean,
-  ): string | undefined {
-    if (lines.length === 0) return undefined;
-    const from = lines.reduce((min, l) => (l.dateFrom < min ? l.dateFrom : min), lines[0].dateFrom);
-    const to = lines.reduce((max, l) => (l.dateTo > max ? l.dateTo : max), lines[0].dateTo);
-    const used = new Map<string, { total: number; kinds: Set<string> }>();
-    const add = (day: string, kind: string, days: number): boolean => {
-      const entry = used.get(day) ?? { total: 0, kinds: new Set<string>() };
-      used.set(day, entry);
-      if (entry.kinds.has(kind)) return false;
-      entry.kinds.add(kind);
-      entry.total = tidy(entry.total + days);
-      return entry.total <= 1;
-    };
-    for (const row of takenBetween.all(employeeId, from, to)) add(row.day, row.leaveCode, row.days);
-    if (withOpenRequests) {
-      for (const line of openLinesBetween.all(employeeId, from, to)) {
-        for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-          if (day >= from && day <= to) add(day, line.leaveCode, line.dayValue);
-        }
-      }
-    }
-    for (const line of lines) {
-      for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-        if (!add(day, line.leaveCode, line.dayValue)) return day;
-      }
-    }
-    return undefined;
-  }
-
   return {
     /** Who handles the employee's requests: level 1 and level 2, each falling back on the other. */
     routingOf(employeeId: string): Routing | undefined {
@@ -296,18 +210,40 @@ export function createLeaveStore(db: DB) {
     isEntitled: (employeeId: string, leaveCode: string) =>
       entitled.get(employeeId, leaveCode) !== undefined,
 
-    /** Why the new lines exceed a leave balance; undefined when they do not. */
-    shortfall: (employeeId: string, lines: readonly FiledLine[]) =>
-      shortfall(employeeId, lines, true),
+    /** The entitlement of a leave kind a year, and the kind's name. */
+    entitlement: (employeeId: string, leaveCode: string) => entitlement.get(employeeId, leaveCode),
 
-    /** A day the new lines clash on with leave taken or requested; undefined when none. */
-    clashingDay: (employeeId: string, lines: readonly FiledLine[]) =>
-      clashingDay(employeeId, lines, true),
+    /** Days of a leave kind taken from one day to another. */
+    takenOf: (employeeId: string, leaveCode: string, from: string, to: string) =>
+      takenInYear.get(employeeId, leaveCode, from, to)?.days ?? 0,
 
-    /** Stores the request and its lines; returns its id. */
-    file(request: NewRequest): number {
+    /** Every leave day taken from one day to another, of any kind. */
+    takenBetween: (employeeId: string, from: string, to: string) =>
+      takenBetween.all(employeeId, from, to),
+
+    /** The lines of the employee's requests waiting for a decision that touch the days. */
+    openLinesBetween: (employeeId: string, from: string, to: string): FiledLine[] =>
+      openLinesBetween.all(employeeId, from, to).map(filedLine),
+
+    /** The holidays from one day to another. */
+    holidaysBetween: (from: string, to: string): Set<string> =>
+      new Set(holidaysBetween.all(from, to).map((row) => row.day)),
+
+    /** The employee's leave kinds with the days taken from one day to another. */
+    balanceRows: (employeeId: string, from: string, to: string) =>
+      balances.all(from, to, employeeId),
+
+    /** The lines of a request. */
+    linesOf: (id: number): FiledLine[] => linesOf.all(id).map(filedLine),
+
+    /** Writes days of leave as taken. */
+    take(employeeId: string, days: readonly TakenDay[]): void {
+      for (const day of days) insertTaken.run(employeeId, day.leaveCode, day.day, day.days);
+    },
+
+    /** Stores the request, the days it takes and its lines; returns its id. */
+    file(request: NewRequest, requestDays: number): number {
       return db.transaction(() => {
-        const requestDays = tidy(request.lines.reduce((sum, line) => sum + lineDays(line), 0));
         const id = Number(
           insertRequest.run({
             employeeId: request.employeeId,
@@ -352,61 +288,16 @@ export function createLeaveStore(db: DB) {
     /** The employee's requests not yet decided: waiting at either level, or sent back. */
     undecidedCount: (employeeId: string) => undecided.get(employeeId)?.n ?? 0,
 
-    recommend(id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string): void {
+    recommend: (id: number, status: 'Recommended' | 'Rejected' | 'Redraft', remarks: string) => {
       setRecommendation.run(status, remarks, id);
     },
 
-    /**
-     * Records the approver's decision; an approval writes the request's days as leave taken.
-     * Returns why an approval cannot be made (a day already taken, a balance too small).
-     */
-    decide(
-      id: number,
-      status: 'Approved' | 'Rejected' | 'Redraft',
-      remarks: string,
-    ): string | undefined {
-      if (status === 'Approved') {
-        const request = requestById.get(id);
-        if (request === undefined) return undefined;
-        const lines = linesOf.all(id).map((line) => ({
-          leaveCode: line.leaveCode,
-          dateFrom: line.dateFrom,
-          dateTo: line.dateTo,
-          dayValue: line.dayValue === 0.5 ? (0.5 as const) : (1 as const),
-        }));
-        const clash = clashingDay(request.employeeId, lines, false);
-        if (clash !== undefined)
-          return `Leave request ${id} asks for ${clash}, which is already taken.`;
-        const short = shortfall(request.employeeId, lines, false);
-        if (short !== undefined) return `Leave request ${id}: ${short}`;
-        for (const line of lines) {
-          for (const day of daysFrom(line.dateFrom, line.dateTo)) {
-            insertTaken.run(request.employeeId, line.leaveCode, day, line.dayValue);
-          }
-        }
-      }
+    /** Records the approver's decision. */
+    decide(id: number, status: 'Approved' | 'Rejected' | 'Redraft', remarks: string): void {
       setApproval.run(status, remarks, id);
-      return undefined;
     },
 
     remove: (id: number) => void deleteRequest.run(id),
-
-    /**
-     * The employee's leave kinds as LeaveBalance lists them for a day: the days taken in the
-     * day's year up to the day, and the balance a filing in that year is checked against
-     * (`usedInYear`), so that what is offered can be booked.
-     */
-    balancesOn: (employeeId: string, day: string) => {
-      const year = day.slice(0, 4);
-      return balances.all(`${year}-01-01`, day, employeeId).map((row) => ({
-        LeaveCode: row.LeaveCode,
-        LeaveName: row.LeaveName,
-        TotalConsumed: tidy(row.consumed),
-        LeaveBalance: tidy(
-          Math.max(0, row.entitled - usedInYear(employeeId, row.LeaveCode, year, true)),
-        ),
-      }));
-    },
 
     /** Runs the steps in one transaction, so that a refusal midway changes nothing. */
     atomically: <T>(steps: () => T): T => db.transaction(steps)(),

@@ -103,5 +103,19 @@ export function createOrganizationStore(db: DB) {
 
   const photoFile = db.prepare<[string], { file: string }>('SELECT file FROM photos WHERE id = ?');
 
-  return { findOrganization, upcoming, published, one, colleagues, allPlaces, photoFile };
+  return {
+    /** The organization of a code, whatever its case. */
+    organization: (code: string) => findOrganization.get(code),
+    /** The holidays from the day on. */
+    holidaysFrom: (day: string) => upcoming.all(day),
+    /** The notices of the employee's organization published by the moment, newest first. */
+    noticesOf: (employeeId: string, moment: string) => published.all(employeeId, moment),
+    /** One of them; undefined when not published yet or another organization's. */
+    notice: (employeeId: string, moment: string, id: number) => one.get(employeeId, moment, id),
+    /** The colleagues of the employee's organization whose day of birth is known. */
+    colleaguesOf: (employeeId: string) => colleagues.all(employeeId),
+    places: () => allPlaces.all(),
+    /** The file of a photo, by the random id its address carries. */
+    photoFile: (id: string) => photoFile.get(id)?.file,
+  };
 }

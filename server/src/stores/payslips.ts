@@ -2,25 +2,16 @@
 import type { PayslipData, PayslipLine } from '../reports/payslip-html.ts';
 import type { DB } from './db.ts';
 
-interface SheetRow {
+/** A salary sheet as stored: the payslip but for its employee's details and the company. */
+export type NewSheet = Omit<PayslipData, 'employee' | 'companyName'> & {
   id: string;
   employeeId: string;
-  sheetName: string;
-  salaryMonth: string;
-  salaryYear: number;
-  salaryMonthNo: number;
-  payDate: string;
-  workingDays: number;
-  name: string;
-  empCode: string;
-  designation: string | null;
-  department: string | null;
-  branch: string | null;
-  levelName: string | null;
-  companyName: string;
-}
+};
 
-const SHEET = `SELECT s.id, s.employee_id AS employeeId, s.sheet_name AS sheetName,
+type SheetRow = Omit<PayslipData, 'employee' | 'earnings' | 'deductions'> &
+  PayslipData['employee'] & { id: string };
+
+const SHEET = `SELECT s.id, s.sheet_name AS sheetName,
     s.salary_month AS salaryMonth, s.salary_year AS salaryYear,
     s.salary_month_no AS salaryMonthNo, s.pay_date AS payDate, s.working_days AS workingDays,
     e.name, e.emp_code AS empCode, e.designation, e.department, e.branch,
@@ -44,6 +35,17 @@ export function createPayslipStore(db: DB) {
       ORDER BY sort_order`,
   );
 
+  const insertSheet = db.prepare(
+    `INSERT INTO salary_sheets (id, employee_id, salary_year, salary_month_no, salary_month,
+       sheet_name, pay_date, working_days)
+     VALUES (@id, @employeeId, @salaryYear, @salaryMonthNo, @salaryMonth, @sheetName, @payDate,
+       @workingDays)`,
+  );
+  const insertLine = db.prepare(
+    `INSERT INTO salary_sheet_lines (sheet_id, kind, sort_order, label, amount)
+     VALUES (@id, @kind, @index, @label, @amount)`,
+  );
+
   return {
     /** The employee's sheets paid by the day, newest first, as Payslips lists them. */
     sheetsOf: (employeeId: string, day: string) =>
@@ -58,25 +60,33 @@ export function createPayslipStore(db: DB) {
     payslip(id: string, employeeId: string, day: string): PayslipData | undefined {
       const row = sheet.get(id, employeeId, day);
       if (row === undefined) return undefined;
+      const {
+        id: sheetId,
+        name,
+        empCode,
+        designation,
+        department,
+        branch,
+        levelName,
+        ...slip
+      } = row;
       return {
-        companyName: row.companyName,
-        sheetName: row.sheetName,
-        salaryMonth: row.salaryMonth,
-        salaryYear: row.salaryYear,
-        salaryMonthNo: row.salaryMonthNo,
-        payDate: row.payDate,
-        workingDays: row.workingDays,
-        employee: {
-          name: row.name,
-          empCode: row.empCode,
-          designation: row.designation,
-          department: row.department,
-          branch: row.branch,
-          levelName: row.levelName,
-        },
-        earnings: lines.all(row.id, 'earning'),
-        deductions: lines.all(row.id, 'deduction'),
+        ...slip,
+        employee: { name, empCode, designation, department, branch, levelName },
+        earnings: lines.all(sheetId, 'earning'),
+        deductions: lines.all(sheetId, 'deduction'),
       };
+    },
+    /** Stores a salary sheet and its lines. */
+    add(newSheet: NewSheet): void {
+      const { earnings, deductions, ...row } = newSheet;
+      insertSheet.run(row);
+      earnings.forEach((line, index) =>
+        insertLine.run({ ...line, id: row.id, kind: 'earning', index }),
+      );
+      deductions.forEach((line, index) =>
+        insertLine.run({ ...line, id: row.id, kind: 'deduction', index }),
+      );
     },
   };
 }
