@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from './app';
+import { App } from './app_root';
 import { locator } from './locator';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';

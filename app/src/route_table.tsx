@@ -38,7 +38,7 @@ const onUse = <P = undefined,>(load: () => Promise<unknown>): Route<P> => ({
  * The first screen: the organization code while no organization is known,
  * the login screen as soon as one is. A stored session never skips the login.
  */
-function WidgetChooser() {
+export function WidgetChooser() {
   const { company } = useSession();
   return company ? <LoginScreen /> : <WorkspaceScreen />;
 }
