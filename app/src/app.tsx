@@ -21,6 +21,7 @@ import { preloadNotices } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
 import { preloadIcons } from './widgets/common/icon';
+import { UpdateOffer } from './widgets/common/update_offer';
 
 interface StackScreen extends AppStackScreen {
   /** Fetches the screen's code; none for a screen that ships with the first screen. */
@@ -187,16 +188,19 @@ export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
   };
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      onReady={() => {
-        installHistoryBack(navigationRef);
-        onReady(appNavigation(navigationRef));
-      }}
-      onStateChange={onStateChange}
-    >
-      <AppStack initialRouteName={FIRST_ROUTE} screens={stackScreens} />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={() => {
+          installHistoryBack(navigationRef);
+          onReady(appNavigation(navigationRef));
+        }}
+        onStateChange={onStateChange}
+      >
+        <AppStack initialRouteName={FIRST_ROUTE} screens={stackScreens} />
+      </NavigationContainer>
+      <UpdateOffer />
+    </>
   );
 }

@@ -7,15 +7,14 @@ import type { Notifier } from './common/notifier';
 import { onDemand } from './common/on_demand';
 import { initialWindowMetrics } from './common/platform/window_metrics';
 import { locator } from './locator';
-import { WidgetChooser } from './route_table';
 import type { AppNavigation } from './routes';
+import { WidgetChooser } from './screens/chooser_screen';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
 import { colors } from './style/tokens';
 import { ToastHost } from './widgets/common/custom_toast';
 import { codeLoadFailedMessage } from './widgets/common/load_boundary';
-import { UpdateOffer } from './widgets/common/update_offer';
 
 /** The navigator, the stack and its screens: on the web a chunk of its own. */
 const navigator = onDemand<AppNavigatorProps>(
@@ -112,7 +111,6 @@ export function App() {
             </View>
           )}
           <ToastHost />
-          <UpdateOffer />
         </ScopeContext.Provider>
       </SessionContext.Provider>
     </SafeAreaProvider>

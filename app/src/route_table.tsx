@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useSession } from './app_scope';
+import { WidgetChooser } from './screens/chooser_screen';
 import { LoginScreen } from './screens/login_screen';
 import { WorkspaceScreen } from './screens/workspace_screen';
 
@@ -33,15 +33,6 @@ const atStart = <P = undefined,>(screen: AnyScreen): Route<P> => ({ screen });
 const onUse = <P = undefined,>(load: () => Promise<unknown>): Route<P> => ({
   load: load as ScreenLoader,
 });
-
-/**
- * The first screen: the organization code while no organization is known,
- * the login screen as soon as one is. A stored session never skips the login.
- */
-export function WidgetChooser() {
-  const { company } = useSession();
-  return company ? <LoginScreen /> : <WorkspaceScreen />;
-}
 
 /**
  * Every route of the navigation history: its name, its screen and its
