@@ -194,6 +194,8 @@ export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
         theme={navigationTheme}
         onReady={() => {
           installHistoryBack(navigationRef);
+          // The history may start elsewhere than on the first screen (an address of its own).
+          onFirstScreen(navigationRef.getCurrentRoute()?.name === FIRST_ROUTE);
           onReady(appNavigation(navigationRef));
         }}
         onStateChange={onStateChange}

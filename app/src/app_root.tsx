@@ -12,9 +12,9 @@ import { WidgetChooser } from './screens/chooser_screen';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
+import { OFFLINE_TEXT } from './viewmodels/base_model';
 import { colors } from './style/tokens';
 import { ToastHost } from './widgets/common/custom_toast';
-import { codeLoadFailedMessage } from './widgets/common/load_boundary';
 
 /** The navigator, the stack and its screens: on the web a chunk of its own. */
 const navigator = onDemand<AppNavigatorProps>(
@@ -47,7 +47,7 @@ class NavigatorArrival {
     replace: ((...args: Parameters<AppNavigation['replace']>) => {
       this.bring().then(
         () => this.ready.then((navigation) => navigation.replace(...args)),
-        () => this.notifier.toast(codeLoadFailedMessage, colors.dangerStrong),
+        () => this.notifier.toast(OFFLINE_TEXT, colors.dangerStrong, 'bottom'),
       );
     }) as AppNavigation['replace'],
   };
