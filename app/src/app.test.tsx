@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { App } from './app';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { App } from './app_root';
 import { locator } from './locator';
 import { AuthenticationService } from './services/authentication_service';
 import { StorageService } from './services/storage_service';
@@ -54,6 +54,16 @@ describe('App start-up', () => {
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
     expect(screen.getByTestId('login.company')).toHaveTextContent('Example Org');
     expect(screen.queryByTestId('workspace.screen')).toBeNull();
+  });
+
+  it('keeps the first screen drawn, with what is typed on it, when the navigator arrives behind it', async () => {
+    render(<App />);
+    const field = screen.getByTestId('workspace.code');
+    fireEvent.changeText(field, 'dem');
+    // The navigator's stack is drawn once its code is in, under the first screen.
+    await waitFor(() => expect(JSON.stringify(screen.toJSON())).toContain('RNSScreenStack'));
+    expect(screen.getByTestId('workspace.code')).toBe(field);
+    expect(field).toHaveProp('value', 'dem');
   });
 
   it('still asks to sign in when a session is stored as well', async () => {

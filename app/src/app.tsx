@@ -5,21 +5,19 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
 import { AppStack } from './app_stack';
 import type { AppStackScreen } from './app_stack_types';
-import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
+import { useSession } from './app_scope';
 import { onDemand, whenIdle } from './common/on_demand';
 import { locator } from './locator';
 import { type Route, routeTable, type ScreenLoader } from './route_table';
-import type { RouteName } from './routes';
+import { type AppNavigation, appNavigation, type RouteName } from './routes';
 import { AuthenticationService } from './services/authentication_service';
 import { installHistoryBack } from './common/platform/back_key';
-import { initialWindowMetrics } from './common/platform/window_metrics';
-import { StorageService } from './services/storage_service';
+import { withSignInNavigation } from './sign_in_screen';
 import { MyTheme } from './style/theme';
-import { preloadNotices, ToastHost } from './widgets/common/custom_toast';
+import { preloadNotices } from './widgets/common/custom_toast';
 import { LoadBoundary } from './widgets/common/load_boundary';
 import { kLoadingWidget } from './widgets/common/loading';
 import { preloadIcons } from './widgets/common/icon';
@@ -49,11 +47,21 @@ function onDemandScreen(name: RouteName, load: ScreenLoader): StackScreen {
   return { name, Component: Screen, preload: part.preload };
 }
 
+/**
+ * The first screen's place in the stack. The application root draws the first screen itself,
+ * over the stack, from before the navigator's code arrives until the history moves on: the
+ * screen, with what is typed and focused on it, is never drawn anew for the navigator.
+ */
+const FIRST_ROUTE: RouteName = 'Chooser';
+const FirstScreenPlace = () => null;
+
 /** The stack's screens, one for each route of the table. */
 const stackScreens: StackScreen[] = Object.entries(routeTable).map(
   ([key, route]: [string, Route]) => {
     const name = key as RouteName;
-    return route.load ? onDemandScreen(name, route.load) : { name, Component: route.screen };
+    if (route.load) return onDemandScreen(name, route.load);
+    if (name === FIRST_ROUTE) return { name, Component: FirstScreenPlace };
+    return { name, Component: withSignInNavigation(route.screen) };
   },
 );
 const lazyScreens = stackScreens.filter((screen) => screen.preload);
@@ -111,23 +119,20 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: theme.backgroundColor, card: theme.canvasColor },
 };
 
-/** Reads the stored organization and session records and publishes them. */
-async function _startupLogic(): Promise<void> {
-  const auth = locator.get(AuthenticationService);
-  const storage = locator.get(StorageService);
-  const company = await storage.getCompany();
-  const user = await storage.getUser();
-  auth.company.publish(company);
-  auth.user.publish(user);
+export interface AppNavigatorProps {
+  /** The navigator is drawn and ready: the first screen's moves go through this. */
+  onReady: (navigation: AppNavigation) => void;
+  /** Whether the history's top is the first screen, which the root draws over the stack. */
+  onFirstScreen: (shown: boolean) => void;
 }
 
-/** The application root: the session values, the app-wide models and the screens. */
-export function App() {
-  const [scope] = useState(() => new AppScope());
-  // The window as known now: the first screen is drawn without waiting for a measurement.
-  const [metrics] = useState(initialWindowMetrics);
-  // An unreadable stored record leaves the organization code screen up.
-  const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
+/**
+ * The navigator and what comes with it: the stack of screens, the move to the login screen when
+ * the server ends the session, and the fetches of the screens' code. Its code arrives behind the
+ * first screen, which the application root draws on its own (app_root.tsx).
+ */
+export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
+  const session = useSession();
 
   // What the first screen does not need comes once it is up: the icon set, the
   // banners' and toasts' code and the orientation lock.
@@ -174,6 +179,7 @@ export function App() {
       navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
       return;
     }
+    onFirstScreen(state?.routes[state.index]?.name === FIRST_ROUTE);
     if (!prefetched && !stopPrefetch.current && state?.routes.some((r) => r.name === 'Pages')) {
       stopPrefetch.current = prefetchScreens(() => {
         stopPrefetch.current = undefined;
@@ -182,21 +188,21 @@ export function App() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SessionContext.Provider value={session}>
-        <ScopeContext.Provider value={scope}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            onReady={() => installHistoryBack(navigationRef)}
-            onStateChange={onStateChange}
-          >
-            <AppStack initialRouteName="Chooser" screens={stackScreens} />
-          </NavigationContainer>
-          <ToastHost />
-          <UpdateOffer />
-        </ScopeContext.Provider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        onReady={() => {
+          installHistoryBack(navigationRef);
+          // The history may start elsewhere than on the first screen (an address of its own).
+          onFirstScreen(navigationRef.getCurrentRoute()?.name === FIRST_ROUTE);
+          onReady(appNavigation(navigationRef));
+        }}
+        onStateChange={onStateChange}
+      >
+        <AppStack initialRouteName={FIRST_ROUTE} screens={stackScreens} />
+      </NavigationContainer>
+      <UpdateOffer />
+    </>
   );
 }

@@ -96,6 +96,7 @@ function useScreenFocus(frames: Map<string, HTMLElement>, topKey: string | undef
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);
   }, [frames]);
+  const firstTop = useRef(true);
   useEffect(() => {
     const focusedBefore = lastFocus.current.size > 0;
     // Screens that left the history take their remembered focus with them.
@@ -104,7 +105,12 @@ function useScreenFocus(frames: Map<string, HTMLElement>, topKey: string | undef
     }
     const frame = topKey === undefined ? undefined : frames.get(topKey);
     if (frame === undefined || topKey === undefined) return;
-    // The first screen keeps the page's own start; a focus already inside stays.
+    // The stack's first screen leaves the focus where it is: at the page's own start, or on
+    // the first screen the application root drew before the stack arrived.
+    if (firstTop.current) {
+      firstTop.current = false;
+      return;
+    }
     if (document.activeElement === document.body && !focusedBefore) return;
     if (frame.contains(document.activeElement)) return;
     const last = lastFocus.current.get(topKey);

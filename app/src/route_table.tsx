@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useSession } from './app_scope';
 import type { RootStackParamList, RouteName } from './route_params';
+import { WidgetChooser } from './screens/chooser_screen';
 import { LoginScreen } from './screens/login_screen';
 import { WorkspaceScreen } from './screens/workspace_screen';
 
@@ -29,15 +29,6 @@ type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootSt
 type Routes = {
   [R in RouteName]: { screen: ScreenOf<R> } | { load: () => Promise<ScreenOf<R>> };
 };
-
-/**
- * The first screen: the organization code while no organization is known,
- * the login screen as soon as one is. A stored session never skips the login.
- */
-function WidgetChooser() {
-  const { company } = useSession();
-  return company ? <LoginScreen /> : <WorkspaceScreen />;
-}
 
 /**
  * Every route of the navigation history (route_params.ts) and its screen. The

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { App } from './app';
+import { App } from './app_root';
 import { installSharedCode } from './common/platform/shared_code';
 import { setupLocator } from './locator';
 

@@ -18,6 +18,7 @@ import type { InboxModel } from './viewmodels/inbox_model';
 import { GeocodingService } from './services/geocoding_service';
 import { LocationService } from './services/location_service';
 import { StorageService } from './services/storage_service';
+import { withSignInNavigation } from './sign_in_screen';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /** A fresh locator and empty device stores for each test. */
@@ -236,7 +237,7 @@ export function renderScreen(
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen
                 name="Tested"
-                component={Screen as ComponentType}
+                component={withSignInNavigation(Screen as ComponentType)}
                 initialParams={params}
               />
               {named.map((name) => (

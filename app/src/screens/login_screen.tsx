@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { serverPicture } from '../common/addresses';
 import { ignore } from '../common/ignore';
-import { useAppNavigation } from '../routes';
+import { useSignInNavigation } from '../sign_in_navigation';
 import { colors, fontSize, spacing } from '../style/tokens';
 import { LoginModel } from '../viewmodels/login_model';
 import { BiometricUnlock } from '../widgets/common/biometric_unlock';
@@ -38,7 +38,7 @@ export function LoginScreen() {
   const model = useScreenModel(LoginModel, (m) => void m.restore().catch(ignore));
   const { company } = useSession();
   const scope = useAppScope();
-  const navigation = useAppNavigation();
+  const navigation = useSignInNavigation();
 
   // A new organization while the screen is up runs the remember rule again.
   useEffect(() => {

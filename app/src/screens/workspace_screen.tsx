@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNotifier } from '../app_scope';
@@ -6,7 +5,7 @@ import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
-import { useAppNavigation } from '../routes';
+import { useSignInNavigation } from '../sign_in_navigation';
 import { launchAddress } from '../common/platform/launcher';
 import { colors, fixedBoxTextScale, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
@@ -36,8 +35,7 @@ const mailAddress = (email: string): string =>
 export function WorkspaceScreen() {
   const model = useScreenModel(WorkspaceModel);
   const notifier = useNotifier();
-  const navigation = useAppNavigation();
-  const route = useRoute();
+  const navigation = useSignInNavigation();
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
 
@@ -45,7 +43,7 @@ export function WorkspaceScreen() {
     const found = await model.submit(code);
     // Inside the first screen the published organization switches to the
     // login screen by itself; opened on its own, this screen hands over.
-    if (found && route.name !== 'Chooser') navigation.replace('Login');
+    if (found && navigation.routeName !== 'Chooser') navigation.replace('Login');
   });
 
   return (

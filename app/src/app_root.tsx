@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppNavigatorProps } from './app';
+import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
+import type { Notifier } from './common/notifier';
+import { onDemand } from './common/on_demand';
+import { initialWindowMetrics } from './common/platform/window_metrics';
+import { locator } from './locator';
+import type { AppNavigation } from './routes';
+import { WidgetChooser } from './screens/chooser_screen';
+import { AuthenticationService } from './services/authentication_service';
+import { StorageService } from './services/storage_service';
+import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
+import { OFFLINE_TEXT } from './viewmodels/base_model';
+import { colors } from './style/tokens';
+import { ToastHost } from './widgets/common/custom_toast';
+
+/** The navigator, the stack and its screens: on the web a chunk of its own. */
+const navigator = onDemand<AppNavigatorProps>(
+  () => import('./app').then((m) => m.AppNavigator),
+  () => null,
+);
+
+/**
+ * The first screen's side of the navigator's arrival: its moves wait for the navigator to be
+ * ready, fetching its code again when the fetch after the first drawing failed (offline); a
+ * fetch that fails again says so, and the press that asked for the move can be made again.
+ */
+class NavigatorArrival {
+  private resolveReady: (navigation: AppNavigation) => void = () => undefined;
+  private readonly ready = new Promise<AppNavigation>((resolve) => {
+    this.resolveReady = resolve;
+  });
+
+  constructor(
+    /** Fetches the navigator's code and draws it. */
+    private readonly bring: () => Promise<unknown>,
+    private readonly notifier: Notifier,
+  ) {}
+
+  readonly onReady = (navigation: AppNavigation): void => this.resolveReady(navigation);
+
+  readonly navigation: SignInNavigation = {
+    routeName: 'Chooser',
+    // One screen's arguments, whichever it is: the stack's own replace checks them.
+    replace: ((...args: Parameters<AppNavigation['replace']>) => {
+      this.bring().then(
+        () => this.ready.then((navigation) => navigation.replace(...args)),
+        () => this.notifier.toast(OFFLINE_TEXT, colors.dangerStrong, 'bottom'),
+      );
+    }) as AppNavigation['replace'],
+  };
+}
+
+/** Reads the stored organization and session records and publishes them. */
+async function _startupLogic(): Promise<void> {
+  const auth = locator.get(AuthenticationService);
+  const storage = locator.get(StorageService);
+  const company = await storage.getCompany();
+  const user = await storage.getUser();
+  auth.company.publish(company);
+  auth.user.publish(user);
+}
+
+/**
+ * The application root: the session values, the app-wide models, the first screen and, once
+ * its code has arrived behind the first screen, the navigator. The first screen (the
+ * organization code, or the login once an organization is known) is drawn here, over the
+ * navigator's stack, until the history moves on from it: its component stays the same one
+ * while the navigator arrives, so what is typed, the focus and the caret stay as they are.
+ */
+export function App() {
+  const [scope] = useState(() => new AppScope());
+  // The window as known now: the first screen is drawn without waiting for a measurement.
+  const [metrics] = useState(initialWindowMetrics);
+  // An unreadable stored record leaves the organization code screen up.
+  const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
+  const [arrived, setArrived] = useState(false);
+  const [firstShown, setFirstShown] = useState(true);
+  const [arrival] = useState(
+    () =>
+      new NavigatorArrival(async () => {
+        await navigator.preload();
+        setArrived(true);
+      }, scope.notifier),
+  );
+
+  // The navigator's code is fetched once the first screen is drawn, while the employee reads.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      navigator.preload().then(
+        () => setArrived(true),
+        () => undefined,
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const Navigator = navigator.Component;
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SessionContext.Provider value={session}>
+        <ScopeContext.Provider value={scope}>
+          {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
+          {firstShown && (
+            <View style={StyleSheet.absoluteFill}>
+              <SignInNavigationContext.Provider value={arrival.navigation}>
+                <WidgetChooser />
+              </SignInNavigationContext.Provider>
+            </View>
+          )}
+          <ToastHost />
+        </ScopeContext.Provider>
+      </SessionContext.Provider>
+    </SafeAreaProvider>
+  );
+}
