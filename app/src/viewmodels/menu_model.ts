@@ -1,6 +1,5 @@
 import { MenuList, type MenuRight } from '../models/menuList_model';
 import { ServerLink } from '../services/api_request';
-import { isSessionEnded } from '../services/endpoint';
 import { getMenuList } from '../services/menu_endpoints';
 import { BaseModel, type Resolve } from './base_model';
 
