@@ -24,7 +24,7 @@ import { FullUser } from './full_user';
 import { GetAssetInfo } from './get_asset_info';
 import { GetLeaveRequestList } from './get_leave_request';
 import { GroupAttendanceSummaryList } from './group_attendance_summary';
-import { CalendarEntries } from './calendar_entries';
+import { HolidayList } from './holiday';
 import { LeaveBalanceList } from './leave_balance';
 import { LeaveRequestReply } from './leave_request';
 import { Level1Read } from './level1_read';
@@ -343,8 +343,8 @@ const records: [name: string, fromJson: (json: unknown) => unknown, shape: Spec]
     ),
   ],
   [
-    'CalendarEntries',
-    CalendarEntries.fromJson,
+    'HolidayList',
+    HolidayList.fromJson,
     list(obj({ id: checked(any), title: checked(text), start: reqText, color: reqText })),
   ],
   [

@@ -27,7 +27,7 @@ const schedule = jsonObject({
 });
 
 /** One reconciliation schedule charged to the employee. */
-export type ReconciliationSchedule = Infer<typeof schedule>;
+export type RecData = Infer<typeof schedule>;
 
 const schema = listEnvelope(schedule);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppScope, useSession } from '../app_scope';
 import { onBackKey } from '../common/platform/back_key';
-import type { ReconciliationSchedule } from '../models/recschedule_model';
+import type { RecData } from '../models/recschedule_model';
 import { useAppNavigation } from '../routes';
 import { card, colors, spacing } from '../style/tokens';
 import { FixedAssetViewModel } from '../viewmodels/fixed_asset_vm';
@@ -14,13 +14,7 @@ import { Text } from '../widgets/common/text';
 import { useScreenModel } from './base_sscreen';
 import { LoadedList } from './loaded_list';
 
-function ScheduleCard({
-  schedule,
-  onDetail,
-}: {
-  schedule: ReconciliationSchedule;
-  onDetail: () => void;
-}) {
+function ScheduleCard({ schedule, onDetail }: { schedule: RecData; onDetail: () => void }) {
   return (
     <View testID="schedules.item" style={styles.item}>
       <Text testID="schedules.heading" preset="subtitle" style={styles.heading}>

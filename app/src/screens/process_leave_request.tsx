@@ -42,7 +42,7 @@ export function ProcessLeaveRequest({ route }: Props) {
     () => ({ start: localDay(periodStart), end: localDay(periodEnd), remarks, days: periodDays }),
     [periodStart, periodEnd, remarks, periodDays],
   );
-  const model = useScreenModel(ProcessLeaveModel, (m) => void m.readEmployeeCode());
+  const model = useScreenModel(ProcessLeaveModel, (m) => void m.getUserToken());
   const leaveModel = useShared(LeaveModel);
   const navigation = useAppNavigation();
   const stack = useNavigation();

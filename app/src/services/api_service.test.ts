@@ -71,8 +71,8 @@ interface Operation {
 
 const operations: Operation[] = [
   {
-    name: 'getOrganization',
-    call: (a) => a.getOrganization('a b&c'),
+    name: 'getWorkSpaceUrl',
+    call: (a) => a.getWorkSpaceUrl('a b&c'),
     good: { Message: 'Succes', data: exampleCompanyData },
     wrongTypes: { Message: 'Succes', data: { ...exampleCompanyData, PrimaryDateType: '1' } },
     method: 'GET',
@@ -204,7 +204,7 @@ describe.each(operations)('$name', (operation) => {
 
   // Only the lookup and the login are made without the session's token: for them a 401 is a
   // refusal; for every other call it means the session has ended.
-  const refused = ['getOrganization', 'login'].includes(operation.name) ? 'http' : 'session-ended';
+  const refused = ['getWorkSpaceUrl', 'login'].includes(operation.name) ? 'http' : 'session-ended';
 
   it.each([
     ['an HTTP error status', () => json({ Message: 'Internal error' }, 500), 'http'],
@@ -247,7 +247,7 @@ describe.each(operations)('$name', (operation) => {
   });
 });
 
-describe.each(operations.filter(({ name }) => name !== 'getOrganization'))(
+describe.each(operations.filter(({ name }) => name !== 'getWorkSpaceUrl'))(
   '$name without a stored organization',
   (operation) => {
     it('fails before sending anything', async () => {
@@ -313,12 +313,12 @@ describe('success tests', () => {
   });
 });
 
-describe('getOrganization', () => {
+describe('getWorkSpaceUrl', () => {
   const stored = () => AsyncStorage.getItem('companyKey');
 
   it('needs no stored organization and stores the data object on "Succes"', async () => {
     fakeServer(json({ Message: 'Succes', data: exampleCompanyData }));
-    await expect(api().getOrganization('ex')).resolves.toEqual({
+    await expect(api().getWorkSpaceUrl('ex')).resolves.toEqual({
       CompanyName: 'Example Org',
       CompanyLogo: '/logo.png',
       ApiBaseAddress: base,
@@ -335,7 +335,7 @@ describe('getOrganization', () => {
       fakeServer(
         json({ Message, data: { ...exampleCompanyData, ApiBaseAddress: 'https://new.example/' } }),
       );
-      await expect(api().getOrganization('ex')).resolves.toMatchObject({
+      await expect(api().getWorkSpaceUrl('ex')).resolves.toMatchObject({
         ApiBaseAddress: 'https://new.example/',
       });
       await expect(stored()).resolves.toBe(before);
@@ -351,7 +351,7 @@ describe('getOrganization', () => {
     ],
   ])('fails on %s and never stores it', async (_, reply) => {
     fakeServer(json(reply));
-    await expect(api().getOrganization('ex')).rejects.toBeInstanceOf(ApiError);
+    await expect(api().getWorkSpaceUrl('ex')).rejects.toBeInstanceOf(ApiError);
     await expect(stored()).resolves.toBeNull();
   });
 });

@@ -69,7 +69,7 @@ export class Api {
    * the organization record; any other reply with a readable `data` object is
    * returned without being stored.
    */
-  async getOrganization(code: string): Promise<Company> {
+  async getWorkSpaceUrl(code: string): Promise<Company> {
     const lookup = await this.link.send<Lookup, never>({
       origin: 'directory',
       method: 'GET',

@@ -55,7 +55,7 @@ export class AuthenticationService {
   async getCompanyInfo(code: string): Promise<boolean> {
     let company: Company;
     try {
-      company = await this.api.getOrganization(code);
+      company = await this.api.getWorkSpaceUrl(code);
     } catch (error) {
       logger.debug('Organization lookup failed', String(error));
       this.notifier.banner('error', failureText(error, 'Invalid Company Code'));

@@ -1,5 +1,5 @@
 import { DailyAttendance } from '../models/daily_attendance';
-import { CalendarEntries } from '../models/calendar_entries';
+import { HolidayList } from '../models/holiday';
 import type { ServerLink } from './api_request';
 import { absent, dataOf, employeeQuery, hrms, onlyWhen, whole } from './endpoint';
 
@@ -8,12 +8,12 @@ export const fetchHolidays = (
   link: ServerLink,
   dateFrom: string,
   dateTo: string,
-): Promise<CalendarEntries> =>
-  link.send<CalendarEntries, 'token' | 'empCode'>({
+): Promise<HolidayList> =>
+  link.send<HolidayList, 'token' | 'empCode'>({
     method: 'GET',
     path: `${hrms}AttendanceDataForCalendar`,
     ...employeeQuery(['DateFrom', dateFrom], ['DateTo', dateTo]),
-    decode: dataOf(CalendarEntries.fromJson),
+    decode: dataOf(HolidayList.fromJson),
   });
 
 /** One day's attendance; absent unless the reply says "Succes". */

@@ -271,6 +271,6 @@ it('finds the operations of every endpoint module and of Api', async () => {
     .map((file) => file.replace(/\.ts$/, ''));
   expect([...modules].sort()).toEqual([...files, 'Api'].sort());
   expect(outcomes.map(({ name }) => name)).toEqual(
-    expect.arrayContaining(['Api.getOrganization', 'Api.login', 'Api.changePassword']),
+    expect.arrayContaining(['Api.getWorkSpaceUrl', 'Api.login', 'Api.changePassword']),
   );
 });

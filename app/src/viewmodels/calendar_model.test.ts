@@ -57,7 +57,7 @@ describe('CalendarModel', () => {
     });
     const markers = await locator
       .get(CalendarModel)
-      .loadMarkers(new Date(2020, 9, 1), new Date(2020, 9, 31));
+      .fetchHolidays(new Date(2020, 9, 1), new Date(2020, 9, 31));
     expect(markers?.get('2020-10-05')).toEqual(['rgb(42, 182, 49)']);
     expect(callsTo(calls, 'AttendanceDataForCalendar')[0]?.url).toBe(
       'https://hr.example.org/selfservicev2/HrmsApi/AttendanceDataForCalendar?Token=tok&EmpCode=101&DateFrom=2020-10-01&DateTo=2020-10-31',
@@ -75,8 +75,8 @@ describe('CalendarModel', () => {
         }),
     });
     const model = locator.get(CalendarModel);
-    await model.loadMarkers(new Date(2020, 9, 1), new Date(2020, 9, 31));
-    await model.loadMarkers(new Date(2020, 10, 1), new Date(2020, 10, 30));
+    await model.fetchHolidays(new Date(2020, 9, 1), new Date(2020, 9, 31));
+    await model.fetchHolidays(new Date(2020, 10, 1), new Date(2020, 10, 30));
     expect([...model.markersFrom('2020-10-01').keys()]).toEqual(['2020-10-05']);
     expect([...model.markersFrom('2020-11-01').keys()]).toEqual(['2020-11-09']);
   });
@@ -88,7 +88,7 @@ describe('CalendarModel', () => {
     });
     const model = locator.get(CalendarModel);
     await expect(
-      model.loadMarkers(new Date(2020, 9, 1), new Date(2020, 9, 31)),
+      model.fetchHolidays(new Date(2020, 9, 1), new Date(2020, 9, 31)),
     ).resolves.toBeUndefined();
     expect(model.busy).toBe(false);
   });

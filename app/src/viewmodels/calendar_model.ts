@@ -4,7 +4,7 @@ import { ApiError } from '../services/endpoint';
 import { dayText } from '../common/format';
 import { Tools } from '../common/tools';
 import type { DailyAttendance } from '../models/daily_attendance';
-import type { CalendarEntries } from '../models/calendar_entries';
+import type { HolidayList } from '../models/holiday';
 import { dailyAttendance, fetchHolidays } from '../services/calendar_endpoints';
 import { argb, colors } from '../style/tokens';
 import { BaseModel, type Loads, type Resolve } from './base_model';
@@ -23,7 +23,7 @@ function dayOf(start: string): string {
 }
 
 /** Groups the entries by day, keeping the reply's order within each day. */
-export function markersOf(entries: CalendarEntries): Markers {
+export function markersOf(entries: HolidayList): Markers {
   const markers = new Map<string, string[]>();
   for (const entry of entries) {
     const day = dayOf(entry.start);
@@ -121,7 +121,7 @@ export class CalendarModel extends BaseModel implements Loads {
     const load: MonthLoad = {
       key,
       settled: false,
-      done: this.loadMarkers(firstDayOf(month), lastDayOf(month)).then(() => {
+      done: this.fetchHolidays(firstDayOf(month), lastDayOf(month)).then(() => {
         load.settled = true;
         if (keyOf(this.month) === key) this.sayIfFailed(key);
       }),
@@ -139,7 +139,7 @@ export class CalendarModel extends BaseModel implements Loads {
   }
 
   /** The markers from `first` to `last`; none when the load or a marker fails. */
-  async loadMarkers(first: Date, last: Date): Promise<Markers | undefined> {
+  async fetchHolidays(first: Date, last: Date): Promise<Markers | undefined> {
     const key = dayText(first);
     return this.runLoad(async () => {
       const markers = markersOf(await fetchHolidays(this.link, dayText(first), dayText(last)));

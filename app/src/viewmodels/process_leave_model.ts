@@ -60,7 +60,7 @@ export class ProcessLeaveModel extends BaseModel {
   }
 
   /** Reads the stored employee key the lines carry. */
-  async readEmployeeCode(): Promise<void> {
+  async getUserToken(): Promise<void> {
     this.empCode = (await this.storage.getDataFromSharedPrefs(StorageKeys.sourceTablePkId)) ?? '';
     this.notifyListeners();
   }

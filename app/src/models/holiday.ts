@@ -21,12 +21,12 @@ const entry = map(
 );
 
 /** One calendar entry: a coloured mark on a day (present, late, weekly off, holiday...). */
-export type CalendarEntry = Infer<typeof entry>;
+export type Holiday = Infer<typeof entry>;
 
 /** The calendar entries in the server's order. */
-export type CalendarEntries = CalendarEntry[];
+export type HolidayList = Holiday[];
 
-export const CalendarEntries = {
+export const HolidayList = {
   /** Builds the list from the reply's `data` array. */
-  fromJson: recordReader('CalendarEntries', array(entry)),
+  fromJson: recordReader('HolidayList', array(entry)),
 };

@@ -1,11 +1,11 @@
 import { DecodeError } from '../common/record';
-import { CalendarEntries } from './calendar_entries';
+import { HolidayList } from './holiday';
 
 const present = { id: 4, title: 'Present', start: '2020-09-22', color: '#2AB631' };
 
-describe('CalendarEntries.fromJson', () => {
+describe('HolidayList.fromJson', () => {
   it('keeps start and colour of each entry in the server order', () => {
-    const list = CalendarEntries.fromJson([
+    const list = HolidayList.fromJson([
       present,
       { id: 'h-1', title: null, start: '2020-09-25', color: '#FCF830' },
     ]);
@@ -22,6 +22,6 @@ describe('CalendarEntries.fromJson', () => {
     ['no colour', [{ ...present, color: null }]],
     ['an object instead of a list', { data: [present] }],
   ])('rejects %s', (_, json) => {
-    expect(() => CalendarEntries.fromJson(json)).toThrow(DecodeError);
+    expect(() => HolidayList.fromJson(json)).toThrow(DecodeError);
   });
 });
