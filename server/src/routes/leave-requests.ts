@@ -1,4 +1,4 @@
-// Leave and tour requests: filing, the requester's drafts, the two handling levels, deleting.
+// Leave and tour requests: filing, the requester's own requests, the two handling levels, deleting.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
@@ -171,7 +171,7 @@ export const leaveRequestRoutes: RouteModule = (
     return entries === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCESS, entries);
   };
   // AttAction and IsAll are sent by the app and make no difference here.
-  app.get(`${API}/GetLeaveRequests`, { preHandler: authenticate }, list('own drafts'));
+  app.get(`${API}/GetLeaveRequests`, { preHandler: authenticate }, list('own requests'));
   app.get(`${API}/GetLevel1Read`, { preHandler: authenticate }, list('level 1'));
   app.get(`${API}/GetLevel2Read`, { preHandler: authenticate }, list('level 2'));
 
