@@ -80,7 +80,8 @@ export const routeTable = {
   AttendanceRequest: onUse(() =>
     import('./screens/attendance_screens').then((m) => m.AttendanceRequestScreen),
   ),
-  AttendanceLog: onUse(() =>
+  /** `tab`: the tab shown first (the dashboard's count opens the one holding the requests). */
+  AttendanceLog: onUse<{ tab?: 'recommendation' | 'approval' } | undefined>(() =>
     import('./screens/attendance_screens').then((m) => m.AttendanceLogScreen),
   ),
   MyAttendance: onUse(() => import('./screens/attendance_screens').then((m) => m.MyAttendance)),
@@ -93,7 +94,9 @@ export const routeTable = {
     remarks: string;
     periodDays: number;
   }>(() => import('./screens/home_screens').then((m) => m.ProcessLeaveRequest)),
-  LeaveApproval: onUse(() => import('./screens/home_screens').then((m) => m.GetMyRequestedLeave)),
+  LeaveApproval: onUse<{ tab?: 'level1' | 'level2' } | undefined>(() =>
+    import('./screens/home_screens').then((m) => m.GetMyRequestedLeave),
+  ),
   Holidays: onUse(() => import('./screens/home_screens').then((m) => m.VacationScreen)),
   // Team, notices, payslips and birthdays
   MySubOrdinates: onUse(() => import('./screens/team_screens').then((m) => m.MySubOrdinates)),

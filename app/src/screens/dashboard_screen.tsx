@@ -6,6 +6,7 @@ import { decimalText } from '../common/format';
 import type { MenuRight } from '../models/menuList_model';
 import { type RouteName, useAppNavigation } from '../routes';
 import { cardShadow, colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
+import { PLACE_NOT_FOUND } from '../viewmodels/app_model';
 import { DashboardModel } from '../viewmodels/dashboard_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon, type IconName } from '../widgets/common/icon';
@@ -14,6 +15,7 @@ import { kLoadingWidget } from '../widgets/common/loading';
 import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
+import { TileCount, useWaitingCounts } from './waiting_counts';
 
 export interface QuickLink {
   label: string;
@@ -75,6 +77,8 @@ export function DashboardScreen() {
     return () => m.close();
   });
   const reload = () => model.open(user?.SourceTablePKID, scope);
+  const shown = !model.busy && !model.failed && fullUser !== undefined && !leaveModel.busy;
+  const counts = useWaitingCounts({ shown, placed: appModel.address !== PLACE_NOT_FOUND });
 
   if (model.busy) return <View style={styles.fill}>{kLoadingWidget}</View>;
   if (model.failed || !fullUser) {
@@ -183,6 +187,11 @@ export function DashboardScreen() {
                 <Text style={styles.tileLabel}>{link.label}</Text>
               </Pressable>
             ) : null}
+            {link ? (
+              <View style={styles.tileCount}>
+                <TileCount route={link.route} counts={counts} />
+              </View>
+            ) : null}
           </View>
         ))}
       </View>
@@ -247,6 +256,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   tileSlot: { width: '50%', padding: spacing.sm },
+  tileCount: { position: 'absolute', top: spacing.xs, right: spacing.xs },
   // At least 110 high; taller when the system's text is larger.
   tile: {
     minHeight: 110,

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { orNA } from '../common/format';
@@ -5,7 +6,7 @@ import { textLimits } from '../common/text_limits';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Level1Request } from '../models/level1_read';
 import type { Level2Request } from '../models/level2_read';
-import { useAppNavigation } from '../routes';
+import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors } from '../style/tokens';
 import {
   dayOf,
@@ -15,6 +16,7 @@ import {
   waitingLines,
 } from '../viewmodels/get_leave_req';
 import { remarksOf } from '../viewmodels/inbox_model';
+import { stateLines } from '../viewmodels/request_state';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
@@ -23,10 +25,12 @@ import { LoadContent, refreshFor, useRowDelete, useScreenModel } from './base_ss
 const DELETE_FAILED = 'The leave request could not be deleted. Please try again.';
 
 /** "Leave/Tour Approval": the own drafts, and the requests waiting at each level. */
-export function GetMyRequestedLeave() {
+export function GetMyRequestedLeave({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'LeaveApproval'>) {
   const model = useScreenModel(GetLeaveReqModel, (m) => void m.getAttendanceLeaves());
   const navigation = useAppNavigation();
-  const [tab, setTab] = useState<LeaveList>('drafts');
+  const [tab, setTab] = useState<LeaveList>(route.params?.tab ?? 'drafts');
   const reload = () => void model.getAttendanceLeaves();
   const level = tab === 'drafts' ? undefined : tab;
   const waiting = level === 'level1' ? model.level1 : model.level2;
@@ -48,7 +52,10 @@ export function GetMyRequestedLeave() {
   };
   const draftRow = (request: GetLeaveRequest) => (
     <View testID="approval.draft" style={inboxRow}>
-      <InboxLines heading={`Name : ${orNA(request.EmpName)}`} lines={draftLines(request)} />
+      <InboxLines
+        heading={`Name : ${orNA(request.EmpName)}`}
+        lines={[...draftLines(request), ...stateLines(request)]}
+      />
       <IconButton
         icon="trash-2"
         label={`Delete the leave request from ${dayOf(request.RequestForDateFrom)}`}

@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useMenuModel, useShared } from '../app_scope';
+import { type RouteName, useAppNavigation } from '../routes';
+import {
+  type CountedInboxes,
+  type WaitingInbox,
+  WaitingCountsModel,
+} from '../viewmodels/waiting_counts_model';
+import { CountBadge } from '../widgets/common/count_badge';
+
+/**
+ * How long the counts wait for the phone's place once the rest of the header is shown: a place
+ * that cannot be found must not keep them back for good.
+ */
+export const PLACE_WAIT_MS = 5_000;
+
+/** The inbox each counted route opens, and what its requests are called. */
+const COUNTED: Partial<Record<RouteName, { inbox: WaitingInbox; what: string }>> = {
+  AttendanceLog: { inbox: 'attendance', what: 'attendance' },
+  LeaveApproval: { inbox: 'leave', what: 'leave' },
+};
+
+/** What a count says to screen readers: its number and what it counts. */
+export const waitingLabel = (count: number, what: string): string =>
+  `${count} ${what} ${count === 1 ? 'request' : 'requests'} waiting for you`;
+
+interface HeaderProgress {
+  /** The employee, the leave balances and the supervisors are drawn. */
+  shown: boolean;
+  /** The phone's place is drawn too. */
+  placed: boolean;
+}
+
+/**
+ * The waiting counts of the dashboard: asked for once its header is complete (so that they do
+ * not slow it), and again whenever the home pages come back to the front (another screen
+ * closed, the app or the browser tab shown again), at most once a minute.
+ */
+export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCountsModel {
+  const model = useShared(WaitingCountsModel);
+  const menu = useMenuModel();
+  const wanted = (): CountedInboxes => ({
+    attendance: menu.showsQuickLink('AttendanceApproval'),
+    leave: menu.showsQuickLink('LeaveApproval'),
+  });
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!shown || placed) return undefined;
+    const timer = setTimeout(() => setWaited(true), PLACE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, placed]);
+  const complete = shown && (placed || waited);
+  const refresh = useRef(() => {});
+  refresh.current = () => {
+    if (complete) void model.refresh(wanted());
+  };
+  useEffect(() => refresh.current(), [complete]);
+  useFocusEffect(useCallback(() => refresh.current(), []));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refresh.current();
+    });
+    return () => subscription.remove();
+  }, []);
+  return model;
+}
+
+/** The count beside a quick link that opens an inbox; nothing when none waits there. */
+export function TileCount({ route, counts }: { route?: RouteName; counts: WaitingCountsModel }) {
+  const navigation = useAppNavigation();
+  const counted = route && COUNTED[route];
+  const waiting = counted ? counts.countOf(counted.inbox) : undefined;
+  if (!counted || !waiting) return null;
+  const open = () =>
+    counted.inbox === 'attendance'
+      ? navigation.push('AttendanceLog', { tab: waiting.tab })
+      : navigation.push('LeaveApproval', {
+          tab: waiting.tab === 'recommendation' ? 'level1' : 'level2',
+        });
+  return (
+    <CountBadge
+      testID={`dashboard.count.${counted.inbox}`}
+      count={waiting.count}
+      label={waitingLabel(waiting.count, counted.what)}
+      onPress={open}
+    />
+  );
+}
