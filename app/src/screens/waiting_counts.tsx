@@ -51,7 +51,8 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
     const timer = setTimeout(() => setWaited(true), PLACE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [shown, placed]);
-  const complete = shown && (placed || waited);
+  // The rights of this session: until they arrive, the menu holds the last user's.
+  const complete = shown && (placed || waited) && !menu.fetching;
   const refresh = useRef(() => {});
   refresh.current = () => {
     if (complete) void model.refresh(wanted());

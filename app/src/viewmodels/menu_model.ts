@@ -16,14 +16,17 @@ export class MenuModel extends ChangeNotifier {
 
   /** Whether the last fetch failed (no reply, an error status, an unreadable reply). */
   private lastFailed = false;
-  private fetching: Promise<boolean> | undefined;
+  private inFlight: Promise<boolean> | undefined;
+
+  /** Whether a fetch of the rights is on its way (the rights held may be an earlier session's). */
+  get fetching(): boolean {
+    return this.inFlight !== undefined;
+  }
 
   /** Fetches the rights; a failed call keeps the previous ones. */
   getMenuListVm(): Promise<boolean> {
-    this.fetching ??= this.fetch().finally(() => {
-      this.fetching = undefined;
-    });
-    return this.fetching;
+    this.inFlight ??= this.fetch();
+    return this.inFlight;
   }
 
   /**
@@ -35,17 +38,19 @@ export class MenuModel extends ChangeNotifier {
   }
 
   private async fetch(): Promise<boolean> {
+    let fetched = true;
     try {
       this.menu = await getMenuList(this.link);
+      this.lastFailed = false;
     } catch (error) {
       // An ended session is not retried: the login screen follows.
       this.lastFailed = !isSessionEnded(error);
-      this.notifyListeners();
-      return false;
+      fetched = false;
     }
-    this.lastFailed = false;
+    // Done before the listeners hear of it, so that they see no fetch on its way.
+    this.inFlight = undefined;
     this.notifyListeners();
-    return true;
+    return fetched;
   }
 
   /**
