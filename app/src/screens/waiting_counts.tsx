@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 import { useMenuModel, useShared } from '../app_scope';
 import { type RouteName, useAppNavigation } from '../routes';
@@ -14,7 +14,7 @@ import { CountBadge } from '../widgets/common/count_badge';
  * How long the counts wait for the phone's place once the rest of the header is shown: a place
  * that cannot be found must not keep them back for good.
  */
-export const PLACE_WAIT_MS = 5_000;
+const PLACE_WAIT_MS = 5_000;
 
 /** The inbox each counted route opens, and what its requests are called. */
 const COUNTED: Partial<Record<RouteName, { inbox: WaitingInbox; what: string }>> = {
@@ -23,7 +23,7 @@ const COUNTED: Partial<Record<RouteName, { inbox: WaitingInbox; what: string }>>
 };
 
 /** What a count says to screen readers: its number and what it counts. */
-export const waitingLabel = (count: number, what: string): string =>
+const waitingLabel = (count: number, what: string): string =>
   `${count} ${what} ${count === 1 ? 'request' : 'requests'} waiting for you`;
 
 interface HeaderProgress {
@@ -53,15 +53,16 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
   }, [shown, placed]);
   // The rights of this session: until they arrive, the menu holds the last user's.
   const complete = shown && (placed || waited) && !menu.fetching;
-  const refresh = useRef(() => {});
-  refresh.current = () => {
+  // A chance to count: reads this drawing's header and rights, whenever it is called.
+  const refresh = useEffectEvent(() => {
     if (complete) void model.refresh(wanted());
-  };
-  useEffect(() => refresh.current(), [complete]);
-  useFocusEffect(useCallback(() => refresh.current(), []));
+  });
+  useEffect(() => refresh(), [complete]);
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', () => refresh()), [navigation]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refresh.current();
+      if (state === 'active') refresh();
     });
     return () => subscription.remove();
   }, []);
