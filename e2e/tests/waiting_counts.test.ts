@@ -3,6 +3,7 @@ import {
   countRequests,
   demo,
   expect,
+  followWaitingCounts,
   login,
   logOut,
   openAtLogin,
@@ -21,8 +22,10 @@ const endpointOf = (url: string) => new URL(url).pathname.split('/').pop() ?? ''
 /** Signs in on a device that knows the organization and waits for the dashboard's header. */
 async function signIn(page: Page, user: string) {
   await openAtLogin(page);
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expectHeaderComplete(page);
+  await counted();
 }
 
 /** The header with the employee, the leave strip and the place the demo geocoder names. */
@@ -117,8 +120,8 @@ test('an employee for whom nothing waits, or without the rights, sees no count',
   page,
 }) => {
   await signIn(page, demo.employee);
-  // The employee may open both inboxes, but nothing waits there: the calls go, no count shows.
-  await expect.poll(() => page.getByRole('button', { name: /waiting for you/ }).count()).toBe(0);
+  // The employee may open both inboxes, but nothing waits there: the calls went, no count shows.
+  await expect(page.getByRole('button', { name: /waiting for you/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Approve Attendance' })).toBeVisible();
   await logOut(page);
 

@@ -53,12 +53,13 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
   }, [shown, placed]);
   // The rights of this session: until they arrive, the menu holds the last user's.
   const complete = shown && (placed || waited) && !menu.fetching;
-  // A chance to count: reads this drawing's header and rights, whenever it is called.
+  const navigation = useNavigation();
+  // A chance to count: reads this drawing's header and rights, whenever it is called. Nothing is
+  // asked while another screen covers the home pages: their return is the next chance.
   const refresh = useEffectEvent(() => {
-    if (complete) void model.refresh(wanted());
+    if (complete && navigation.isFocused()) void model.refresh(wanted());
   });
   useEffect(() => refresh(), [complete]);
-  const navigation = useNavigation();
   useEffect(() => navigation.addListener('focus', () => refresh()), [navigation]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

@@ -49,7 +49,7 @@ describe('requestState', () => {
     ['spelt in other cases, with blanks', { ApprovalStatus: '  APPROVED ' }, 'Approved'],
     ['a status this app does not know, as spelt', { ApprovalStatus: 'On hold' }, 'On hold'],
     [
-      'an unknown approval status before a known-looking recommendation',
+      'two statuses this app does not know: the approver’s',
       { RecommendStatus: 'Checked', ApprovalStatus: 'Queued' },
       'Queued',
     ],

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     minHeight: 28,
     paddingHorizontal: 6,
     borderRadius: 14,
-    backgroundColor: colors.dangerStrong,
+    backgroundColor: colors.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
