@@ -116,6 +116,37 @@ test('a supervisor sees the counts after the dashboard header, each matching its
   await goBack(page);
 });
 
+declare global {
+  interface Window {
+    /** What the app asked of the Badging API: a number shown, or "clear". */
+    badgeCalls?: (number | 'clear')[];
+  }
+}
+
+test('the installed app’s icon shows the total, and loses it at logout', async ({ page }) => {
+  // Chromium has the Badging API but shows nothing outside an installed app: it is watched.
+  await page.addInitScript(() => {
+    const calls: (number | 'clear')[] = [];
+    window.badgeCalls = calls;
+    Object.assign(navigator, {
+      setAppBadge: (count: number) => {
+        calls.push(count);
+        return Promise.resolve();
+      },
+      clearAppBadge: () => {
+        calls.push('clear');
+        return Promise.resolve();
+      },
+    });
+  });
+  const lastBadge = () => page.evaluate(() => window.badgeCalls?.at(-1));
+  await signIn(page, 'supervisor');
+  const total = (await shownCount(page, 'attendance')) + (await shownCount(page, 'leave'));
+  await expect.poll(lastBadge).toBe(total);
+  await logOut(page);
+  await expect.poll(lastBadge).toBe('clear');
+});
+
 test('an employee for whom nothing waits, or without the rights, sees no count', async ({
   page,
 }) => {
