@@ -187,11 +187,7 @@ export function DashboardScreen() {
                 <Text style={styles.tileLabel}>{link.label}</Text>
               </Pressable>
             ) : null}
-            {link ? (
-              <View style={styles.tileCount}>
-                <TileCount route={link.route} counts={counts} />
-              </View>
-            ) : null}
+            <TileCount route={link?.route} counts={counts} />
           </View>
         ))}
       </View>
@@ -256,7 +252,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   tileSlot: { width: '50%', padding: spacing.sm },
-  tileCount: { position: 'absolute', top: spacing.xs, right: spacing.xs },
   // At least 110 high; taller when the system's text is larger.
   tile: {
     minHeight: 110,

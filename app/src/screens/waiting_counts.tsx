@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useMenuModel, useShared } from '../app_scope';
 import { type RouteName, useAppNavigation } from '../routes';
+import { spacing } from '../style/tokens';
 import {
   type CountedInboxes,
   type WaitingInbox,
@@ -70,7 +71,7 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
   return model;
 }
 
-/** The count beside a quick link that opens an inbox; nothing when none waits there. */
+/** The count at the corner of a quick link that opens an inbox; nothing when none waits there. */
 export function TileCount({ route, counts }: { route?: RouteName; counts: WaitingCountsModel }) {
   const navigation = useAppNavigation();
   const counted = route && COUNTED[route];
@@ -83,11 +84,18 @@ export function TileCount({ route, counts }: { route?: RouteName; counts: Waitin
           tab: waiting.tab === 'recommendation' ? 'level1' : 'level2',
         });
   return (
-    <CountBadge
-      testID={`dashboard.count.${counted.inbox}`}
-      count={waiting.count}
-      label={waitingLabel(waiting.count, counted.what)}
-      onPress={open}
-    />
+    <View style={styles.corner}>
+      <CountBadge
+        testID={`dashboard.count.${counted.inbox}`}
+        count={waiting.count}
+        label={waitingLabel(waiting.count, counted.what)}
+        onPress={open}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // At the tile's top right corner, over its slot's padding.
+  corner: { position: 'absolute', top: spacing.xs, right: spacing.xs },
+});

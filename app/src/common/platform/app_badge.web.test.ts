@@ -4,7 +4,7 @@
 import { showAppBadge } from './app_badge.web';
 
 type Badging = { setAppBadge?: unknown; clearAppBadge?: unknown };
-const badging = navigator as Navigator & Badging;
+const badging = navigator as unknown as Badging;
 
 afterEach(() => {
   delete badging.setAppBadge;
