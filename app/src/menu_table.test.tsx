@@ -9,11 +9,12 @@ import { DrawerWidget } from './widgets/drawer/drawer_widget';
 describe('an extra beside an entry, given by its id', () => {
   const extras = { approveAttendance: <Text testID="extra">3</Text> };
 
-  it('is drawn inside that quick link only, which still opens its screen', () => {
+  it('is drawn once, beside that quick link and not inside its button, which still opens its screen', () => {
     const onOpen = jest.fn();
     render(<QuickLinkTiles slots={quickLinkSlots(() => true)} extras={extras} onOpen={onOpen} />);
-    const tile = screen.getByRole('button', { name: /Approve Attendance/ });
-    expect(within(tile).getByTestId('extra')).toBeTruthy();
+    const tile = screen.getByRole('button', { name: 'Approve Attendance' });
+    // A count is a control of its own: a button inside a button is not reachable as one.
+    expect(within(tile).queryByTestId('extra')).toBeNull();
     expect(screen.getAllByTestId('extra')).toHaveLength(1);
     fireEvent.press(tile);
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ route: 'AttendanceLog' }));

@@ -20,13 +20,15 @@ export type RootStackParamList = {
   AssetDialog: { assetId: number | undefined; code: string; scheduleId: string };
   // Attendance
   AttendanceRequest: undefined;
-  AttendanceLog: undefined;
+  /** `tab`: the tab shown first (the dashboard's count opens the one holding the requests). */
+  AttendanceLog: { tab?: 'recommendation' | 'approval' } | undefined;
   MyAttendance: undefined;
   // Leave requests and holidays
   LeaveTour: undefined;
   /** The request period as yyyy-mm-dd days, the remarks typed and the period's day count. */
   ProcessLeave: { periodStart: string; periodEnd: string; remarks: string; periodDays: number };
-  LeaveApproval: undefined;
+  /** `tab`: the tab shown first (the dashboard's count opens the one holding the requests). */
+  LeaveApproval: { tab?: 'level1' | 'level2' } | undefined;
   Holidays: undefined;
   // Team, notices, payslips and birthdays
   MySubOrdinates: undefined;

@@ -5,6 +5,7 @@ import {
   enterOrganization,
   expect,
   expectNoAxeViolations,
+  followWaitingCounts,
   login,
   logOut,
   openApp,
@@ -16,15 +17,19 @@ import {
 async function signIn(page: Page, user: string): Promise<void> {
   await openApp(page);
   await enterOrganization(page, demo.code);
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+  await counted();
 }
 
 /** Logs out and signs in as another account on the same device. */
 async function switchTo(page: Page, user: string): Promise<void> {
   await logOut(page);
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+  await counted();
 }
 
 /** White on the design's blues and greens: the buttons, "Go", the tabs and the toasts. */

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type FaultKind } from '../../server/src/fault_kinds.ts';
-import { demo, enterOrganization, expect, login, openApp, openAtLogin } from './helpers.ts';
+import {
+  demo,
+  enterOrganization,
+  expect,
+  followWaitingCounts,
+  login,
+  openApp,
+  openAtLogin,
+} from './helpers.ts';
 
 /** The faults the demo server's fault mode can arm for an endpoint: every one it knows. */
 export const faults = FAULT_KINDS;
@@ -46,8 +54,11 @@ export async function signIn(page: Page, user: string, knownOrganization = false
     await openApp(page);
     await enterOrganization(page, demo.code);
   }
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+  // The dashboard's counts of waiting requests are answered before a fault is armed.
+  await counted();
 }
 
 /** Opens the drawer and taps one of its entries. */

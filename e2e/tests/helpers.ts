@@ -4,6 +4,7 @@ import {
   type BrowserContextOptions,
   expect,
   type Page,
+  type Request,
   type Response,
 } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../support/demo_server.ts';
@@ -180,6 +181,40 @@ export function countRequests(page: Page, endpoint: string): () => number {
     if (new URL(request.url()).pathname.endsWith(`/${endpoint}`)) count++;
   });
   return () => count;
+}
+
+/** The inboxes' list calls that the dashboard's counts of waiting requests make. */
+const COUNT_LISTS = [
+  'GetAttPendingForRecommendation',
+  'GetAttForApproval',
+  'GetLevel1Read',
+  'GetLevel2Read',
+];
+
+/**
+ * Follows the counts of waiting requests that the dashboard asks for once its header is
+ * complete; the function returned waits until they are answered (every demo account may open
+ * the attendance inbox, so its two lists are always asked for). A test that counts or faults
+ * those list calls next then meets only its own.
+ */
+export function followWaitingCounts(page: Page): () => Promise<void> {
+  const replies: Promise<unknown>[] = [];
+  const listen = (request: Request) => {
+    const endpoint = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (COUNT_LISTS.includes(endpoint)) replies.push(request.response());
+  };
+  page.on('request', listen);
+  return async () => {
+    await expect
+      .poll(() => replies.length, 'the dashboard asks what waits for the user')
+      .toBeGreaterThanOrEqual(2);
+    let answered = 0;
+    while (answered < replies.length) {
+      answered = replies.length;
+      await Promise.all(replies);
+    }
+    page.off('request', listen);
+  };
 }
 
 /** Resolves with the reply to the next login request the page sends. */

@@ -5,6 +5,7 @@ import {
   enterOrganization,
   expect,
   expectNoAxeViolations,
+  followWaitingCounts,
   login,
   logOut,
   openApp,
@@ -46,15 +47,19 @@ const monthsBetween = (from: Date, to: Date) =>
 async function signIn(page: Page, user: string) {
   await openApp(page);
   await enterOrganization(page, demo.code);
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+  await counted();
 }
 
 /** Logs out and in again as another account on the same device. */
 async function switchTo(page: Page, user: string) {
   await logOut(page);
+  const counted = followWaitingCounts(page);
   await login(page, user, demo.password);
   await expect(page.getByTestId('dashboard.header.name').filter({ visible: true })).toBeVisible();
+  await counted();
 }
 
 /** The balance of one leave kind in the dashboard's strip. */

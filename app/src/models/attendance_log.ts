@@ -1,4 +1,4 @@
-import { anyOr, int, type Infer, jsonObject, recordReader } from '../common/record';
+import { anyOr, anyValue, int, type Infer, jsonObject, recordReader } from '../common/record';
 import { listEnvelope } from './reply_envelope';
 
 // Values of any JSON type; an absent one reads as the empty text.
@@ -19,6 +19,10 @@ const data = jsonObject({
   Source: shown,
   ApprovalStatus: shown,
   MapLocationName: shown,
+  // Not in every server's reply: the reviewers' remarks, shown with the request's state. Read
+  // as they come (absent stays absent), so that no value of theirs can fail the list.
+  RecommendRemarks: anyValue,
+  ApprovalRemarks: anyValue,
 });
 
 /** One attendance request of the employee's own lists. */

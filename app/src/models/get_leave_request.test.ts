@@ -18,7 +18,19 @@ const draft = {
 describe('GetLeaveRequestList.fromJson', () => {
   it('keeps the shown fields, in the server order', () => {
     expect(
-      GetLeaveRequestList.fromJson([draft, { ...draft, RequestID: 42, RequestDays: 1.5 }]),
+      GetLeaveRequestList.fromJson([
+        draft,
+        {
+          ...draft,
+          RequestID: 42,
+          RequestDays: 1.5,
+          RecommendStatus: 'Recommended',
+          ApprovalStatus: 'Rejected',
+          // Beyond the keys every server sends: the reviewers' remarks, where a server has them.
+          RecommendRemarks: 'No Remarks',
+          ApprovalRemarks: 'Team is short',
+        },
+      ]),
     ).toEqual([
       {
         RequestID: 41,
@@ -26,6 +38,10 @@ describe('GetLeaveRequestList.fromJson', () => {
         RequestForDateTo: '2025-07-04T00:00:00',
         EmpName: 'Asha Gurung',
         RequestDays: 2,
+        RecommendStatus: 'Pending',
+        ApprovalStatus: 'Pending',
+        RecommendRemarks: undefined,
+        ApprovalRemarks: undefined,
       },
       {
         RequestID: 42,
@@ -33,6 +49,10 @@ describe('GetLeaveRequestList.fromJson', () => {
         RequestForDateTo: '2025-07-04T00:00:00',
         EmpName: 'Asha Gurung',
         RequestDays: 1.5,
+        RecommendStatus: 'Recommended',
+        ApprovalStatus: 'Rejected',
+        RecommendRemarks: 'No Remarks',
+        ApprovalRemarks: 'Team is short',
       },
     ]);
   });

@@ -1,4 +1,5 @@
 import {
+  anyValue,
   array,
   decimal,
   type Infer,
@@ -23,13 +24,32 @@ const item = map(
     ApprovalStatus: text,
     LeaveCode: text,
     LeaveName: text,
+    // Not in every server's reply: the reviewers' remarks, shown with the request's state. Read
+    // as they come (absent stays absent), so that no value of theirs can fail the list.
+    RecommendRemarks: anyValue,
+    ApprovalRemarks: anyValue,
   }),
-  ({ RequestID, RequestForDateFrom, RequestForDateTo, EmpName, RequestDays }) => ({
+  ({
     RequestID,
     RequestForDateFrom,
     RequestForDateTo,
     EmpName,
     RequestDays,
+    RecommendStatus,
+    ApprovalStatus,
+    RecommendRemarks,
+    ApprovalRemarks,
+  }) => ({
+    RequestID,
+    RequestForDateFrom,
+    RequestForDateTo,
+    EmpName,
+    RequestDays,
+    // Kept for the request's state.
+    RecommendStatus,
+    ApprovalStatus,
+    RecommendRemarks,
+    ApprovalRemarks,
   }),
 );
 

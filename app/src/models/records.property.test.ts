@@ -224,7 +224,15 @@ const records: [name: string, fromJson: (json: unknown) => unknown, shape: Spec]
   [
     'AttendanceLog',
     AttendanceLog.fromJson,
-    envelope(list(obj({ RequestID: reqInteger, ...all(anyOr(''), ...requestKeys) }))),
+    envelope(
+      list(
+        obj({
+          RequestID: reqInteger,
+          ...all(anyOr(''), ...requestKeys),
+          ...all(any, 'RecommendRemarks', 'ApprovalRemarks'),
+        }),
+      ),
+    ),
   ],
   [
     'AttendanceLogs',
@@ -327,8 +335,9 @@ const records: [name: string, fromJson: (json: unknown) => unknown, shape: Spec]
         RequestID: integer,
         ...all(text, 'RequestForDateFrom', 'RequestForDateTo', 'EmpName'),
         RequestDays: decimal,
-        ...all(checked(text), 'EmpCode', 'RequestType', 'RecommendStatus', 'ApprovalStatus'),
-        ...all(checked(text), 'LeaveCode', 'LeaveName'),
+        ...all(text, 'RecommendStatus', 'ApprovalStatus'),
+        ...all(any, 'RecommendRemarks', 'ApprovalRemarks'),
+        ...all(checked(text), 'EmpCode', 'RequestType', 'LeaveCode', 'LeaveName'),
       }),
     ),
   ],

@@ -1,9 +1,11 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { beforeT, orNA, shownText } from '../common/format';
 import { textLimits } from '../common/text_limits';
-import { useAppNavigation } from '../routes';
+import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors } from '../style/tokens';
 import { AttendanceLogModel, ownLines, waitingLines } from '../viewmodels/attendance_log_model';
+import { stateLines } from '../viewmodels/request_state';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
@@ -16,10 +18,12 @@ const DELETE_FAILED = 'The request could not be deleted. Please try again.';
 const selectable = (id: unknown): id is number => Number.isInteger(id);
 
 /** "Attendance Approval": own pending requests, and the requests waiting for this user. */
-export function AttendanceLogScreen() {
+export function AttendanceLogScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'AttendanceLog'>) {
   const navigation = useAppNavigation();
   const model = useScreenModel(AttendanceLogModel);
-  const inbox = useInbox(model, 'pending', (key) => `requests.tab.${key}`);
+  const inbox = useInbox(model, route.params?.tab ?? 'pending', (key) => `requests.tab.${key}`);
   const { tab, selection } = inbox;
   const onApproval = tab === 'approval';
   const mine = tab === 'pending' || tab === 'all';
@@ -46,7 +50,10 @@ export function AttendanceLogScreen() {
           keyOf={(item) => String(item.RequestID)}
           renderItem={(item) => (
             <View testID="requests.item" style={inboxRow}>
-              <InboxLines heading={shownText(item.EmpName)} lines={ownLines(item)} />
+              <InboxLines
+                heading={shownText(item.EmpName)}
+                lines={[...ownLines(item), ...stateLines(item)]}
+              />
               {tab === 'pending' ? (
                 <IconButton
                   icon="trash-2"

@@ -6,6 +6,7 @@ import { decimalText } from '../common/format';
 import { hasScreen, quickLinks, quickLinkSlots } from '../menu_table';
 import { useAppNavigation } from '../routes';
 import { colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
+import { PLACE_NOT_FOUND } from '../viewmodels/app_model';
 import { DashboardModel } from '../viewmodels/dashboard_model';
 import { Avatar } from '../widgets/common/avatar';
 import { Icon } from '../widgets/common/icon';
@@ -15,6 +16,7 @@ import { QuickLinkTiles } from '../widgets/common/quick_link_tiles';
 import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
+import { TileCount, useWaitingCounts } from './waiting_counts';
 
 /** The narrowest a leave kind is drawn in the strip: room for a word of its name per line. */
 const STRIP_ITEM_MIN = 72;
@@ -33,6 +35,8 @@ export function DashboardScreen() {
     return () => m.close();
   });
   const reload = () => model.open(user?.SourceTablePKID, scope);
+  const shown = !model.busy && !model.failed && fullUser !== undefined && !leaveModel.busy;
+  const counts = useWaitingCounts({ shown, placed: appModel.address !== PLACE_NOT_FOUND });
 
   if (model.busy) return <View style={styles.fill}>{kLoadingWidget}</View>;
   if (model.failed || !fullUser) {
@@ -128,7 +132,14 @@ export function DashboardScreen() {
         <View style={{ height: height * 0.02 }} />
       </View>
       {quickLinks.some(hasScreen) ? <Text style={styles.quickLinks}>Quick Links</Text> : null}
-      <QuickLinkTiles slots={slots} onOpen={(link) => link.route && navigation.push(link.route)} />
+      <QuickLinkTiles
+        slots={slots}
+        extras={{
+          approveAttendance: <TileCount route="AttendanceLog" counts={counts} />,
+          leaveApproval: <TileCount route="LeaveApproval" counts={counts} />,
+        }}
+        onOpen={(link) => link.route && navigation.push(link.route)}
+      />
     </ScrollView>
   );
 }

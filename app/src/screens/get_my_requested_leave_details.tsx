@@ -1,12 +1,14 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { orNA } from '../common/format';
 import { textLimits } from '../common/text_limits';
 import type { GetLeaveRequest } from '../models/get_leave_request';
 import type { Level1Request } from '../models/level1_read';
 import type { Level2Request } from '../models/level2_read';
-import { useAppNavigation } from '../routes';
+import { type RootStackParamList, useAppNavigation } from '../routes';
 import { colors } from '../style/tokens';
 import { dayOf, draftLines, GetLeaveReqModel, waitingLines } from '../viewmodels/get_leave_req';
+import { stateLines } from '../viewmodels/request_state';
 import { CheckRow } from '../widgets/common/check_box';
 import { InboxFrame, InboxLines, InboxList, inboxRow } from '../widgets/common/inbox';
 import { IconButton } from '../widgets/common/title_bar';
@@ -16,10 +18,16 @@ import { useInbox } from './inbox_screen';
 const DELETE_FAILED = 'The leave request could not be deleted. Please try again.';
 
 /** "Leave/Tour Approval": the own drafts, and the requests waiting at each level. */
-export function GetMyRequestedLeave() {
+export function GetMyRequestedLeave({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'LeaveApproval'>) {
   const model = useScreenModel(GetLeaveReqModel);
   const navigation = useAppNavigation();
-  const inbox = useInbox(model, 'drafts', (_, index) => `approval.tab.${index}`);
+  const inbox = useInbox(
+    model,
+    route.params?.tab ?? 'drafts',
+    (_, index) => `approval.tab.${index}`,
+  );
   const { tab, selection } = inbox;
   const level = tab === 'drafts' ? undefined : tab;
   const waiting = model.listOf(level === 'level1' ? 'level1' : 'level2');
@@ -37,7 +45,10 @@ export function GetMyRequestedLeave() {
   };
   const draftRow = (request: GetLeaveRequest) => (
     <View testID="approval.draft" style={inboxRow}>
-      <InboxLines heading={`Name : ${orNA(request.EmpName)}`} lines={draftLines(request)} />
+      <InboxLines
+        heading={`Name : ${orNA(request.EmpName)}`}
+        lines={[...draftLines(request), ...stateLines(request)]}
+      />
       <IconButton
         icon="trash-2"
         label={`Delete the leave request from ${dayOf(request.RequestForDateFrom)}`}

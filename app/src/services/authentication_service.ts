@@ -104,8 +104,24 @@ export class AuthenticationService {
     return true;
   }
 
+  private readonly signOutListeners = new Set<() => void>();
+
+  /**
+   * Follows the ends of the session on this device: "Log out", and the sessions the server
+   * ends; returns the function that stops.
+   */
+  onSignedOut(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    const stopEnded = this.onSessionEnded(() => listener());
+    return () => {
+      this.signOutListeners.delete(listener);
+      stopEnded();
+    };
+  }
+
   /** "Log out": the stored session ends; the organization and remembered credentials stay. */
   logout(): Promise<void> {
+    for (const listener of [...this.signOutListeners]) listener();
     return this.storage.clearSession();
   }
 }

@@ -156,6 +156,8 @@ export const colors = {
   scrim: paint('black', 0.4),
   fieldShadow: paint('grey', 0.6),
   danger: paint('red'),
+  /** A count of waiting requests, in white: 5:1 against it. */
+  countBadge: paint('red700'),
   dangerStrong: paint('red600'),
   /** The lighter red of a mistake the employee can correct, or of an address that cannot open. */
   dangerBright: paint('redAccent'),

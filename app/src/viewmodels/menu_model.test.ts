@@ -146,6 +146,22 @@ describe('MenuModel', () => {
     expect(notified).toBe(1);
   });
 
+  // The dashboard's counts waited for rights that were still the last user's.
+  it.each([
+    ['a reply', () => json({ Status: 1, Message: 'Succes', data: rightsWhere(() => true) })],
+    ['a failure', () => new TypeError('Network request failed')],
+  ])('tells of a fetch on its way until its listeners hear of %s', async (_, reply) => {
+    fakeServer(reply());
+    const seen: boolean[] = [];
+    model.subscribe(() => seen.push(model.fetching));
+    expect(model.fetching).toBe(false);
+    const fetch = model.getMenuListVm();
+    expect(model.fetching).toBe(true);
+    await fetch;
+    expect(seen).toEqual([false]);
+    expect(model.fetching).toBe(false);
+  });
+
   it('keeps the previous rights when a fetch fails, and still notifies', async () => {
     fakeServer(
       json({

@@ -20,14 +20,17 @@ export class MenuModel extends BaseModel {
     super();
   }
 
-  private fetching: Promise<boolean> | undefined;
+  private inFlight: Promise<boolean> | undefined;
+
+  /** Whether a fetch of the rights is on its way (the rights held may be an earlier session's). */
+  get fetching(): boolean {
+    return this.inFlight !== undefined;
+  }
 
   /** Fetches the rights; a failed call keeps the previous ones. */
   getMenuListVm(): Promise<boolean> {
-    this.fetching ??= this.fetch().finally(() => {
-      this.fetching = undefined;
-    });
-    return this.fetching;
+    this.inFlight ??= this.fetch();
+    return this.inFlight;
   }
 
   /**
@@ -43,7 +46,12 @@ export class MenuModel extends BaseModel {
   /** One fetch; a failure (no reply, an error status, an unreadable reply) is kept as its problem. */
   private async fetch(): Promise<boolean> {
     await this.loadQuietly(RIGHTS, async () => {
-      this.menu = await getMenuList(this.link);
+      try {
+        this.menu = await getMenuList(this.link);
+      } finally {
+        // Done before the listeners hear of it, so that they see no fetch on its way.
+        this.inFlight = undefined;
+      }
     });
     return !this.failedOf(RIGHTS);
   }

@@ -105,6 +105,8 @@ describe('attendance requests through two levels', () => {
       Source: 'Mobile',
       ApprovalStatus: 'Pending',
       MapLocationName: '',
+      RecommendRemarks: null,
+      ApprovalRemarks: null,
     });
     assert.deepEqual(ids(await forRecommendation('supervisor')), [requestId]);
     assert.deepEqual(ids(await forRecommendation('approver')), []);

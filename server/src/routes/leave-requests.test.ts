@@ -64,7 +64,7 @@ describe('leave requests', () => {
     assert.equal(response.statusCode, 200);
     return response.json<Envelope<Entry[]>>();
   };
-  const drafts = async (token: string) =>
+  const ownRequests = async (token: string) =>
     (await read('GetLeaveRequests', token, '&AttAction=0&IsAll=true')).data;
   const level1 = async (token: string) => (await read('GetLevel1Read', token)).data;
   const level2 = async (token: string) => (await read('GetLevel2Read', token)).data;
@@ -123,7 +123,7 @@ describe('leave requests', () => {
     assert.equal(body.Message, 'Leave request submitted successfully.');
     const id = (body.data as { RequestID: number }).RequestID;
 
-    const own = (await drafts(tokens.employee)).find((entry) => entry.RequestID === id);
+    const own = (await ownRequests(tokens.employee)).find((entry) => entry.RequestID === id);
     assert.deepEqual(own, {
       RequestID: id,
       RequestForDateFrom: '2025-07-01T00:00:00',
@@ -136,6 +136,8 @@ describe('leave requests', () => {
       ApprovalStatus: 'Pending',
       LeaveCode: 'SL, AL',
       LeaveName: 'Sick Leave, Annual Leave',
+      RecommendRemarks: null,
+      ApprovalRemarks: null,
     });
     assert.ok(ids(await level1(tokens.supervisor)).includes(id));
     assert.ok(!ids(await level1(tokens.approver)).includes(id));
@@ -156,9 +158,9 @@ describe('leave requests', () => {
     assert.deepEqual(await level2(tokens.supervisor), []);
     assert.deepEqual(await level1(tokens.employee), []);
     assert.deepEqual(
-      ids(await drafts(tokens.supervisor)),
-      [2],
-      'the recommended request 3 is no draft',
+      ids(await ownRequests(tokens.supervisor)),
+      [3, 2],
+      'the recommended request 3 is listed too, in the order of the first days',
     );
   });
 
@@ -246,7 +248,7 @@ describe('leave requests', () => {
     ]);
     body.leaveDetails[1].Select = false;
     const id = await fileOk(tokens.employee, body);
-    const entry = (await drafts(tokens.employee)).find((e) => e.RequestID === id);
+    const entry = (await ownRequests(tokens.employee)).find((e) => e.RequestID === id);
     assert.equal(entry?.RequestDays, 1);
     assert.equal(entry.LeaveCode, 'SL');
   });
@@ -321,7 +323,12 @@ describe('leave requests', () => {
       data: 'Success',
     });
     assert.ok(!ids(await level1(tokens.supervisor)).includes(id));
-    assert.ok(!ids(await drafts(tokens.employee)).includes(id), 'no longer a draft');
+    const forwarded = (await ownRequests(tokens.employee)).find((entry) => entry.RequestID === id);
+    assert.deepEqual(
+      [forwarded?.RecommendStatus, forwarded?.ApprovalStatus, forwarded?.RecommendRemarks],
+      ['Recommended', 'Pending', 'No Remarks'],
+      'still listed to the employee, waiting for approval',
+    );
     const waiting = (await level2(tokens.approver)).find((entry) => entry.RequestID === id);
     assert.equal(waiting?.RecommendStatus, 'Recommended');
     assert.equal(await balance(tokens.employee, EMPLOYEE.id, 'AL'), filed, 'still booked');
@@ -406,7 +413,12 @@ describe('leave requests', () => {
       data: 'Success',
     });
     assert.ok(!ids(await level2(tokens.approver)).includes(id));
-    assert.ok(!ids(await drafts(tokens.employee)).includes(id));
+    const rejected = (await ownRequests(tokens.employee)).find((entry) => entry.RequestID === id);
+    assert.deepEqual(
+      [rejected?.ApprovalStatus, rejected?.ApprovalRemarks],
+      ['Rejected', 'Team is short that week'],
+      'the employee sees the rejection and why',
+    );
     const row = db
       .prepare<[number], { status: string; remarks: string }>(
         'SELECT approval_status AS status, approval_remarks AS remarks FROM leave_requests WHERE id = ?',
@@ -427,14 +439,19 @@ describe('leave requests', () => {
     await action(1, tokens.supervisor, String(first), 4, 'Split it by week');
     await action(1, tokens.supervisor, String(second), 2, 'No Remarks');
     await action(1, tokens.approver, String(second), 4, 'Pick another day');
-    const own = (await drafts(tokens.employee)).filter(
+    const own = (await ownRequests(tokens.employee)).filter(
       (entry) => entry.RequestID === first || entry.RequestID === second,
     );
     assert.deepEqual(
-      own.map((entry) => [entry.RecommendStatus, entry.ApprovalStatus]),
+      own.map((entry) => [
+        entry.RecommendStatus,
+        entry.ApprovalStatus,
+        entry.RecommendRemarks,
+        entry.ApprovalRemarks,
+      ]),
       [
-        ['Redraft', 'Pending'],
-        ['Recommended', 'Redraft'],
+        ['Redraft', 'Pending', 'Split it by week', null],
+        ['Recommended', 'Redraft', 'No Remarks', 'Pick another day'],
       ],
     );
     // Sent back, its days are free again.
@@ -479,7 +496,7 @@ describe('leave requests', () => {
       Status: 1,
       data: 'Success',
     });
-    assert.ok(!ids(await drafts(tokens.employee)).includes(id));
+    assert.ok(!ids(await ownRequests(tokens.employee)).includes(id));
     assert.ok(!ids(await level1(tokens.supervisor)).includes(id));
 
     assert.equal((await remove(tokens.employee, 2)).body.Message, 'Leave request not found.');

@@ -1,4 +1,4 @@
-// Leave and tour requests: filing, the requester's drafts, the two handling levels, deleting.
+// Leave and tour requests: filing, the requester's own requests, the two handling levels, deleting.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { sessionOf } from '../security/guard.ts';
@@ -79,7 +79,7 @@ export const leaveRequestRoutes: RouteModule = {
       return entries === GATE_BUSY ? gateBusy(reply, config) : ok(SUCCESS, entries);
     };
     // AttAction and IsAll are sent by the app and make no difference here.
-    app.get(`/GetLeaveRequests`, list('own drafts'));
+    app.get(`/GetLeaveRequests`, list('own requests'));
     app.get(`/GetLevel1Read`, list('level 1'));
     app.get(`/GetLevel2Read`, list('level 2'));
 

@@ -36,6 +36,8 @@ export interface RequestRow extends LogRow {
   stage: Stage;
   recommendStatus: string | null;
   approvalStatus: string | null;
+  recommendRemarks: string | null;
+  approvalRemarks: string | null;
   employeeId: string;
   empId: string;
 }
@@ -43,6 +45,7 @@ export interface RequestRow extends LogRow {
 const SELECT_REQUESTS = `
   SELECT r.id, r.request_date AS day, r.request_time AS time, r.direction, r.place, r.remarks,
          r.stage, r.recommend_status AS recommendStatus, r.approval_status AS approvalStatus,
+         r.recommend_remarks AS recommendRemarks, r.approval_remarks AS approvalRemarks,
          r.employee_id AS employeeId, e.emp_id AS empId, e.emp_code AS empCode,
          e.name AS empName, e.designation, e.branch AS branch
     FROM attendance_requests r JOIN employees e ON e.id = r.employee_id`;
@@ -91,8 +94,15 @@ function logEntry(row: LogRow, source: 'Mobile' | 'Request', approvalStatus: str
 const historyEntry = (row: HistoryRow) =>
   row.source === 'request' ? logEntry(row, 'Request', 'Approved') : logEntry(row, 'Mobile', null);
 
-/** A request as the requester's lists ("Pending", "All") show it. */
-const ownEntry = (row: RequestRow) => logEntry(row, 'Mobile', STAGE_STATUS[row.stage]);
+/**
+ * A request as the requester's lists ("Pending", "All") show it; beyond the app's record, what
+ * each reviewer wrote (null until that reviewer acted).
+ */
+const ownEntry = (row: RequestRow) => ({
+  ...logEntry(row, 'Mobile', STAGE_STATUS[row.stage]),
+  RecommendRemarks: row.recommendRemarks,
+  ApprovalRemarks: row.approvalRemarks,
+});
 
 /** A request as the recommender's and the approver's lists show it. */
 function reviewEntry(row: RequestRow) {

@@ -22,6 +22,9 @@ export interface RequestEntry {
   ApprovalStatus: string;
   LeaveCode: string;
   LeaveName: string;
+  /** Beyond the app's record: what each reviewer wrote, null until that reviewer acted. */
+  RecommendRemarks: string | null;
+  ApprovalRemarks: string | null;
 }
 
 interface RequestRow {
@@ -33,6 +36,8 @@ interface RequestRow {
   requestDays: number;
   recommendStatus: string;
   approvalStatus: string;
+  recommendRemarks: string | null;
+  approvalRemarks: string | null;
 }
 
 interface LineRow {
@@ -44,12 +49,11 @@ interface LineRow {
 }
 
 /** Who may see a request in which list. */
-export type Listing = 'own drafts' | 'level 1' | 'level 2';
+export type Listing = 'own requests' | 'level 1' | 'level 2';
 
 const LISTING_WHERE: Record<Listing, string> = {
-  // Drafts: nobody has acted on them yet, or they were sent back for redrafting.
-  'own drafts': `r.employee_id = ? AND (r.recommend_status IN ('Pending', 'Redraft')
-                   OR r.approval_status = 'Redraft')`,
+  // The requester's own requests, whatever became of them: each shows its state.
+  'own requests': `r.employee_id = ?`,
   'level 1': `r.recommender_id = ? AND r.recommend_status = 'Pending'`,
   'level 2': `r.approver_id = ? AND r.recommend_status = 'Recommended'
                 AND r.approval_status = 'Pending'`,
@@ -110,13 +114,14 @@ export function createLeaveStore(db: DB) {
     db.prepare<[string], RequestRow>(
       `SELECT r.id, r.date_from AS dateFrom, r.date_to AS dateTo, e.id AS empCode,
               e.name AS empName, r.request_days AS requestDays,
-              r.recommend_status AS recommendStatus, r.approval_status AS approvalStatus
+              r.recommend_status AS recommendStatus, r.approval_status AS approvalStatus,
+              r.recommend_remarks AS recommendRemarks, r.approval_remarks AS approvalRemarks
          FROM leave_requests r JOIN employees e ON e.id = r.employee_id
         WHERE ${LISTING_WHERE[listing]}
         ORDER BY r.date_from, r.id`,
     );
   const listings: Record<Listing, ReturnType<typeof requestsOf>> = {
-    'own drafts': requestsOf('own drafts'),
+    'own requests': requestsOf('own requests'),
     'level 1': requestsOf('level 1'),
     'level 2': requestsOf('level 2'),
   };
@@ -279,6 +284,8 @@ export function createLeaveStore(db: DB) {
           ApprovalStatus: row.approvalStatus,
           LeaveCode: distinct(lines.map((line) => line.leaveCode)),
           LeaveName: distinct(lines.map((line) => line.leaveName)),
+          RecommendRemarks: row.recommendRemarks,
+          ApprovalRemarks: row.approvalRemarks,
         };
       });
     },

@@ -8,7 +8,10 @@ import { Text } from './text';
 interface Props {
   /** The quick links in their places; null leaves its place empty. */
   slots: (MenuEntry | null)[];
-  /** Drawn under a tile's label, by the link's id (a count of waiting requests). */
+  /**
+   * Drawn in a tile's place beside its button, by the link's id (a count of waiting requests,
+   * itself a control, so never inside the tile's button).
+   */
   extras?: Partial<Record<MenuId, ReactNode>>;
   onOpen: (link: MenuEntry) => void;
 }
@@ -23,9 +26,9 @@ export function QuickLinkTiles({ slots, extras, onOpen }: Props) {
             <Pressable accessibilityRole="button" onPress={() => onOpen(link)} style={styles.tile}>
               <Icon name={link.icon} size={34} color={colors.accent} />
               <Text style={styles.tileLabel}>{link.label}</Text>
-              {extras?.[link.id]}
             </Pressable>
           ) : null}
+          {link ? extras?.[link.id] : null}
         </View>
       ))}
     </View>
