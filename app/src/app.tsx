@@ -8,6 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './app_stack';
+import { addressOfState, appLinking, useAppLinks } from './app_links';
 import type { AppStackScreen } from './app_stack_types';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
 import { onDemand, whenIdle } from './common/on_demand';
@@ -128,6 +129,7 @@ export function App() {
   const [metrics] = useState(initialWindowMetrics);
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
+  useAppLinks(navigationRef, scope);
 
   // What the first screen does not need comes once it is up: the icon set, the
   // banners' and toasts' code and the orientation lock.
@@ -188,7 +190,8 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
-            onReady={() => installHistoryBack(navigationRef)}
+            linking={appLinking}
+            onReady={() => installHistoryBack(navigationRef, addressOfState)}
             onStateChange={onStateChange}
           >
             <AppStack initialRouteName="Chooser" screens={stackScreens} />

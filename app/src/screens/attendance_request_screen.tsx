@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useKeptDraft } from '../after_sign_in';
 import { useSession } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
@@ -76,6 +77,7 @@ export function AttendanceRequestScreen() {
   const model = useScreenModel(AttendanceRequestModel, (m) => {
     void m.getServerTime();
   });
+  useKeptDraft('AttendanceRequest', () => model.form, (form) => model.restoreForm(form));
   // The day picker's day while it is open; the time picker's time while it is open.
   const [draftDay, setDraftDay] = useState<Date | undefined>(undefined);
   const [pickingTime, setPickingTime] = useState<Date | undefined>(undefined);
