@@ -25,18 +25,14 @@ interface RoutePath<R extends RouteName> {
 const wholeNumber = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined;
 
-/** A path value made of letters, digits, "-" and "_" only; absent otherwise. */
-const plainValue = (text: string | undefined): string | undefined =>
-  text !== undefined && /^[\w-]{1,64}$/.test(text) ? text : undefined;
-
 const schedule = (values: PathValues) => {
   const scheduleId = wholeNumber(values.schedule);
   return scheduleId === undefined ? undefined : { scheduleId: String(scheduleId) };
 };
 
 /**
- * Every route's address. Only the app's own identifiers go into a path (a notice's number, a
- * payslip's sheet, a reconciliation schedule): never a token, an employee's key or a name. The
+ * Every route's address. Only what names a screen goes into a path (a notice's number, a payslip's
+ * month, a reconciliation schedule's number): never a token, an employee's key or a name. The
  * reconciliation screens live under "reconciliation", since "/assets/" holds the server's
  * pictures and the app's own files.
  */
@@ -85,14 +81,11 @@ export const routePaths: { [R in RouteName]: RoutePath<R> } = {
     write: ({ noticeId }) => ({ id: String(noticeId) }),
   },
   PaySlips: { path: 'payslips', right: 'PaySlips' },
+  // The sheet's identifier carries the employee's key: the month names the payslip instead.
   PaySlipDetail: {
-    path: 'payslips/:sheet',
+    path: 'payslips/:month',
     right: 'PaySlips',
-    read: (values) => {
-      const salarySheetId = plainValue(values.sheet);
-      return salarySheetId === undefined ? undefined : { salarySheetId };
-    },
-    write: ({ salarySheetId }) => ({ sheet: salarySheetId }),
+    write: ({ month }) => ({ month: month ?? '' }),
     fallback: 'PaySlips',
   },
   Birthdays: { path: 'birthdays', right: 'BirthdayList' },

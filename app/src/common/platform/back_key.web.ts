@@ -46,6 +46,12 @@ function pushedOnto(before: NavigationState, after: NavigationState): boolean {
   );
 }
 
+/** Whether two states hold the same screens, with the same one on top. */
+const sameScreens = (a: NavigationState, b: NavigationState): boolean =>
+  a.index === b.index &&
+  a.routes.length === b.routes.length &&
+  a.routes.every((route, index) => route.key === b.routes[index]?.key);
+
 function droppedAbove(place: number): void {
   for (const key of states.keys()) if (key > place) states.delete(key);
 }
@@ -55,6 +61,7 @@ function follow(state: NavigationState | undefined): void {
   if (!state) return;
   const address = addressOf?.(state) ?? location.pathname;
   const before = states.get(current);
+  if (!following && before && sameScreens(before, state)) return;
   if (following || !before) {
     following = false;
     states.set(current, state);
@@ -107,14 +114,16 @@ function back(place: number): void {
   current = place;
   const handler = handlers[handlers.length - 1] ?? fallback;
   following = true;
-  const moved = { value: false };
-  const dealt = navigation ? watchMoves(navigation, moved, () => handler?.() ?? false) : false;
+  const screens = navigation?.getRootState() as NavigationState | undefined;
+  const dealt = handler?.() ?? false;
   if (!dealt) {
     following = false;
     leave();
     return;
   }
-  if (!moved.value) {
+  const now = navigation?.getRootState() as NavigationState | undefined;
+  const moved = handler === fallback || !screens || !now || !sameScreens(screens, now);
+  if (!moved) {
     // A dialog closed, the drawer shut, a question asked: the screen stays, and its entry too.
     following = false;
     current = place + 1;
@@ -137,18 +146,6 @@ function forward(place: number | undefined): void {
   current = place;
   following = true;
   navigation.resetRoot(state);
-}
-
-/** Runs `act`, noting in `moved` whether it changed the screens. */
-function watchMoves(nav: HistoryNavigation, moved: { value: boolean }, act: () => boolean) {
-  const stop = nav.addListener('__unsafe_action__', (event) => {
-    if (!event.data.noop) moved.value = true;
-  });
-  try {
-    return act();
-  } finally {
-    stop();
-  }
 }
 
 function install(): void {
