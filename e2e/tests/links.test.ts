@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import {
   demo,
   expect,
@@ -6,6 +6,8 @@ import {
   login,
   openAtLogin,
   test,
+  testOnOwnServer,
+  typeInto,
 } from './helpers.ts';
 
 test.use({ knownOrganization: true });
@@ -219,3 +221,108 @@ test('the manifest’s shortcuts open their screens after the sign-in', async ({
     expect(pathOf(page)).toBe(url);
   }
 });
+
+/** Picks today in the date picker `button` opens. */
+async function pickToday(page: Page, button: RegExp): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const picker = page.getByTestId('date_picker');
+  await picker
+    .getByTestId('days')
+    .getByText(String(new Date().getDate()), { exact: true })
+    .tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect(picker).toBeHidden();
+}
+
+/** A leave request of one line for today, on the "Select Your Leave" screen, not sent yet. */
+async function composeLeaveLine(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Leave/Tour Request' }).tap();
+  await pickToday(page, /^From: /);
+  await pickToday(page, /^To: /);
+  await typeInto(page, page.getByTestId('leave_tour.remarks'), 'Family visit');
+  await page.getByRole('button', { name: 'Submit Request' }).tap();
+  await page.getByRole('button', { name: /^Select Your Leave/ }).tap();
+  await page.getByRole('radio', { name: /^Casual Leave \(/ }).tap();
+  await page.getByRole('button', { name: /^Leave Type/ }).tap();
+  await page.getByRole('radio', { name: /^Full Day$/ }).tap();
+  await pickToday(page, /^From: /);
+  await pickToday(page, /^To: /);
+  await page.getByRole('button', { name: 'Add the leave line' }).tap();
+  await expect(page.getByTestId('leave_line')).toHaveCount(1);
+}
+
+/** The employee's session ends on another device (a password change there). */
+async function endSessionElsewhere(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const other = await context.newPage();
+  // The second device knows the organization too (the file's device options apply to it).
+  await openAtLogin(other);
+  await login(other, demo.employee, demo.password);
+  await expect(other.getByTestId('dashboard.header.name')).toBeVisible();
+  await other.getByRole('button', { name: 'Open menu' }).tap();
+  await other.getByRole('button', { name: 'Change Password' }).tap();
+  await typeInto(other, other.getByTestId('password.old'), demo.password);
+  await typeInto(other, other.getByTestId('password.new'), newPassword);
+  await typeInto(other, other.getByTestId('password.confirm'), newPassword);
+  await other.getByTestId('password.change').tap();
+  await expectBanner(other, 'Message', 'Password changed successfully.');
+  await context.close();
+}
+
+const newPassword = 'new-secret';
+
+/** Sends the composed request into the ended session, then leaves the screen. */
+async function sendIntoEndedSession(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Leave Request' }).tap();
+  await expect(page.getByTestId('toast.message')).toHaveText(
+    'The leave request was not sent. Your session has ended. Please sign in again.',
+  );
+  await expect(page.getByTestId('leave_line')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).tap();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+}
+
+// On servers of their own: the password changes.
+testOnOwnServer(
+  'leave lines a session end stopped are back on their screen after the same employee signs in',
+  async ({ page, browser, baseURL }) => {
+    await signIn(page);
+    await composeLeaveLine(page);
+    await endSessionElsewhere(browser, baseURL);
+    await sendIntoEndedSession(page);
+
+    await login(page, demo.employee, newPassword);
+    await expect(page.getByTestId('process_leave.screen')).toBeVisible();
+    await expect(page.getByTestId('leave_line')).toHaveCount(1);
+    expect(pathOf(page)).toBe('/leave/request/lines');
+    // Sent now, with the period and remarks of before.
+    await page.getByRole('button', { name: /^Select Your Leave/ }).tap();
+    await page.getByRole('radio', { name: /^Casual Leave \(/ }).tap();
+    await pickToday(page, /^From: /);
+    await pickToday(page, /^To: /);
+    await page.getByRole('button', { name: 'Leave Request' }).tap();
+    await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+    await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
+  },
+);
+
+testOnOwnServer(
+  'another employee signing in after the session end gets nothing of the lines',
+  async ({ page, browser, baseURL }) => {
+    await signIn(page);
+    await composeLeaveLine(page);
+    await endSessionElsewhere(browser, baseURL);
+    await sendIntoEndedSession(page);
+
+    await login(page, 'supervisor', demo.password);
+    await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
+    await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
+    await expect(page.getByTestId('leave_line')).toHaveCount(0);
+    expect(pathOf(page)).toBe('/home');
+  },
+);
