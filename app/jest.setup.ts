@@ -124,6 +124,8 @@ jest.mock('expo-linking', () => ({
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 jest.mock('expo-quick-actions', () => ({
+  // The app reads `initial` when it starts: a test sets it on this object beforehand.
+  __esModule: true,
   initial: undefined,
   maxCount: 4,
   setItems: jest.fn(async () => undefined),

@@ -69,7 +69,7 @@ export function useAppLinks(
     const auth = locator.get(AuthenticationService);
     let live = true;
     let focused: RouteAt | undefined;
-    // The menu model's version when the latest sign-in began, while a destination waits.
+    // The menu model's version when the latest sign-in began: later ones hold its rights.
     let menuAtSignIn: number | undefined;
     let offersShortcuts = false;
 
@@ -101,6 +101,7 @@ export function useAppLinks(
     const offerShortcuts = () => {
       const menu = scope.menuModel;
       if (menu.menu?.data === undefined) return;
+      if (menuAtSignIn !== undefined && menu.getVersion() <= menuAtSignIn) return;
       appLinks.showShortcuts(
         shortcuts.filter((shortcut) => {
           const route = routeOf(shortcut.address);
@@ -115,6 +116,7 @@ export function useAppLinks(
         offersShortcuts = true;
         stops.push(scope.menuModel.subscribe(offerShortcuts));
       }
+      offerShortcuts();
       if (!afterSignIn.waiting) return;
       const route = afterSignIn.take(auth.user.value?.SourceTablePKID);
       if (!route) return;
@@ -125,8 +127,8 @@ export function useAppLinks(
     };
 
     const stops = [
-      auth.user.listen(() => {
-        if (afterSignIn.waiting) menuAtSignIn = scope.menuModel.getVersion();
+      auth.user.listen((user) => {
+        if (user) menuAtSignIn = scope.menuModel.getVersion();
       }),
       // The screen the session ended on, with its parameters, for the same employee.
       auth.onSessionEnded(() => {

@@ -27,9 +27,18 @@ function addressOfAction(action: QuickActions.Action | undefined): string | unde
   return typeof address === 'string' ? address : undefined;
 }
 
+/** The app's own link prefix where it runs (Expo Go's differs); none when it has no scheme. */
+function runningPrefix(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
 /** Phones: links of the app's scheme through expo-linking, and the icon's quick actions. */
 export const appLinks: AppLinks = {
-  prefixes: [Linking.createURL('/'), `${SCHEME}://`],
+  prefixes: [...new Set([...runningPrefix(), `${SCHEME}://`])],
   navigatorKeepsAddress: true,
   initialAddress: async () => {
     const action = addressOfAction(QuickActions.initial);
