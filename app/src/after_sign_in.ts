@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { addressOf, type RouteAt, routeOf } from './route_paths';
 import type { RouteName } from './routes';
 
@@ -71,7 +71,8 @@ class AfterSignIn {
     this.handed = undefined;
     if (!pending) return undefined;
     if (pending.owner !== undefined && pending.owner !== owner) return undefined;
-    if (pending.draft !== undefined) this.handed = { name: pending.route.name, draft: pending.draft };
+    if (pending.draft !== undefined)
+      this.handed = { name: pending.route.name, draft: pending.draft };
     return pending.route;
   }
 
@@ -92,20 +93,23 @@ class AfterSignIn {
 
 export const afterSignIn = new AfterSignIn();
 
+/** What a screen's model holds that a session end must not lose (the lines of a request). */
+export interface KeepsDraft<T> {
+  /** What was typed or composed, as it is now. */
+  readonly draft: T;
+  /** Puts back what `draft` gave. */
+  restoreDraft(draft: T): void;
+}
+
 /**
- * Keeps what the screen `name` holds (the lines of a request) through a session end: when the
- * screen is left after the session ended on it, `read` gives what it held; when the same
- * employee has signed in again and the screen opens, `restore` gets it back.
+ * Keeps what the screen `name` holds through a session end: when the screen is left after the
+ * session ended on it, the model's draft is kept; when the same employee has signed in again
+ * and the screen opens, the model gets it back.
  */
-export function useKeptDraft<T>(name: RouteName, read: () => T, restore: (draft: T) => void) {
-  const reader = useRef(read);
-  useEffect(() => {
-    reader.current = read;
-  });
+export function useKeptDraft<T>(name: RouteName, model: KeepsDraft<T>): void {
   useEffect(() => {
     const draft = afterSignIn.takeDraft(name);
-    if (draft !== undefined) restore(draft as T);
-    return () => afterSignIn.keepDraft(name, reader.current());
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the screen's life
-  }, []);
+    if (draft !== undefined) model.restoreDraft(draft as T);
+    return () => afterSignIn.keepDraft(name, model.draft);
+  }, [name, model]);
 }

@@ -118,7 +118,11 @@ describe('Quick actions', () => {
     await start((right) => right !== 'AttendanceApproval');
     await signIn();
     expect(QuickActions.setItems).toHaveBeenLastCalledWith([
-      { id: 'submit-attendance', title: 'Submit Attendance', params: { address: '/attendance/submit' } },
+      {
+        id: 'submit-attendance',
+        title: 'Submit Attendance',
+        params: { address: '/attendance/submit' },
+      },
       { id: 'leave-request', title: 'Leave/Tour Request', params: { address: '/leave/request' } },
     ]);
   }, 30_000);
@@ -137,7 +141,11 @@ describe('Quick actions', () => {
 
     const [[listener]] = jest.mocked(QuickActions.addListener).mock.calls.slice(-1);
     act(() =>
-      listener({ id: 'leave-request', title: 'Leave/Tour Request', params: { address: '/leave/request' } }),
+      listener({
+        id: 'leave-request',
+        title: 'Leave/Tour Request',
+        params: { address: '/leave/request' },
+      }),
     );
     expect(await topTitle('Leave/Tour Request')).toBeTruthy();
   }, 30_000);
@@ -164,10 +172,7 @@ describe('What was typed when the session ended', () => {
     nextLogin = exampleLoginReply;
     await signIn();
     expect(await topTitle('Attendance Request')).toBeTruthy();
-    expect(await screen.findByTestId('punch.remarks')).toHaveProp(
-      'value',
-      'Client visit at Patan',
-    );
+    expect(await screen.findByTestId('punch.remarks')).toHaveProp('value', 'Client visit at Patan');
   }, 30_000);
 
   it('is not given to another employee who signs in', async () => {

@@ -66,7 +66,12 @@ describe('the addresses of the screens', () => {
       addressOf({ name: 'Pages', params: { title: 'Kestrava Demo Organization' } }),
       addressOf({
         name: 'ProcessLeave',
-        params: { periodStart: '2027-01-03', periodEnd: '2027-01-04', remarks: 'Visit', periodDays: 2 },
+        params: {
+          periodStart: '2027-01-03',
+          periodEnd: '2027-01-04',
+          remarks: 'Visit',
+          periodDays: 2,
+        },
       }),
       addressOf({
         name: 'AssetDialog',

@@ -77,7 +77,7 @@ export function AttendanceRequestScreen() {
   const model = useScreenModel(AttendanceRequestModel, (m) => {
     void m.getServerTime();
   });
-  useKeptDraft('AttendanceRequest', () => model.form, (form) => model.restoreForm(form));
+  useKeptDraft('AttendanceRequest', model);
   // The day picker's day while it is open; the time picker's time while it is open.
   const [draftDay, setDraftDay] = useState<Date | undefined>(undefined);
   const [pickingTime, setPickingTime] = useState<Date | undefined>(undefined);

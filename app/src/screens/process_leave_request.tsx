@@ -44,7 +44,7 @@ export function ProcessLeaveRequest({ route }: Props) {
     [periodStart, periodEnd, remarks, periodDays],
   );
   const model = useScreenModel(ProcessLeaveModel, (m) => void m.getUserToken());
-  useKeptDraft('ProcessLeave', () => model.lines, (lines) => model.restoreLines(lines));
+  useKeptDraft('ProcessLeave', model);
   const leaveModel = useShared(LeaveModel);
   const navigation = useAppNavigation();
   const stack = useNavigation();

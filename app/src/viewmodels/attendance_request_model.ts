@@ -101,14 +101,14 @@ export class AttendanceRequestModel extends BaseModel {
     super();
   }
 
-  /** What was chosen and typed. */
-  get form(): PunchForm {
+  /** What was chosen and typed (kept through a session end). */
+  get draft(): PunchForm {
     const { option, direction, pickedDate, pickedTime, remarks, customer } = this;
     return { option, direction, pickedDate, pickedTime, remarks, customer };
   }
 
   /** What was chosen and typed before (kept through a session end), in place of the form. */
-  restoreForm(form: PunchForm): void {
+  restoreDraft(form: PunchForm): void {
     Object.assign(this, form);
     this.notifyListeners();
   }

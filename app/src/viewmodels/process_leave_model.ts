@@ -98,8 +98,13 @@ export class ProcessLeaveModel extends BaseModel {
     return true;
   }
 
+  /** The composed lines (kept through a session end). */
+  get draft(): readonly LeaveLine[] {
+    return this.lines;
+  }
+
   /** Lines composed before (kept through a session end), in place of the current ones. */
-  restoreLines(lines: readonly LeaveLine[]): void {
+  restoreDraft(lines: readonly LeaveLine[]): void {
     this.lines = [...lines];
     this.nextKey = Math.max(this.nextKey, ...lines.map((line) => line.key + 1));
     this.notifyListeners();
