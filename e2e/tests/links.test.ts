@@ -130,11 +130,7 @@ test('a link to a screen the menu rights do not open leaves the home pages up an
   await page.goto('/team/attendance');
   await login(page, demo.employee, demo.password);
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
-  await expectBanner(
-    page,
-    'Error!',
-    'Your menu rights do not include the screen this link opens.',
-  );
+  await expectBanner(page, 'Error!', 'Your menu rights do not include the screen this link opens.');
   await expect(heading(page, 'Group Attendance Summary')).toHaveCount(0);
   expect(pathOf(page)).toBe('/home');
 });
@@ -197,10 +193,7 @@ test('Back and Forward move through the screens as the back key does, one entry 
   await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
 });
 
-test('the manifest’s shortcuts open their screens after the sign-in', async ({
-  page,
-  request,
-}) => {
+test('the manifest’s shortcuts open their screens after the sign-in', async ({ page, request }) => {
   const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
     shortcuts: { name: string; url: string }[];
   };
@@ -217,7 +210,7 @@ test('the manifest’s shortcuts open their screens after the sign-in', async ({
   for (const { name, url } of manifest.shortcuts) {
     await page.goto(url);
     await login(page, demo.employee, demo.password);
-    await expect(shown[name]!(page)).toBeVisible();
+    await expect(shown[name](page)).toBeVisible();
     expect(pathOf(page)).toBe(url);
   }
 });
@@ -226,10 +219,7 @@ test('the manifest’s shortcuts open their screens after the sign-in', async ({
 async function pickToday(page: Page, button: RegExp): Promise<void> {
   await page.getByRole('button', { name: button }).tap();
   const picker = page.getByTestId('date_picker');
-  await picker
-    .getByTestId('days')
-    .getByText(String(new Date().getDate()), { exact: true })
-    .tap();
+  await picker.getByTestId('days').getByText(String(new Date().getDate()), { exact: true }).tap();
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(picker).toBeHidden();
 }
@@ -324,5 +314,27 @@ testOnOwnServer(
     await expect(page.getByTestId('process_leave.screen')).toHaveCount(0);
     await expect(page.getByTestId('leave_line')).toHaveCount(0);
     expect(pathOf(page)).toBe('/home');
+  },
+);
+
+testOnOwnServer(
+  'the screen a session end interrupted opens again after the sign-in, with its address',
+  async ({ page, browser, baseURL }) => {
+    await signIn(page);
+    await openFromDrawer(page, 'Notices');
+    await expect(heading(page, 'Notice')).toBeVisible();
+    await endSessionElsewhere(browser, baseURL);
+    // The notice asks the server for itself: the server refuses the ended session.
+    await page.getByTestId('notices.detail').first().tap();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expectBanner(page, 'Error!', 'Your session has ended. Please sign in again.');
+    const kept = pathOf(page);
+    expect(kept).toMatch(/^\/notices\/\d+$/);
+
+    await login(page, demo.employee, newPassword);
+    await expect(page.getByTestId('notice.title')).toBeVisible();
+    expect(pathOf(page)).toBe(kept);
+    await page.goBack();
+    await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
   },
 );
