@@ -115,6 +115,24 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
+// Links and quick actions have no native side under jest: no link or action started the app
+// and none arrives unless a test fires one through the listeners it finds here; the quick
+// actions set are recorded. createURL and the rest stay the library's own.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('expo-quick-actions', () => ({
+  // The app reads `initial` when it starts: a test sets it on this object beforehand.
+  __esModule: true,
+  initial: undefined,
+  maxCount: 4,
+  setItems: jest.fn(async () => undefined),
+  isSupported: jest.fn(async () => true),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
 // On a loaded machine (CI, a web build alongside) a screen's first render can take seconds while
 // its modules load: waits for what a screen shows allow that much before they fail.
 // Its config module alone: the library's index needs jest's `expect`, which setup files run before.

@@ -4,7 +4,7 @@
 // followed by the web build (both run Metro over the app: one at a time). The browser tests
 // follow once all of these passed: they need the web build.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,9 +70,29 @@ async function exportPhoneBundles() {
       ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out, '--clear'],
       { cwd: join(root, 'app'), extraEnv: { CI: '1' } },
     );
+    checkPhoneBundles(out);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/**
+ * Native modules outside the SDK's own list (so not pinned by it), each by a name its code
+ * reaches it by: each phone bundle must carry it, or the library was left out or replaced.
+ */
+const UNPINNED_NATIVE_MODULES = [['expo-quick-actions', 'ExpoQuickActions']];
+
+function checkPhoneBundles(out) {
+  for (const platform of ['android', 'ios']) {
+    const dir = join(out, '_expo', 'static', 'js', platform);
+    const bundles = readdirSync(dir).map((file) => readFileSync(join(dir, file)));
+    for (const [library, name] of UNPINNED_NATIVE_MODULES) {
+      if (!bundles.some((bundle) => bundle.includes(name))) {
+        fail('phone bundles', `the ${platform} bundle lacks ${library} (${name})`);
+      }
+    }
+  }
+  console.log(`phone bundles: ${UNPINNED_NATIVE_MODULES.map(([l]) => l).join(', ')} in both`);
 }
 
 function isExecutable(file) {

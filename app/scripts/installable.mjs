@@ -16,6 +16,14 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  */
 const SERVER_PATHS = [/^\/selfservicev2\//, /^\/geocode\//, /^\/assets\//, /^\/asset-labels/];
 
+/**
+ * The installed app's icon menu: the daily tasks, each opening its screen's address after the
+ * sign-in (the same list as the phones' quick actions).
+ */
+const SHORTCUTS = JSON.parse(
+  readFileSync(new URL('../src/shortcuts.json', import.meta.url), 'utf8'),
+).map(({ title, address }) => ({ name: title, short_name: title, url: address }));
+
 /** The manifest, from the app's own name, colour and orientation in app.json. */
 function manifest(expo) {
   return {
@@ -35,6 +43,7 @@ function manifest(expo) {
       type: 'image/png',
       purpose,
     })),
+    shortcuts: SHORTCUTS,
   };
 }
 

@@ -7,8 +7,9 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { AppStack } from './app_stack';
+import { addressOfState, appLinking, useAppLinks } from './app_links';
 import type { AppStackScreen } from './app_stack_types';
-import { useSession } from './app_scope';
+import { useAppScope, useSession } from './app_scope';
 import { onDemand, whenIdle } from './common/on_demand';
 import { locator } from './locator';
 import { type Route, routeTable, type ScreenLoader } from './route_table';
@@ -133,6 +134,7 @@ export interface AppNavigatorProps {
  */
 export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
   const session = useSession();
+  useAppLinks(navigationRef, useAppScope());
 
   // What the first screen does not need comes once it is up: the icon set, the
   // banners' and toasts' code and the orientation lock.
@@ -192,8 +194,9 @@ export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
+        linking={appLinking}
         onReady={() => {
-          installHistoryBack(navigationRef);
+          installHistoryBack(navigationRef, addressOfState);
           // The history may start elsewhere than on the first screen (an address of its own).
           onFirstScreen(navigationRef.getCurrentRoute()?.name === FIRST_ROUTE);
           onReady(appNavigation(navigationRef));

@@ -142,6 +142,11 @@ export const quickLinks: MenuEntry[] = offeredAs('tile');
 /** The drawer's entries, top to bottom (the logout and the version line follow them). */
 export const drawerEntries: MenuEntry[] = offeredAs('drawer');
 
+/** The menu right of the entries that open `route`; none when they need none, or there are none. */
+export const rightOfRoute = (route: RouteName): MenuRight | undefined =>
+  Object.values(features as Record<MenuId, MenuFeature>).find((feature) => feature.route === route)
+    ?.right;
+
 /** Whether the app has the screen an entry opens (the "Dashboard" entry only closes the drawer). */
 export const hasScreen = (entry: MenuEntry): boolean =>
   entry.route !== undefined || entry.drawer === 'close';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useKeptDraft } from '../after_sign_in';
 import { useSession } from '../app_scope';
 import { usePressOnce } from '../common/press_once';
 import { textLimits } from '../common/text_limits';
@@ -77,6 +78,7 @@ export function AttendanceRequestScreen() {
   const model = useScreenModel(AttendanceRequestModel, (m) => {
     void m.getServerTime();
   });
+  useKeptDraft('AttendanceRequest', model);
   // The day picker's day while it is open; the time picker's time while it is open.
   const [draftDay, setDraftDay] = useState<Date | undefined>(undefined);
   const [pickingTime, setPickingTime] = useState<Date | undefined>(undefined);

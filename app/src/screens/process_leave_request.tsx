@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useKeptDraft } from '../after_sign_in';
 import { useShared } from '../app_scope';
 import { dayText, orNA } from '../common/format';
 import { usePressOnce } from '../common/press_once';
@@ -43,6 +44,7 @@ export function ProcessLeaveRequest({ route }: Props) {
     [periodStart, periodEnd, remarks, periodDays],
   );
   const model = useScreenModel(ProcessLeaveModel, (m) => void m.getUserToken());
+  useKeptDraft('ProcessLeave', model);
   const leaveModel = useShared(LeaveModel);
   const navigation = useAppNavigation();
   const stack = useNavigation();

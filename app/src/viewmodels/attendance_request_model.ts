@@ -46,6 +46,16 @@ export type PunchOption = 0 | 1;
 export type PunchOutcome =
   { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
+/** What was chosen and typed on the punch screen. */
+export interface PunchForm {
+  option: PunchOption;
+  direction: Direction;
+  pickedDate: string | undefined;
+  pickedTime: string | undefined;
+  remarks: string;
+  customer: string;
+}
+
 /**
  * The punch screen: the server's date and time, the phone's position and place, the form
  * (option, direction, the picked day and time of a request, remarks, customer) and the
@@ -90,6 +100,18 @@ export class AttendanceRequestModel extends BaseModel {
     private readonly notifier: Notifier,
   ) {
     super();
+  }
+
+  /** What was chosen and typed (kept through a session end). */
+  get draft(): PunchForm {
+    const { option, direction, pickedDate, pickedTime, remarks, customer } = this;
+    return { option, direction, pickedDate, pickedTime, remarks, customer };
+  }
+
+  /** What was chosen and typed before (kept through a session end), in place of the form. */
+  restoreDraft(form: PunchForm): void {
+    Object.assign(this, form);
+    this.notifyListeners();
   }
 
   /** "Submit" reads the server's date and time afresh; "Request" fetches nothing. */

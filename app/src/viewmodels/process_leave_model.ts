@@ -98,6 +98,18 @@ export class ProcessLeaveModel extends BaseModel {
     return true;
   }
 
+  /** The composed lines (kept through a session end). */
+  get draft(): readonly LeaveLine[] {
+    return this.lines;
+  }
+
+  /** Lines composed before (kept through a session end), in place of the current ones. */
+  restoreDraft(lines: readonly LeaveLine[]): void {
+    this.lines = [...lines];
+    this.nextKey = Math.max(this.nextKey, ...lines.map((line) => line.key + 1));
+    this.notifyListeners();
+  }
+
   removeLine(key: number): void {
     this.lines = this.lines.filter((line) => line.key !== key);
     this.notifyListeners();

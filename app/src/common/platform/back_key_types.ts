@@ -1,4 +1,11 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
+
+/** The app's navigation, as the back key moves it. */
+export type HistoryNavigation = NavigationContainerRef<ParamListBase>;
 
 /** The platform's back key (the browser's back button on the web), on every platform. */
 export interface BackKey {
@@ -9,6 +16,13 @@ export interface BackKey {
   onBackKey(handler: () => boolean): () => void;
   /** Ends the application. */
   exitApp(): void;
-  /** Takes the back key to the previous screen where the navigation library does not. */
-  installHistoryBack(navigation: NavigationContainerRef<ParamListBase>): void;
+  /**
+   * Takes the back key to the previous screen where the navigation library does not; in the
+   * browser, Back and Forward move through the screens and the address (`addressOf` a
+   * navigation state) follows the screen on top.
+   */
+  installHistoryBack(
+    navigation: HistoryNavigation,
+    addressOf: (state: NavigationState | undefined) => string,
+  ): void;
 }
