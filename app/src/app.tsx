@@ -114,6 +114,12 @@ function prefetchScreens(onDone: () => void): () => void {
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/**
+ * The stack, made once: a new session value redraws the screens that read it, not every screen
+ * of the history.
+ */
+const appStack = <AppStack initialRouteName={FIRST_ROUTE} screens={stackScreens} />;
+
 const theme = MyTheme.getMyTheme();
 const navigationTheme = {
   ...DefaultTheme,
@@ -182,7 +188,7 @@ export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
       return;
     }
     onFirstScreen(state?.routes[state.index]?.name === FIRST_ROUTE);
-    if (!prefetched && !stopPrefetch.current && state?.routes.some((r) => r.name === 'Pages')) {
+    if (!prefetched && !stopPrefetch.current && state?.routes[state.index]?.name === 'Pages') {
       stopPrefetch.current = prefetchScreens(() => {
         stopPrefetch.current = undefined;
       });
@@ -203,7 +209,7 @@ export function AppNavigator({ onReady, onFirstScreen }: AppNavigatorProps) {
         }}
         onStateChange={onStateChange}
       >
-        <AppStack initialRouteName={FIRST_ROUTE} screens={stackScreens} />
+        {appStack}
       </NavigationContainer>
       <UpdateOffer />
     </>

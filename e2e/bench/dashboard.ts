@@ -56,21 +56,22 @@ export async function measureDashboard(browser: Browser, baseUrl: string): Promi
       };
       document.addEventListener('pointerdown', pressed, true);
       document.addEventListener('click', pressed, true);
-      const visible = (id: string): boolean => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        if (element === null) return false;
+      const ids = ['dashboard.header.name', 'dashboard.header.leave'];
+      const visible = (element: Element): boolean => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       };
+      // Only a header whose parts are all there is measured: a box read forces a layout, which
+      // on every change would add work of the benchmark's own to the time it measures.
       const complete = (): boolean => {
         const address = document.querySelector('[data-testid="dashboard.header.address"]');
         const place = address?.textContent.trim() ?? '';
-        return (
-          visible('dashboard.header.name') &&
-          visible('dashboard.header.leave') &&
-          place !== '' &&
-          place !== unknown
-        );
+        if (place === '' || place === unknown) return false;
+        const parts = ids.flatMap((id) => {
+          const part = document.querySelector(`[data-testid="${id}"]`);
+          return part === null ? [] : [part];
+        });
+        return parts.length === ids.length && parts.every(visible);
       };
       const observer = new MutationObserver(() => {
         if (window.loginPressedAt !== undefined && complete()) {

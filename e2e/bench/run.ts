@@ -251,6 +251,49 @@ async function dashboard(browser: Browser, latencyMs: number): Promise<Dashboard
   }
 }
 
+/** Login to the complete dashboard header, at each latency, against its floor. */
+async function dashboards(browser: Browser): Promise<void> {
+  for (const latencyMs of LATENCIES_MS) {
+    const runs = await dashboard(browser, latencyMs);
+    if (typeof runs === 'string') {
+      console.log(`\nDashboard: skipped: ${runs}`);
+      return;
+    }
+    const header = median(runs.map((r) => r.ms));
+    const alone = median(runs.map((r) => r.slowestAloneMs));
+    const loginAlone = median(runs.map((r) => r.loginAloneMs));
+    const floor = median(runs.map((r) => r.floorMs));
+    const names = Object.keys(runs[0]?.alone ?? {});
+    const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
+    console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
+    console.log(
+      table([
+        ['', 'time', 'ratio'],
+        ['Login to complete header', millis(header), ratio(header, floor)],
+        // The first run signs in on a server started just before it (the median's ratio).
+        [
+          '  the first, straight after the server started',
+          millis(runs[0]?.ms ?? Number.NaN),
+          ratio(runs[0]?.ms ?? Number.NaN, header),
+        ],
+        ['floor: login, then the slowest request', millis(floor), ''],
+        [
+          "  the app's own share: (time - floor) / time",
+          `${(((header - floor) / header) * 100).toFixed(0)} %`,
+          '',
+        ],
+        ['  login alone', millis(loginAlone), ''],
+        ['  slowest dashboard request alone', millis(alone), ''],
+        ...names.map((name) => [
+          `  ${name}`,
+          millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
+          '',
+        ]),
+      ]),
+    );
+  }
+}
+
 /** History lengths compared: a long one against a short one. */
 const HISTORY_SIZES = [50, 5000] as const;
 
@@ -469,8 +512,12 @@ async function server(): Promise<void> {
   }
 }
 
-/** `npm run bench -- server` or `-- client`: one part alone; both when neither is named. */
-const part = (name: 'server' | 'client'): boolean => process.argv.slice(2).includes(name);
+/**
+ * `npm run bench -- server` or `-- client`: one part alone; both when neither is named.
+ * `-- dashboard`: the login to the dashboard alone (the app built, no blank app, no phone bundle).
+ */
+const part = (name: 'server' | 'client' | 'dashboard'): boolean =>
+  process.argv.slice(2).includes(name);
 
 async function main(): Promise<void> {
   // The demo server's part alone: no build, no browser.
@@ -481,52 +528,19 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'kestrava-bench-'));
   const browser = await launchChromium();
   try {
-    console.log('Exporting the blank app and building the app for the web...');
+    console.log(
+      part('dashboard')
+        ? 'Building the app for the web...'
+        : 'Exporting the blank app and building the app for the web...',
+    );
     const blankOut = join(work, 'blank');
-    const exported = exportBlank(blankOut);
+    const exported = !part('dashboard') && exportBlank(blankOut);
     const built = buildApp();
 
     // Login to dashboard first: the figure the app's own work weighs most in.
-    if (!built) console.log('\nDashboard: skipped (no app build)');
-    for (const latencyMs of built ? LATENCIES_MS : []) {
-      const runs = await dashboard(browser, latencyMs);
-      if (typeof runs === 'string') {
-        console.log(`\nDashboard: skipped: ${runs}`);
-        break;
-      }
-      const header = median(runs.map((r) => r.ms));
-      const alone = median(runs.map((r) => r.slowestAloneMs));
-      const loginAlone = median(runs.map((r) => r.loginAloneMs));
-      const floor = median(runs.map((r) => r.floorMs));
-      const names = Object.keys(runs[0]?.alone ?? {});
-      const where = latencyMs === 0 ? 'loopback' : `every request ${latencyMs} ms slower`;
-      console.log(`\nDashboard: demo employee, ${where}, CPU not slowed, median of ${RUNS}`);
-      console.log(
-        table([
-          ['', 'time', 'ratio'],
-          ['Login to complete header', millis(header), ratio(header, floor)],
-          // The first run signs in on a server started just before it (the median's ratio).
-          [
-            '  the first, straight after the server started',
-            millis(runs[0]?.ms ?? Number.NaN),
-            ratio(runs[0]?.ms ?? Number.NaN, header),
-          ],
-          ['floor: login, then the slowest request', millis(floor), ''],
-          [
-            "  the app's own share: (time - floor) / time",
-            `${(((header - floor) / header) * 100).toFixed(0)} %`,
-            '',
-          ],
-          ['  login alone', millis(loginAlone), ''],
-          ['  slowest dashboard request alone', millis(alone), ''],
-          ...names.map((name) => [
-            `  ${name}`,
-            millis(median(runs.map((r) => r.alone[name] ?? Number.NaN))),
-            '',
-          ]),
-        ]),
-      );
-    }
+    if (built) await dashboards(browser);
+    else console.log('\nDashboard: skipped (no app build)');
+    if (part('dashboard')) return;
 
     const blank = exported
       ? await firstScreenOrNothing('blank app', browser, blankOut, BLANK_MARK)

@@ -46,8 +46,9 @@ export function LoginScreen() {
   }, [model, company]);
 
   const { run: login } = usePressOnce(async () => {
-    if (!(await model.submit())) return;
-    scope.startHome();
+    // The home pages' loads go out as soon as the session is stored, not after this screen's
+    // redrawing.
+    if (!(await model.submit(() => scope.startHome()))) return;
     // The home pages are drawn in the next task: drawn at once, they would hold the requests
     // just started back until the drawing is done.
     await new Promise((resolve) => setTimeout(resolve, 0));

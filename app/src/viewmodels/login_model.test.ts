@@ -25,4 +25,24 @@ describe('LoginModel', () => {
     await expect(model.login('employee', 'secret')).resolves.toBe(result);
     expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
   });
+
+  it.each([
+    ['an accepted login', () => json(exampleLoginReply), ['signed in', ViewState.Idle]],
+    [
+      'a refused login',
+      () => json({ Message: 'Invalid credentials', data: null }),
+      [ViewState.Idle],
+    ],
+    ['no connection', () => new TypeError('Network request failed'), [ViewState.Idle]],
+  ])(
+    'after %s, runs what follows a sign-in before the screen hears the outcome, and only then',
+    async (_, reply, after) => {
+      const model = locator.get(LoginModel);
+      const events: (ViewState | string)[] = [];
+      model.subscribe(() => events.push(model.state));
+      fakeServer(reply());
+      await model.login('employee', 'secret', () => events.push('signed in'));
+      expect(events).toEqual([ViewState.Busy, ...after]);
+    },
+  );
 });

@@ -157,9 +157,11 @@ export class LoginModel extends BaseModel {
   /**
    * "Login" pressed: the connection, the remembered texts, the empty check,
    * then the login with the blanks around both texts removed. The dashboard's
-   * place lookup starts with the login: it needs no session.
+   * place lookup starts with the login: it needs no session. `signedIn` runs
+   * as soon as the session is stored, before the screen hears of the outcome,
+   * so that what it sends does not wait for the screen's redrawing.
    */
-  async submit(): Promise<boolean> {
+  async submit(signedIn?: () => void): Promise<boolean> {
     if (!(await this.connected())) {
       this.notifier.toast('Check Your Internet Connection.', colors.dangerStrong, 'bottom');
       return false;
@@ -170,11 +172,16 @@ export class LoginModel extends BaseModel {
       return false;
     }
     this.dashboard.locate();
-    return this.login(this.username.trim(), this.password.trim());
+    return this.login(this.username.trim(), this.password.trim(), signedIn);
   }
 
-  async login(user: string, pass: string): Promise<boolean> {
-    return (await this.runLoad(() => this.auth.login(user, pass))) ?? false;
+  async login(user: string, pass: string, signedIn?: () => void): Promise<boolean> {
+    const signIn = async () => {
+      const done = await this.auth.login(user, pass);
+      if (done) signedIn?.();
+      return done;
+    };
+    return (await this.runLoad(signIn)) ?? false;
   }
 
   private applyRememberRule(): void {
