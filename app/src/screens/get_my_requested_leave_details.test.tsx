@@ -1,14 +1,16 @@
 import { UNREAD_REPLY } from '../viewmodels/base_model';
 import { serverFailedMessage } from '../services/endpoint';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {
   callsTo,
+  deferred,
   fakeEndpoints,
   freshInstall,
   json,
   renderScreen,
   settle,
+  stopClock,
   storeCompany,
   storeSession,
 } from '../test_utils';
@@ -43,15 +45,25 @@ interface Lists {
   own?: unknown;
   one?: unknown;
   two?: unknown;
+  /** Holds the level-2 list's reply (the last of a load) until it settles. */
+  held?: Promise<void>;
 }
 
 /** A server with the three lists, the actions and the delete; the lists may change per test. */
 function server(lists: Lists = {}) {
-  const current = { own: drafts, one: level1, two: level2, ...lists } as Required<Lists>;
+  const current: Required<Omit<Lists, 'held'>> & Pick<Lists, 'held'> = {
+    own: drafts,
+    one: level1,
+    two: level2,
+    ...lists,
+  };
   const calls = fakeEndpoints({
     GetLeaveRequests: () => json({ Message: 'Success', Status: 1, data: current.own }),
     GetLevel1Read: () => json({ Message: 'Success', Status: 1, data: current.one }),
-    GetLevel2Read: () => json({ Message: 'Success', Status: 1, data: current.two }),
+    GetLevel2Read: async () => {
+      await current.held;
+      return json({ Message: 'Success', Status: 1, data: current.two });
+    },
     LeaveLevel1Action: () =>
       json({ Message: '3 leave requests forwarded.', Status: 1, data: 'Success' }),
     LeaveLevel2Action: () =>
@@ -341,13 +353,26 @@ describe('GetMyRequestedLeave', () => {
     const { calls, current } = await open();
     const first = () => screen.getAllByTestId('approval.draft.delete')[0];
     current.own = [drafts[1]];
+    // The reload after the delete is held until the taps during it are done.
+    const reload = deferred<void>();
+    current.held = reload.promise;
     fireEvent.press(first());
+    // A double tap: the second lands while the delete is out.
+    fireEvent.press(first());
+    await waitFor(() => expect(listCalls(calls)).toBe(6));
+    // While the lists load again no row offers its delete.
+    expect(screen.queryAllByTestId('approval.draft.delete')).toHaveLength(0);
+    // The clock stands still from here: the double tap's interval after the reload is timed.
+    stopClock();
+    reload.resolve();
     await waitFor(() => expect(screen.getAllByTestId('approval.draft')).toHaveLength(1));
-    // The second tap lands on the draft that moved up under the finger.
+    // The second tap of a double tap lands on the draft that moved up under the finger.
     expect(first()).toBeDisabled();
     fireEvent.press(first());
     await settle();
     expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    jest.useRealTimers();
     await waitFor(() => expect(first()).not.toBeDisabled());
     fireEvent.press(first());
     await waitFor(() => expect(callsTo(calls, 'DeleteLeaveRequest')).toHaveLength(2));
