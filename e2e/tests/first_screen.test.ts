@@ -43,7 +43,7 @@ const navigatorReady = (page: Page) =>
     () =>
       typeof history.state === 'object' &&
       history.state !== null &&
-      'appBackGuard' in history.state,
+      'appEntry' in history.state,
   );
 
 const caret = (field: Locator) =>
