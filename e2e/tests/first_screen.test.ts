@@ -41,9 +41,7 @@ async function holdNavigator(page: Page) {
 const navigatorReady = (page: Page) =>
   page.waitForFunction(
     () =>
-      typeof history.state === 'object' &&
-      history.state !== null &&
-      'appEntry' in history.state,
+      typeof history.state === 'object' && history.state !== null && 'appEntry' in history.state,
   );
 
 const caret = (field: Locator) =>
