@@ -37,13 +37,11 @@ async function holdNavigator(page: Page) {
   return { asked, release, requests: () => requests };
 }
 
-/** The navigator is drawn and ready: it has put the back key's history entry on top. */
+/** The navigator is drawn and ready: its back key has put the first screen's history entry on top. */
 const navigatorReady = (page: Page) =>
   page.waitForFunction(
     () =>
-      typeof history.state === 'object' &&
-      history.state !== null &&
-      'appBackGuard' in history.state,
+      typeof history.state === 'object' && history.state !== null && 'appEntry' in history.state,
   );
 
 const caret = (field: Locator) =>
