@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigatorProps } from './app';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
+import { ignore } from './common/ignore';
 import type { Notifier } from './common/notifier';
 import { onDemand } from './common/on_demand';
 import { initialWindowMetrics } from './common/platform/window_metrics';
@@ -13,8 +14,7 @@ import { WidgetChooser } from './screens/chooser_screen';
 import { SessionRecords } from './services/session_records';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
-import { OFFLINE_TEXT } from './viewmodels/base_model';
-import { colors } from './style/tokens';
+import { codeFor } from './viewmodels/base_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /**
@@ -49,9 +49,9 @@ class NavigatorArrival {
     routeName: 'Chooser',
     // One screen's arguments, whichever it is: the stack's own replace checks them.
     replace: ((...args: Parameters<AppNavigation['replace']>) => {
-      this.bring().then(
+      codeFor({ get: this.bring }, this.notifier).then(
         () => this.ready.then((navigation) => navigation.replace(...args)),
-        () => this.notifier.toast(OFFLINE_TEXT, colors.dangerStrong, 'bottom'),
+        ignore,
       );
     }) as AppNavigation['replace'],
   };

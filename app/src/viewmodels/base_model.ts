@@ -62,7 +62,7 @@ export const OFFLINE_TEXT = 'Check Your Internet Connection.';
  * The code a press needs, fetched now if it has not come yet; when it cannot be fetched
  * (offline) the employee is told so, and the press can be made again.
  */
-export async function codeFor<T>(code: Later<T>, notifier: Notifier): Promise<T> {
+export async function codeFor<T>(code: Pick<Later<T>, 'get'>, notifier: Notifier): Promise<T> {
   try {
     return await code.get();
   } catch (error) {
