@@ -3,22 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigatorProps } from './app';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
+import { ignore } from './common/ignore';
 import type { Notifier } from './common/notifier';
 import { onDemand } from './common/on_demand';
 import { initialWindowMetrics } from './common/platform/window_metrics';
 import { locator } from './locator';
+import { sessionServices } from './session_code';
 import type { AppNavigation } from './routes';
 import { WidgetChooser } from './screens/chooser_screen';
-import { AuthenticationService } from './services/authentication_service';
+import { SessionRecords } from './services/session_records';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
-import { OFFLINE_TEXT } from './viewmodels/base_model';
-import { colors } from './style/tokens';
+import { codeFor } from './viewmodels/base_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
-/** The navigator, the stack and its screens: on the web a chunk of its own. */
+/**
+ * The navigator, the stack and its screens: on the web a chunk of its own. It is drawn once the
+ * session's services are in too, so that its screens find them at hand.
+ */
 const navigator = onDemand<AppNavigatorProps>(
-  () => import('./app').then((m) => m.AppNavigator),
+  () => Promise.all([import('./app'), sessionServices.get()]).then(([m]) => m.AppNavigator),
   () => null,
 );
 
@@ -45,9 +49,9 @@ class NavigatorArrival {
     routeName: 'Chooser',
     // One screen's arguments, whichever it is: the stack's own replace checks them.
     replace: ((...args: Parameters<AppNavigation['replace']>) => {
-      this.bring().then(
+      codeFor({ get: this.bring }, this.notifier).then(
         () => this.ready.then((navigation) => navigation.replace(...args)),
-        () => this.notifier.toast(OFFLINE_TEXT, colors.dangerStrong, 'bottom'),
+        ignore,
       );
     }) as AppNavigation['replace'],
   };
@@ -55,7 +59,7 @@ class NavigatorArrival {
 
 /** Reads the stored organization and session records and publishes them. */
 async function _startupLogic(): Promise<void> {
-  const auth = locator.get(AuthenticationService);
+  const auth = locator.get(SessionRecords);
   const storage = locator.get(StorageService);
   const company = await storage.getCompany();
   const user = await storage.getUser();

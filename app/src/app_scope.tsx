@@ -1,15 +1,16 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Notifier } from './common/notifier';
 import { locator } from './locator';
+import { sessionServices } from './session_code';
 import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
 import type { User } from './models/user';
-import { AuthenticationService } from './services/authentication_service';
+import { SessionRecords } from './services/session_records';
 import { useModel } from './screens/base_sscreen';
+import type { SessionParts } from './session_services';
 import { AppModel } from './viewmodels/app_model';
 import type { ChangeNotifier, ClassOf, Resolve } from './viewmodels/base_model';
-import { DashboardStart } from './viewmodels/dashboard_start';
-import { MenuModel } from './viewmodels/menu_model';
+import type { MenuModel } from './viewmodels/menu_model';
 
 /** The latest values of the three session channels. */
 export interface SessionValues {
@@ -45,17 +46,27 @@ export class AppScope {
    */
   startHome(): void {
     void this.menuModel.getMenuListVm();
-    locator.get(DashboardStart).begin(this.shared);
+    this.session.dashboard.begin(this.shared);
   }
 
   /** "Log out": the stored session ends; the organization and remembered credentials stay. */
   logout(): Promise<void> {
-    return locator.get(AuthenticationService).logout();
+    return this.session.auth.logout();
   }
 
   /** The menu rights, fetched at login. */
   get menuModel(): MenuModel {
-    return this.shared(MenuModel);
+    return this.shared(this.session.menuModel);
+  }
+
+  /**
+   * The session's code, there once a login was pressed and before the navigator is drawn, so
+   * before anything that asks for it here.
+   */
+  private get session(): SessionParts {
+    const parts = sessionServices.now();
+    if (!parts) throw new Error("the session's code has not arrived");
+    return parts;
   }
 }
 
@@ -96,7 +107,7 @@ export function useSessionChannels(
 ): SessionValues {
   const [session, setSession] = useState(initial);
   useEffect(() => {
-    const auth = locator.get(AuthenticationService);
+    const auth = locator.get(SessionRecords);
     const stops = [
       auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
       auth.user.listen((user) => setSession((s) => ({ ...s, user }))),

@@ -1,14 +1,8 @@
 import { Notifier } from './common/notifier';
-import { ServerLink } from './services/api_request';
-import { Api } from './services/api_service';
-import { AuthenticationService } from './services/authentication_service';
-import { GeocodingService } from './services/geocoding_service';
-import { LocationService } from './services/location_service';
-import { SessionGuard } from './services/session_guard';
+import { SessionRecords } from './services/session_records';
 import { StorageService } from './services/storage_service';
 import { AppModel } from './viewmodels/app_model';
 import type { ClassOf, Resolve } from './viewmodels/base_model';
-import { DashboardStart } from './viewmodels/dashboard_start';
 import { ToastNotifier } from './widgets/common/custom_toast';
 
 /** Registrations are keyed by class, whatever its constructor takes. */
@@ -78,47 +72,13 @@ export class Locator {
 
 export const locator = new Locator();
 
-/* The services of the app; the view models come from their classes' `provide`.
-   Collaborators are taken from the locator when an instance is made, so
-   creation follows the requests: the first request for AuthenticationService
-   makes Api, which makes ServerLink, which makes StorageService. */
+/* The services the first screen draws with; the view models come from their classes' `provide`.
+   The request layer and the session's services come later (session_code.ts). */
 
 export function setupLocator(): void {
   locator.registerLazySingleton(StorageService, () => new StorageService());
-  locator.registerLazySingleton(
-    AuthenticationService,
-    () =>
-      new AuthenticationService(
-        locator.get(Api),
-        locator.get(StorageService),
-        locator.get(Notifier),
-        locator.get(SessionGuard),
-      ),
-  );
-  locator.registerLazySingleton(
-    Api,
-    () => new Api(locator.get(ServerLink), locator.get(StorageService)),
-  );
-  // Every server call goes through it: the stores and the session watch.
-  locator.registerLazySingleton(
-    ServerLink,
-    () => new ServerLink(locator.get(StorageService), locator.get(SessionGuard)),
-  );
-  // Ends the session once when the server refuses its token.
-  locator.registerLazySingleton(SessionGuard, () => new SessionGuard(locator.get(StorageService)));
-  locator.registerLazySingleton(LocationService, () => new LocationService());
-  locator.registerLazySingleton(GeocodingService, () => new GeocodingService());
+  locator.registerLazySingleton(SessionRecords, () => new SessionRecords());
   locator.registerLazySingleton(Notifier, () => new ToastNotifier());
-  // The dashboard's loads the login sends ahead of the home pages, for the next dashboard.
-  locator.registerLazySingleton(
-    DashboardStart,
-    () =>
-      new DashboardStart(
-        locator.get(AuthenticationService),
-        locator.get(LocationService),
-        locator.get(GeocodingService),
-      ),
-  );
   // One per application: the place text of the dashboard header.
   locator.registerLazySingleton(AppModel, () => new AppModel());
 }

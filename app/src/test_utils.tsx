@@ -11,6 +11,7 @@ import {
   useSessionChannels,
 } from './app_scope';
 import { locator, setupLocator } from './locator';
+import { sessionServices } from './session_code';
 import type { Company } from './models/company';
 import { menuRights, type MenuRight } from './models/menuList_model';
 import type { RouteName } from './routes';
@@ -25,6 +26,8 @@ import { ToastHost } from './widgets/common/custom_toast';
 export async function freshInstall(): Promise<void> {
   locator.reset();
   setupLocator();
+  // The session's services, as once their code has arrived.
+  await sessionServices.get();
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   jest.requireMock('expo-secure-store').__items.clear();

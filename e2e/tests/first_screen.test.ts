@@ -37,7 +37,10 @@ async function holdNavigator(page: Page) {
   return { asked, release, requests: () => requests };
 }
 
-/** The navigator is drawn and ready: it has put the back key's history entry on top. */
+/** The session's chunk: the request layer and the session, fetched when the first screens need them. */
+const SESSION_CHUNK = /\/_expo\/static\/js\/web\/session_services-[0-9a-f]+\.js$/;
+
+/** The navigator is drawn and ready: its back key has put the first screen's history entry on top. */
 const navigatorReady = (page: Page) =>
   page.waitForFunction(
     () =>
@@ -167,4 +170,23 @@ test.describe('with the organization known', () => {
     await expect(page.getByTestId('dashboard.header.name')).toBeVisible();
     expect(logins()).toBe(2);
   });
+});
+
+test('when the session’s code cannot be fetched the organization code screen says so, keeps the code and works once it can', async ({
+  page,
+}) => {
+  await page.route(SESSION_CHUNK, (route) => route.abort());
+  const lookups = countRequests(page, 'GetOrganizationPublicInfo');
+  await page.goto('/');
+  const code = page.getByTestId('workspace.code');
+  await typeInto(page, code, demo.code);
+  await page.getByRole('button', { name: 'SUBMIT' }).tap();
+  await expect(page.getByText('Check Your Internet Connection.')).toBeVisible();
+  await expect(code).toHaveValue(demo.code);
+  expect(lookups()).toBe(0);
+
+  await page.unroute(SESSION_CHUNK);
+  await page.getByRole('button', { name: 'SUBMIT' }).tap();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(lookups()).toBe(1);
 });

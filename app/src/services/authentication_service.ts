@@ -1,8 +1,6 @@
 import { logger } from '../common/logger';
 import type { Notifier } from '../common/notifier';
-import { ValueChannel } from '../common/value_channel';
 import type { Company } from '../models/company';
-import type { FullUser } from '../models/full_user';
 import type { User } from '../models/user';
 import { type Api, isRefusal } from './api_service';
 import {
@@ -13,6 +11,7 @@ import {
   type Verdict,
 } from './endpoint';
 import type { SessionEnd, SessionGuard } from './session_guard';
+import { SessionRecords } from './session_records';
 import type { StorageService } from './storage_service';
 
 /** Shown when the server gave no reply at all (no connection, refused, DNS or TLS failure). */
@@ -40,16 +39,21 @@ function failureText(error: unknown, refused: string): string {
  * current-user fetch, each publishing its record on a channel.
  */
 export class AuthenticationService {
-  readonly company = new ValueChannel<Company>();
-  readonly user = new ValueChannel<User>();
-  readonly fullUser = new ValueChannel<FullUser>();
+  readonly company: SessionRecords['company'];
+  readonly user: SessionRecords['user'];
+  readonly fullUser: SessionRecords['fullUser'];
 
   constructor(
     private readonly api: Api,
     private readonly storage: StorageService,
     private readonly notifier: Notifier,
     private readonly guard: SessionGuard,
-  ) {}
+    records: SessionRecords = new SessionRecords(),
+  ) {
+    this.company = records.company;
+    this.user = records.user;
+    this.fullUser = records.fullUser;
+  }
 
   /** Looks up the organization code; publishes the organization on success. */
   async getCompanyInfo(code: string): Promise<boolean> {

@@ -6,7 +6,10 @@ import {
   serverFailedMessage,
   serverFailure,
 } from '../services/endpoint';
+import type { Later } from '../common/later';
+import type { Notifier } from '../common/notifier';
 import { hasConnection } from '../services/platform/reachability';
+import { colors } from '../style/tokens';
 
 type Listener = () => void;
 
@@ -54,6 +57,19 @@ export function problemOf(error: unknown): ApiProblem {
 
 /** Said when a send failed because the phone has no connection. */
 export const OFFLINE_TEXT = 'Check Your Internet Connection.';
+
+/**
+ * The code a press needs, fetched now if it has not come yet; when it cannot be fetched
+ * (offline) the employee is told so, and the press can be made again.
+ */
+export async function codeFor<T>(code: Pick<Later<T>, 'get'>, notifier: Notifier): Promise<T> {
+  try {
+    return await code.get();
+  } catch (error) {
+    notifier.toast(OFFLINE_TEXT, colors.dangerStrong, 'bottom');
+    throw error;
+  }
+}
 
 /**
  * Said when an action on a list got a reply that could not be read: the server may have carried

@@ -1,15 +1,16 @@
 import { StorageService } from '../services/storage_service';
 import { ignore } from '../common/ignore';
+import type { Later } from '../common/later';
 import { Notifier } from '../common/notifier';
 import type { RememberMePrefs } from '../common/remember_me';
-import { AuthenticationService } from '../services/authentication_service';
+import { sessionServices } from '../session_code';
+import type { SessionParts } from '../session_services';
 import { createBiometricCheck } from '../services/platform/biometrics';
 import type { BiometricCheck } from '../services/platform/biometrics_types';
 import { sessionEndedMessage } from '../services/session_guard';
 import { hasConnection } from '../services/platform/reachability';
 import { colors } from '../style/tokens';
-import { BaseModel, type Resolve } from './base_model';
-import { DashboardStart } from './dashboard_start';
+import { BaseModel, codeFor, type Resolve } from './base_model';
 
 /**
  * The login screen: the two fields, the remember flag and the login itself.
@@ -28,12 +29,7 @@ import { DashboardStart } from './dashboard_start';
  */
 export class LoginModel extends BaseModel {
   static readonly provide = (get: Resolve) =>
-    new LoginModel(
-      get(AuthenticationService),
-      get(StorageService).rememberMe,
-      get(Notifier),
-      get(DashboardStart),
-    );
+    new LoginModel(sessionServices, get(StorageService).rememberMe, get(Notifier));
 
   username = '';
   password = '';
@@ -46,10 +42,10 @@ export class LoginModel extends BaseModel {
   passwordHeld = false;
 
   constructor(
-    private readonly auth: AuthenticationService,
+    /** The session's code: fetched once the employee types, needed by the press. */
+    private readonly session: Later<SessionParts>,
     private readonly remembered: RememberMePrefs,
     private readonly notifier: Notifier,
-    private readonly dashboard: DashboardStart,
     private readonly connected: () => Promise<boolean> = hasConnection,
     private readonly biometrics: BiometricCheck = createBiometricCheck(),
   ) {
@@ -67,7 +63,8 @@ export class LoginModel extends BaseModel {
    * signed in with (the password only when it is remembered).
    */
   async restore(): Promise<void> {
-    const ended = this.auth.takeSessionEnd();
+    // Only the session's code ends a session: before it is in, no session has ended.
+    const ended = this.session.now()?.auth.takeSessionEnd();
     const name = await this.remembered.getUname();
     const password = await this.remembered.getPwd();
     this.remember = (await this.remembered.getRememberMe()) ?? false;
@@ -131,13 +128,13 @@ export class LoginModel extends BaseModel {
   }
 
   setUsername(text: string): void {
-    this.dashboard.prepare();
+    this.prepare();
     this.username = text;
     this.notifyListeners();
   }
 
   setPassword(text: string): void {
-    this.dashboard.prepare();
+    this.prepare();
     this.password = text;
     this.notifyListeners();
   }
@@ -171,17 +168,25 @@ export class LoginModel extends BaseModel {
       this.notifier.banner('error', 'UserName or Password Cannot be empty!');
       return false;
     }
-    this.dashboard.locate();
     return this.login(this.username.trim(), this.password.trim(), signedIn);
   }
 
   async login(user: string, pass: string, signedIn?: () => void): Promise<boolean> {
     const signIn = async () => {
-      const done = await this.auth.login(user, pass);
+      const { auth, dashboard } = await codeFor(this.session, this.notifier);
+      dashboard.locate();
+      const done = await auth.login(user, pass);
       if (done) signedIn?.();
       return done;
     };
     return (await this.runLoad(signIn)) ?? false;
+  }
+
+  /** The employee is typing: the session's code and the dashboard's libraries are fetched now. */
+  private prepare(): void {
+    const parts = this.session.now();
+    if (parts) parts.dashboard.prepare();
+    else this.session.get().then(({ dashboard }) => dashboard.prepare(), ignore);
   }
 
   private applyRememberRule(): void {

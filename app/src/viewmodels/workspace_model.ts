@@ -1,16 +1,17 @@
+import type { Later } from '../common/later';
 import { Notifier } from '../common/notifier';
-import { AuthenticationService } from '../services/authentication_service';
-import { BaseModel, type Resolve } from './base_model';
+import { sessionServices } from '../session_code';
+import type { SessionParts } from '../session_services';
+import { BaseModel, codeFor, type Resolve } from './base_model';
 
 const EMPTY_CODE = 'Enter a Valid Company Code';
 
 /** The organization code screen: checks the code, then runs the directory lookup. */
 export class WorkspaceModel extends BaseModel {
-  static readonly provide = (get: Resolve) =>
-    new WorkspaceModel(get(AuthenticationService), get(Notifier));
+  static readonly provide = (get: Resolve) => new WorkspaceModel(sessionServices, get(Notifier));
 
   constructor(
-    private readonly auth: AuthenticationService,
+    private readonly session: Later<SessionParts>,
     private readonly notifier: Notifier,
   ) {
     super();
@@ -32,6 +33,10 @@ export class WorkspaceModel extends BaseModel {
   }
 
   async getCompanyInfo(code: string): Promise<boolean> {
-    return (await this.runLoad(() => this.auth.getCompanyInfo(code))) ?? false;
+    return (
+      (await this.runLoad(async () =>
+        (await codeFor(this.session, this.notifier)).auth.getCompanyInfo(code),
+      )) ?? false
+    );
   }
 }
