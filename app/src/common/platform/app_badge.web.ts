@@ -1,3 +1,4 @@
+import { ignore } from '../ignore';
 import type { ShowAppBadge } from './app_badge_types';
 
 /** The Badging API's part of `navigator`, present in installed web apps of some browsers. */
@@ -5,8 +6,6 @@ interface BadgingNavigator {
   setAppBadge?: (contents?: number) => Promise<void>;
   clearAppBadge?: () => Promise<void>;
 }
-
-const ignore = () => undefined;
 
 /**
  * Browsers: the installed app's icon shows the number through the Badging API where the browser
