@@ -1,6 +1,7 @@
 import type FeatherType from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
+import { ignore } from '../../common/ignore';
 import { onDemand } from '../../common/on_demand';
 
 export type IconName = ComponentProps<typeof FeatherType>['name'];
@@ -11,11 +12,14 @@ interface Props {
   color: string;
 }
 
-// The icon font and its glyph map come in a chunk of their own, fetched when an
-// icon is first drawn or once the first screen is up (`preloadIcons`).
+// The icon set's code and glyph map come in a chunk of their own, fetched when an icon is first
+// drawn or once the first screen is up (`preloadIcons`); the font file follows at once.
 const feather = onDemand<Props>(
   () =>
     import('@expo/vector-icons/Feather').then(({ default: Feather }) => {
+      // The font file too, so that the first icons drawn have their glyphs at once instead of
+      // drawing again when it arrives; without it they stay empty squares until it does.
+      Feather.loadFont().catch(ignore);
       // Icons are pictures: the control around one carries the name screen readers say.
       const FeatherIcon = (props: Props) => (
         <Feather
