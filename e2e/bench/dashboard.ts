@@ -79,7 +79,14 @@ export async function measureDashboard(browser: Browser, baseUrl: string): Promi
           observer.disconnect();
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      // A part may become visible through its style alone (a screen drawn ahead and then shown).
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+      });
     }, unknownPlace);
 
     await page.getByTestId('login.submit').click();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
 import { LeaveModel } from '../viewmodels/leave_model';
@@ -17,6 +18,7 @@ import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
 import { TileCount, useWaitingCounts } from './waiting_counts';
+import { WaitingCountsModel } from '../viewmodels/waiting_counts_model';
 
 /** The narrowest a leave kind is drawn in the strip: room for a word of its name per line. */
 const STRIP_ITEM_MIN = 72;
@@ -27,8 +29,6 @@ export function DashboardScreen() {
   const scope = useAppScope();
   const leaveModel = useShared(LeaveModel);
   const appModel = useAppModel();
-  const menu = useMenuModel();
-  const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const model = useScreenModel(DashboardModel, (m) => {
     m.open(user?.SourceTablePKID, scope);
@@ -36,7 +36,7 @@ export function DashboardScreen() {
   });
   const reload = () => model.open(user?.SourceTablePKID, scope);
   const shown = !model.busy && !model.failed && fullUser !== undefined && !leaveModel.busy;
-  const counts = useWaitingCounts({ shown, placed: appModel.address !== PLACE_NOT_FOUND });
+  useWaitingCounts({ shown, placed: appModel.address !== PLACE_NOT_FOUND });
 
   if (model.busy) return <View style={styles.fill}>{kLoadingWidget}</View>;
   if (model.failed || !fullUser) {
@@ -50,8 +50,6 @@ export function DashboardScreen() {
   }
 
   const photo = serverPicture(company, fullUser.ImagePath);
-  const slots = quickLinkSlots((right) => menu.showsQuickLink(right));
-
   return (
     <ScrollView testID="dashboard.screen" refreshControl={refreshFor(model, reload)}>
       <View testID="dashboard.header" style={styles.header}>
@@ -131,6 +129,22 @@ export function DashboardScreen() {
         </View>
         <View style={{ height: height * 0.02 }} />
       </View>
+      <DashboardTiles />
+    </ScrollView>
+  );
+}
+
+/**
+ * The quick links and their counts: drawn again only when the menu rights or the counts change,
+ * not with every part of the header that arrives.
+ */
+const DashboardTiles = memo(function DashboardTiles() {
+  const menu = useMenuModel();
+  const counts = useShared(WaitingCountsModel);
+  const navigation = useAppNavigation();
+  const slots = quickLinkSlots((right) => menu.showsQuickLink(right));
+  return (
+    <>
       {quickLinks.some(hasScreen) ? <Text style={styles.quickLinks}>Quick Links</Text> : null}
       <QuickLinkTiles
         slots={slots}
@@ -140,9 +154,9 @@ export function DashboardScreen() {
         }}
         onOpen={(link) => link.route && navigation.push(link.route)}
       />
-    </ScrollView>
+    </>
   );
-}
+});
 
 const white = colors.textOnAccent;
 

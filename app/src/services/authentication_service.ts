@@ -100,6 +100,11 @@ export class AuthenticationService {
     });
   }
 
+  /** The employee is typing a login: the session's store is made ready for its writes. */
+  prepare(): void {
+    this.storage.prepare();
+  }
+
   /** Fetches the signed-in employee; publishes the record when one comes back. */
   async userDetail(empCode: string): Promise<boolean> {
     const fullUser = await this.api.getCurrentUser(empCode);

@@ -79,6 +79,11 @@ export class StorageService {
       : this.secure.setItem(StorageKeys.token, value);
   }
 
+  /** Makes the stores ready for the session's writes, while the employee types the password. */
+  prepare(): void {
+    this.secure.prepare();
+  }
+
   /** Ends the stored session: the session record and the token go; everything else stays. */
   async clearSession(): Promise<void> {
     await this.clearUser();

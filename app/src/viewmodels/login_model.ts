@@ -182,11 +182,18 @@ export class LoginModel extends BaseModel {
     return (await this.runLoad(signIn)) ?? false;
   }
 
-  /** The employee is typing: the session's code and the dashboard's libraries are fetched now. */
+  /**
+   * The employee is typing: the session's code and the dashboard's libraries are fetched now,
+   * and the session's store is made ready for its writes.
+   */
   private prepare(): void {
+    const ready = ({ auth, dashboard }: SessionParts) => {
+      auth.prepare();
+      dashboard.prepare();
+    };
     const parts = this.session.now();
-    if (parts) parts.dashboard.prepare();
-    else this.session.get().then(({ dashboard }) => dashboard.prepare(), ignore);
+    if (parts) ready(parts);
+    else this.session.get().then(ready, ignore);
   }
 
   private applyRememberRule(): void {

@@ -16,5 +16,7 @@ export function createSecureStore(): SecureKeyValueStore {
       checkKey(key);
       return SecureStore.deleteItemAsync(key);
     },
+    // The platform's store needs no opening.
+    prepare() {},
   };
 }

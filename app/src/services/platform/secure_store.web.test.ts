@@ -128,6 +128,23 @@ describe('browser secure store', () => {
     expect(await store.getItem('TOKEN')).toBe('the-token');
   });
 
+  // Readying the store while the password is typed must never cost the login: a readying that
+  // failed (no IndexedDB at that moment) is not kept, and the write after it makes the key.
+  it('readies itself without failing, and a failed readying is not kept', async () => {
+    const store = freshPageStore();
+    const database = globalThis.indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true });
+    try {
+      expect(() => store.prepare()).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', { value: database, configurable: true });
+    }
+    store.prepare();
+    await store.setItem('TOKEN', 'after-readying');
+    expect(await freshPageStore().getItem('TOKEN')).toBe('after-readying');
+  });
+
   it('refuses keys the phone stores would refuse', async () => {
     const store = freshPageStore();
     await expect(store.setItem('bad key', 'x')).rejects.toThrow('Invalid secure store key');

@@ -27,7 +27,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 function openDatabase(): Promise<IDBDatabase> {
-  database ??= new Promise((resolve, reject) => {
+  if (database) return database;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(dbName, 1);
     open.onupgradeneeded = () => {
       open.result.createObjectStore(keyStore);
@@ -36,7 +37,12 @@ function openDatabase(): Promise<IDBDatabase> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error ?? new Error('IndexedDB unavailable'));
   });
-  return database;
+  database = opening;
+  // A failed opening is not kept: the next use tries again.
+  opening.catch(() => {
+    if (database === opening) database = undefined;
+  });
+  return opening;
 }
 
 async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -110,6 +116,11 @@ export function createSecureStore(): SecureKeyValueStore {
     async deleteItem(itemKey) {
       checkKey(itemKey);
       await request((await store(itemStore, 'readwrite')).delete(itemKey));
+    },
+    // The key is loaded (or made, on a first sign-in) ahead of the session's writes; a failure
+    // is met again, and said, by the write itself.
+    prepare() {
+      getKey().catch(() => undefined);
     },
   };
 }

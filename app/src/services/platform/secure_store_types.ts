@@ -3,6 +3,8 @@ export interface SecureKeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Makes the store ready for its next write (opens it, loads its key); never fails. */
+  prepare(): void;
 }
 
 const validKey = /^[\w.-]+$/;
