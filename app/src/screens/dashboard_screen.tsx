@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
+import type { FullUser } from '../models/full_user';
 import { LeaveModel } from '../viewmodels/leave_model';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
@@ -29,7 +30,6 @@ export function DashboardScreen() {
   const scope = useAppScope();
   const leaveModel = useShared(LeaveModel);
   const appModel = useAppModel();
-  const { height } = useWindowDimensions();
   const model = useScreenModel(DashboardModel, (m) => {
     m.open(user?.SourceTablePKID, scope);
     return () => m.close();
@@ -38,8 +38,8 @@ export function DashboardScreen() {
   const shown = !model.busy && !model.failed && fullUser !== undefined && !leaveModel.busy;
   useWaitingCounts({ shown, placed: appModel.address !== PLACE_NOT_FOUND });
 
-  if (model.busy) return <View style={styles.fill}>{kLoadingWidget}</View>;
-  if (model.failed || !fullUser) {
+  const busy = model.busy;
+  if (!busy && (model.failed || !fullUser)) {
     return (
       <LoadFailed
         testID="dashboard.failed"
@@ -49,90 +49,115 @@ export function DashboardScreen() {
     );
   }
 
-  const photo = serverPicture(company, fullUser.ImagePath);
+  // While the employee's record loads the whole page is the loading indicator; the quick links
+  // are drawn under it meanwhile, out of sight, so that only the header is left to draw then.
   return (
-    <ScrollView testID="dashboard.screen" refreshControl={refreshFor(model, reload)}>
-      <View testID="dashboard.header" style={styles.header}>
-        {leaveModel.busy ? (
-          <Text style={styles.headerLoading}>Loading.......</Text>
-        ) : (
-          <>
-            <View style={styles.person}>
-              <Avatar
-                uri={photo}
-                size={60}
-                radius={radius.xl}
-                placeholderColor={colors.textOnAccentMuted}
-                style={styles.photo}
-              />
-              <View style={styles.fill}>
-                <Text testID="dashboard.header.name" style={styles.name}>
-                  {fullUser.EmpName} ({fullUser.EmpID})
-                </Text>
-                <Text style={styles.designation}>{fullUser.Designation}</Text>
-              </View>
-            </View>
-            {leaveModel.balances ? (
-              <>
-                <Text style={styles.heading}>Remaining leave </Text>
-                <ScrollStrip
-                  testID="dashboard.header.leave"
-                  label="Remaining leave"
-                  hintColor={colors.textOnAccent}
-                  style={styles.strip}
-                  items={leaveModel.balances}
-                  minItemWidth={STRIP_ITEM_MIN}
-                  keyOf={(balance, index) => `${balance.LeaveCode ?? ''}-${index}`}
-                  renderItem={(balance) => (
-                    <View
-                      testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
-                      style={styles.stripItem}
-                    >
-                      {/* The strip is 70 high by design: its texts grow only so far. */}
-                      <Text
-                        numberOfLines={2}
-                        maxFontSizeMultiplier={fixedBoxTextScale}
-                        style={styles.leaveName}
-                      >
-                        {balance.LeaveName}
-                      </Text>
-                      <View style={styles.stripRow}>
-                        <Icon name="calendar" size={14} color={colors.white} />
-                        <Text
-                          testID="dashboard.header.leave.balance"
-                          maxFontSizeMultiplier={fixedBoxTextScale}
-                          style={styles.leaveNumber}
-                        >
-                          {decimalText(balance.LeaveBalance)}
-                        </Text>
-                      </View>
-                    </View>
-                  )}
-                />
-              </>
-            ) : null}
-            <View style={styles.stripRow}>
-              <Icon name="users" size={16} color={colors.white} />
-              <Text style={[styles.heading, styles.afterIcon]}>Supervisor</Text>
-            </View>
-            <View style={styles.supervisors}>
-              <Text style={styles.supervisor}>{`1.  ${fullUser.SupervisorName}`}</Text>
-              <Text style={styles.supervisor}>{`2.  ${fullUser.Supervisor2Name}`}</Text>
-            </View>
-          </>
-        )}
-        <View style={styles.addressRow}>
-          <Icon name="map-pin" size={15} color={colors.textOnAccentMuted} />
-          <Text testID="dashboard.header.address" numberOfLines={2} style={styles.address}>
-            {appModel.address}
-          </Text>
-        </View>
-        <View style={{ height: height * 0.02 }} />
-      </View>
-      <DashboardTiles />
-    </ScrollView>
+    <View style={styles.fill}>
+      {busy ? <View style={styles.fill}>{kLoadingWidget}</View> : null}
+      <ScrollView
+        testID="dashboard.screen"
+        style={busy && styles.held}
+        refreshControl={refreshFor(model, reload)}
+      >
+        {!busy && fullUser ? (
+          <Header fullUser={fullUser} photo={serverPicture(company, fullUser.ImagePath)} />
+        ) : null}
+        <DashboardTiles />
+      </ScrollView>
+    </View>
   );
 }
+
+interface HeaderProps {
+  fullUser: FullUser;
+  photo: string | undefined;
+}
+
+/** The header: the employee, the remaining leave, the supervisors and the place. */
+const Header = memo(function Header({ fullUser, photo }: HeaderProps) {
+  const leaveModel = useShared(LeaveModel);
+  const appModel = useAppModel();
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="dashboard.header" style={styles.header}>
+      {leaveModel.busy ? (
+        <Text style={styles.headerLoading}>Loading.......</Text>
+      ) : (
+        <>
+          <View style={styles.person}>
+            <Avatar
+              uri={photo}
+              size={60}
+              radius={radius.xl}
+              placeholderColor={colors.textOnAccentMuted}
+              style={styles.photo}
+            />
+            <View style={styles.fill}>
+              <Text testID="dashboard.header.name" style={styles.name}>
+                {fullUser.EmpName} ({fullUser.EmpID})
+              </Text>
+              <Text style={styles.designation}>{fullUser.Designation}</Text>
+            </View>
+          </View>
+          {leaveModel.balances ? (
+            <>
+              <Text style={styles.heading}>Remaining leave </Text>
+              <ScrollStrip
+                testID="dashboard.header.leave"
+                label="Remaining leave"
+                hintColor={colors.textOnAccent}
+                style={styles.strip}
+                items={leaveModel.balances}
+                minItemWidth={STRIP_ITEM_MIN}
+                keyOf={(balance, index) => `${balance.LeaveCode ?? ''}-${index}`}
+                renderItem={(balance) => (
+                  <View
+                    testID={`dashboard.header.leave.${balance.LeaveCode ?? ''}`}
+                    style={styles.stripItem}
+                  >
+                    {/* The strip is 70 high by design: its texts grow only so far. */}
+                    <Text
+                      numberOfLines={2}
+                      maxFontSizeMultiplier={fixedBoxTextScale}
+                      style={styles.leaveName}
+                    >
+                      {balance.LeaveName}
+                    </Text>
+                    <View style={styles.stripRow}>
+                      <Icon name="calendar" size={14} color={colors.white} />
+                      <Text
+                        testID="dashboard.header.leave.balance"
+                        maxFontSizeMultiplier={fixedBoxTextScale}
+                        style={styles.leaveNumber}
+                      >
+                        {decimalText(balance.LeaveBalance)}
+                      </Text>
+                    </View>
+                  </View>
+                )}
+              />
+            </>
+          ) : null}
+          <View style={styles.stripRow}>
+            <Icon name="users" size={16} color={colors.white} />
+            <Text style={[styles.heading, styles.afterIcon]}>Supervisor</Text>
+          </View>
+          <View style={styles.supervisors}>
+            <Text style={styles.supervisor}>{`1.  ${fullUser.SupervisorName}`}</Text>
+            <Text style={styles.supervisor}>{`2.  ${fullUser.Supervisor2Name}`}</Text>
+          </View>
+        </>
+      )}
+      <View style={styles.addressRow}>
+        <Icon name="map-pin" size={15} color={colors.textOnAccentMuted} />
+        <Text testID="dashboard.header.address" numberOfLines={2} style={styles.address}>
+          {appModel.address}
+        </Text>
+      </View>
+      <View style={{ height: height * 0.02 }} />
+    </View>
+  );
+});
 
 /**
  * The quick links and their counts: drawn again only when the menu rights or the counts change,
@@ -162,6 +187,7 @@ const white = colors.textOnAccent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  held: { display: 'none' },
   header: {
     backgroundColor: colors.accent,
     borderBottomLeftRadius: radius.xxl,

@@ -57,11 +57,14 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
   const scope = useAppScope();
   const closed = useDrawerStatus() === 'closed';
   const nav = appNavigation(navigation);
-  // The closed drawer's content is drawn once the home pages are up and the page is idle (or
-  // when it opens first), so that the title bar and the dashboard come first.
+  // The closed drawer's content is drawn once the employee's record is in and the page is idle
+  // (or when it opens first), so that the title bar and the dashboard's header come first: drawn
+  // while the header's requests are out, it would be drawn again when the record arrives.
   const [drawn, setDrawn] = useState(false);
+  const known = fullUser !== undefined;
 
   useEffect(() => {
+    if (!known) return;
     let stopped = false;
     whenIdle(() => {
       if (!stopped) setDrawn(true);
@@ -69,7 +72,7 @@ function HomeDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigatio
     return () => {
       stopped = true;
     };
-  }, []);
+  }, [known]);
 
   // Rights that could not be fetched at login are fetched again when the drawer opens.
   useEffect(() => {
