@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppModel, useAppScope, useMenuModel, useSession, useShared } from '../app_scope';
 import type { FullUser } from '../models/full_user';
 import { LeaveModel } from '../viewmodels/leave_model';
 import { serverPicture } from '../common/addresses';
 import { decimalText } from '../common/format';
-import { hasScreen, quickLinks, quickLinkSlots } from '../menu_table';
+import { hasScreen, type MenuEntry, quickLinks, quickLinkSlots } from '../menu_table';
 import { useAppNavigation } from '../routes';
 import { colors, fixedBoxTextScale, fontSize, radius, spacing } from '../style/tokens';
 import { PLACE_NOT_FOUND } from '../viewmodels/app_model';
@@ -19,7 +19,6 @@ import { ScrollStrip } from '../widgets/common/scroll_strip';
 import { Text } from '../widgets/common/text';
 import { refreshFor, useScreenModel } from './base_sscreen';
 import { TileCount, useWaitingCounts } from './waiting_counts';
-import { WaitingCountsModel } from '../viewmodels/waiting_counts_model';
 
 /** The narrowest a leave kind is drawn in the strip: room for a word of its name per line. */
 const STRIP_ITEM_MIN = 72;
@@ -163,22 +162,24 @@ const Header = memo(function Header({ fullUser, photo }: HeaderProps) {
  * The quick links and their counts: drawn again only when the menu rights or the counts change,
  * not with every part of the header that arrives.
  */
+/** What each quick link that opens an inbox carries beside it: its count, which follows itself. */
+const tileExtras = {
+  approveAttendance: <TileCount route="AttendanceLog" />,
+  leaveApproval: <TileCount route="LeaveApproval" />,
+};
+
 const DashboardTiles = memo(function DashboardTiles() {
   const menu = useMenuModel();
-  const counts = useShared(WaitingCountsModel);
   const navigation = useAppNavigation();
   const slots = quickLinkSlots((right) => menu.showsQuickLink(right));
+  const onOpen = useCallback(
+    (link: MenuEntry) => link.route && navigation.push(link.route),
+    [navigation],
+  );
   return (
     <>
       {quickLinks.some(hasScreen) ? <Text style={styles.quickLinks}>Quick Links</Text> : null}
-      <QuickLinkTiles
-        slots={slots}
-        extras={{
-          approveAttendance: <TileCount route="AttendanceLog" counts={counts} />,
-          leaveApproval: <TileCount route="LeaveApproval" counts={counts} />,
-        }}
-        onOpen={(link) => link.route && navigation.push(link.route)}
-      />
+      <QuickLinkTiles slots={slots} extras={tileExtras} onOpen={onOpen} />
     </>
   );
 });

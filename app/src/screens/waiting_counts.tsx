@@ -72,7 +72,8 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
 }
 
 /** The count at the corner of a quick link that opens an inbox; nothing when none waits there. */
-export function TileCount({ route, counts }: { route?: RouteName; counts: WaitingCountsModel }) {
+export function TileCount({ route }: { route?: RouteName }) {
+  const counts = useShared(WaitingCountsModel);
   const navigation = useAppNavigation();
   const counted = route && COUNTED[route];
   const waiting = counted ? counts.countOf(counted.inbox) : undefined;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MenuEntry, MenuId } from '../../menu_table';
 import { cardShadow, colors, spacing } from '../../style/tokens';
@@ -16,8 +16,18 @@ interface Props {
   onOpen: (link: MenuEntry) => void;
 }
 
-/** The dashboard's quick links: tiles in rows of two, each an icon above its label. */
-export function QuickLinkTiles({ slots, extras, onOpen }: Props) {
+/** The same links in the same places, the same extras and the same press. */
+const sameTiles = (a: Props, b: Props): boolean =>
+  a.extras === b.extras &&
+  a.onOpen === b.onOpen &&
+  a.slots.length === b.slots.length &&
+  a.slots.every((link, index) => link?.id === b.slots[index]?.id);
+
+/**
+ * The dashboard's quick links: tiles in rows of two, each an icon above its label. Drawn again
+ * only when a link comes or goes (new menu rights that grant the same links leave them be).
+ */
+export const QuickLinkTiles = memo(function QuickLinkTiles({ slots, extras, onOpen }: Props) {
   return (
     <View style={styles.tiles}>
       {slots.map((link, index) => (
@@ -33,7 +43,7 @@ export function QuickLinkTiles({ slots, extras, onOpen }: Props) {
       ))}
     </View>
   );
-}
+}, sameTiles);
 
 const styles = StyleSheet.create({
   tiles: {
