@@ -10,7 +10,7 @@ import { initialWindowMetrics } from './common/platform/window_metrics';
 import { locator } from './locator';
 import { sessionServices } from './session_code';
 import type { AppNavigation } from './routes';
-import { WidgetChooser } from './screens/chooser_screen';
+import { loginScreenCode, WidgetChooser } from './screens/chooser_screen';
 import { SessionRecords } from './services/session_records';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
@@ -62,7 +62,11 @@ async function _startupLogic(): Promise<void> {
   const auth = locator.get(SessionRecords);
   const storage = locator.get(StorageService);
   const company = await storage.getCompany();
+  // A stored organization leads to the login screen: its code comes while the session record is
+  // read (a failed fetch is tried again by the first screen).
+  const loginCode = company ? loginScreenCode.get().catch(ignore) : undefined;
   const user = await storage.getUser();
+  await loginCode;
   auth.company.publish(company);
   auth.user.publish(user);
 }
@@ -90,13 +94,15 @@ export function App() {
       }, scope.notifier),
   );
 
-  // The navigator's code is fetched once the first screen is drawn, while the employee reads.
+  // The navigator's code is fetched once the first screen is drawn, while the employee reads,
+  // and the login screen's, which a found organization leads to.
   useEffect(() => {
     const timer = setTimeout(() => {
       navigator.preload().then(
         () => setArrived(true),
         () => undefined,
       );
+      loginScreenCode.get().catch(ignore);
     }, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -6,7 +6,7 @@ import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
 import type { User } from './models/user';
 import { SessionRecords } from './services/session_records';
-import { useModel } from './screens/base_sscreen';
+import { useModel } from './screens/screen_model';
 import type { SessionParts } from './session_services';
 import { AppModel } from './viewmodels/app_model';
 import type { ChangeNotifier, ClassOf, Resolve } from './viewmodels/base_model';
