@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigatorProps } from './app';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
 import { ignore } from './common/ignore';
 import type { Notifier } from './common/notifier';
 import { onDemand } from './common/on_demand';
-import { initialWindowMetrics } from './common/platform/window_metrics';
 import { locator } from './locator';
 import { sessionServices } from './session_code';
 import type { AppNavigation } from './routes';
@@ -18,11 +16,14 @@ import { codeFor } from './viewmodels/base_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /**
- * The navigator, the stack and its screens: on the web a chunk of its own. It is drawn once the
- * session's services are in too, so that its screens find them at hand.
+ * The navigator, the stack and its screens, in the safe-area provider: on the web a chunk of its
+ * own. It is drawn once the session's services are in too, so that its screens find them at hand.
  */
 const navigator = onDemand<AppNavigatorProps>(
-  () => Promise.all([import('./app'), sessionServices.get()]).then(([m]) => m.AppNavigator),
+  () =>
+    Promise.all([import('./navigator_frame'), sessionServices.get()]).then(
+      ([m]) => m.FramedNavigator,
+    ),
   () => null,
 );
 
@@ -80,8 +81,6 @@ async function _startupLogic(): Promise<void> {
  */
 export function App() {
   const [scope] = useState(() => new AppScope());
-  // The window as known now: the first screen is drawn without waiting for a measurement.
-  const [metrics] = useState(initialWindowMetrics);
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
   const [arrived, setArrived] = useState(false);
@@ -109,20 +108,18 @@ export function App() {
 
   const Navigator = navigator.Component;
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SessionContext.Provider value={session}>
-        <ScopeContext.Provider value={scope}>
-          {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
-          {firstShown && (
-            <View style={StyleSheet.absoluteFill}>
-              <SignInNavigationContext.Provider value={arrival.navigation}>
-                <WidgetChooser />
-              </SignInNavigationContext.Provider>
-            </View>
-          )}
-          <ToastHost />
-        </ScopeContext.Provider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>
+    <SessionContext.Provider value={session}>
+      <ScopeContext.Provider value={scope}>
+        {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
+        {firstShown && (
+          <View style={StyleSheet.absoluteFill}>
+            <SignInNavigationContext.Provider value={arrival.navigation}>
+              <WidgetChooser />
+            </SignInNavigationContext.Provider>
+          </View>
+        )}
+        <ToastHost />
+      </ScopeContext.Provider>
+    </SessionContext.Provider>
   );
 }

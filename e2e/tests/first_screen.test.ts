@@ -12,7 +12,7 @@ import {
 } from './helpers.ts';
 
 /** The navigator's chunk: the code that comes in behind the first screen. */
-const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/;
+const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/navigator_frame-[0-9a-f]+\.js$/;
 
 /**
  * Holds the navigator's chunk back until `release` is called, and counts its requests. `asked`
