@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { type ComponentType, useEffect, useReducer } from 'react';
 import { useNotifier, useSession } from '../app_scope';
 import { ignore } from '../common/ignore';
 import { later } from '../common/later';
@@ -13,9 +13,16 @@ import { WorkspaceScreen } from './workspace_screen';
  * navigator.
  */
 export const loginScreenCode = later(
-  () => import('./login_chunk'),
+  () =>
+    import('./login_chunk').then((module: typeof Login) => {
+      arrivedLogin = module.LoginScreen;
+      return module;
+    }),
   (module: typeof Login) => module.LoginScreen,
 );
+
+/** The login screen once its code is in. */
+let arrivedLogin: ComponentType | undefined;
 
 /**
  * The first screen: the organization code while no organization is known,
@@ -27,7 +34,7 @@ export function WidgetChooser() {
   const { company } = useSession();
   const notifier = useNotifier();
   const [, arrived] = useReducer((count: number) => count + 1, 0);
-  const LoginScreen = loginScreenCode.now();
+  const LoginScreen = arrivedLogin;
   const waiting = company !== undefined && LoginScreen === undefined;
   useEffect(() => {
     if (!waiting) return;
