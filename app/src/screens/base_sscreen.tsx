@@ -15,7 +15,7 @@ import { kLoadingWidget } from '../widgets/common/loading';
 
 // The hooks that bind a screen to its model live where the first screen can take them without
 // the load views; the screens that show loads take them from here as well.
-export { type ModelReady, useModel, useScreenModel } from './screen_model';
+export { useModel, useScreenModel } from './screen_model';
 
 /**
  * A screen's model and how its load is asked for again ("Try again", pull-to-refresh): by
