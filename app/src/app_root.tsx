@@ -106,19 +106,24 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The same elements on every drawing of the root: the navigator's arrival redraws neither the
+  // first screen (the employee may be typing) nor the notices' host.
+  const [firstScreen] = useState(() => (
+    <View style={StyleSheet.absoluteFill}>
+      <SignInNavigationContext.Provider value={arrival.navigation}>
+        <WidgetChooser />
+      </SignInNavigationContext.Provider>
+    </View>
+  ));
+  const [toastHost] = useState(() => <ToastHost />);
+
   const Navigator = navigator.Component;
   return (
     <SessionContext.Provider value={session}>
       <ScopeContext.Provider value={scope}>
         {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
-        {firstShown && (
-          <View style={StyleSheet.absoluteFill}>
-            <SignInNavigationContext.Provider value={arrival.navigation}>
-              <WidgetChooser />
-            </SignInNavigationContext.Provider>
-          </View>
-        )}
-        <ToastHost />
+        {firstShown && firstScreen}
+        {toastHost}
       </ScopeContext.Provider>
     </SessionContext.Provider>
   );
