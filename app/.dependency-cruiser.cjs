@@ -113,7 +113,10 @@ module.exports = {
       name: 'screens-take-view-models-from-the-binder',
       comment: "Only the screens' binder (useScreenModel) takes view models from the locator.",
       severity: 'error',
-      from: { path: layer('screens'), pathNot: '^src/screens/base_sscreen\\.tsx$' },
+      from: {
+        path: layer('screens'),
+        pathNot: '^src/screens/(base_sscreen\\.tsx|screen_model\\.ts)$',
+      },
       to: { path: layer('locator') },
     },
     {

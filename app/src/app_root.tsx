@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigatorProps } from './app';
 import { AppScope, ScopeContext, SessionContext, useSessionChannels } from './app_scope';
 import { ignore } from './common/ignore';
 import type { Notifier } from './common/notifier';
 import { onDemand } from './common/on_demand';
-import { initialWindowMetrics } from './common/platform/window_metrics';
 import { locator } from './locator';
 import { sessionServices } from './session_code';
 import type { AppNavigation } from './routes';
-import { WidgetChooser } from './screens/chooser_screen';
+import { loginScreenCode, WidgetChooser } from './screens/chooser_screen';
 import { SessionRecords } from './services/session_records';
 import { StorageService } from './services/storage_service';
 import { type SignInNavigation, SignInNavigationContext } from './sign_in_navigation';
@@ -18,11 +16,14 @@ import { codeFor } from './viewmodels/base_model';
 import { ToastHost } from './widgets/common/custom_toast';
 
 /**
- * The navigator, the stack and its screens: on the web a chunk of its own. It is drawn once the
- * session's services are in too, so that its screens find them at hand.
+ * The navigator, the stack and its screens, in the safe-area provider: on the web a chunk of its
+ * own. It is drawn once the session's services are in too, so that its screens find them at hand.
  */
 const navigator = onDemand<AppNavigatorProps>(
-  () => Promise.all([import('./app'), sessionServices.get()]).then(([m]) => m.AppNavigator),
+  () =>
+    Promise.all([import('./navigator_frame'), sessionServices.get()]).then(
+      ([m]) => m.FramedNavigator,
+    ),
   () => null,
 );
 
@@ -62,7 +63,11 @@ async function _startupLogic(): Promise<void> {
   const auth = locator.get(SessionRecords);
   const storage = locator.get(StorageService);
   const company = await storage.getCompany();
+  // A stored organization leads to the login screen: its code comes while the session record is
+  // read (a failed fetch is tried again by the first screen).
+  const loginCode = company ? loginScreenCode.get().catch(ignore) : undefined;
   const user = await storage.getUser();
+  await loginCode;
   auth.company.publish(company);
   auth.user.publish(user);
 }
@@ -76,8 +81,6 @@ async function _startupLogic(): Promise<void> {
  */
 export function App() {
   const [scope] = useState(() => new AppScope());
-  // The window as known now: the first screen is drawn without waiting for a measurement.
-  const [metrics] = useState(initialWindowMetrics);
   // An unreadable stored record leaves the organization code screen up.
   const session = useSessionChannels({}, () => void _startupLogic().catch(() => undefined));
   const [arrived, setArrived] = useState(false);
@@ -90,33 +93,38 @@ export function App() {
       }, scope.notifier),
   );
 
-  // The navigator's code is fetched once the first screen is drawn, while the employee reads.
+  // The navigator's code is fetched once the first screen is drawn, while the employee reads,
+  // and the login screen's, which a found organization leads to.
   useEffect(() => {
     const timer = setTimeout(() => {
       navigator.preload().then(
         () => setArrived(true),
         () => undefined,
       );
+      loginScreenCode.get().catch(ignore);
     }, 0);
     return () => clearTimeout(timer);
   }, []);
 
+  // The same elements on every drawing of the root: the navigator's arrival redraws neither the
+  // first screen (the employee may be typing) nor the notices' host.
+  const [firstScreen] = useState(() => (
+    <View style={StyleSheet.absoluteFill}>
+      <SignInNavigationContext.Provider value={arrival.navigation}>
+        <WidgetChooser />
+      </SignInNavigationContext.Provider>
+    </View>
+  ));
+  const [toastHost] = useState(() => <ToastHost />);
+
   const Navigator = navigator.Component;
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SessionContext.Provider value={session}>
-        <ScopeContext.Provider value={scope}>
-          {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
-          {firstShown && (
-            <View style={StyleSheet.absoluteFill}>
-              <SignInNavigationContext.Provider value={arrival.navigation}>
-                <WidgetChooser />
-              </SignInNavigationContext.Provider>
-            </View>
-          )}
-          <ToastHost />
-        </ScopeContext.Provider>
-      </SessionContext.Provider>
-    </SafeAreaProvider>
+    <SessionContext.Provider value={session}>
+      <ScopeContext.Provider value={scope}>
+        {arrived && <Navigator onReady={arrival.onReady} onFirstScreen={setFirstShown} />}
+        {firstShown && firstScreen}
+        {toastHost}
+      </ScopeContext.Provider>
+    </SessionContext.Provider>
   );
 }

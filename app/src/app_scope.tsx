@@ -6,7 +6,7 @@ import type { Company } from './models/company';
 import type { FullUser } from './models/full_user';
 import type { User } from './models/user';
 import { SessionRecords } from './services/session_records';
-import { useModel } from './screens/base_sscreen';
+import { useModel } from './screens/screen_model';
 import type { SessionParts } from './session_services';
 import { AppModel } from './viewmodels/app_model';
 import type { ChangeNotifier, ClassOf, Resolve } from './viewmodels/base_model';
@@ -109,9 +109,14 @@ export function useSessionChannels(
   useEffect(() => {
     const auth = locator.get(SessionRecords);
     const stops = [
-      auth.company.listen((company) => setSession((s) => ({ ...s, company }))),
-      auth.user.listen((user) => setSession((s) => ({ ...s, user }))),
-      auth.fullUser.listen((fullUser) => setSession((s) => ({ ...s, fullUser }))),
+      // A value published again unchanged (none stored, read at start) redraws nothing.
+      auth.company.listen((company) =>
+        setSession((s) => (s.company === company ? s : { ...s, company })),
+      ),
+      auth.user.listen((user) => setSession((s) => (s.user === user ? s : { ...s, user }))),
+      auth.fullUser.listen((fullUser) =>
+        setSession((s) => (s.fullUser === fullUser ? s : { ...s, fullUser })),
+      ),
     ];
     onListening?.();
     return () => stops.forEach((stop) => stop());

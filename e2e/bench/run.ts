@@ -515,8 +515,9 @@ async function server(): Promise<void> {
 /**
  * `npm run bench -- server` or `-- client`: one part alone; both when neither is named.
  * `-- dashboard`: the login to the dashboard alone (the app built, no blank app, no phone bundle).
+ * `-- first`: the first screen against the blank app's alone.
  */
-const part = (name: 'server' | 'client' | 'dashboard'): boolean =>
+const part = (name: 'server' | 'client' | 'dashboard' | 'first'): boolean =>
   process.argv.slice(2).includes(name);
 
 async function main(): Promise<void> {
@@ -538,8 +539,10 @@ async function main(): Promise<void> {
     const built = buildApp();
 
     // Login to dashboard first: the figure the app's own work weighs most in.
-    if (built) await dashboards(browser);
-    else console.log('\nDashboard: skipped (no app build)');
+    if (!part('first')) {
+      if (built) await dashboards(browser);
+      else console.log('\nDashboard: skipped (no app build)');
+    }
     if (part('dashboard')) return;
 
     const blank = exported
@@ -587,6 +590,7 @@ async function main(): Promise<void> {
       );
     }
 
+    if (part('first')) return;
     if (app !== undefined) printHomeChunk();
     printPhoneBundles(work);
 

@@ -12,7 +12,7 @@ import {
 } from './helpers.ts';
 
 /** The navigator's chunk: the code that comes in behind the first screen. */
-const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/;
+const NAVIGATOR_CHUNK = /\/_expo\/static\/js\/web\/navigator_frame-[0-9a-f]+\.js$/;
 
 /**
  * Holds the navigator's chunk back until `release` is called, and counts its requests. `asked`
@@ -189,4 +189,26 @@ test('when the session’s code cannot be fetched the organization code screen s
   await page.getByRole('button', { name: 'SUBMIT' }).tap();
   await expect(page.getByTestId('login.screen')).toBeVisible();
   expect(lookups()).toBe(1);
+});
+
+const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/login_chunk-[0-9a-f]+\.js$/;
+
+test('when the login screen’s code cannot be fetched the organization code screen says so, keeps the code and moves on once it can', async ({
+  page,
+}) => {
+  await page.route(LOGIN_CHUNK, (route) => route.abort());
+  const lookups = countRequests(page, 'GetOrganizationPublicInfo');
+  await page.goto('/');
+  const code = page.getByTestId('workspace.code');
+  await typeInto(page, code, demo.code);
+  await page.getByRole('button', { name: 'SUBMIT' }).tap();
+  await expect(page.getByText('Check Your Internet Connection.')).toBeVisible();
+  await expect(page.getByTestId('workspace.screen')).toBeVisible();
+  await expect(code).toHaveValue(demo.code);
+  expect(lookups()).toBe(1);
+
+  await page.unroute(LOGIN_CHUNK);
+  await page.getByRole('button', { name: 'SUBMIT' }).tap();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(lookups()).toBe(2);
 });

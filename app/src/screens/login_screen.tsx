@@ -13,7 +13,7 @@ import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { Text } from '../widgets/common/text';
 import { usePressOnce } from '../common/press_once';
-import { useScreenModel } from './base_sscreen';
+import { useScreenModel } from './screen_model';
 
 /** The organization's logo; empty space of its height while it loads or when it cannot be had. */
 function CompanyLogo({ address }: { address: string | undefined }) {

@@ -80,11 +80,14 @@ describe('WorkspaceScreen', () => {
     fireEvent.press(screen.getByText(/^Contact No\./));
     fireEvent.press(screen.getByText(/^Email:/));
     fireEvent.press(screen.getByText(/^Website:/));
-    expect(launch.mock.calls).toEqual([
-      ['tel:+15550100'],
-      ['mailto:support@example.com?subject=Regarding%20Organization%20Code'],
-      ['https://www.example.com'],
-    ]);
+    // The opener's code comes with the first press.
+    await waitFor(() =>
+      expect(launch.mock.calls).toEqual([
+        ['tel:+15550100'],
+        ['mailto:support@example.com?subject=Regarding%20Organization%20Code'],
+        ['https://www.example.com'],
+      ]),
+    );
 
     launch.mockRejectedValueOnce(new Error('Could not launch tel:+15550100'));
     fireEvent.press(screen.getByText(/^Contact No\./));

@@ -6,23 +6,27 @@ import type { Notifier } from '../common/notifier';
 import { usePressOnce } from '../common/press_once';
 import { settings } from '../common/settings';
 import { useSignInNavigation } from '../sign_in_navigation';
-import { launchAddress } from '../common/platform/launcher';
 import { colors, fixedBoxTextScale, fontSize, spacing } from '../style/tokens';
 import { WorkspaceModel } from '../viewmodels/workspace_model';
 import { GlassField } from '../widgets/common/glass_field';
 import { RoundedButton } from '../widgets/common/rounded_button_widget';
 import { SignInLayout } from '../widgets/common/sign_in_layout';
 import { Text } from '../widgets/common/text';
-import { useScreenModel } from './base_sscreen';
+import { useScreenModel } from './screen_model';
 
 const headerPicture = require('../../assets/images/yellowbg.png');
 
-/** Opens a contact address; one the platform cannot open is named in a toast. */
+/**
+ * Opens a contact address; one the platform cannot open is named in a toast. The opener's code
+ * comes with the first press: the screen is drawn without it.
+ */
 function _makePhoneCall(notifier: Notifier, address: string): void {
-  launchAddress(address).catch((error: unknown) => {
-    logger.debug(String(error));
-    notifier.toast(`Could not launch ${address}`, colors.dangerBright);
-  });
+  import('../common/platform/launcher_chunk')
+    .then(({ launchAddress }) => launchAddress(address))
+    .catch((error: unknown) => {
+      logger.debug(String(error));
+      notifier.toast(`Could not launch ${address}`, colors.dangerBright);
+    });
 }
 
 /** A dialling address: a telephone address holds no blanks. */
