@@ -1,13 +1,13 @@
 // `npm test`: every check CI runs, stopping at the first failure. The checks run at the same
 // time as far as their inputs and the machine allow, each step's output printed whole when it
 // ends: the server's tests first, beside the type check and the web build only (they time the
-// login limits by the clock); then lint, the app's unit tests and the phone bundles; the browser
-// tests as soon as the web build is there. The two Metro runs (web build, phone bundles) each
-// get a temporary folder of their own for Metro's cache, which they clear, so that they can run
-// at once.
+// login limits by the clock); then lint; once the web build is there, the browser tests beside
+// the app's unit tests and the phone bundles, which yield the CPU to them. The two Metro runs
+// (web build, phone bundles) each get a temporary folder of their own for Metro's cache, which
+// they clear, so that they can run at once.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, setPriority, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,11 +40,24 @@ function fail(step, how) {
 }
 
 /**
+ * The priority of the steps that `yield` to the others: those no other step waits for and that
+ * spread over many cores (the unit tests, the phone bundles). Beside the browser tests, which
+ * are the longest, they take what the browser tests leave rather than slow them down.
+ */
+const YIELDING_PRIORITY = 5;
+
+/**
  * Runs one step. Its output is kept and printed in one piece when it ends, so that steps running
  * together do not mix their lines. With `liveWhenAlone` (the browser tests, the longest step) the
  * output kept so far is printed once every other step has ended, and what follows as it comes.
+ * With `yielding` it runs at YIELDING_PRIORITY.
  */
-function run(step, command, args, { cwd = root, extraEnv = {}, liveWhenAlone = false } = {}) {
+function run(
+  step,
+  command,
+  args,
+  { cwd = root, extraEnv = {}, liveWhenAlone = false, yielding = false } = {},
+) {
   return new Promise((resolve) => {
     const since = Date.now();
     const shown = `${command === npm ? 'npm' : 'npx'} ${args.join(' ')}`;
@@ -54,6 +67,8 @@ function run(step, command, args, { cwd = root, extraEnv = {}, liveWhenAlone = f
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
+    // Set before the step starts processes of its own, which take the same priority.
+    if (yielding && child.pid !== undefined) setPriority(child.pid, YIELDING_PRIORITY);
     const output = { step, shown, chunks: [], live: false, liveWhenAlone };
     kept.set(child, output);
     const take = (chunk) => {
@@ -106,6 +121,7 @@ async function exportPhoneBundles() {
       {
         cwd: join(root, 'app'),
         extraEnv: { CI: '1', TMPDIR: scratchDir('phone-tmp') },
+        yielding: true,
       },
     );
     checkPhoneBundles(out);
@@ -161,6 +177,7 @@ if (chromium === undefined && process.env.E2E_REQUIRED === '1') {
 // The unit tests share the machine with the other steps: half the cores for jest's workers.
 const jestWorkers = String(Math.max(1, Math.floor(availableParallelism() / 2)));
 const typecheck = run('typecheck', npm, ['run', 'typecheck']);
+// The web build comes first: the browser tests, the longest step, wait for it.
 const webBuild =
   chromium === undefined
     ? Promise.resolve()
@@ -170,10 +187,16 @@ const webBuild =
 // The server's tests time its login limits by the clock: they run beside the type check and the
 // web build only, before the heavy steps start.
 await run('server tests', npm, ['test', '-w', 'server']);
+// Lint works through the workspaces one after the other, on about one core: started now.
+const lint = run('lint', npm, ['run', 'lint']);
+// The unit tests and the phone bundles spread over many cores: once the web build is there.
+await webBuild;
 const others = [
   typecheck,
-  run('lint', npm, ['run', 'lint']),
-  run('app unit tests', npm, ['test', '-w', 'app', '--', `--maxWorkers=${jestWorkers}`]),
+  lint,
+  run('app unit tests', npm, ['test', '-w', 'app', '--', `--maxWorkers=${jestWorkers}`], {
+    yielding: true,
+  }),
   exportPhoneBundles(),
 ];
 
@@ -183,8 +206,7 @@ if (chromium === undefined) {
   console.log(`\nnpm test: all other steps passed in ${seconds(started)}`);
   process.exit(0);
 }
-console.log(`\nbrowser tests with ${chromium}, once the web build is there`);
-await webBuild;
+console.log(`\nbrowser tests with ${chromium}`);
 await Promise.all([
   ...others,
   run('browser tests', npm, ['test', '-w', 'e2e'], { liveWhenAlone: true }),
