@@ -40,23 +40,26 @@ function fail(step, how) {
 }
 
 /**
- * The priority of the steps that `yield` to the others: those no other step waits for and that
- * spread over many cores (the unit tests, the phone bundles). Beside the browser tests, which
- * are the longest, they take what the browser tests leave rather than slow them down.
+ * Priorities (niceness) of the steps no other step waits for. Beside the browser tests, the
+ * longest step, the unit tests and the phone bundles (both spread over many cores) take what the
+ * browser tests leave rather than slow them down. The web build runs beside the server's tests,
+ * whose password hashing threads run at niceness 10 and whose login limits are timed by the
+ * clock: it runs below those threads, taking only the CPU the server's tests leave.
  */
-const YIELDING_PRIORITY = 5;
+const YIELDING = 5;
+const BELOW_SERVER_HASHING = 19;
 
 /**
  * Runs one step. Its output is kept and printed in one piece when it ends, so that steps running
  * together do not mix their lines. With `liveWhenAlone` (the browser tests, the longest step) the
  * output kept so far is printed once every other step has ended, and what follows as it comes.
- * With `yielding` it runs at YIELDING_PRIORITY.
+ * With `priority` it runs at that niceness.
  */
 function run(
   step,
   command,
   args,
-  { cwd = root, extraEnv = {}, liveWhenAlone = false, yielding = false } = {},
+  { cwd = root, extraEnv = {}, liveWhenAlone = false, priority } = {},
 ) {
   return new Promise((resolve) => {
     const since = Date.now();
@@ -68,7 +71,7 @@ function run(
     });
     running.add(child);
     // Set before the step starts processes of its own, which take the same priority.
-    if (yielding && child.pid !== undefined) setPriority(child.pid, YIELDING_PRIORITY);
+    if (priority !== undefined && child.pid !== undefined) setPriority(child.pid, priority);
     const output = { step, shown, chunks: [], live: false, liveWhenAlone };
     kept.set(child, output);
     const take = (chunk) => {
@@ -121,7 +124,7 @@ async function exportPhoneBundles() {
       {
         cwd: join(root, 'app'),
         extraEnv: { CI: '1', TMPDIR: scratchDir('phone-tmp') },
-        yielding: true,
+        priority: YIELDING,
       },
     );
     checkPhoneBundles(out);
@@ -183,9 +186,10 @@ const webBuild =
     ? Promise.resolve()
     : run('web build', npm, ['run', 'build:web'], {
         extraEnv: { TMPDIR: scratchDir('web-tmp') },
+        priority: BELOW_SERVER_HASHING,
       });
 // The server's tests time its login limits by the clock: they run beside the type check and the
-// web build only, before the heavy steps start.
+// web build only (which yields to them), before the heavy steps start.
 await run('server tests', npm, ['test', '-w', 'server']);
 // Lint works through the workspaces one after the other, on about one core: started now.
 const lint = run('lint', npm, ['run', 'lint']);
@@ -195,7 +199,7 @@ const others = [
   typecheck,
   lint,
   run('app unit tests', npm, ['test', '-w', 'app', '--', `--maxWorkers=${jestWorkers}`], {
-    yielding: true,
+    priority: YIELDING,
   }),
   exportPhoneBundles(),
 ];
