@@ -5,6 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serverDir } from './paths.ts';
 
+/**
+ * The environment variable naming the demo server compiled for this run (see server_bundle.ts);
+ * without it a server starts from its TypeScript sources, as `npm start` does.
+ */
+export const SERVER_BUNDLE_ENV = 'E2E_SERVER_BUNDLE';
+
 /** A demo HR server running on loopback with its own throw-away data folder. */
 export interface DemoServer {
   /** Base address, ending with "/": the web app, the directory and the HR API all live here. */
@@ -59,7 +65,7 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** Starts server/src/main.ts and resolves once it answers HTTP. */
+/** Starts server/src/main.ts (or its compiled copy) and resolves once it answers HTTP. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
@@ -74,7 +80,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   if (options.webDir !== undefined) env.WEB_DIR = options.webDir;
   Object.assign(env, options.env);
 
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const bundle = process.env[SERVER_BUNDLE_ENV];
+  const entry = bundle === undefined ? ['--import', 'tsx', 'src/main.ts'] : [bundle];
+  const child = spawn(process.execPath, entry, {
     cwd: serverDir,
     env,
     // The server's own banner lists the demo accounts with their password: keep it off our output.
@@ -111,7 +119,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const why = state.exited ? 'exited before answering' : 'did not answer in time';
       throw new Error(`demo server ${why}${stderr ? `:\n${stderr}` : ''}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return { url, port, stop };
 }

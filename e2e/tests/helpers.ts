@@ -41,8 +41,8 @@ export const demo = {
  *   test reads.
  * - A test that must reach the login screen without naming the organization itself (most tests
  *   that start by signing in) sets `test.use({ knownOrganization: true })`: its device starts
- *   with the organization record stored, taken once per worker and server from a device that
- *   passed the organization code screen (see `organizationState`). Sign-ins are never shared:
+ *   with the organization record stored, taken once per worker from a device that passed the
+ *   organization code screen and moved to each server's address (see `organizationState`). Sign-ins are never shared:
  *   the app asks for the login on every start, so each test still signs in with `login`.
  * - Tests run in any order and at the same time as any other: no test relies on one before it,
  *   and a file that must run its tests in order says so with `test.describe.configure({ mode:
@@ -59,9 +59,16 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 /** One worker's stored organization records, by server address. */
 const organizationStates = new Map<string, Promise<StorageState>>();
 
+/** The first record this worker took on the organization code screen, and where. */
+let firstPass: { baseURL: string; state: StorageState } | undefined;
+
 /**
  * What a device holds once the demo organization was named on the organization code screen of
- * the server at `baseURL`: taken once per worker and server, in a context of its own.
+ * the server at `baseURL`: taken once per worker on that screen, in a context of its own. For
+ * every further server (each freshly seeded from the same data, see `testOnOwnServer`) the
+ * worker's first record is moved to that server's address instead, the only part of it that
+ * differs from one server to another (the organization check in organization.test.ts holds
+ * the two equal).
  */
 export function organizationState(
   browser: Browser,
@@ -70,23 +77,42 @@ export function organizationState(
   const { baseURL } = device;
   let state = organizationStates.get(baseURL);
   if (state === undefined) {
-    state = (async () => {
-      const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
-      try {
-        const page = await context.newPage();
-        await openApp(page);
-        await enterOrganization(page, demo.code);
-        await expect(page.getByTestId('login.screen')).toBeVisible();
-        return await context.storageState();
-      } finally {
-        await context.close();
-      }
-    })();
+    const first = firstPass;
+    state =
+      first === undefined
+        ? passOrganizationScreen(browser, device).then((passed) => {
+            firstPass ??= { baseURL, state: passed };
+            return passed;
+          })
+        : Promise.resolve(movedTo(first.state, first.baseURL, baseURL));
     // A failed attempt is not kept: the next test tries again.
     state.catch(() => organizationStates.delete(baseURL));
     organizationStates.set(baseURL, state);
   }
   return state;
+}
+
+/** Names the demo organization on the organization code screen of a new device; its storage. */
+export async function passOrganizationScreen(
+  browser: Browser,
+  device: BrowserContextOptions & { baseURL: string },
+): Promise<StorageState> {
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await enterOrganization(page, demo.code);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** A device's storage taken from the server at `from`, as it reads for the server at `to`. */
+export function movedTo(state: StorageState, from: string, to: string): StorageState {
+  const text = JSON.stringify(state).replaceAll(new URL(from).origin, new URL(to).origin);
+  return JSON.parse(text) as StorageState;
 }
 
 /**
