@@ -133,10 +133,11 @@ jest.mock('expo-quick-actions', () => ({
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-// On a loaded machine (CI, a web build alongside) a screen's first render can take seconds while
-// its modules load: waits for what a screen shows allow that much before they fail.
+// On a loaded machine (`npm test` runs the unit tests beside the browser tests, at a lower
+// priority) a screen's first render can take seconds while its modules load: waits for what a
+// screen shows allow that much before they fail, within the test's own 20 s.
 // Its config module alone: the library's index needs jest's `expect`, which setup files run before.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15_000 });
 
 // The app fetches the notices' layer (the toast library) with the first notice; jest has no
 // chunks. Loaded here, before any test file, it is there from the start, and the library's
