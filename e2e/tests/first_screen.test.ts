@@ -172,43 +172,36 @@ test.describe('with the organization known', () => {
   });
 });
 
-test('when the session’s code cannot be fetched the organization code screen says so, keeps the code and works once it can', async ({
-  page,
-}) => {
-  await page.route(SESSION_CHUNK, (route) => route.abort());
-  const lookups = countRequests(page, 'GetOrganizationPublicInfo');
-  await page.goto('/');
-  const code = page.getByTestId('workspace.code');
-  await typeInto(page, code, demo.code);
-  await page.getByRole('button', { name: 'SUBMIT' }).tap();
-  await expect(page.getByText('Check Your Internet Connection.')).toBeVisible();
-  await expect(code).toHaveValue(demo.code);
-  expect(lookups()).toBe(0);
-
-  await page.unroute(SESSION_CHUNK);
-  await page.getByRole('button', { name: 'SUBMIT' }).tap();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-  expect(lookups()).toBe(1);
-});
-
 const LOGIN_CHUNK = /\/_expo\/static\/js\/web\/login_chunk-[0-9a-f]+\.js$/;
 
-test('when the login screen’s code cannot be fetched the organization code screen says so, keeps the code and moves on once it can', async ({
-  page,
-}) => {
-  await page.route(LOGIN_CHUNK, (route) => route.abort());
-  const lookups = countRequests(page, 'GetOrganizationPublicInfo');
-  await page.goto('/');
-  const code = page.getByTestId('workspace.code');
-  await typeInto(page, code, demo.code);
-  await page.getByRole('button', { name: 'SUBMIT' }).tap();
-  await expect(page.getByText('Check Your Internet Connection.')).toBeVisible();
-  await expect(page.getByTestId('workspace.screen')).toBeVisible();
-  await expect(code).toHaveValue(demo.code);
-  expect(lookups()).toBe(1);
+/**
+ * A chunk the organization code's SUBMIT needs, unreachable: the screen says so and keeps the
+ * code, and the next SUBMIT moves on once it can be fetched. The session's code is needed before
+ * the lookup is sent; the login screen's once the lookup has answered.
+ */
+const unreachableAtSubmit = [
+  { chunk: 'the session’s code', address: SESSION_CHUNK, lookupsBefore: 0 },
+  { chunk: 'the login screen’s code', address: LOGIN_CHUNK, lookupsBefore: 1 },
+];
 
-  await page.unroute(LOGIN_CHUNK);
-  await page.getByRole('button', { name: 'SUBMIT' }).tap();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-  expect(lookups()).toBe(2);
-});
+for (const { chunk, address, lookupsBefore } of unreachableAtSubmit) {
+  test(`when ${chunk} cannot be fetched the organization code screen says so, keeps the code and moves on once it can`, async ({
+    page,
+  }) => {
+    await page.route(address, (route) => route.abort());
+    const lookups = countRequests(page, 'GetOrganizationPublicInfo');
+    await page.goto('/');
+    const code = page.getByTestId('workspace.code');
+    await typeInto(page, code, demo.code);
+    await page.getByRole('button', { name: 'SUBMIT' }).tap();
+    await expect(page.getByText('Check Your Internet Connection.')).toBeVisible();
+    await expect(page.getByTestId('workspace.screen')).toBeVisible();
+    await expect(code).toHaveValue(demo.code);
+    expect(lookups()).toBe(lookupsBefore);
+
+    await page.unroute(address);
+    await page.getByRole('button', { name: 'SUBMIT' }).tap();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    expect(lookups()).toBe(lookupsBefore + 1);
+  });
+}
