@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useMenuModel, useShared } from '../app_scope';
+import { useAppScope, useMenuModel, useShared } from '../app_scope';
 import { type RouteName, useAppNavigation } from '../routes';
 import { spacing } from '../style/tokens';
 import {
@@ -39,8 +39,9 @@ interface HeaderProgress {
  * not slow it), and again whenever the home pages come back to the front (another screen
  * closed, the app or the browser tab shown again), at most once a minute.
  */
-export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCountsModel {
-  const model = useShared(WaitingCountsModel);
+export function useWaitingCounts({ shown, placed }: HeaderProgress): void {
+  // Only asked here, not followed: each count beside a tile follows the model itself.
+  const model = useAppScope().shared(WaitingCountsModel);
   const menu = useMenuModel();
   const wanted = (): CountedInboxes => ({
     attendance: menu.showsQuickLink('AttendanceApproval'),
@@ -68,7 +69,6 @@ export function useWaitingCounts({ shown, placed }: HeaderProgress): WaitingCoun
     });
     return () => subscription.remove();
   }, []);
-  return model;
 }
 
 /** The count at the corner of a quick link that opens an inbox; nothing when none waits there. */
