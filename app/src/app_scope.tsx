@@ -108,15 +108,15 @@ export function useSessionChannels(
   const [session, setSession] = useState(initial);
   useEffect(() => {
     const auth = locator.get(SessionRecords);
+    // A value published again unchanged (none stored, read at start) redraws nothing.
+    const keep =
+      <K extends keyof SessionValues>(key: K) =>
+      (value: SessionValues[K]) =>
+        setSession((s) => (s[key] === value ? s : { ...s, [key]: value }));
     const stops = [
-      // A value published again unchanged (none stored, read at start) redraws nothing.
-      auth.company.listen((company) =>
-        setSession((s) => (s.company === company ? s : { ...s, company })),
-      ),
-      auth.user.listen((user) => setSession((s) => (s.user === user ? s : { ...s, user }))),
-      auth.fullUser.listen((fullUser) =>
-        setSession((s) => (s.fullUser === fullUser ? s : { ...s, fullUser })),
-      ),
+      auth.company.listen(keep('company')),
+      auth.user.listen(keep('user')),
+      auth.fullUser.listen(keep('fullUser')),
     ];
     onListening?.();
     return () => stops.forEach((stop) => stop());
